@@ -1,0 +1,56 @@
+/** Readers for backend JSON: strict about shapes, lenient about numbers sent as text. */
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new TypeError(`"${key}" should be ${expected}, got ${JSON.stringify(value)}`);
+}
+
+/** A whole number; a numeric text such as "12" counts, other texts fail. */
+export function readInt(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return fail(key, 'a whole number', value);
+}
+
+export function readText(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  return fail(key, 'text', value);
+}
+
+export function readBool(map: JsonMap, key: string): boolean | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value;
+  return fail(key, 'true or false', value);
+}
+
+export function readMap(map: JsonMap, key: string): JsonMap | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (isJsonMap(value)) return value;
+  return fail(key, 'an object', value);
+}
+
+export function readList(map: JsonMap, key: string): unknown[] | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (Array.isArray(value)) return value;
+  return fail(key, 'a list', value);
+}
+
+/** Any scalar as its text, the way a role's name or a permission may arrive as a number. */
+export function asText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}

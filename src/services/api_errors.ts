@@ -1,0 +1,54 @@
+import type { JsonMap } from '../models/json';
+
+/** A reply the backend refused (or that never came, status 0); `message` is the text for the user. */
+export class ApiException extends Error {
+  override readonly name = 'ApiException';
+
+  constructor(
+    message: string,
+    readonly statusCode: number,
+    /** The reply map as it came, so a screen can read keys of a refusal (a payment's "status"). */
+    readonly reply: JsonMap = {},
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The connection failed or no reply came in time: the HTTP client's own error. */
+export class ClientException extends Error {
+  override readonly name = 'ClientException';
+}
+
+/** A reply that should have been a JSON object and was not. */
+export class FormatException extends Error {
+  override readonly name = 'FormatException';
+}
+
+export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please log in again.';
+export const UPLOAD_FAILED_TEXT = 'Upload failed. Please check your internet connection.';
+export const DOWNLOAD_FAILED_TEXT = 'Could not reach the server. Please check your internet connection.';
+
+/** The text for a refused reply that carries no message of its own. */
+export function statusText(status: number): string {
+  if (status === 403) return 'You do not have permission to do this.';
+  if (status === 404) return 'Not found.';
+  if (status === 429) return 'Too many attempts. Please wait a moment and try again.';
+  if (status >= 500) return 'Something went wrong on our side. Please try again.';
+  return 'Request failed. Please try again.';
+}
+
+/** The reply's own message: the first validation message wins over "message". */
+export function replyMessage(reply: JsonMap): string {
+  let message = typeof reply.message === 'string' ? reply.message : reply.message == null ? '' : String(reply.message);
+  const errors = reply.errors;
+  if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
+    const first: unknown = Object.values(errors)[0];
+    const value = Array.isArray(first) ? first[0] : first;
+    if (value !== undefined && value !== null && String(value) !== '') message = String(value);
+  }
+  return message;
+}

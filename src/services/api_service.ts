@@ -1,0 +1,382 @@
+import { apiBaseUrl } from '../config/api_config';
+import { isJsonMap, type JsonMap } from '../models/json';
+import { UserModel } from '../models/user_model';
+import { platform } from '../platform/platform';
+import {
+  ApiException,
+  ClientException,
+  DOWNLOAD_FAILED_TEXT,
+  FormatException,
+  SESSION_EXPIRED_TEXT,
+  UPLOAD_FAILED_TEXT,
+  replyMessage,
+  statusText,
+} from './api_errors';
+import { PushService } from './push_service';
+import { SystemModeService } from './system_mode_service';
+
+export { ApiException, ClientException, FormatException } from './api_errors';
+
+export const TOKEN_KEY = 'vastel_api_token';
+export const USER_KEY = 'vastel_user_data';
+
+/** Waiting longer than this for any reply counts as a lost connection. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+export const UPLOAD_TIMEOUT_MS = 90_000;
+export const DOWNLOAD_TIMEOUT_MS = 60_000;
+
+export type Query = Record<string, unknown>;
+
+/** One file of a multipart upload. */
+export interface ApiUpload {
+  field: string;
+  bytes: Uint8Array | Blob;
+  filename: string;
+}
+
+export interface CallOptions {
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+interface RawReply {
+  status: number;
+  headers: Headers;
+  text: string;
+}
+
+/**
+ * A request path with its ids encoded: apiPath`community/complaints/${id}/replies`.
+ * Screens build every path this way, so an id can never change which endpoint is called.
+ */
+export function apiPath(strings: TemplateStringsArray, ...ids: (string | number)[]): string {
+  return strings.reduce((path, part, i) => path + part + (i < ids.length ? encodeURIComponent(String(ids[i])) : ''), '');
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Races a fetch against a deadline; the abort turns into the given error. */
+async function fetchWithin(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  onFailure: (cause: unknown, timedOut: boolean) => Error,
+  readBody: (res: Response) => Promise<string | Uint8Array>,
+  deadlineCoversBody: boolean,
+): Promise<{ res: Response; body: string | Uint8Array }> {
+  const controller = new AbortController();
+  const outer = init.signal;
+  if (outer) {
+    if (outer.aborted) controller.abort();
+    else outer.addEventListener('abort', () => controller.abort(), { once: true });
+  }
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal });
+    if (!deadlineCoversBody) clearTimeout(timer);
+    const body = await readBody(res);
+    return { res, body };
+  } catch (cause) {
+    throw onFailure(cause, timedOut);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function transportError(cause: unknown, timedOut: boolean): Error {
+  if (timedOut) return new ClientException('Connection timed out');
+  if (cause instanceof DOMException && cause.name === 'AbortError') return new ClientException('Request cancelled');
+  return new ClientException(cause instanceof Error ? cause.message : String(cause));
+}
+
+/** The app's only client of the backend, and the holder of the signed-in session. */
+export class ApiService {
+  private static _instance: ApiService | null = null;
+
+  /** Called after a 401 has ended the session; start-up points it at the login screen. */
+  static onSessionExpired: (() => void) | null = null;
+
+  readonly baseUrl: string;
+  token: string | null = null;
+  user: UserModel | null = null;
+
+  private constructor(baseUrl: string) {
+    this.baseUrl = baseUrl;
+  }
+
+  static get instance(): ApiService {
+    ApiService._instance ??= new ApiService(apiBaseUrl());
+    return ApiService._instance;
+  }
+
+  /** Tests start from a fresh client (and a fresh base address). */
+  static resetForTests(baseUrl?: string): ApiService {
+    ApiService._instance = new ApiService(baseUrl ?? apiBaseUrl());
+    ApiService.onSessionExpired = null;
+    return ApiService._instance;
+  }
+
+  get isAuthenticated(): boolean {
+    return this.token !== null && this.token !== '';
+  }
+
+  // ---- session -------------------------------------------------------------------------------
+
+  async init(): Promise<void> {
+    const { secureStore, preferences } = platform();
+    this.token = await secureStore.get(TOKEN_KEY);
+    this.user = null;
+    try {
+      const cached = await preferences.getString(USER_KEY);
+      if (cached !== null) {
+        const parsed: unknown = JSON.parse(cached);
+        if (isJsonMap(parsed)) this.user = UserModel.fromJson(parsed);
+      }
+    } catch {
+      // A cache that no longer reads is dropped; the token alone keeps the session.
+      this.user = null;
+    }
+  }
+
+  async _saveSession(token: string, user: UserModel): Promise<void> {
+    this.token = token;
+    this.user = user;
+    const { secureStore, preferences } = platform();
+    await secureStore.set(TOKEN_KEY, token);
+    await preferences.setString(USER_KEY, JSON.stringify(user.toJson()));
+    void PushService.register();
+  }
+
+  /** Replaces the signed-in user (profile refresh, society switch); the token stays. */
+  async _replaceUser(user: UserModel): Promise<void> {
+    this.user = user;
+    await platform().preferences.setString(USER_KEY, JSON.stringify(user.toJson()));
+  }
+
+  async logout(): Promise<void> {
+    // Cleared before anything is awaited, so a request started now already goes without a token.
+    this.token = null;
+    this.user = null;
+    const { secureStore, preferences } = platform();
+    await secureStore.remove(TOKEN_KEY);
+    await preferences.remove(USER_KEY);
+  }
+
+  _headers({ requiresAuth = true }: { requiresAuth?: boolean } = {}): Record<string, string> {
+    const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    if (requiresAuth && this.token !== null) headers.Authorization = `Bearer ${this.token}`;
+    return headers;
+  }
+
+  /** The bearer header for images and files fetched from the API by other components. */
+  get authHeaders(): Record<string, string> {
+    return this.isAuthenticated ? { Authorization: `Bearer ${this.token}` } : {};
+  }
+
+  // ---- addresses and replies -----------------------------------------------------------------
+
+  _uri(path: string, query?: Query): URL {
+    const relative = path.startsWith('/') ? path.slice(1) : path;
+    const url = new URL(`${this.baseUrl}/${relative}`);
+    if (query) {
+      const entries = Object.entries(query)
+        .map(([key, value]) => [key, value === null || value === undefined ? '' : String(value)] as const)
+        .filter(([, value]) => value !== '');
+      if (entries.length > 0) url.search = new URLSearchParams(entries as [string, string][]).toString();
+    }
+    return url;
+  }
+
+  /** The one envelope every reply passes: system mode, session expiry, refusals. */
+  _decode(reply: RawReply, { sentToken = true, statusFallback = true } = {}): JsonMap {
+    const parsed = parseJson(reply.text);
+    const map: JsonMap = isJsonMap(parsed) ? parsed : {};
+    SystemModeService.fromResponse(reply.headers.get('x-system-mode'), map);
+    if (reply.status === 401 && sentToken) {
+      void this.logout();
+      ApiService.onSessionExpired?.();
+      throw new ApiException(SESSION_EXPIRED_TEXT, 401, map);
+    }
+    const ok = reply.status >= 200 && reply.status < 300;
+    if (ok && map.success !== false) return map;
+    const message = replyMessage(map);
+    throw new ApiException(message === '' && statusFallback ? statusText(reply.status) : message, reply.status, map);
+  }
+
+  private async send(method: string, url: URL, init: RequestInit, options: CallOptions): Promise<RawReply> {
+    const { res, body } = await fetchWithin(
+      url.href,
+      { ...init, method, signal: options.signal },
+      options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      transportError,
+      (r) => r.text(),
+      false,
+    );
+    return { status: res.status, headers: res.headers, text: body as string };
+  }
+
+  // ---- generic calls -------------------------------------------------------------------------
+
+  async request(
+    method: string,
+    path: string,
+    { body, query, ...options }: { body?: JsonMap; query?: Query } & CallOptions = {},
+  ): Promise<JsonMap> {
+    const url = this._uri(path, query);
+    const verb = method === 'GET' || method === 'DELETE' ? method : 'POST';
+    const init: RequestInit = { headers: this._headers() };
+    if (verb === 'POST') init.body = JSON.stringify(body ?? {});
+    // Every 401 of a generic call ends the session, background requests included.
+    return this._decode(await this.send(verb, url, init, options));
+  }
+
+  get(path: string, query?: Query, options: CallOptions = {}): Promise<JsonMap> {
+    return this.request('GET', path, { query, ...options });
+  }
+
+  post(path: string, body: JsonMap = {}, options: CallOptions = {}): Promise<JsonMap> {
+    return this.request('POST', path, { body, ...options });
+  }
+
+  delete(path: string, options: CallOptions = {}): Promise<JsonMap> {
+    return this.request('DELETE', path, options);
+  }
+
+  async multipart(path: string, fields: Record<string, string>, files: ApiUpload[] = []): Promise<JsonMap> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    for (const file of files) {
+      const blob = file.bytes instanceof Blob ? file.bytes : new Blob([file.bytes as BlobPart]);
+      form.append(file.field, blob, file.filename);
+    }
+    const headers: Record<string, string> = { Accept: 'application/json', ...this.authHeaders };
+    const { res, body } = await fetchWithin(
+      this._uri(path).href,
+      { method: 'POST', headers, body: form },
+      UPLOAD_TIMEOUT_MS,
+      () => new ApiException(UPLOAD_FAILED_TEXT, 0),
+      (r) => r.text(),
+      false,
+    );
+    return this._decode({ status: res.status, headers: res.headers, text: body as string });
+  }
+
+  async download(path: string, query?: Query): Promise<Uint8Array> {
+    const { res, body } = await fetchWithin(
+      this._uri(path, query).href,
+      { method: 'GET', headers: this._headers() },
+      DOWNLOAD_TIMEOUT_MS,
+      () => new ApiException(DOWNLOAD_FAILED_TEXT, 0),
+      async (r) => new Uint8Array(await r.arrayBuffer()),
+      true,
+    );
+    if (res.status >= 200 && res.status < 300) return body as Uint8Array;
+    // Refused: the envelope reads the error body and throws.
+    this._decode({ status: res.status, headers: res.headers, text: new TextDecoder().decode(body as Uint8Array) });
+    throw new ApiException(statusText(res.status), res.status);
+  }
+
+  // ---- typed endpoint methods ----------------------------------------------------------------
+
+  /**
+   * The base of every typed endpoint method: a refusal throws `ApiException` with the reply's own
+   * message (empty when it has none, so the screen can use its own text), and a reply that is not a
+   * JSON object is a format error. Sign-in calls go without a token: their 401 is just a refusal.
+   */
+  async typedCall(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    { body, query, auth = true, ...options }: { body?: JsonMap; query?: Query; auth?: boolean } & CallOptions = {},
+  ): Promise<JsonMap> {
+    const url = this._uri(path, query);
+    const sentToken = auth && this.token !== null;
+    const init: RequestInit = { headers: this._headers({ requiresAuth: auth }) };
+    if (method === 'POST') init.body = JSON.stringify(body ?? {});
+    const reply = await this.send(method, url, init, options);
+    const ok = reply.status >= 200 && reply.status < 300;
+    if (ok && !isJsonMap(parseJson(reply.text))) {
+      throw new FormatException(`Unexpected reply from ${url.pathname}`);
+    }
+    return this._decode(reply, { sentToken, statusFallback: false });
+  }
+
+  // Sign-in and account calls. Only the two MPIN calls create a session.
+
+  checkUser(mobileNo: string): Promise<JsonMap> {
+    return this.typedCall('POST', '/auth/check-user', { auth: false, body: { mobile_no: mobileNo } });
+  }
+
+  sendOtp(mobileNo: string): Promise<JsonMap> {
+    return this.typedCall('POST', '/auth/send-otp', { auth: false, body: { mobile_no: mobileNo } });
+  }
+
+  verifyOtp(mobileNo: string, otp: string): Promise<JsonMap> {
+    return this.typedCall('POST', '/auth/verify-otp', { auth: false, body: { mobile_no: mobileNo, otp } });
+  }
+
+  verifyFirebase(mobileNo: string, idToken: string): Promise<JsonMap> {
+    return this.typedCall('POST', '/auth/verify-firebase', {
+      auth: false,
+      body: { mobile_no: mobileNo, id_token: idToken },
+    });
+  }
+
+  async verifyMpin(mobileNo: string, mpin: string): Promise<JsonMap> {
+    const reply = await this.typedCall('POST', '/auth/verify-mpin', {
+      auth: false,
+      body: { mobile_no: mobileNo, mpin },
+    });
+    await this.saveSessionFrom(reply);
+    return reply;
+  }
+
+  async setMpin(
+    mobileNo: string,
+    mpin: string,
+    mpinConfirmation: string,
+    { otp, verificationToken }: { otp?: string | null; verificationToken?: string | null } = {},
+  ): Promise<JsonMap> {
+    const body: JsonMap = { mobile_no: mobileNo, mpin, mpin_confirmation: mpinConfirmation };
+    if (verificationToken != null) body.verification_token = verificationToken;
+    if (otp != null) body.otp = otp;
+    const reply = await this.typedCall('POST', '/auth/set-mpin', { auth: false, body });
+    await this.saveSessionFrom(reply);
+    return reply;
+  }
+
+  private async saveSessionFrom(reply: JsonMap): Promise<void> {
+    if (reply.success !== true || reply.token == null) return;
+    if (typeof reply.token !== 'string') throw new TypeError('The session token is not text');
+    if (!isJsonMap(reply.user)) throw new TypeError('The reply carries no user');
+    await this._saveSession(reply.token, UserModel.fromJson(reply.user));
+  }
+
+  async switchSociety(societyId: number): Promise<JsonMap> {
+    const reply = await this.typedCall('POST', '/auth/switch-society', { body: { society_id: societyId } });
+    if (reply.success === true && isJsonMap(reply.user)) await this._replaceUser(UserModel.fromJson(reply.user));
+    return reply;
+  }
+
+  /** The current user from "auth/me"; a refused reply keeps the user as it was. */
+  async refreshProfile(): Promise<UserModel | null> {
+    if (!this.isAuthenticated) return null;
+    try {
+      const reply = await this.get('auth/me');
+      if (isJsonMap(reply.user)) await this._replaceUser(UserModel.fromJson(reply.user));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
+    return this.user;
+  }
+}

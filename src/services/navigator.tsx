@@ -1,0 +1,159 @@
+import { cloneElement, type ReactElement, type ReactNode } from 'react';
+import { platform } from '../platform/platform';
+import { useRepaint } from './repaint';
+
+/** Builds a screen when it is pushed; the element is created once and keeps its state on the stack. */
+export type ScreenFactory = () => ReactElement;
+
+interface StackEntry {
+  route: string | null;
+  resolve: (result: unknown) => void;
+}
+
+/** Re-renders its screen on every app-wide repaint (a change of language). */
+function PageHost({ children }: { children: ReactElement }): ReactNode {
+  useRepaint();
+  // The host renders only when the repaint notifies; a fresh element makes the screen render again
+  // with its own state kept.
+  return cloneElement(children);
+}
+
+function hosted(factory: ScreenFactory): () => ReactElement {
+  return () => <PageHost>{factory()}</PageHost>;
+}
+
+/**
+ * The app's one stack of screens, over Ionic's nav element. `push` resolves with what the screen
+ * hands to `pop`, or with undefined when it is left some other way.
+ */
+export class AppNavigator {
+  private nav: HTMLIonNavElement | null = null;
+  private stack: StackEntry[] = [];
+  private routes: Record<string, ScreenFactory> = {};
+  private detach: (() => void) | null = null;
+  /** Transitions this class started and that have not finished; their changes are not foreign pops. */
+  private pending = 0;
+
+  setRoutes(routes: Record<string, ScreenFactory>): void {
+    this.routes = routes;
+  }
+
+  /** The element of the first screen and its route name, for the nav element's `root`. */
+  rootFor(route: string): () => ReactElement {
+    this.stack = [{ route, resolve: () => undefined }];
+    return hosted(this.factoryFor(route));
+  }
+
+  attach(nav: HTMLIonNavElement | null): void {
+    this.detach?.();
+    this.detach = null;
+    this.nav = nav;
+    if (!nav) return;
+    const onChange = () => void this.settle();
+    nav.addEventListener('ionNavDidChange', onChange);
+    this.detach = () => nav.removeEventListener('ionNavDidChange', onChange);
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  get currentRoute(): string | null {
+    return this.stack.at(-1)?.route ?? null;
+  }
+
+  get isReady(): boolean {
+    return this.nav !== null;
+  }
+
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T = unknown>(factory: ScreenFactory, { route = null }: { route?: string | null } = {}): Promise<T | undefined> {
+    const nav = this.nav;
+    if (!nav) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      this.stack.push({ route, resolve: resolve as (result: unknown) => void });
+      void this.run(() => nav.push(hosted(factory)));
+    });
+  }
+
+  /** Leaves the top screen, handing `result` to whoever pushed it. */
+  async pop(result?: unknown): Promise<void> {
+    const nav = this.nav;
+    if (!nav || this.stack.length <= 1) return;
+    const top = this.stack.pop();
+    top?.resolve(result);
+    await this.run(() => nav.pop());
+  }
+
+  /** Shows a named route as the only screen ("/login" after a session ends, "/home" after sign-in). */
+  async replaceAll(route: string): Promise<void> {
+    await this.replaceAllWith(this.factoryFor(route), route);
+  }
+
+  async replaceAllWith(factory: ScreenFactory, route: string | null = null): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    const left = this.stack;
+    this.stack = [{ route, resolve: () => undefined }];
+    for (const entry of left) entry.resolve(undefined);
+    await this.run(() => nav.setRoot(hosted(factory), undefined, { animated: false }));
+  }
+
+  /** Swaps the top screen for another, so back skips the one replaced. */
+  async replace(factory: ScreenFactory, { route = null }: { route?: string | null } = {}): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    const top = this.stack.pop();
+    this.stack.push({ route, resolve: () => undefined });
+    top?.resolve(undefined);
+    await this.run(async () => {
+      const length = await nav.getLength();
+      await nav.insert(length, hosted(factory));
+      await nav.removeIndex(length - 1, 1, { animated: false });
+    });
+  }
+
+  /** The system back button: an open overlay closes first (Ionic's higher priority), then pop, then leave. */
+  handleBackButton(): void {
+    if (this.canGoBack()) void this.pop();
+    else void platform().shell.exitApp();
+  }
+
+  private async run(transition: () => Promise<unknown>): Promise<void> {
+    this.pending += 1;
+    try {
+      await transition();
+    } finally {
+      this.pending -= 1;
+    }
+  }
+
+  private factoryFor(route: string): ScreenFactory {
+    const factory = this.routes[route];
+    if (!factory) throw new Error(`No screen for the route ${route}`);
+    return factory;
+  }
+
+  /** Screens popped by Ionic itself (its back button) resolve their pushers with nothing. */
+  private async settle(): Promise<void> {
+    if (!this.nav || this.pending > 0) return;
+    const length = await this.nav.getLength();
+    while (this.stack.length > Math.max(length, 1)) this.stack.pop()?.resolve(undefined);
+  }
+}
+
+export const appNavigator = new AppNavigator();
+
+export const BACK_BUTTON_PRIORITY = 10;
+
+export function installBackButton(target: Document = document): void {
+  target.addEventListener('ionBackButton', (event) => {
+    (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+      BACK_BUTTON_PRIORITY,
+      () => appNavigator.handleBackButton(),
+    );
+  });
+}

@@ -1,0 +1,69 @@
+import { setupIonicReact } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { createElement } from 'react';
+import { installErrorFilter } from './platform/error_filter';
+import { platform } from './platform/platform';
+import { ApiService } from './services/api_service';
+import { appLang, tr } from './services/app_language';
+import { appNavigator, installBackButton } from './services/navigator';
+import { PushService } from './services/push_service';
+import { repaintAll } from './services/repaint';
+import { SystemModeService } from './services/system_mode_service';
+import { PendingScreen } from './views/common/pending_screen';
+
+/** The three global hooks through which the API client and push messages reach the navigator. */
+export function setGlobalHooks(): void {
+  ApiService.onSessionExpired = () => {
+    if (appNavigator.isReady) void appNavigator.replaceAll('/login');
+  };
+  // Every tap leads to the notification centre, never to the record itself; signed out, nothing happens.
+  PushService.onNotificationTap = () => {
+    if (!ApiService.instance.isAuthenticated || !appNavigator.isReady) return;
+    void appNavigator.push(() => createElement(PendingScreen, { screen: 'NotificationsScreen' }));
+  };
+  PushService.onForegroundMessage = (title, body, data) => {
+    if (!appNavigator.isReady) return;
+    void showForegroundMessage(title, body, data);
+  };
+}
+
+/** A floating six-second message with "View", which leads to the notification centre. */
+async function showForegroundMessage(title: string, body: string, data: Record<string, string>): Promise<void> {
+  const toast = await toastController.create({
+    message: tr(body === '' ? title : `${title}\n${body}`),
+    duration: 6000,
+    position: 'bottom',
+    cssClass: 'qv-floating-message',
+    buttons: [{ text: tr('View'), handler: () => PushService.onNotificationTap?.(data) }],
+  });
+  await toast.present();
+}
+
+/** Everything before the first frame, in its fixed order; each step waits for the one before. */
+export async function startUp(): Promise<void> {
+  // 1. The UI toolkit: Android look everywhere, and the system back button routed through Ionic.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  installBackButton();
+  const { shell } = platform();
+  await shell.listenForBackButton().catch(() => undefined);
+  // 2. Portrait only.
+  await shell.lockPortrait().catch(() => undefined);
+  // 3. Light system bars with dark icons.
+  await shell.setLightSystemBars().catch(() => undefined);
+  // 4. Font and connection failures stay out of the console.
+  installErrorFilter();
+  // 5. The session: token from the secure store, the cached user from preferences.
+  await ApiService.instance.init();
+  // 6. The workspace mode is restored here.
+  // 7. The language.
+  await appLang.init();
+  // 8. The cached service switches are read here, with their refresh left running.
+  // 9. The hooks.
+  setGlobalHooks();
+  // 10. Push messaging.
+  await PushService.init();
+  // 11. A change of language repaints every screen, sheet and dialog.
+  appLang.subscribe(repaintAll);
+  // 12. The system mode, without waiting.
+  void SystemModeService.refresh();
+}

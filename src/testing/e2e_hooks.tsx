@@ -1,0 +1,36 @@
+import { ApiService } from '../services/api_service';
+import { appNavigator } from '../services/navigator';
+import { PendingScreen } from '../views/common/pending_screen';
+
+/**
+ * Only in the browser-test build: lets a test reach the navigator and the API client the way a
+ * screen would, before the screens that use them exist.
+ */
+const hooks = {
+  pushScreen(name: string): void {
+    void appNavigator.push(() => <PendingScreen screen={name} />, { route: name });
+  },
+  async get(path: string): Promise<string> {
+    try {
+      await ApiService.instance.get(path);
+      return 'ok';
+    } catch (error) {
+      return String(error);
+    }
+  },
+  state(): { route: string | null; depth: number; signedIn: boolean } {
+    return {
+      route: appNavigator.currentRoute,
+      depth: appNavigator.depth,
+      signedIn: ApiService.instance.isAuthenticated,
+    };
+  },
+};
+
+declare global {
+  interface Window {
+    __quarvio?: typeof hooks;
+  }
+}
+
+window.__quarvio = hooks;

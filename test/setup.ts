@@ -1,0 +1,30 @@
+import '@testing-library/jest-dom/vitest';
+import { setupIonicReact } from '@ionic/react';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { installFakePlatform } from '../src/platform/fakes';
+import { ApiService } from '../src/services/api_service';
+import { demoServer } from './demo_server';
+
+// Without these, pushed pages never finish their transition in jsdom and clicks fail.
+setupIonicReact({ mode: 'md', animated: false });
+class NoIntersectionObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+Object.assign(globalThis, { IntersectionObserver: NoIntersectionObserver });
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  installFakePlatform();
+  ApiService.resetForTests();
+});
+afterEach(() => {
+  cleanup();
+  demoServer.resetHandlers();
+});
+afterAll(() => demoServer.close());
