@@ -28,7 +28,6 @@ function contentSecurityPolicy(apiOrigin: string | null): Plugin {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
-    "frame-ancestors 'none'",
   ].join('; ');
   return {
     name: 'quarvio-csp',
