@@ -5,6 +5,8 @@ const chromium = findChromium();
 if (!chromium) throw new Error(CHROMIUM_MISSING);
 
 const PORT = Number(process.env.E2E_PORT ?? 4179);
+// Parallel work can build and serve its own copy: E2E_OUTDIR=dist-e2e-x E2E_PORT=4181.
+const OUT_DIR = process.env.E2E_OUTDIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,8 +16,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
-  outputDir: 'test-results',
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e.json' }]],
+  outputDir: process.env.E2E_RESULTS ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
@@ -40,7 +42,7 @@ export default defineConfig({
   },
   webServer: {
     // exec so the server's own PID is the one stopped at the end.
-    command: `exec node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --port ${PORT} --strictPort`,
+    command: `exec node_modules/.bin/vite preview --mode e2e --outDir ${OUT_DIR} --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -5,16 +5,23 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app.css';
-import { IS_DEMO_BUILD } from './config/api_config';
 import { reportFrameworkError } from './platform/error_filter';
 import { QuarvoApp } from './quarvo_app';
 import { startUp } from './startup';
 
 async function main(): Promise<void> {
-  if (IS_DEMO_BUILD) {
+  let initialRoute = '/splash';
+  let extraRoutes = {};
+  // Written out here (not through a shared constant) so a release build drops the demo entirely.
+  if (!import.meta.env.VITE_API_BASE_URL) {
     // The demo backend must answer before the first request of start-up.
     const { startDemoBackend } = await import('./demo/browser');
     await startDemoBackend();
+    if (new URLSearchParams(window.location.search).get('demo') === 'screens') {
+      const { DemoScreensPage } = await import('./demo/demo_screens');
+      extraRoutes = { '/demo-screens': () => <DemoScreensPage /> };
+      initialRoute = '/demo-screens';
+    }
   }
   await startUp();
   // 13. The root view.
@@ -23,7 +30,7 @@ async function main(): Promise<void> {
     onCaughtError: reportFrameworkError,
   }).render(
     <StrictMode>
-      <QuarvoApp />
+      <QuarvoApp initialRoute={initialRoute} extraRoutes={extraRoutes} />
     </StrictMode>,
   );
   if (import.meta.env.MODE === 'e2e') await import('./testing/e2e_hooks');

@@ -1,15 +1,22 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { appRoutes } from './app_routes';
-import { appNavigator } from './services/navigator';
+import { appNavigator, type ScreenFactory } from './services/navigator';
 import { SystemModeGate } from './widgets/system_mode_gate';
 
 /** The root view: one navigator, starting at the splash, inside the one system-mode gate. */
-export function QuarvoApp(): ReactNode {
+export function QuarvoApp({
+  initialRoute = '/splash',
+  extraRoutes = {},
+}: {
+  initialRoute?: string;
+  /** Routes only some builds have (the demo's screen list). */
+  extraRoutes?: Record<string, ScreenFactory>;
+}): ReactNode {
   const root = useMemo(() => {
-    appNavigator.setRoutes(appRoutes);
-    return appNavigator.rootFor('/splash');
-  }, []);
+    appNavigator.setRoutes({ ...appRoutes, ...extraRoutes });
+    return appNavigator.rootFor(initialRoute);
+  }, [initialRoute, extraRoutes]);
   const attach = useCallback((nav: HTMLIonNavElement | null) => appNavigator.attach(nav), []);
   return (
     <IonApp>

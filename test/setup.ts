@@ -5,6 +5,7 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { installFakePlatform } from '../src/platform/fakes';
 import { ApiService } from '../src/services/api_service';
+import { appLang } from '../src/services/app_language';
 import { demoServer } from './demo_server';
 
 // Without these, pushed pages never finish their transition in jsdom and clicks fail.
@@ -26,6 +27,7 @@ beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   installFakePlatform();
   ApiService.resetForTests();
+  appLang.resetForTests();
 });
 afterEach(() => {
   cleanup();

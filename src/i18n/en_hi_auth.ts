@@ -1,0 +1,1 @@
+export const enHiAuth: Record<string, string> = {};

@@ -1,0 +1,1 @@
+export const enHiMaps: Record<string, string> = {};

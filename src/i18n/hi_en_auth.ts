@@ -1,0 +1,1 @@
+export const hiEnAuth: Record<string, string> = {};

@@ -1,0 +1,36 @@
+/** Hindi to English: the foundation's own texts, and the Hindi and bilingual texts it writes directly. */
+export const hiEnCore: Record<string, string> = {
+  // Language
+  सूचनाएं: 'Notifications',
+  'सोसायटी जानकारी': 'Society info',
+  '(वैकल्पिक)': '(optional)',
+  '  {0} दिन के लिए': '  for {0} days',
+  'पंक्ति {0}: {1}': 'Line {0}: {1}',
+  '4 अंकों का MPIN बनाएं': 'Create 4-Digit MPIN',
+  'Resident Mode (निवासी)': 'Resident mode',
+  'निवासी मोड': 'Resident mode',
+  'स्वतंत्र मकान (Independent House)': 'Independent house',
+  'स्वतंत्र मकान': 'Independent house',
+
+  // Start-up and push messages
+  देखें: 'View',
+  'जल्द आ रहा है': 'Coming soon',
+  'ऐप का यह हिस्सा जल्द ही उपलब्ध होगा।': 'This part of the app is on its way.',
+
+  // Replies the backend refused or that never came
+  'आपका सत्र समाप्त हो गया है। कृपया फिर से लॉग इन करें।': 'Your session has expired. Please log in again.',
+  'आपको यह करने की अनुमति नहीं है।': 'You do not have permission to do this.',
+  'नहीं मिला।': 'Not found.',
+  'बहुत ज़्यादा प्रयास हो गए। कृपया थोड़ी देर रुककर फिर से कोशिश करें।':
+    'Too many attempts. Please wait a moment and try again.',
+  'अनुरोध पूरा नहीं हो सका। कृपया फिर से कोशिश करें।': 'Request failed. Please try again.',
+  'हमारी तरफ़ से कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।': 'Something went wrong on our side. Please try again.',
+  'अपलोड नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।': 'Upload failed. Please check your internet connection.',
+  'सर्वर से संपर्क नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।':
+    'Could not reach the server. Please check your internet connection.',
+  'पोल का विवरण लोड नहीं हो सका': 'Failed to load poll details',
+
+  // The signed-in user's defaults
+  'Quarvio निवासी': 'Quarvio Resident',
+  'हाउसिंग सोसायटी': 'Housing Society',
+};

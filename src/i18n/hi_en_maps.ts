@@ -1,0 +1,1 @@
+export const hiEnMaps: Record<string, string> = {};

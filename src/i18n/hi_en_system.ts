@@ -1,0 +1,1 @@
+export const hiEnSystem: Record<string, string> = {};
