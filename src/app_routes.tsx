@@ -1,10 +1,12 @@
 import type { ScreenFactory } from './services/navigator';
+import { SignInRoute } from './views/auth/sign_in_route';
 import { PendingScreen } from './views/common/pending_screen';
+import { SplashScreen } from './views/splash/splash_screen';
 
 /** The named routes; only "/login" is opened by name from outside a screen. */
 export const appRoutes: Record<string, ScreenFactory> = {
-  '/splash': () => <PendingScreen screen="SplashScreen" />,
-  '/onboarding': () => <PendingScreen screen="OnboardingScreen" />,
-  '/login': () => <PendingScreen screen="MobileInputScreen" />,
+  '/splash': () => <SplashScreen />,
+  '/onboarding': () => <SignInRoute screen="OnboardingScreen" />,
+  '/login': () => <SignInRoute screen="MobileInputScreen" />,
   '/home': () => <PendingScreen screen="MainNavigationScreen" params={{ initialTab: 0 }} />,
 };

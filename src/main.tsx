@@ -4,6 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './config/app_theme';
 import './app.css';
 import { reportFrameworkError } from './platform/error_filter';
 import { QuarvoApp } from './quarvo_app';
@@ -22,6 +23,11 @@ async function main(): Promise<void> {
       extraRoutes = { '/demo-screens': () => <DemoScreensPage /> };
       initialRoute = '/demo-screens';
     }
+  }
+  if (import.meta.env.MODE === 'e2e' && new URLSearchParams(window.location.search).get('fixture') === 'kit') {
+    const { KitFixture } = await import('./testing/kit_fixture');
+    extraRoutes = { ...extraRoutes, '/fixture-kit': () => <KitFixture /> };
+    initialRoute = '/fixture-kit';
   }
   await startUp();
   // 13. The root view.

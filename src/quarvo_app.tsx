@@ -2,6 +2,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { appRoutes } from './app_routes';
 import { appNavigator, type ScreenFactory } from './services/navigator';
+import { OverlayHost } from './widgets/overlay_host';
 import { SystemModeGate } from './widgets/system_mode_gate';
 
 /** The root view: one navigator, starting at the splash, inside the one system-mode gate. */
@@ -23,6 +24,7 @@ export function QuarvoApp({
       <SystemModeGate>
         <IonNav ref={attach} root={root} animated />
       </SystemModeGate>
+      <OverlayHost />
     </IonApp>
   );
 }

@@ -5,6 +5,7 @@ import { installErrorFilter } from './platform/error_filter';
 import { platform } from './platform/platform';
 import { ApiService } from './services/api_service';
 import { appLang, tr } from './services/app_language';
+import { appServices } from './services/app_services';
 import { appNavigator, installBackButton } from './services/navigator';
 import { PushService } from './services/push_service';
 import { repaintAll } from './services/repaint';
@@ -19,21 +20,27 @@ export function setGlobalHooks(): void {
   // Every tap leads to the notification centre, never to the record itself; signed out, nothing happens.
   PushService.onNotificationTap = () => {
     if (!ApiService.instance.isAuthenticated || !appNavigator.isReady) return;
-    void appNavigator.push(() => createElement(PendingScreen, { screen: 'NotificationsScreen' }));
+    void appNavigator.push(() => createElement(PendingScreen, { screen: 'NotificationsScreen' }), {
+      route: 'NotificationsScreen',
+    });
   };
   PushService.onForegroundMessage = (title, body, data) => {
-    if (!appNavigator.isReady) return;
+    // Nothing floats over the blocking page: the centre it leads to cannot open then.
+    if (!appNavigator.isReady || SystemModeService.state.value.blocks) return;
     void showForegroundMessage(title, body, data);
   };
 }
 
-/** A floating six-second message with "View", which leads to the notification centre. */
+/** A floating six-second message with "View", in the kit's toast look, replacing any toast showing. */
 async function showForegroundMessage(title: string, body: string, data: Record<string, string>): Promise<void> {
+  for (const open of document.querySelectorAll('ion-toast')) {
+    void (open as HTMLIonToastElement).dismiss?.().catch(() => undefined);
+  }
   const toast = await toastController.create({
     message: tr(body === '' ? title : `${title}\n${body}`),
     duration: 6000,
     position: 'bottom',
-    cssClass: 'qv-floating-message',
+    cssClass: 'qv-toast qv-floating-message',
     buttons: [{ text: tr('View'), handler: () => PushService.onNotificationTap?.(data) }],
   });
   await toast.present();
@@ -57,7 +64,8 @@ export async function startUp(): Promise<void> {
   // 6. The workspace mode is restored here.
   // 7. The language.
   await appLang.init();
-  // 8. The cached service switches are read here, with their refresh left running.
+  // 8. The cached service switches; their refresh from the backend is left running.
+  await appServices.init();
   // 9. The hooks.
   setGlobalHooks();
   // 10. Push messaging.

@@ -8,7 +8,15 @@ import { enHi, hiEn } from '../src/i18n';
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];
 
 /** JSX props of the UI kit that pass their text through `tr` (`label="..."` or `label={'...'}`). */
-const TRANSLATING_PROPS: readonly string[] = [];
+const TRANSLATING_PROPS: readonly string[] = [
+  'label',
+  'title',
+  'subtitle',
+  'message',
+  'hint',
+  'prefix',
+  'submitLabel',
+];
 
 const SRC = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 

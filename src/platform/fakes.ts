@@ -1,7 +1,11 @@
 import { BrowserShell } from './device_shell';
+import { FakeLocation } from './location';
+import { FakePhoneAuth } from './phone_auth';
 import { installPlatform, platform, type Platform } from './platform';
 import { MemoryPreferences } from './preferences';
+import { FakePushMessaging } from './push';
 import { MemorySecureStore } from './secure_store';
+import { FakeUrlLauncher } from './url_launcher';
 
 export class FakeShell extends BrowserShell {
   exits = 0;
@@ -16,6 +20,10 @@ export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;
   preferences: MemoryPreferences;
   shell: FakeShell;
+  location: FakeLocation;
+  phoneAuth: FakePhoneAuth;
+  push: FakePushMessaging;
+  urlLauncher: FakeUrlLauncher;
 }
 
 /** Fresh in-memory stores for one test. */
@@ -24,6 +32,10 @@ export function installFakePlatform(): FakePlatform {
     secureStore: new MemorySecureStore(),
     preferences: new MemoryPreferences(),
     shell: new FakeShell(),
+    location: new FakeLocation(),
+    phoneAuth: new FakePhoneAuth(),
+    push: new FakePushMessaging(),
+    urlLauncher: new FakeUrlLauncher(),
   });
   return platform() as FakePlatform;
 }

@@ -1,12 +1,20 @@
 import { createDeviceShell, type DeviceShell } from './device_shell';
+import { createLocationService, type LocationService } from './location';
+import { createPhoneAuth, type PhoneAuth } from './phone_auth';
 import { createPreferences, type Preferences } from './preferences';
+import { createPushMessaging, type PushMessaging } from './push';
 import { createSecureStore, type SecureStore } from './secure_store';
+import { createUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Every device ability the app uses, behind one interface each; tests install fakes. */
 export interface Platform {
   secureStore: SecureStore;
   preferences: Preferences;
   shell: DeviceShell;
+  location: LocationService;
+  phoneAuth: PhoneAuth;
+  push: PushMessaging;
+  urlLauncher: UrlLauncher;
 }
 
 let current: Platform | null = null;
@@ -16,6 +24,10 @@ export function platform(): Platform {
     secureStore: createSecureStore(),
     preferences: createPreferences(),
     shell: createDeviceShell(),
+    location: createLocationService(),
+    phoneAuth: createPhoneAuth(),
+    push: createPushMessaging(),
+    urlLauncher: createUrlLauncher(),
   };
   return current;
 }

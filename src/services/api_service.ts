@@ -379,4 +379,32 @@ export class ApiService {
     }
     return this.user;
   }
+
+  // Hosted payments. An accepted reply comes back whole, for the paying screen to read "txnid", the
+  // page address and "status"; a refusal throws with the reply's own message.
+
+  /** Starts a hosted payment; each id goes only when given, after "purpose", in this order. */
+  initiateRazorpayPayment(
+    purpose: string,
+    { amount, planId, orderId, offerId }: { amount?: number; planId?: number; orderId?: number; offerId?: number } = {},
+  ): Promise<JsonMap> {
+    const body: JsonMap = { purpose };
+    if (amount != null) body.amount = amount;
+    if (planId != null) body.plan_id = planId;
+    if (orderId != null) body.order_id = orderId;
+    if (offerId != null) body.offer_id = offerId;
+    return this.typedCall('POST', '/payments/razorpay/initiate', { body });
+  }
+
+  /** Asks whether a hosted payment went through; the backend reads the gateway itself. */
+  verifyRazorpayPayment(txnid: string): Promise<JsonMap> {
+    return this.typedCall('POST', '/payments/razorpay/verify', {
+      body: { txnid, razorpay_payment_id: null, razorpay_order_id: null, razorpay_signature: null },
+    });
+  }
+
+  /** The name the paying screens call `verifyRazorpayPayment` by. */
+  checkRazorpayStatus(txnid: string): Promise<JsonMap> {
+    return this.verifyRazorpayPayment(txnid);
+  }
 }

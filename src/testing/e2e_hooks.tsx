@@ -1,6 +1,8 @@
 import { ApiService } from '../services/api_service';
+import { appLang } from '../services/app_language';
 import { appNavigator } from '../services/navigator';
 import { PendingScreen } from '../views/common/pending_screen';
+import './e2e_location';
 
 /**
  * Only in the browser-test build: lets a test reach the navigator and the API client the way a
@@ -17,6 +19,9 @@ const hooks = {
     } catch (error) {
       return String(error);
     }
+  },
+  toggleLanguage(): Promise<void> {
+    return appLang.toggleLanguage();
   },
   state(): { route: string | null; depth: number; signedIn: boolean } {
     return {

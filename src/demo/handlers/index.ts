@@ -1,4 +1,7 @@
 import { authHandlers } from './auth';
+import { geoHandlers } from './geo';
+import { paymentHandlers } from './payments';
+import { systemHandlers } from './system';
 
 /** Every demo endpoint family, answering the browser demo, the unit tests and the browser tests. */
-export const demoHandlers = [...authHandlers];
+export const demoHandlers = [...authHandlers, ...geoHandlers, ...systemHandlers, ...paymentHandlers];

@@ -1,0 +1,140 @@
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import shieldSvg from '@material-symbols/svg-400/rounded/verified_user.svg?raw';
+import { platform } from '../../platform/platform';
+import { ApiException, ApiService } from '../../services/api_service';
+import { tr } from '../../services/app_language';
+import { appNavigator } from '../../services/navigator';
+import { Icon } from '../../widgets/icon';
+import { toast, useMounted } from '../../widgets/ui_helpers';
+import { MpinEntryScreen } from './mpin_entry_screen';
+import { OtpVerificationScreen } from './otp_verification_screen';
+import { accepted, ErrorBox, providerOf, refusal, SignInHeader, textOf, useMessage } from './sign_in_parts';
+
+export const REMEMBERED_MOBILE_KEY = 'vastel_remembered_mobile';
+
+/**
+ * The field's rule: digits only, at most ten. A number pasted with its country code ("+91 98765
+ * 43210") or a trunk zero loses that prefix rather than its last digits.
+ */
+export function mobileDigits(text: string): string {
+  let digits = text.replace(/\D/g, '');
+  if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
+  else if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
+  return digits.slice(0, 10);
+}
+
+/**
+ * The first screen of sign-in: the backend says whether the number has an MPIN; with one it is
+ * entered, without one a one-time code proves the number before an MPIN is set.
+ */
+export function MobileInputScreen(): ReactNode {
+  const [mobile, setMobile] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [message, setMessage] = useMessage();
+  const mounted = useMounted();
+  const loadingNow = useRef(false);
+  const fieldId = useId();
+
+  useEffect(() => {
+    let live = true;
+    void platform()
+      .preferences.getString(REMEMBERED_MOBILE_KEY)
+      .then((saved) => {
+        // What the user typed meanwhile wins over the remembered number.
+        if (live && saved) setMobile((typed) => (typed === '' ? mobileDigits(saved) : typed));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setLoadingBoth = (value: boolean) => {
+    loadingNow.current = value;
+    setLoading(value);
+  };
+
+  const handleContinue = async () => {
+    if (loadingNow.current) return;
+    const number = mobile.trim();
+    if (number.length !== 10) {
+      setMessage(() => tr('Please enter a valid 10-digit mobile number'));
+      return;
+    }
+    setLoadingBoth(true);
+    setMessage(null);
+    try {
+      let reply;
+      try {
+        reply = accepted(await ApiService.instance.checkUser(number));
+      } finally {
+        setLoadingBoth(false);
+      }
+      // Remembered before anything opens, also for a number that still has to set its MPIN.
+      await platform().preferences.setString(REMEMBERED_MOBILE_KEY, number);
+      const userName = textOf(reply, 'user_name');
+      if (!mounted()) return;
+      if (reply.has_mpin === true) {
+        void appNavigator.push(() => <MpinEntryScreen mobile={number} userName={userName} />);
+        return;
+      }
+      toast(textOf(reply, 'message') || 'OTP has been sent to your mobile.');
+      const provider = providerOf(reply);
+      void appNavigator.push(() => <OtpVerificationScreen mobile={number} purpose="set_mpin" otpProvider={provider} />);
+    } catch (error) {
+      if (!mounted()) return;
+      setMessage(
+        error instanceof ApiException
+          ? refusal(error, () => tr('Mobile number not recognized.'))
+          : () => tr('Could not connect to server. Please check your network or server URL.'),
+      );
+    }
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void handleContinue();
+  };
+
+  return (
+    <IonPage data-screen="MobileInputScreen">
+      <SignInHeader />
+      <IonContent className="auth-page">
+        <form className="auth-body" onSubmit={onSubmit} noValidate>
+          <img className="auth-logo" src="/quarvio_logo.svg" alt="" width={64} height={64} />
+          <h1 className="auth-title auth-title--start">{tr('Welcome to Quarvio')}</h1>
+          <p className="auth-subtitle auth-subtitle--start">{tr('Enter your 10-digit mobile number to continue.')}</p>
+          <label className="auth-label" htmlFor={fieldId}>
+            {tr('Mobile Number')}
+          </label>
+          <div className="auth-phone">
+            <span className="auth-phone__prefix" aria-hidden="true">
+              🇮🇳 +91
+            </span>
+            <span className="auth-phone__divider" aria-hidden="true" />
+            <input
+              id={fieldId}
+              className="auth-phone__input"
+              type="tel"
+              inputMode="numeric"
+              autoComplete="tel-national"
+              enterKeyHint="go"
+              placeholder="9876543210"
+              value={mobile}
+              onChange={(event) => setMobile(mobileDigits(event.target.value))}
+            />
+          </div>
+          {message && <ErrorBox text={message()} />}
+          <IonButton expand="block" className="auth-primary" disabled={loading} onClick={() => void handleContinue()}>
+            {loading ? <IonSpinner name="crescent" aria-label={tr('Loading')} /> : tr('Continue')}
+          </IonButton>
+          <p className="auth-footer">
+            <Icon svg={shieldSvg} size={16} />
+            <span>{tr('Your account is protected by OTP and your MPIN')}</span>
+          </p>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

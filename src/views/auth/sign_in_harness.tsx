@@ -1,0 +1,117 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import type { ReactElement } from 'react';
+import { expect } from 'vitest';
+import { demoServer } from '../../../test/demo_server';
+import { appRoutes } from '../../app_routes';
+import { resetDemoDb } from '../../demo/db';
+import type { FakePlatform } from '../../platform/fakes';
+import { platform } from '../../platform/platform';
+import { appNavigator } from '../../services/navigator';
+import { closeAllOverlays, OverlayHost } from '../../widgets/overlay_host';
+
+/**
+ * For the sign-in screens' component tests: the app's navigator with one screen at its root, the
+ * demo backend behind it, and a record of what the screens sent.
+ */
+
+export const BASE = 'http://localhost:3000/api/v1';
+
+export const fake = (): FakePlatform => platform() as FakePlatform;
+
+export interface Sent {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** Starts the demo over and records every request body from now on. */
+export function startSignInTest(): Sent[] {
+  resetDemoDb();
+  closeAllOverlays();
+  const sent: Sent[] = [];
+  demoServer.events.removeAllListeners();
+  demoServer.events.on('request:start', ({ request }) => {
+    const path = new URL(request.url).pathname.replace('/api/v1/', '');
+    void request
+      .clone()
+      .text()
+      .then((text) => sent.push({ path, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} }));
+  });
+  return sent;
+}
+
+/** The named routes of the app, with `screen` as the first one. */
+export async function openScreen(screenElement: (() => ReactElement) | string): Promise<void> {
+  const route = typeof screenElement === 'string' ? screenElement : '/under-test';
+  appNavigator.setRoutes(
+    typeof screenElement === 'string' ? appRoutes : { ...appRoutes, '/under-test': screenElement },
+  );
+  const root = appNavigator.rootFor(route);
+  render(
+    <IonApp>
+      <IonNav ref={(nav) => appNavigator.attach(nav)} root={root} animated={false} />
+      <OverlayHost />
+    </IonApp>,
+  );
+  await waitFor(() => expect(topScreen()).not.toBeNull());
+}
+
+/** The page the navigator shows on top. */
+export function topScreen(): HTMLElement | null {
+  const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)');
+  return pages.length === 0 ? null : pages[pages.length - 1];
+}
+
+/** The name of the screen on top, once it is there. */
+export async function expectTop(name: string): Promise<void> {
+  await waitFor(() => expect(topScreen()?.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(name));
+}
+
+/** The text the toast shows now, or null. */
+export function toastText(): string | null {
+  const el = document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null;
+  return el?.message ?? null;
+}
+
+/** The ion-button (or plain button) whose text is `label`. */
+export function buttonOf(label: string): HTMLElement {
+  const text = screen.getByText(label);
+  return (text.closest('ion-button') as HTMLElement | null) ?? (text.closest('button') as HTMLElement);
+}
+
+/** Answers a sign-in call with this status and body. */
+export function answer(path: string, status: number, body: Record<string, unknown> | string): void {
+  demoServer.use(
+    http.post(`${BASE}/${path}`, () =>
+      typeof body === 'string'
+        ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/html' } })
+        : HttpResponse.json(body, { status }),
+    ),
+  );
+}
+
+/** The connection to the backend fails for this call. */
+export function cutOff(path: string): void {
+  demoServer.use(http.post(`${BASE}/${path}`, () => HttpResponse.error()));
+}
+
+/** Holds this call's reply (success without a token, unless told) until the returned function is called. */
+export function holdReply(
+  path: string,
+  status = 200,
+  body: Record<string, unknown> = { success: true, token: null, message: 'late' },
+): () => void {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  demoServer.use(
+    http.post(`${BASE}/${path}`, async () => {
+      await gate;
+      await delay(0);
+      return HttpResponse.json(body, { status });
+    }),
+  );
+  return release;
+}

@@ -1,0 +1,115 @@
+import { IonToast } from '@ionic/react';
+import { createContext, Fragment, useContext, type ReactElement, type ReactNode } from 'react';
+import { appLang, tr } from '../services/app_language';
+import { ValueNotifier, useNotifier } from '../services/notifier';
+import { useRepaint } from '../services/repaint';
+import { iconDataUrl } from './icon';
+import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
+import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
+
+/**
+ * Sheets, dialogs and toasts are React content drawn by one host inside the app's tree, so they
+ * repaint with the screens when the language changes while they are open.
+ */
+
+/** Draws one open overlay; `finish` ends it, after its closing animation, with its result. */
+type OverlayRender = (finish: (result: unknown) => void) => ReactElement;
+
+interface OverlayEntry {
+  id: number;
+  render: OverlayRender;
+  finish: (result: unknown) => void;
+}
+
+export interface ToastEntry {
+  id: number;
+  message: string;
+  error: boolean;
+}
+
+const TOAST_DURATION_MS = 4000;
+
+let nextId = 0;
+const overlays = new ValueNotifier<readonly OverlayEntry[]>([]);
+const currentToast = new ValueNotifier<ToastEntry | null>(null);
+
+/** Opens an overlay; the promise settles with what the overlay finished with. */
+export function openOverlay<T>(render: OverlayRender): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const id = ++nextId;
+    let done = false;
+    const finish = (result: unknown) => {
+      if (done) return;
+      done = true;
+      resolve(result as T);
+      // Ionic's overlay tears down its own content when it reports the dismissal; removing the
+      // overlay in that same render pulls nodes out from under it.
+      setTimeout(() => {
+        overlays.value = overlays.value.filter((entry) => entry.id !== id);
+      }, 0);
+    };
+    overlays.value = [...overlays.value, { id, render, finish }];
+  });
+}
+
+/** Replaces whatever toast is showing, the app's own or any other, with this one. */
+export function showToast(message: string, error: boolean): void {
+  for (const el of document.querySelectorAll('ion-toast')) {
+    void (el as HTMLIonToastElement).dismiss?.().catch(() => undefined);
+  }
+  currentToast.value = { id: ++nextId, message, error };
+}
+
+/** Closes every open overlay with no result; for tests and for leaving the signed-in app. */
+export function closeAllOverlays(): void {
+  for (const entry of overlays.value) entry.finish(undefined);
+  overlays.value = [];
+  currentToast.value = null;
+}
+
+export interface SheetScope {
+  /** Closes the sheet that holds the caller, handing `result` to whoever opened it. */
+  close: (result?: unknown) => void;
+  /** The id the sheet's title carries, so the sheet is named by it. */
+  titleId: string;
+}
+
+export const SheetContext = createContext<SheetScope | null>(null);
+
+/** The sheet around the caller, or null outside a sheet. */
+export function useSheet(): SheetScope | null {
+  return useContext(SheetContext);
+}
+
+function HostedToast({ entry }: { entry: ToastEntry }): ReactNode {
+  return (
+    <IonToast
+      isOpen
+      message={tr(entry.message)}
+      icon={iconDataUrl(entry.error ? errorSvg : checkCircleSvg)}
+      duration={TOAST_DURATION_MS}
+      position="bottom"
+      className={entry.error ? 'qv-toast qv-toast--error' : 'qv-toast'}
+      data-testid="qv-toast"
+      onDidDismiss={() => {
+        if (currentToast.value?.id === entry.id) currentToast.value = null;
+      }}
+    />
+  );
+}
+
+/** Mount once inside IonApp; every sheet, dialog and toast of the helpers is drawn here. */
+export function OverlayHost(): ReactNode {
+  useNotifier(appLang);
+  useRepaint();
+  const entries = useNotifier(overlays);
+  const toast = useNotifier(currentToast);
+  return (
+    <>
+      {entries.map((entry) => (
+        <Fragment key={entry.id}>{entry.render(entry.finish)}</Fragment>
+      ))}
+      {toast && <HostedToast key={toast.id} entry={toast} />}
+    </>
+  );
+}

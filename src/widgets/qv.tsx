@@ -1,0 +1,63 @@
+/** The shared UI kit and its helpers: every screen builds from these. */
+import './qv/qv.css';
+
+export { Tone, toneColors, type ToneColors } from './qv/tone';
+export { QvSpinner, type QvSpinnerProps } from './qv/spinner';
+export { QvCard, CARD_SHADOW, type QvCardProps, type BoxShadow, type Padding } from './qv/card';
+export {
+  QvField,
+  QvForm,
+  TextController,
+  useTextController,
+  type QvFieldProps,
+  type QvFormHandle,
+  type FieldValidator,
+  type KeyboardType,
+} from './qv/field';
+export { QvChip, type QvChipProps } from './qv/chip';
+export {
+  StatusPill,
+  IconTile,
+  Avatar,
+  type StatusPillProps,
+  type IconTileProps,
+  type AvatarProps,
+} from './qv/badges';
+export {
+  SectionHeader,
+  KeyValue,
+  StatTile,
+  type SectionHeaderProps,
+  type KeyValueProps,
+  type StatTileProps,
+} from './qv/rows';
+export { EmptyState, ErrorState, type EmptyStateProps, type ErrorStateProps } from './qv/states';
+export { SheetForm, type SheetFormProps } from './qv/sheet_form';
+export {
+  AsyncLoader,
+  loadErrorText,
+  type AsyncLoaderHandle,
+  type AsyncLoaderProps,
+  type AsyncLoaderState,
+} from './qv/async_loader';
+export { Icon, type IconSvg, type IconProps } from './icon';
+export { useSheet, type SheetScope } from './overlay_host';
+export {
+  money,
+  fmtDate,
+  fmtDateTime,
+  parseDateTime,
+  toast,
+  runApi,
+  useMounted,
+  confirmAction,
+  promptText,
+  showSheet,
+  initials,
+  asNum,
+  requiredField,
+  GENERIC_FAILURE_TEXT,
+  type RunApiOptions,
+  type ConfirmOptions,
+  type PromptOptions,
+} from './ui_helpers';

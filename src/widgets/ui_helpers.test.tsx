@@ -1,0 +1,388 @@
+import { IonApp } from '@ionic/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiException } from '../services/api_errors';
+import { appLang, LanguageMode } from '../services/app_language';
+import { closeAllOverlays, OverlayHost, useSheet } from './overlay_host';
+import { QvField, SheetForm, useTextController } from './qv';
+import {
+  asNum,
+  confirmAction,
+  fmtDate,
+  fmtDateTime,
+  initials,
+  money,
+  promptText,
+  requiredField,
+  runApi,
+  showSheet,
+  toast,
+} from './ui_helpers';
+
+// Wire date-times without a zone are local; those with one are shown in the phone's zone. India
+// keeps the two apart by five and a half hours. Set before the tables below build their dates.
+const savedTz = process.env.TZ;
+process.env.TZ = 'Asia/Kolkata';
+afterAll(() => {
+  process.env.TZ = savedTz;
+});
+
+function setLanguage(mode: LanguageMode): void {
+  appLang.resetForTests(mode);
+  appLang.notifyListeners();
+}
+
+beforeEach(() => setLanguage(LanguageMode.english));
+afterEach(() => {
+  act(() => closeAllOverlays());
+  appLang.resetForTests();
+});
+
+function renderHost(): void {
+  render(
+    <IonApp>
+      <OverlayHost />
+    </IonApp>,
+  );
+}
+
+describe('money', () => {
+  it.each<[unknown, boolean, string]>([
+    [1234567, false, '₹12,34,567'],
+    [99.5, false, '₹100'],
+    [99.5, true, '₹99.50'],
+    [1234.56, false, '₹1,235'],
+    [1234.5, true, '₹1,234.50'],
+    [100.0, true, '₹100'],
+    ['250', false, '₹250'],
+    [' 1500 ', false, '₹1,500'],
+    ['1,500', false, '₹0'],
+    ['five', false, '₹0'],
+    ['0x10', false, '₹0'],
+    [null, false, '₹0'],
+    [undefined, true, '₹0'],
+    [-2500, false, '-₹2,500'],
+    [-0.4, false, '₹0'],
+    [Number.NaN, false, '₹0'],
+  ])('money(%j, paise %s) is %s', (value, paise, expected) => {
+    expect(money(value, { paise })).toBe(expected);
+  });
+});
+
+describe('fmtDate', () => {
+  it.each<[unknown, string]>([
+    ['2025-01-05', '5 Jan 2025'],
+    ['2025-01-05T23:30:00', '5 Jan 2025'],
+    // 23:00 UTC is already the next morning in India.
+    ['2025-01-05T23:00:00Z', '6 Jan 2025'],
+    ['2025-01-05 10:00:00', '5 Jan 2025'],
+    [new Date(2025, 11, 31, 22, 0), '31 Dec 2025'],
+    ['', ''],
+    [null, ''],
+    ['not a date', ''],
+    ['2025-02-30', ''],
+    ['2025-13-01', ''],
+    ['2025', ''],
+    [new Date(Number.NaN), ''],
+  ])('fmtDate(%j) is %j', (value, expected) => {
+    expect(fmtDate(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    ['2025-01-05T15:07:00', '5 Jan, 3:07 PM'],
+    ['2025-01-05T09:37:00Z', '5 Jan, 3:07 PM'],
+    ['2025-01-05T15:07:00+05:30', '5 Jan, 3:07 PM'],
+    ['2025-01-05T00:05:00.250', '5 Jan, 12:05 AM'],
+  ])('fmtDateTime(%j) is %j', (value, expected) => {
+    expect(fmtDateTime(value)).toBe(expected);
+  });
+
+  it('takes a pattern', () => {
+    expect(fmtDate('2025-01-05', { pattern: 'EEE, d MMMM' })).toBe('Sun, 5 January');
+  });
+});
+
+describe('initials', () => {
+  it.each<[string | null | undefined, string]>([
+    ['Dr. Ramesh Kumar Sharma', 'RS'],
+    ['Smt. Sunita (Treasurer)', 'S'],
+    ['mr ajay', 'A'],
+    ['Er. CA Adv. Neha', 'N'],
+    ['  priya   singh  ', 'PS'],
+    ['सुनीता देवी', 'सद'],
+    ['राम', 'र'],
+    ['12345', '?'],
+    ['(Guard) 42', '?'],
+    ['', '?'],
+    [null, '?'],
+  ])('initials(%j) is %j', (name, expected) => {
+    expect(initials(name)).toBe(expected);
+  });
+});
+
+describe('asNum', () => {
+  it.each<[unknown, number | null]>([
+    [7, 7],
+    [2.5, 2.5],
+    ['12', 12],
+    ['12.5', 12.5],
+    [' -3 ', -3],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    ['12a', null],
+    ['Infinity', null],
+    [true, null],
+  ])('asNum(%j) is %j', (value, expected) => {
+    expect(asNum(value)).toBe(expected);
+  });
+});
+
+describe('requiredField', () => {
+  it.each<[string | null | undefined, string | null]>([
+    [null, 'Required'],
+    ['', 'Required'],
+    ['   ', 'Required'],
+    [' x ', null],
+  ])('requiredField(%j) is %j', (text, expected) => {
+    expect(requiredField(text)).toBe(expected);
+  });
+});
+
+function toasts(): HTMLIonToastElement[] {
+  return [...document.querySelectorAll('ion-toast')];
+}
+
+/** The toast's polite live region, inside its shadow root. */
+function liveRegionOf(el: HTMLIonToastElement): HTMLElement | null {
+  return el.shadowRoot?.querySelector('[role="status"]') ?? null;
+}
+
+describe('toast', () => {
+  it('shows one message at a time, in a polite live region', async () => {
+    renderHost();
+    act(() => toast('Saved'));
+    act(() => toast('Something went wrong. Please try again.', { error: true }));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    const el = toasts()[0];
+    expect(el.message).toBe('Something went wrong. Please try again.');
+    expect(el).toHaveClass('qv-toast--error');
+    await waitFor(() => expect(liveRegionOf(el)?.textContent).toContain('Something went wrong'));
+    expect(liveRegionOf(el)).toHaveAttribute('aria-live', 'polite');
+  });
+
+  it('repaints in the new language while it shows', async () => {
+    renderHost();
+    act(() => toast('Saved'));
+    await waitFor(() => expect(toasts()[0]?.message).toBe('Saved'));
+    act(() => setLanguage(LanguageMode.hindi));
+    expect(toasts()[0].message).toBe('सेव हो गया');
+  });
+});
+
+describe('runApi', () => {
+  it.each<[string, Record<string, unknown>, string | undefined, string | null]>([
+    ['the success text over the reply message', { success: true, message: 'Posted' }, 'Saved', 'Saved'],
+    ['the reply message', { success: true, message: 'Posted' }, undefined, 'Posted'],
+    ['nothing for an empty message', { success: true, message: '' }, undefined, null],
+    ['nothing without a message', { success: true }, undefined, null],
+  ])('shows %s and returns the reply', async (_, reply, success, shown) => {
+    renderHost();
+    let result: unknown;
+    await act(async () => {
+      result = await runApi(() => Promise.resolve(reply), { success });
+    });
+    expect(result).toBe(reply);
+    if (shown === null) expect(toasts()).toHaveLength(0);
+    else await waitFor(() => expect(toasts()[0]?.message).toBe(shown));
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal by its message', new ApiException('Flat not found', 404), 'Flat not found'],
+    [
+      'any other failure as the generic text',
+      new TypeError('x is undefined'),
+      'Something went wrong. Please try again.',
+    ],
+  ])('shows %s in red and returns null', async (_, failure, shown) => {
+    renderHost();
+    let result: unknown = 'unset';
+    await act(async () => {
+      result = await runApi(() => Promise.reject(failure));
+    });
+    expect(result).toBeNull();
+    await waitFor(() => expect(toasts()[0]?.message).toBe(shown));
+    expect(toasts()[0]).toHaveClass('qv-toast--error');
+  });
+
+  it('shows nothing once the screen is gone, and still completes', async () => {
+    renderHost();
+    let result: unknown = 'unset';
+    await act(async () => {
+      result = await runApi(() => Promise.reject(new ApiException('Late', 500)), { mounted: () => false });
+    });
+    expect(result).toBeNull();
+    expect(toasts()).toHaveLength(0);
+  });
+});
+
+function alertButton(name: string): HTMLElement {
+  return screen.getByRole('button', { name });
+}
+
+/** An Ionic button by its text; its native button sits in a shadow root. */
+function ionButton(name: string): HTMLElement {
+  const button = screen.getByText(name).closest('ion-button');
+  if (!button) throw new Error(`No ion-button "${name}"`);
+  return button as HTMLElement;
+}
+
+describe('confirmAction', () => {
+  it('gives true for the confirm button', async () => {
+    renderHost();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = confirmAction('Delete post?', 'This cannot be undone.', 'Delete', { destructive: true });
+    });
+    await userEvent.click(await waitFor(() => alertButton('Delete')));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    ['Cancel', async () => userEvent.click(alertButton('Cancel'))],
+    ['Escape (back)', async () => userEvent.keyboard('{Escape}')],
+    ['a tap outside', async () => userEvent.click(document.querySelector('ion-alert ion-backdrop')!)],
+  ])('gives false when closed by %s', async (_, close) => {
+    renderHost();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = confirmAction('Delete post?', 'This cannot be undone.', 'Delete');
+    });
+    await waitFor(() => alertButton('Cancel'));
+    await close();
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('repaints in the new language while open', async () => {
+    renderHost();
+    act(() => void confirmAction('Delete post?', 'This cannot be undone.', 'Delete'));
+    await waitFor(() => alertButton('Delete'));
+    act(() => setLanguage(LanguageMode.hindi));
+    await waitFor(() => expect(screen.getByText('पोस्ट हटाएं?')).toBeInTheDocument());
+    expect(screen.getByText('इसे वापस नहीं किया जा सकेगा।')).toBeInTheDocument();
+    expect(alertButton('रद्द करें')).toBeInTheDocument();
+    expect(alertButton('हटाएं')).toBeInTheDocument();
+  });
+});
+
+function promptInput(): Promise<HTMLInputElement> {
+  return waitFor(() => {
+    const input = document.querySelector<HTMLInputElement>('[data-testid="qv-prompt-field"] input');
+    if (!input) throw new Error('The prompt has no field yet');
+    return input;
+  });
+}
+
+async function typeInPrompt(text: string): Promise<void> {
+  const field = await promptInput();
+  await userEvent.clear(field);
+  if (text !== '') await userEvent.type(field, text);
+}
+
+describe('promptText', () => {
+  it('stays open on a blank entry while required, then gives the trimmed text', async () => {
+    renderHost();
+    let answer: Promise<string | null> | undefined;
+    act(() => {
+      answer = promptText('Reject request', 'Reason', 'Submit');
+    });
+    await typeInPrompt('   ');
+    await userEvent.click(ionButton('Submit'));
+    expect(screen.getByTestId('qv-prompt')).toBeInTheDocument();
+    let settled = false;
+    void answer!.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+
+    await typeInPrompt('  Wrong flat  ');
+    await userEvent.click(ionButton('Submit'));
+
+    await expect(answer).resolves.toBe('Wrong flat');
+  });
+
+  it('gives the empty text when not required', async () => {
+    renderHost();
+    let answer: Promise<string | null> | undefined;
+    act(() => {
+      answer = promptText('Reject request', 'Reason', 'Submit', { initial: '  ', required: false });
+    });
+    await waitFor(() => ionButton('Submit'));
+    await userEvent.click(ionButton('Submit'));
+    await expect(answer).resolves.toBe('');
+  });
+
+  it('gives null when cancelled, and starts from the initial text', async () => {
+    renderHost();
+    let answer: Promise<string | null> | undefined;
+    act(() => {
+      answer = promptText('Reject request', 'Reason', 'Submit', { initial: 'Duplicate' });
+    });
+    expect((await promptInput()).value).toBe('Duplicate');
+    await userEvent.click(ionButton('Cancel'));
+    await expect(answer).resolves.toBeNull();
+  });
+
+  it('keeps the typed text when the language changes', async () => {
+    renderHost();
+    let answer: Promise<string | null> | undefined;
+    act(() => {
+      answer = promptText('Reject request', 'Reason', 'Submit');
+    });
+    await typeInPrompt('Noise');
+    act(() => setLanguage(LanguageMode.hindi));
+    expect(screen.getByText('अनुरोध अस्वीकार करें')).toBeInTheDocument();
+    expect((await promptInput()).value).toBe('Noise');
+    await userEvent.click(ionButton('जमा करें'));
+    await expect(answer).resolves.toBe('Noise');
+  });
+});
+
+function VehicleSheet(): React.ReactNode {
+  const sheet = useSheet();
+  const number = useTextController('UP32 AB 1234');
+  return (
+    <SheetForm title="Add vehicle" submitLabel="Save" busy={false} onSubmit={() => sheet?.close(number.text)}>
+      <QvField controller={number} label="Vehicle number" />
+    </SheetForm>
+  );
+}
+
+describe('showSheet', () => {
+  it('gives what its content closes it with', async () => {
+    renderHost();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showSheet(<VehicleSheet />);
+    });
+    await userEvent.click(await waitFor(() => ionButton('Save')));
+    await expect(result).resolves.toBe('UP32 AB 1234');
+  });
+
+  it('gives undefined when dismissed, and repaints in the new language while open', async () => {
+    renderHost();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showSheet(<VehicleSheet />);
+    });
+    await waitFor(() => screen.getByText('Add vehicle'));
+    act(() => setLanguage(LanguageMode.hindi));
+    expect(screen.getByText('वाहन जोड़ें')).toBeInTheDocument();
+    expect(ionButton('सेव करें')).toBeInTheDocument();
+    const modal = document.querySelector('ion-modal')!;
+    await act(async () => {
+      await modal.dismiss();
+    });
+    await expect(result).resolves.toBeUndefined();
+  });
+});

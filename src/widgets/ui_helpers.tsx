@@ -1,0 +1,379 @@
+import { IonAlert, IonButton, IonInput, IonModal, IonTextarea } from '@ionic/react';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import {
+  cloneElement,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import type { JsonMap } from '../models/json';
+import { ApiException } from '../services/api_errors';
+import { tr, trn } from '../services/app_language';
+import { openOverlay, SheetContext, showToast, type SheetScope } from './overlay_host';
+
+// ---- Money ----
+
+let _inr: Intl.NumberFormat | null = null;
+let _inr2: Intl.NumberFormat | null = null;
+
+function inrFormat(decimals: 0 | 2): Intl.NumberFormat {
+  // "negative" keeps a rounded -0.4 from reading "-₹0".
+  const make = () =>
+    new Intl.NumberFormat('en-IN', {
+      style: 'currency',
+      currency: 'INR',
+      currencyDisplay: 'narrowSymbol',
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      signDisplay: 'negative',
+    });
+  if (decimals === 0) return (_inr ??= make());
+  return (_inr2 ??= make());
+}
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A plain decimal number written as text (spaces around allowed), or null. */
+function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A rupee amount: whole rupees, or paise shown when asked for and present. */
+export function money(value: unknown, { paise = false }: { paise?: boolean } = {}): string {
+  let n = typeof value === 'number' ? value : (parseDecimal(value == null ? '0' : String(value)) ?? 0);
+  if (!Number.isFinite(n)) n = 0;
+  return inrFormat(paise && n % 1 !== 0 ? 2 : 0).format(n);
+}
+
+// ---- Dates ----
+
+// Date, optional time of day, optional zone: "2025-01-05", "2025-01-05T15:07:00", "2025-01-05 15:07:00.123Z",
+// "2025-01-05T15:07:00+05:30". Without a zone the text is local time.
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** Reads an ISO-8601 date or date-time; an impossible date (30 February) is unreadable too. */
+export function parseDateTime(text: string): Date | null {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+  // Day overflow (30 February) shows up as a different month once the date is built. Years below
+  // 100 are set again, since the Date constructor reads them as 19xx.
+  let date: Date;
+  if (m[8] === undefined) {
+    date = new Date(year, month - 1, day, hour, minute, second, ms);
+    if (year >= 0 && year < 100) date.setFullYear(year);
+    if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  } else {
+    const offsetMinutes = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
+    const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+    if (year >= 0 && year < 100) utc.setUTCFullYear(year);
+    if (utc.getUTCMonth() !== month - 1 || utc.getUTCDate() !== day) return null;
+    date = new Date(utc.getTime() - offsetMinutes * 60_000);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A date in local time with English month names; the empty text for anything unreadable. */
+export function fmtDate(value: unknown, { pattern = 'd MMM yyyy' }: { pattern?: string } = {}): string {
+  const date = value instanceof Date ? value : parseDateTime(value == null ? '' : String(value));
+  if (!date || Number.isNaN(date.getTime())) return '';
+  return format(date, pattern, { locale: enUS });
+}
+
+export function fmtDateTime(value: unknown): string {
+  return fmtDate(value, { pattern: 'd MMM, h:mm a' });
+}
+
+// ---- Names, numbers, fields ----
+
+const HONORIFICS = new Set(['dr', 'mr', 'mrs', 'ms', 'smt', 'shri', 'adv', 'ca', 'er']);
+
+/** A word of a name starts with a Latin letter or a character of the Devanagari block. */
+function startsName(word: string): boolean {
+  const code = word.charCodeAt(0);
+  return /^[A-Za-z]/.test(word) || (code >= 0x0900 && code <= 0x097f);
+}
+
+/** One or two capital letters for an initials circle, or "?". */
+export function initials(name: string | null | undefined): string {
+  const words = (name ?? '')
+    .replace(/\([^)]*\)/g, ' ')
+    .trim()
+    .split(/\s+/)
+    .filter((word) => startsName(word) && !HONORIFICS.has(word.toLowerCase().replaceAll('.', '')));
+  if (words.length === 0) return '?';
+  const first = words[0][0];
+  const result = words.length === 1 ? first : first + words[words.length - 1][0];
+  return result.toUpperCase();
+}
+
+/** A number as it came, or read from its text (backends send numbers as text); null when unreadable. */
+export function asNum(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  return parseDecimal(value == null ? '' : String(value));
+}
+
+/** The validator of a field that must not be left blank; the key is translated where it shows. */
+export function requiredField(text: string | null | undefined): string | null {
+  return text == null || text.trim() === '' ? 'Required' : null;
+}
+
+// ---- Toasts and API actions ----
+
+/** A short message at the bottom, replacing any showing; assistive technology reads it politely. */
+export function toast(message: string, { error = false }: { error?: boolean } = {}): void {
+  showToast(message, error);
+}
+
+export const GENERIC_FAILURE_TEXT = 'Something went wrong. Please try again.';
+
+export interface RunApiOptions {
+  /** Shown in place of the reply's "message". */
+  success?: string;
+  /** False once the screen that started the action is gone; nothing is shown then. */
+  mounted?: () => boolean;
+}
+
+/**
+ * Runs a user action's request: its message (or `success`) as a toast, any failure as a red toast.
+ * Resolves with the reply, or with null on failure; never rejects.
+ */
+export async function runApi(
+  call: () => Promise<JsonMap>,
+  { success, mounted }: RunApiOptions = {},
+): Promise<JsonMap | null> {
+  const alive = () => mounted?.() ?? true;
+  try {
+    const reply = await call();
+    if (alive()) {
+      const raw = reply.message;
+      const text = success ?? (raw == null ? '' : typeof raw === 'string' ? raw : String(raw));
+      if (text !== '') toast(text);
+    }
+    return reply;
+  } catch (error) {
+    if (alive()) toast(error instanceof ApiException ? error.message : GENERIC_FAILURE_TEXT, { error: true });
+    return null;
+  }
+}
+
+/** For `runApi`'s `mounted`: true while the calling component is on screen. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+// ---- Dialogs ----
+
+export interface ConfirmOptions {
+  destructive?: boolean;
+}
+
+function ConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  destructive,
+  finish,
+}: {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  destructive: boolean;
+  finish: (result: boolean) => void;
+}): ReactNode {
+  return (
+    <IonAlert
+      isOpen
+      className="qv-confirm"
+      header={tr(title)}
+      message={tr(message)}
+      buttons={[
+        { text: tr('Cancel'), role: 'cancel', cssClass: 'qv-alert-cancel' },
+        {
+          text: tr(confirmLabel),
+          role: 'confirm',
+          cssClass: destructive ? 'qv-alert-confirm qv-alert-confirm--danger' : 'qv-alert-confirm',
+        },
+      ]}
+      onDidDismiss={(event) => finish(event.detail.role === 'confirm')}
+    />
+  );
+}
+
+/** Asks before a destructive or binding action: true only for the confirm button. */
+export function confirmAction(
+  title: string,
+  message: string,
+  confirmLabel: string,
+  { destructive = false }: ConfirmOptions = {},
+): Promise<boolean> {
+  return openOverlay<boolean>((finish) => (
+    <ConfirmDialog
+      title={title}
+      message={message}
+      confirmLabel={confirmLabel}
+      destructive={destructive}
+      finish={(result) => finish(result)}
+    />
+  ));
+}
+
+export interface PromptOptions {
+  initial?: string;
+  maxLength?: number;
+  maxLines?: number;
+  required?: boolean;
+}
+
+function PromptDialog({
+  title,
+  fieldLabel,
+  submitLabel,
+  initial,
+  maxLength,
+  maxLines,
+  required,
+  finish,
+}: {
+  title: string;
+  fieldLabel: string;
+  submitLabel: string;
+  initial: string;
+  maxLength?: number;
+  maxLines: number;
+  required: boolean;
+  finish: (result: string | null) => void;
+}): ReactNode {
+  const [open, setOpen] = useState(true);
+  const [text, setText] = useState(initial);
+  const result = useRef<string | null>(null);
+  const field = useRef<HTMLIonInputElement & HTMLIonTextareaElement>(null);
+  const titleId = useId();
+
+  const submit = () => {
+    const trimmed = text.trim();
+    if (required && trimmed === '') return;
+    result.current = trimmed;
+    setOpen(false);
+  };
+  const fieldProps = {
+    ref: field,
+    value: text,
+    label: trn(fieldLabel) ?? undefined,
+    labelPlacement: 'floating' as const,
+    fill: 'outline' as const,
+    maxlength: maxLength,
+    counter: maxLength !== undefined,
+    'data-testid': 'qv-prompt-field',
+    onIonInput: (event: CustomEvent<{ value?: string | null }>) => setText(event.detail.value ?? ''),
+  };
+  return (
+    <IonModal
+      isOpen={open}
+      className="qv-dialog"
+      aria-labelledby={titleId}
+      onDidPresent={() => void field.current?.setFocus()}
+      onDidDismiss={() => finish(result.current)}
+    >
+      <div className="qv-dialog__body" data-testid="qv-prompt">
+        <h2 id={titleId} className="qv-dialog__title">
+          {tr(title)}
+        </h2>
+        {maxLines > 1 ? (
+          <IonTextarea {...fieldProps} rows={maxLines} inputmode="text" />
+        ) : (
+          <IonInput {...fieldProps} type="text" inputmode="text" />
+        )}
+        <div className="qv-dialog__actions">
+          <IonButton fill="clear" className="qv-button-quiet" onClick={() => setOpen(false)}>
+            {tr('Cancel')}
+          </IonButton>
+          <IonButton onClick={submit}>{tr(submitLabel)}</IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** Asks for a line of text (a reason); the trimmed text, or null when cancelled. */
+export function promptText(
+  title: string,
+  fieldLabel: string,
+  submitLabel: string,
+  { initial, maxLength, maxLines = 1, required = true }: PromptOptions = {},
+): Promise<string | null> {
+  return openOverlay<string | null>((finish) => (
+    <PromptDialog
+      title={title}
+      fieldLabel={fieldLabel}
+      submitLabel={submitLabel}
+      initial={initial ?? ''}
+      maxLength={maxLength}
+      maxLines={maxLines}
+      required={required}
+      finish={(result) => finish(result)}
+    />
+  ));
+}
+
+// ---- Sheets ----
+
+function Sheet({ view, finish }: { view: ReactElement; finish: (result: unknown) => void }): ReactNode {
+  const [open, setOpen] = useState(true);
+  const result = useRef<unknown>(undefined);
+  const titleId = useId();
+  const scope = useMemo<SheetScope>(
+    () => ({
+      close: (value?: unknown) => {
+        result.current = value;
+        setOpen(false);
+      },
+      titleId,
+    }),
+    [titleId],
+  );
+  return (
+    <IonModal
+      isOpen={open}
+      className="qv-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle
+      aria-labelledby={titleId}
+      onDidDismiss={() => finish(result.current)}
+    >
+      <SheetContext.Provider value={scope}>
+        {/* A fresh element, so the content repaints with the host (a change of language). */}
+        <div className="qv-sheet__body">{cloneElement(view)}</div>
+      </SheetContext.Provider>
+    </IonModal>
+  );
+}
+
+/**
+ * Opens `view` in a bottom sheet. The content closes it with `useSheet()?.close(result)`; the
+ * promise gives that result, or undefined when the sheet was swiped away.
+ */
+export function showSheet<T = unknown>(view: ReactElement): Promise<T | undefined> {
+  return openOverlay<T | undefined>((finish) => <Sheet view={view} finish={finish} />);
+}
