@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
     androidScheme: 'https',
     cleartext: false,
   },
+  // The WebView's requests (map tiles among them) name the app's package in their User-Agent.
+  appendUserAgent: 'in.quarvio.app',
   android: {
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
