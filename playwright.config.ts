@@ -42,7 +42,7 @@ export default defineConfig({
   },
   webServer: {
     // exec so the server's own PID is the one stopped at the end.
-    command: `exec node_modules/.bin/vite preview --mode e2e --outDir ${OUT_DIR} --port ${PORT} --strictPort`,
+    command: `exec node_modules/.bin/vite preview --mode e2e --outDir ${OUT_DIR} --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

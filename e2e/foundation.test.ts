@@ -30,8 +30,12 @@ test('a 401 while a pushed screen is open ends on /login with nothing behind it'
   const exited = page.evaluate(
     () => new Promise<boolean>((resolve) => window.addEventListener('quarvio:exit', () => resolve(true), { once: true })),
   );
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  expect(await exited).toBe(true);
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      return Promise.race([exited, new Promise((resolve) => setTimeout(() => resolve(false), 200))]);
+    })
+    .toBe(true);
   await expect(page.locator('[data-screen="MobileInputScreen"]')).toBeVisible();
 });
 
@@ -40,7 +44,13 @@ test('the system back button pops a pushed screen before it leaves the app', asy
   await page.waitForFunction(() => window.__quarvio !== undefined);
   await page.evaluate(() => window.__quarvio!.pushScreen('NoticesScreen'));
   await expect(topScreen(page).locator('[data-screen="NoticesScreen"]')).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // Ionic starts listening for the back button once the page is idle; press until it is heard.
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      return page.evaluate(() => window.__quarvio!.state().depth);
+    })
+    .toBe(1);
   await expect(topScreen(page).locator('[data-screen="SplashScreen"]')).toBeVisible();
   expect(await page.evaluate(() => window.__quarvio!.state().depth)).toBe(1);
 });

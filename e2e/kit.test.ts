@@ -21,6 +21,17 @@ test.describe('the UI kit', () => {
     await expectAccessible(page);
   });
 
+  test('a toast closes by itself, a new one replaces it, and the page stays', async ({ page }) => {
+    await page.goto('/?fixture=kit');
+    await page.getByTestId('fixture-open-toast').click();
+    await expect(page.locator('ion-toast[data-testid="qv-toast"]')).toHaveCount(1);
+    await page.getByTestId('fixture-open-error-toast').click();
+    await expect(page.locator('ion-toast[data-testid="qv-toast"].qv-toast--error')).toBeVisible();
+    await expect(page.locator('ion-toast[data-testid="qv-toast"]')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByTestId('kit-fixture')).toBeVisible();
+    await expect(page.getByTestId('fixture-pill-success')).toBeVisible();
+  });
+
   for (const lang of ['hi', 'en'] as const) {
     test(`every element passes the accessibility scan in ${lang}`, async ({ page }) => {
       await page.goto('/?fixture=kit');

@@ -48,9 +48,9 @@ async function start(page: Page, lang: Lang, { onboardingSeen = true, query = ''
 const screenOf = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`);
 const navState = (page: Page) => page.evaluate(() => window.__quarvio!.state());
 
-async function shot(page: Page, name: string, lang: Lang): Promise<void> {
+async function shot(page: Page, name: string, lang: Lang, settle = 450): Promise<void> {
   // Entrance animations and the dots' fades settle first.
-  await page.waitForTimeout(450);
+  await page.waitForTimeout(settle);
   await page.screenshot({ path: `${SCREENS}/sign-in-${name}-${lang}.png` });
 }
 
@@ -63,6 +63,11 @@ async function enterMobile(page: Page, lang: Lang, mobile: string): Promise<void
 
 async function tapKeys(page: Page, keys: string): Promise<void> {
   for (const key of keys) await topScreen(page).getByRole('button', { name: key, exact: true }).click();
+}
+
+/** The snack bar of the step before sits over the keypad's last row until it goes. */
+async function snackBarGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8_000 });
 }
 
 /** Every key of the keypad is at least 48 px each way. */
@@ -100,7 +105,7 @@ for (const lang of ['en', 'hi'] as const) {
   }) => {
     await start(page, lang, { onboardingSeen: false });
     await expect(screenOf(page, 'SplashScreen')).toBeVisible();
-    await shot(page, 'splash', lang);
+    await shot(page, 'splash', lang, 1500);
 
     const onboarding = screenOf(page, 'OnboardingScreen');
     await expect(onboarding).toBeVisible({ timeout: 6_000 });
@@ -141,6 +146,7 @@ for (const lang of ['en', 'hi'] as const) {
     const otp = screenOf(page, 'OtpVerificationScreen');
     await expect(otp).toBeVisible();
     await expectCodeBoxes(page, 4);
+    // The first box takes the focus once the screen has arrived.
     await expect(otp.getByLabel(T[lang].digit(1, 4))).toBeFocused();
     await shot(page, 'otp', lang);
     await expectAccessible(page);
@@ -155,6 +161,7 @@ for (const lang of ['en', 'hi'] as const) {
     const setMpin = screenOf(page, 'SetMpinScreen');
     await expect(setMpin.getByText(T[lang].create)).toBeVisible();
     expect(await navState(page)).toMatchObject({ depth: 2 });
+    await snackBarGone(page);
     await expectKeypadTargets(page);
     await shot(page, 'set-mpin-1', lang);
     await expectAccessible(page);
@@ -184,10 +191,12 @@ test('a forgotten MPIN is reset through the code and opens the app', async ({ pa
   const otp = screenOf(page, 'OtpVerificationScreen');
   await expect(otp).toBeVisible();
   expect(await navState(page)).toMatchObject({ depth: 3 });
+  await expect(otp.getByLabel('Digit 1 of 4')).toBeFocused();
   await page.keyboard.type('1234');
 
   const setMpin = screenOf(page, 'SetMpinScreen');
   await expect(setMpin.getByText('Set New 4-Digit MPIN')).toBeVisible();
+  await snackBarGone(page);
   await shot(page, 'set-mpin-reset', 'en');
   await tapKeys(page, '1111');
   await expect(setMpin.getByText('Confirm Your 4-Digit MPIN')).toBeVisible();

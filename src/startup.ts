@@ -5,6 +5,7 @@ import { installErrorFilter } from './platform/error_filter';
 import { platform } from './platform/platform';
 import { ApiService } from './services/api_service';
 import { appLang, tr } from './services/app_language';
+import { AppModeService } from './services/app_mode_service';
 import { appServices } from './services/app_services';
 import { appNavigator, installBackButton } from './services/navigator';
 import { PushService } from './services/push_service';
@@ -61,7 +62,8 @@ export async function startUp(): Promise<void> {
   installErrorFilter();
   // 5. The session: token from the secure store, the cached user from preferences.
   await ApiService.instance.init();
-  // 6. The workspace mode is restored here.
+  // 6. The workspace mode stored by the last run.
+  await AppModeService.instance.init();
   // 7. The language.
   await appLang.init();
   // 8. The cached service switches; their refresh from the backend is left running.

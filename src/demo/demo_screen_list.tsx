@@ -9,10 +9,18 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { serviceById } from '../config/service_catalog';
+import { ApiService } from '../services/api_service';
 import { tr } from '../services/app_language';
+import { appServices } from '../services/app_services';
 import { appNavigator } from '../services/navigator';
 import { toast } from '../widgets/ui_helpers';
+import { MainNavigationScreen } from '../views/home/main_navigation_screen';
+import { showModeSwitcherSheet } from '../widgets/mode_switcher_sheet';
 import type { PickedLocation } from '../views/towing/location_picker_state';
+import { HomeScreen } from '../views/home/home_screen';
+import { openService } from '../views/services/open_service';
+import { ServicesHubScreen } from '../views/services/services_hub_screen';
 
 export interface DemoScreenEntry {
   group: string;
@@ -114,6 +122,58 @@ async function openTracking(): Promise<void> {
   await appNavigator.push(() => <DemoTrackingPage maps={maps} />);
 }
 
+// ---- Workspace: the mode and society sheets and the guide chip, until the screens that offer them land ----
+
+/** The sheet lists the societies of the refreshed user, as the main navigation holds it after its start. */
+async function openSocietySheet(): Promise<void> {
+  await ApiService.instance.refreshProfile().catch(() => null);
+  const { showSwitchSocietySheet } = await import('../views/home/switch_society_sheet');
+  showSwitchSocietySheet();
+}
+
+type GuideModule = typeof import('../widgets/screen_guide_sheet');
+
+// The guides load on first use, as the screens that carry them load them.
+async function openGuide(key: string): Promise<void> {
+  const { showScreenGuide } = await import('../widgets/screen_guide_sheet');
+  showScreenGuide(key);
+}
+
+async function openGuideChipPage(): Promise<void> {
+  const guides = await import('../widgets/screen_guide_sheet');
+  await appNavigator.push(() => <DemoGuideChipPage guides={guides} />);
+}
+
+/** An app bar with the "Guide" chip, as the Home and the desks will carry it. */
+function DemoGuideChipPage({ guides }: { guides: GuideModule }): ReactNode {
+  const { ScreenGuideButton } = guides;
+  return (
+    <IonPage data-screen="DemoGuideChipPage">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>Quarvio</IonTitle>
+          <IonButtons slot="end">
+            <ScreenGuideButton guideKey="home_resident" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding" />
+    </IonPage>
+  );
+}
+
+// ---- Home: the Home and the services hub, until the main navigation shows them as tabs ----
+
+/** Switches "marriage_gardens" off in the demo backend (for the rest of the page's life) and opens it. */
+async function openSwitchedOffService(): Promise<void> {
+  await ApiService.instance.post('app-services', { disabled: ['marriage_gardens'] });
+  await appServices.refresh();
+  openService(serviceById('marriage_gardens'));
+}
+
 /** Each area adds the screens that nothing in the app opens yet, and removes them when their opener lands. */
 export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Maps', title: 'Location picker', open: () => openPicker() },
@@ -124,4 +184,28 @@ export const demoScreenEntries: DemoScreenEntry[] = [
   },
   { group: 'Maps', title: 'Location field of a form', screen: () => <DemoLocationFieldPage /> },
   { group: 'Maps', title: 'Interactive map view', open: () => openTracking() },
+  { group: 'Workspace', title: 'Mode switcher sheet', open: () => showModeSwitcherSheet() },
+  {
+    group: 'Workspace',
+    title: 'Main navigation in the current mode',
+    screen: () => <MainNavigationScreen />,
+  },
+  { group: 'Workspace', title: 'Switch-society sheet', open: () => openSocietySheet() },
+  { group: 'Workspace', title: 'Guide chip in an app bar', open: () => openGuideChipPage() },
+  {
+    group: 'Workspace',
+    title: 'Screen guide: electricity bill',
+    open: () => openGuide('electricity_bbps'),
+  },
+  {
+    group: 'Workspace',
+    title: 'Screen guide: bank accounts',
+    open: () => openGuide('settlement_accounts'),
+  },
+  { group: 'Workspace', title: 'Screen guide: bazaar chat', open: () => openGuide('bazaar_chat') },
+  { group: 'Workspace', title: 'Screen guide: any other screen', open: () => openGuide('') },
+  { group: 'Home', title: 'Home', screen: () => <HomeScreen /> },
+  { group: 'Home', title: 'All services', screen: () => <ServicesHubScreen /> },
+  { group: 'Home', title: 'All services, from the search bar', screen: () => <ServicesHubScreen search /> },
+  { group: 'Home', title: 'A service switched off (Venues)', open: () => openSwitchedOffService() },
 ];

@@ -52,7 +52,8 @@ export const enHiAuth: Record<string, string> = {
   'Verification failed. Please try again.': 'सत्यापन नहीं हो सका। कृपया फिर से कोशिश करें।',
   'Wrong code. Please check the SMS and try again.': 'कोड गलत है। कृपया SMS देखकर फिर से कोशिश करें।',
   'This code has expired. Tap "Resend OTP".': 'इस कोड का समय निकल गया है। "OTP दोबारा भेजें" पर टैप करें।',
-  'Too many attempts. Please try again after some time.': 'बहुत ज़्यादा प्रयास हो गए। कृपया कुछ देर बाद फिर से कोशिश करें।',
+  'Too many attempts. Please try again after some time.':
+    'बहुत ज़्यादा प्रयास हो गए। कृपया कुछ देर बाद फिर से कोशिश करें।',
   'This mobile number is not valid.': 'यह मोबाइल नंबर सही नहीं है।',
   'No internet connection. Please try again.': 'इंटरनेट कनेक्शन नहीं है। कृपया फिर से कोशिश करें।',
   'New OTP sent to your mobile.': 'आपके मोबाइल पर नया OTP भेज दिया गया है।',
@@ -89,17 +90,20 @@ export const enHiAuth: Record<string, string> = {
   'Please enter a valid 10-digit mobile number.': 'कृपया 10 अंकों का सही मोबाइल नंबर डालें।',
   'This mobile number is not registered with any society.': 'यह मोबाइल नंबर किसी भी सोसायटी में दर्ज नहीं है।',
   'OTP sent to your mobile number.': 'आपके मोबाइल नंबर पर OTP भेज दिया गया है।',
-  'No OTP was sent to this number. Please request a new one.': 'इस नंबर पर कोई OTP नहीं भेजा गया है। कृपया नया OTP मंगाएं।',
+  'No OTP was sent to this number. Please request a new one.':
+    'इस नंबर पर कोई OTP नहीं भेजा गया है। कृपया नया OTP मंगाएं।',
   'The OTP you entered is incorrect.': 'आपका डाला हुआ OTP गलत है।',
   'Mobile number verified.': 'मोबाइल नंबर सत्यापित हो गया।',
   'Phone verification through Firebase is not set up on this server.':
     'इस सर्वर पर Firebase से फ़ोन सत्यापन की सुविधा चालू नहीं है।',
-  'MPIN is not set for this number. Please verify with OTP.': 'इस नंबर का MPIN सेट नहीं है। कृपया OTP से सत्यापित करें।',
+  'MPIN is not set for this number. Please verify with OTP.':
+    'इस नंबर का MPIN सेट नहीं है। कृपया OTP से सत्यापित करें।',
   'Incorrect MPIN.': 'MPIN गलत है।',
   'Too many wrong attempts. Please reset your MPIN with OTP.':
     'कई बार गलत MPIN डाला गया। कृपया OTP से अपना MPIN दोबारा सेट करें।',
   'Login successful.': 'लॉग इन हो गया।',
-  'Your verification has expired. Please verify the OTP again.': 'आपके सत्यापन का समय निकल गया है। कृपया OTP फिर से सत्यापित करें।',
+  'Your verification has expired. Please verify the OTP again.':
+    'आपके सत्यापन का समय निकल गया है। कृपया OTP फिर से सत्यापित करें।',
   'MPIN must be 4 digits.': 'MPIN 4 अंकों का होना चाहिए।',
   'The MPIN confirmation does not match.': 'दोबारा डाला गया MPIN मेल नहीं खाता।',
   'MPIN set successfully.': 'MPIN सेट हो गया।',

@@ -1,7 +1,7 @@
 /** Hindi to English: the same texts read back, for Hindi that reaches the screen while English is on. */
 export const hiEnAuth: Record<string, string> = {
   'घर की सेवाएं, बिल और सोसायटी — एक ही ऐप में': 'Home services, bills & society — one app',
-  'छोड़ें': 'Skip',
+  छोड़ें: 'Skip',
   'घर की हर सेवा, एक ही ऐप में': 'Every home service, one app',
   'भरोसेमंद स्थानीय सेवा देने वालों से AC रिपेयर, प्लंबर, सफ़ाई, कपड़ों की धुलाई, राशन, डॉक्टर और बहुत कुछ बुक करें।':
     'Book AC repair, plumbers, cleaning, laundry, groceries, doctors and more from trusted local providers.',
@@ -17,7 +17,7 @@ export const hiEnAuth: Record<string, string> = {
   'आगे बढ़ें': 'Continue',
   'शुरू करें': 'Get Started',
   '{1} में से पेज {0}': 'Page {0} of {1}',
-  'वापस': 'Back',
+  वापस: 'Back',
   'Quarvio में आपका स्वागत है': 'Welcome to Quarvio',
   'आगे बढ़ने के लिए अपना 10 अंकों का मोबाइल नंबर डालें।': 'Enter your 10-digit mobile number to continue.',
   'मोबाइल नंबर': 'Mobile Number',
@@ -31,7 +31,7 @@ export const hiEnAuth: Record<string, string> = {
   'हमने {1} पर {0} अंकों का कोड भेजा है': 'We sent a {0}-digit code to {1}',
   '{1} में से अंक {0}': 'Digit {0} of {1}',
   'कोड सत्यापित करें': 'Verify Code',
-  'कोड नहीं मिला? ': 'Didn\'t receive code? ',
+  'कोड नहीं मिला? ': "Didn't receive code? ",
   '{0} सेकंड में दोबारा भेजें': 'Resend in {0}s',
   'OTP दोबारा भेजें': 'Resend OTP',
   'कृपया पूरा {0} अंकों का कोड डालें।': 'Please enter the complete {0}-digit code.',

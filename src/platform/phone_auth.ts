@@ -20,8 +20,7 @@ export class PhoneAuthError extends Error {
 
 /** What Firebase can sign in with: a typed code, or a verification the phone completed by itself. */
 export type PhoneCredential =
-  | { kind: 'code'; verificationId: string; code: string }
-  | { kind: 'completed'; smsCode: string | null };
+  { kind: 'code'; verificationId: string; code: string } | { kind: 'completed'; smsCode: string | null };
 
 export interface PhoneVerificationCallbacks {
   codeSent(verificationId: string, resendToken: number | null): void;
@@ -48,7 +47,10 @@ export interface PhoneAuth {
   /** Whether this build carries a Firebase set-up at all; without one nothing else works. */
   isConfigured(): Promise<boolean>;
   /** Resolves once Firebase has taken the request; what follows arrives through the callbacks. */
-  verifyPhoneNumber(request: PhoneVerificationRequest, callbacks: PhoneVerificationCallbacks): Promise<PhoneVerification>;
+  verifyPhoneNumber(
+    request: PhoneVerificationRequest,
+    callbacks: PhoneVerificationCallbacks,
+  ): Promise<PhoneVerification>;
   credentialFromCode(verificationId: string, code: string): PhoneCredential;
   /** Signs in with the credential and gives the signed-in user's ID token, or null when there is none. */
   signIn(credential: PhoneCredential): Promise<string | null>;
@@ -78,7 +80,8 @@ class CapacitorPhoneAuth implements PhoneAuth {
   isConfigured(): Promise<boolean> {
     this.configured ??= (async () => {
       // Phone sign-in exists only in the native plugin; a browser build has no Firebase set-up.
-      if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('FirebaseAuthentication')) return false;
+      if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('FirebaseAuthentication'))
+        return false;
       try {
         // Without google-services.json the native Firebase app is missing and every call rejects.
         await (await this.plugin()).getCurrentUser();
@@ -102,7 +105,8 @@ class CapacitorPhoneAuth implements PhoneAuth {
       }),
       auth.addListener('phoneVerificationCompleted', (event) => {
         // The plugin has already signed in natively; the event only reports it.
-        if (live) callbacks.verificationCompleted({ kind: 'completed', smsCode: event.verificationCode ?? null });
+        if (live)
+          callbacks.verificationCompleted({ kind: 'completed', smsCode: event.verificationCode ?? null });
       }),
       auth.addListener('phoneVerificationFailed', (event) => {
         // The plugin passes only the message of this failure, never its code.
@@ -189,7 +193,10 @@ export class FakePhoneAuth implements PhoneAuth {
     return Promise.resolve(this.configured);
   }
 
-  verifyPhoneNumber(request: PhoneVerificationRequest, callbacks: PhoneVerificationCallbacks): Promise<PhoneVerification> {
+  verifyPhoneNumber(
+    request: PhoneVerificationRequest,
+    callbacks: PhoneVerificationCallbacks,
+  ): Promise<PhoneVerification> {
     if (this.requestError) return Promise.reject(this.requestError);
     const entry: FakeRequest = { ...request, disposed: false };
     this.requests.push(entry);

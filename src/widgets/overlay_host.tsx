@@ -1,4 +1,4 @@
-import { IonToast } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
 import { createContext, Fragment, useContext, type ReactElement, type ReactNode } from 'react';
 import { appLang, tr } from '../services/app_language';
 import { ValueNotifier, useNotifier } from '../services/notifier';
@@ -21,17 +21,10 @@ interface OverlayEntry {
   finish: (result: unknown) => void;
 }
 
-export interface ToastEntry {
-  id: number;
-  message: string;
-  error: boolean;
-}
-
 const TOAST_DURATION_MS = 4000;
 
 let nextId = 0;
 const overlays = new ValueNotifier<readonly OverlayEntry[]>([]);
-const currentToast = new ValueNotifier<ToastEntry | null>(null);
 
 /** Opens an overlay; the promise settles with what the overlay finished with. */
 export function openOverlay<T>(render: OverlayRender): Promise<T> {
@@ -52,19 +45,60 @@ export function openOverlay<T>(render: OverlayRender): Promise<T> {
   });
 }
 
-/** Replaces whatever toast is showing, the app's own or any other, with this one. */
-export function showToast(message: string, error: boolean): void {
+/** The toast asked for last; an older one still being created is dropped when it is ready. */
+let latestToast = 0;
+/** The toast showing and its English text, re-translated when the language changes. */
+let shownToast: { el: HTMLIonToastElement; text: string } | null = null;
+
+appLang.subscribe(() => {
+  if (shownToast) shownToast.el.message = tr(shownToast.text);
+});
+
+function dismissToasts(): void {
   for (const el of document.querySelectorAll('ion-toast')) {
     void (el as HTMLIonToastElement).dismiss?.().catch(() => undefined);
   }
-  currentToast.value = { id: ++nextId, message, error };
+}
+
+/**
+ * Replaces whatever toast is showing, the app's own or any other, with this one. Toasts are made by
+ * Ionic's controller, outside React: an inline toast is moved to the app's root when it opens, and
+ * React then fails to take it out of its old place when it closes.
+ */
+export function showToast(message: string, error: boolean): void {
+  const id = ++latestToast;
+  dismissToasts();
+  void toastController
+    .create({
+      message: tr(message),
+      icon: iconDataUrl(error ? errorSvg : checkCircleSvg),
+      duration: TOAST_DURATION_MS,
+      position: 'bottom',
+      cssClass: error ? 'qv-toast qv-toast--error' : 'qv-toast',
+      htmlAttributes: { 'data-testid': 'qv-toast' },
+    })
+    .then(async (toast) => {
+      if (id !== latestToast) {
+        toast.remove();
+        return;
+      }
+      shownToast = { el: toast, text: message };
+      // The language may have changed while the toast was being made.
+      toast.message = tr(message);
+      void toast.onDidDismiss().then(() => {
+        if (shownToast?.el === toast) shownToast = null;
+      });
+      await toast.present();
+    })
+    .catch(() => undefined);
 }
 
 /** Closes every open overlay with no result; for tests and for leaving the signed-in app. */
 export function closeAllOverlays(): void {
   for (const entry of overlays.value) entry.finish(undefined);
   overlays.value = [];
-  currentToast.value = null;
+  latestToast += 1;
+  dismissToasts();
 }
 
 export interface SheetScope {
@@ -81,35 +115,16 @@ export function useSheet(): SheetScope | null {
   return useContext(SheetContext);
 }
 
-function HostedToast({ entry }: { entry: ToastEntry }): ReactNode {
-  return (
-    <IonToast
-      isOpen
-      message={tr(entry.message)}
-      icon={iconDataUrl(entry.error ? errorSvg : checkCircleSvg)}
-      duration={TOAST_DURATION_MS}
-      position="bottom"
-      className={entry.error ? 'qv-toast qv-toast--error' : 'qv-toast'}
-      data-testid="qv-toast"
-      onDidDismiss={() => {
-        if (currentToast.value?.id === entry.id) currentToast.value = null;
-      }}
-    />
-  );
-}
-
 /** Mount once inside IonApp; every sheet, dialog and toast of the helpers is drawn here. */
 export function OverlayHost(): ReactNode {
   useNotifier(appLang);
   useRepaint();
   const entries = useNotifier(overlays);
-  const toast = useNotifier(currentToast);
   return (
     <>
       {entries.map((entry) => (
         <Fragment key={entry.id}>{entry.render(entry.finish)}</Fragment>
       ))}
-      {toast && <HostedToast key={toast.id} entry={toast} />}
     </>
   );
 }

@@ -177,7 +177,7 @@ describe('toast', () => {
     act(() => toast('Saved'));
     await waitFor(() => expect(toasts()[0]?.message).toBe('Saved'));
     act(() => setLanguage(LanguageMode.hindi));
-    expect(toasts()[0].message).toBe('सेव हो गया');
+    await waitFor(() => expect(toasts()[0].message).toBe('सेव हो गया'));
   });
 });
 

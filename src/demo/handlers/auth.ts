@@ -70,7 +70,8 @@ export const authHandlers = [
     const mobile = mobileOf(body);
     if (!userByMobile(mobile)) return refuse('This mobile number is not registered with any society.', 404);
     const state = codes();
-    if (!state.sent.has(mobile)) return refuse('No OTP was sent to this number. Please request a new one.', 400);
+    if (!state.sent.has(mobile))
+      return refuse('No OTP was sent to this number. Please request a new one.', 400);
     if (body.otp !== DEMO_OTP) return invalid('otp', 'The OTP you entered is incorrect.');
     state.sent.delete(mobile);
     const token = `verify.${crypto.randomUUID()}`;
@@ -114,9 +115,12 @@ export const authHandlers = [
     // The proof is the token "verify-otp" gave for this number, or a code sent to it and not yet used.
     const byToken = token !== null && state.verificationTokens.get(token) === mobile;
     const byCode = !byToken && body.otp === DEMO_OTP && state.sent.has(mobile);
-    if (!byToken && !byCode) return refuse('Your verification has expired. Please verify the OTP again.', 403);
-    if (typeof body.mpin !== 'string' || !MPIN.test(body.mpin)) return invalid('mpin', 'MPIN must be 4 digits.');
-    if (body.mpin !== body.mpin_confirmation) return invalid('mpin_confirmation', 'The MPIN confirmation does not match.');
+    if (!byToken && !byCode)
+      return refuse('Your verification has expired. Please verify the OTP again.', 403);
+    if (typeof body.mpin !== 'string' || !MPIN.test(body.mpin))
+      return invalid('mpin', 'MPIN must be 4 digits.');
+    if (body.mpin !== body.mpin_confirmation)
+      return invalid('mpin_confirmation', 'The MPIN confirmation does not match.');
     if (byToken) state.verificationTokens.delete(token);
     else state.sent.delete(mobile);
     user.mpin = body.mpin;

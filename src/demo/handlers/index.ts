@@ -1,7 +1,8 @@
 import { authHandlers } from './auth';
 import { geoHandlers } from './geo';
+import { homeHandlers } from './home';
 import { paymentHandlers } from './payments';
 import { systemHandlers } from './system';
 
 /** Every demo endpoint family, answering the browser demo, the unit tests and the browser tests. */
-export const demoHandlers = [...authHandlers, ...geoHandlers, ...systemHandlers, ...paymentHandlers];
+export const demoHandlers = [...authHandlers, ...geoHandlers, ...systemHandlers, ...paymentHandlers, ...homeHandlers];

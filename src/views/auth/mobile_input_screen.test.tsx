@@ -5,7 +5,18 @@ import { ApiService } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { mobileDigits, MobileInputScreen, REMEMBERED_MOBILE_KEY } from './mobile_input_screen';
-import { answer, buttonOf, cutOff, expectTop, fake, openScreen, startSignInTest, toastText, topScreen, type Sent } from './sign_in_harness';
+import {
+  answer,
+  buttonOf,
+  cutOff,
+  expectTop,
+  fake,
+  openScreen,
+  startSignInTest,
+  toastText,
+  topScreen,
+  type Sent,
+} from './sign_in_harness';
 
 let sent: Sent[];
 
@@ -58,7 +69,7 @@ describe('the number field', () => {
     expect(sent).toEqual([]);
   });
 
-  it('the keyboard\'s go key sends the number too', async () => {
+  it("the keyboard's go key sends the number too", async () => {
     await openMobile();
     await userEvent.setup().type(field(), '9876543210{enter}');
     await expectTop('MpinEntryScreen');
@@ -127,13 +138,37 @@ describe('after the check', () => {
 
 describe('refusals and failures', () => {
   it.each([
-    ['an unknown number (the backend\'s 404)', () => undefined, 'This mobile number is not registered with any society.'],
-    ['"success" false without a message', () => answer('auth/check-user', 200, { success: false }), 'Mobile number not recognized.'],
-    ['a reply without "success"', () => answer('auth/check-user', 200, { has_mpin: true }), 'Mobile number not recognized.'],
+    [
+      "an unknown number (the backend's 404)",
+      () => undefined,
+      'This mobile number is not registered with any society.',
+    ],
+    [
+      '"success" false without a message',
+      () => answer('auth/check-user', 200, { success: false }),
+      'Mobile number not recognized.',
+    ],
+    [
+      'a reply without "success"',
+      () => answer('auth/check-user', 200, { has_mpin: true }),
+      'Mobile number not recognized.',
+    ],
     ['a 401', () => answer('auth/check-user', 401, { success: false, message: 'Blocked' }), 'Blocked'],
-    ['a 500 without a message', () => answer('auth/check-user', 500, {}), 'Something went wrong on our side. Please try again.'],
-    ['a lost connection', () => cutOff('auth/check-user'), 'Could not connect to server. Please check your network or server URL.'],
-    ['a reply that is not JSON', () => answer('auth/check-user', 200, '<html/>'), 'Could not connect to server. Please check your network or server URL.'],
+    [
+      'a 500 without a message',
+      () => answer('auth/check-user', 500, {}),
+      'Something went wrong on our side. Please try again.',
+    ],
+    [
+      'a lost connection',
+      () => cutOff('auth/check-user'),
+      'Could not connect to server. Please check your network or server URL.',
+    ],
+    [
+      'a reply that is not JSON',
+      () => answer('auth/check-user', 200, '<html/>'),
+      'Could not connect to server. Please check your network or server URL.',
+    ],
   ])('%s shows its text and remembers nothing', async (_case, arrange, text) => {
     ApiService.onSessionExpired = () => void appNavigator.replaceAll('/login');
     arrange();
@@ -168,7 +203,7 @@ describe('refusals and failures', () => {
 });
 
 describe('in Hindi', () => {
-  it('shows the screen and the snack bar\'s own text in Hindi', async () => {
+  it("shows the screen and the snack bar's own text in Hindi", async () => {
     appLang.resetForTests(LanguageMode.hindi);
     answer('auth/check-user', 200, { success: true, has_mpin: false });
     await openMobile();

@@ -6,10 +6,19 @@ import { ApiException, ApiService } from '../../services/api_service';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { Icon } from '../../widgets/icon';
-import { toast, useMounted } from '../../widgets/ui_helpers';
+import { useMounted } from '../../widgets/ui_helpers';
 import { MpinEntryScreen } from './mpin_entry_screen';
 import { OtpVerificationScreen } from './otp_verification_screen';
-import { accepted, ErrorBox, providerOf, refusal, SignInHeader, textOf, useMessage } from './sign_in_parts';
+import {
+  accepted,
+  ErrorBox,
+  providerOf,
+  refusal,
+  SignInHeader,
+  textOf,
+  useMessage,
+  snackBar,
+} from './sign_in_parts';
 
 export const REMEMBERED_MOBILE_KEY = 'vastel_remembered_mobile';
 
@@ -22,6 +31,19 @@ export function mobileDigits(text: string): string {
   if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
   else if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
   return digits.slice(0, 10);
+}
+
+/** The flag before "+91", drawn rather than an emoji, which many desktop systems show as two letters. */
+function IndiaFlag(): ReactNode {
+  return (
+    <svg className="auth-phone__flag" viewBox="0 0 24 16" width={24} height={16} focusable="false">
+      <rect width="24" height="16" rx="2" fill="#ffffff" />
+      <rect width="24" height="5.33" fill="#ff9933" />
+      <rect y="10.67" width="24" height="5.33" fill="#138808" />
+      <circle cx="12" cy="8" r="2.1" fill="none" stroke="#000080" strokeWidth="0.7" />
+      <rect width="24" height="16" rx="2" fill="none" stroke="#e2e8f0" strokeWidth="0.8" />
+    </svg>
+  );
 }
 
 /**
@@ -79,9 +101,11 @@ export function MobileInputScreen(): ReactNode {
         void appNavigator.push(() => <MpinEntryScreen mobile={number} userName={userName} />);
         return;
       }
-      toast(textOf(reply, 'message') || 'OTP has been sent to your mobile.');
+      void snackBar(textOf(reply, 'message') || 'OTP has been sent to your mobile.');
       const provider = providerOf(reply);
-      void appNavigator.push(() => <OtpVerificationScreen mobile={number} purpose="set_mpin" otpProvider={provider} />);
+      void appNavigator.push(() => (
+        <OtpVerificationScreen mobile={number} purpose="set_mpin" otpProvider={provider} />
+      ));
     } catch (error) {
       if (!mounted()) return;
       setMessage(
@@ -104,13 +128,16 @@ export function MobileInputScreen(): ReactNode {
         <form className="auth-body" onSubmit={onSubmit} noValidate>
           <img className="auth-logo" src="/quarvio_logo.svg" alt="" width={64} height={64} />
           <h1 className="auth-title auth-title--start">{tr('Welcome to Quarvio')}</h1>
-          <p className="auth-subtitle auth-subtitle--start">{tr('Enter your 10-digit mobile number to continue.')}</p>
+          <p className="auth-subtitle auth-subtitle--start">
+            {tr('Enter your 10-digit mobile number to continue.')}
+          </p>
           <label className="auth-label" htmlFor={fieldId}>
             {tr('Mobile Number')}
           </label>
           <div className="auth-phone">
             <span className="auth-phone__prefix" aria-hidden="true">
-              🇮🇳 +91
+              <IndiaFlag />
+              +91
             </span>
             <span className="auth-phone__divider" aria-hidden="true" />
             <input
@@ -126,7 +153,12 @@ export function MobileInputScreen(): ReactNode {
             />
           </div>
           {message && <ErrorBox text={message()} />}
-          <IonButton expand="block" className="auth-primary" disabled={loading} onClick={() => void handleContinue()}>
+          <IonButton
+            expand="block"
+            className="auth-primary"
+            disabled={loading}
+            onClick={() => void handleContinue()}
+          >
             {loading ? <IonSpinner name="crescent" aria-label={tr('Loading')} /> : tr('Continue')}
           </IonButton>
           <p className="auth-footer">

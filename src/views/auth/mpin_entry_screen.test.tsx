@@ -5,7 +5,17 @@ import { ApiService, TOKEN_KEY } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { MpinEntryScreen } from './mpin_entry_screen';
-import { answer, cutOff, expectTop, fake, holdReply, openScreen, startSignInTest, toastText, type Sent } from './sign_in_harness';
+import {
+  answer,
+  cutOff,
+  expectTop,
+  fake,
+  holdReply,
+  openScreen,
+  startSignInTest,
+  toastText,
+  type Sent,
+} from './sign_in_harness';
 
 let sent: Sent[];
 const user = () => userEvent.setup();
@@ -42,7 +52,10 @@ describe('MPIN entry', () => {
     expect(appNavigator.currentRoute).toBe('/home');
     expect(appNavigator.depth).toBe(1);
     expect(fake().secureStore.values.get(TOKEN_KEY)).toMatch(/^demo\./);
-    expect(sent.find((r) => r.path === 'auth/verify-mpin')?.body).toEqual({ mobile_no: '9876543210', mpin: '1234' });
+    expect(sent.find((r) => r.path === 'auth/verify-mpin')?.body).toEqual({
+      mobile_no: '9876543210',
+      mpin: '1234',
+    });
   });
 
   it('a wrong MPIN (a 401 of the backend) shakes, shows its message and stays here', async () => {
@@ -61,28 +74,50 @@ describe('MPIN entry', () => {
     expect(dots()).toHaveAttribute('data-filled', '1');
   });
 
-  it('five wrong MPINs lock the number with the backend\'s 429', async () => {
+  it("five wrong MPINs lock the number with the backend's 429", async () => {
     await openMpin();
     for (let i = 0; i < 4; i += 1) {
       await tap('0000');
       await screen.findByText('Incorrect MPIN.');
     }
     await tap('0000');
-    expect(await screen.findByText('Too many wrong attempts. Please reset your MPIN with OTP.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Too many wrong attempts. Please reset your MPIN with OTP.'),
+    ).toBeInTheDocument();
     // Locked: even the right MPIN is refused now.
     await tap('1234');
     await waitFor(() => expect(sent.filter((r) => r.path === 'auth/verify-mpin')).toHaveLength(6));
-    expect(await screen.findByText('Too many wrong attempts. Please reset your MPIN with OTP.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Too many wrong attempts. Please reset your MPIN with OTP.'),
+    ).toBeInTheDocument();
     expect(appNavigator.currentRoute).toBe('/under-test');
   });
 
   it.each([
     ['a refusal without a message', 401, { success: false }, 'Incorrect MPIN. Please try again.', true],
-    ['"success" false with HTTP 200', 200, { success: false, message: 'MPIN blocked by admin' }, 'MPIN blocked by admin', true],
+    [
+      '"success" false with HTTP 200',
+      200,
+      { success: false, message: 'MPIN blocked by admin' },
+      'MPIN blocked by admin',
+      true,
+    ],
     ['a reply without "success"', 200, { token: 'x' }, 'Incorrect MPIN. Please try again.', true],
     ['a 429 without a message', 429, {}, 'Too many attempts. Please wait a moment and try again.', true],
-    ['success without a token', 200, { success: true, message: 'ok' }, 'Something went wrong. Please try again.', false],
-    ['a reply that is not JSON', 200, '<html>proxy</html>', 'Connection failed. Please check your network.', false],
+    [
+      'success without a token',
+      200,
+      { success: true, message: 'ok' },
+      'Something went wrong. Please try again.',
+      false,
+    ],
+    [
+      'a reply that is not JSON',
+      200,
+      '<html>proxy</html>',
+      'Connection failed. Please check your network.',
+      false,
+    ],
   ])('%s shows what it should and saves nothing', async (_case, status, body, text, shakes) => {
     answer('auth/verify-mpin', status, body);
     await openMpin();
@@ -159,7 +194,11 @@ describe('Forgot MPIN', () => {
   });
 
   it.each([
-    ['a refusal with a message', () => answer('auth/send-otp', 404, { success: false, message: 'Unknown number' }), 'Unknown number'],
+    [
+      'a refusal with a message',
+      () => answer('auth/send-otp', 404, { success: false, message: 'Unknown number' }),
+      'Unknown number',
+    ],
     ['a refusal without one', () => answer('auth/send-otp', 400, { success: false }), 'Failed to send OTP.'],
     ['a lost connection', () => cutOff('auth/send-otp'), 'Network error. Please try again.'],
   ])('%s shows a red snack bar and stays here', async (_case, arrange, text) => {

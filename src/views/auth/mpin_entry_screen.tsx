@@ -4,10 +4,21 @@ import shieldSvg from '@material-symbols/svg-400/rounded/shield_lock.svg?raw';
 import { ApiException, ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { toast, useMounted } from '../../widgets/ui_helpers';
+import { useMounted } from '../../widgets/ui_helpers';
 import { MPIN_LENGTH, MpinDots, MpinKeypad } from './mpin_keypad';
 import { OtpVerificationScreen } from './otp_verification_screen';
-import { accepted, Badge, closeScreen, providerOf, refusal, refusalText, SignInHeader, textOf, useMessage } from './sign_in_parts';
+import {
+  accepted,
+  Badge,
+  closeScreen,
+  providerOf,
+  refusal,
+  refusalText,
+  SignInHeader,
+  textOf,
+  useMessage,
+  snackBar,
+} from './sign_in_parts';
 
 /** A known user with an MPIN signs in with it; "Forgot MPIN" resets it through a one-time code. */
 export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName: string }): ReactNode {
@@ -83,16 +94,18 @@ export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName
       const reply = accepted(await ApiService.instance.sendOtp(mobile));
       if (!mounted()) return;
       setBusyBoth(false);
-      toast(textOf(reply, 'message') || 'Verification code sent.');
+      void snackBar(textOf(reply, 'message') || 'Verification code sent.');
       const provider = providerOf(reply);
-      void appNavigator.push(() => <OtpVerificationScreen mobile={mobile} purpose="reset_mpin" otpProvider={provider} />);
+      void appNavigator.push(() => (
+        <OtpVerificationScreen mobile={mobile} purpose="reset_mpin" otpProvider={provider} />
+      ));
     } catch (error) {
       if (!mounted()) return;
       setBusyBoth(false);
       if (error instanceof ApiException) {
-        toast(refusalText(error) ?? 'Failed to send OTP.', { error: true });
+        void snackBar(refusalText(error) ?? 'Failed to send OTP.', { error: true });
       } else {
-        toast('Network error. Please try again.', { error: true });
+        void snackBar('Network error. Please try again.', { error: true });
       }
     }
   };
@@ -114,7 +127,12 @@ export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName
               <p className="auth-status__error">{message()}</p>
             ) : null}
           </div>
-          <IonButton fill="clear" className="auth-link" disabled={busy} onClick={() => void handleForgotMpin()}>
+          <IonButton
+            fill="clear"
+            className="auth-link"
+            disabled={busy}
+            onClick={() => void handleForgotMpin()}
+          >
             {tr('Forgot MPIN? Verify via OTP')}
           </IonButton>
           <MpinKeypad busy={busy} onDigit={onKeyPressed} onClear={onClear} onBackspace={onBackspace} />

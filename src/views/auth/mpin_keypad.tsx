@@ -52,7 +52,13 @@ export function MpinKeypad({
   const key = (label: string): ReactNode => {
     if (label === 'C') {
       return (
-        <button type="button" className="auth-key auth-key--clear ion-activatable" aria-label={tr('Clear')} aria-disabled={busy} onClick={onClear}>
+        <button
+          type="button"
+          className="auth-key auth-key--clear ion-activatable"
+          aria-label={tr('Clear')}
+          aria-disabled={busy}
+          onClick={onClear}
+        >
           <span aria-hidden="true">{tr('C')}</span>
           <IonRippleEffect />
         </button>
@@ -73,7 +79,12 @@ export function MpinKeypad({
       );
     }
     return (
-      <button type="button" className="auth-key ion-activatable" aria-disabled={busy} onClick={() => onDigit(label)}>
+      <button
+        type="button"
+        className="auth-key ion-activatable"
+        aria-disabled={busy}
+        onClick={() => onDigit(label)}
+      >
         {tr(label)}
         <IonRippleEffect />
       </button>

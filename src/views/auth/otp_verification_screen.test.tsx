@@ -54,13 +54,18 @@ function countdownClock(): { started: () => Promise<void>; pass: (seconds: numbe
   };
 }
 
-const boxes = () => screen.getAllByLabelText(/^Digit \d of \d$/) as HTMLInputElement[];
-const values = () => boxes().map((b) => b.value).join('');
+const boxes = () => Array.from(topScreen()?.querySelectorAll<HTMLInputElement>('.auth-code__box') ?? []);
+const values = () =>
+  boxes()
+    .map((b) => b.value)
+    .join('');
 const paths = () => sent.map((r) => r.path);
 
 async function openOtp(mobile = NEW_USER, provider = 'sms', purpose = 'set_mpin') {
   await openScreen(() => <OtpVerificationScreen mobile={mobile} purpose={purpose} otpProvider={provider} />);
   await expectTop('OtpVerificationScreen');
+  // Opened: the first box has the focus (and the screen's start has run).
+  await waitFor(() => expect(document.activeElement).toBe(boxes()[0]));
 }
 
 async function typeCode(code: string) {
@@ -79,7 +84,7 @@ describe('the number and the boxes', () => {
 
   it('by SMS: four boxes, the first one focused, and nothing sent on opening', async () => {
     await openOtp();
-    expect(boxes()).toHaveLength(4);
+    expect(screen.getAllByLabelText(/^Digit \d of 4$/)).toEqual(boxes());
     expect(screen.getByText('We sent a 4-digit code to +91 ••••••6780')).toBeInTheDocument();
     await waitFor(() => expect(document.activeElement).toBe(boxes()[0]));
     expect(sent).toEqual([]);
@@ -120,10 +125,12 @@ describe('the number and the boxes', () => {
 });
 
 describe('by SMS', () => {
-  it('the last digit checks the code and MPIN setting takes this screen\'s place', async () => {
+  it("the last digit checks the code and MPIN setting takes this screen's place", async () => {
     await ApiService.instance.checkUser(NEW_USER);
     await openScreen(() => <MobileInputScreen />);
-    void appNavigator.push(() => <OtpVerificationScreen mobile={NEW_USER} purpose="set_mpin" otpProvider="sms" />);
+    void appNavigator.push(() => (
+      <OtpVerificationScreen mobile={NEW_USER} purpose="set_mpin" otpProvider="sms" />
+    ));
     await expectTop('OtpVerificationScreen');
     await typeCode('1234');
     await expectTop('SetMpinScreen');
@@ -136,7 +143,7 @@ describe('by SMS', () => {
     expect(appNavigator.depth).toBe(1);
   });
 
-  it('a pasted code or the keyboard\'s one-time-code suggestion fills every box and is checked', async () => {
+  it("a pasted code or the keyboard's one-time-code suggestion fills every box and is checked", async () => {
     await ApiService.instance.checkUser(NEW_USER);
     await openOtp();
     expect(boxes()[0]).toHaveAttribute('autocomplete', 'one-time-code');
@@ -145,20 +152,59 @@ describe('by SMS', () => {
     expect(sent.at(-1)?.body).toEqual({ mobile_no: NEW_USER, otp: '1234' });
   });
 
-  it('a wrong code shows the backend\'s refusal and keeps the digits', async () => {
+  it.each([
+    ['a longer text into the second box', 1, '', '123456', '1234'],
+    ['a code beside the digit a box held', 0, '7', '71234', '1234'],
+    ['two digits into the second box', 1, '', '12', null],
+  ])('a paste of %s fills the boxes from where it belongs', async (_case, box, held, pasted, submitted) => {
+    await ApiService.instance.checkUser(NEW_USER);
+    await openOtp();
+    if (held !== '') fireEvent.change(boxes()[box], { target: { value: held } });
+    fireEvent.change(boxes()[box], { target: { value: pasted } });
+    if (submitted === null) {
+      expect(values()).toBe('12');
+      expect(boxes()[1].value).toBe('1');
+      expect(boxes().indexOf(document.activeElement as HTMLInputElement)).toBe(3);
+      expect(paths()).toEqual(['auth/check-user']);
+      return;
+    }
+    await expectTop('SetMpinScreen');
+    expect(sent.at(-1)?.body).toEqual({ mobile_no: NEW_USER, otp: submitted });
+  });
+
+  it("a wrong code shows the backend's refusal and keeps the digits", async () => {
     await ApiService.instance.checkUser(NEW_USER);
     await openOtp();
     await typeCode('9999');
     expect(await screen.findByText('The OTP you entered is incorrect.')).toBeInTheDocument();
     expect(values()).toBe('9999');
-    expect(topScreen()?.querySelector('[data-screen]')).toHaveAttribute('data-screen', 'OtpVerificationScreen');
+    expect(topScreen()?.querySelector('[data-screen]')).toHaveAttribute(
+      'data-screen',
+      'OtpVerificationScreen',
+    );
   });
 
   it.each([
-    ['a refusal without a message', () => answer('auth/verify-otp', 400, { success: false }), 'Invalid OTP code. Please try again.'],
-    ['a 401', () => answer('auth/verify-otp', 401, { success: false, message: 'Code expired' }), 'Code expired'],
-    ['a lost connection', () => cutOff('auth/verify-otp'), 'Verification failed. Please check network connection.'],
-    ['a reply that is not JSON', () => answer('auth/verify-otp', 200, 'oops'), 'Verification failed. Please check network connection.'],
+    [
+      'a refusal without a message',
+      () => answer('auth/verify-otp', 400, { success: false }),
+      'Invalid OTP code. Please try again.',
+    ],
+    [
+      'a 401',
+      () => answer('auth/verify-otp', 401, { success: false, message: 'Code expired' }),
+      'Code expired',
+    ],
+    [
+      'a lost connection',
+      () => cutOff('auth/verify-otp'),
+      'Verification failed. Please check network connection.',
+    ],
+    [
+      'a reply that is not JSON',
+      () => answer('auth/verify-otp', 200, 'oops'),
+      'Verification failed. Please check network connection.',
+    ],
   ])('%s shows its text and stays', async (_case, arrange, text) => {
     ApiService.onSessionExpired = () => void appNavigator.replaceAll('/login');
     arrange();
@@ -191,7 +237,9 @@ describe('by SMS', () => {
     await clock.started();
     clock.pass(30);
     fireEvent.click(buttonOf('Resend OTP'));
-    expect(await screen.findByText('Too many attempts. Please wait a moment and try again.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Too many attempts. Please wait a moment and try again.'),
+    ).toBeInTheDocument();
     expect(screen.getByText('Resend OTP')).toBeInTheDocument();
   });
 
@@ -213,7 +261,9 @@ describe('through Firebase', () => {
   it('a build without Firebase says so and sends nothing at all', async () => {
     fake().phoneAuth.configured = false;
     await openOtp(NEW_USER, 'firebase');
-    expect(await screen.findByText('Phone verification is not available in this app build.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Phone verification is not available in this app build.'),
+    ).toBeInTheDocument();
     expect(fake().phoneAuth.requests).toEqual([]);
     expect(sent).toEqual([]);
   });
@@ -265,7 +315,7 @@ describe('through Firebase', () => {
     await expectTop('SetMpinScreen');
   });
 
-  it('runs one sign-in at a time: the phone\'s own code and a typed one do not both go', async () => {
+  it("runs one sign-in at a time: the phone's own code and a typed one do not both go", async () => {
     verified();
     let open: () => void = () => undefined;
     fake().phoneAuth.signInGate = new Promise<void>((resolve) => {
@@ -310,9 +360,21 @@ describe('through Firebase', () => {
   });
 
   it.each([
-    ['the backend refuses the token', () => undefined, 'Phone verification through Firebase is not set up on this server.'],
-    ['a lost connection', () => cutOff('auth/verify-firebase'), 'Verification failed. Please check network connection.'],
-    ['Firebase gives no ID token', () => (fake().phoneAuth.idToken = null), 'Verification failed. Please check network connection.'],
+    [
+      'the backend refuses the token',
+      () => undefined,
+      'Phone verification through Firebase is not set up on this server.',
+    ],
+    [
+      'a lost connection',
+      () => cutOff('auth/verify-firebase'),
+      'Verification failed. Please check network connection.',
+    ],
+    [
+      'Firebase gives no ID token',
+      () => (fake().phoneAuth.idToken = null),
+      'Verification failed. Please check network connection.',
+    ],
   ])('%s: its text, and Firebase is signed out again', async (_case, arrange, text) => {
     arrange();
     await openOtp(NEW_USER, 'firebase');
@@ -348,7 +410,9 @@ describe('through Firebase', () => {
 
   it('closing the screen stops listening to Firebase', async () => {
     await openScreen(() => <MobileInputScreen />);
-    void appNavigator.push(() => <OtpVerificationScreen mobile={NEW_USER} purpose="set_mpin" otpProvider="firebase" />);
+    void appNavigator.push(() => (
+      <OtpVerificationScreen mobile={NEW_USER} purpose="set_mpin" otpProvider="firebase" />
+    ));
     await waitFor(() => expect(fake().phoneAuth.requests).toHaveLength(1));
     await appNavigator.pop();
     await expectTop('MobileInputScreen');

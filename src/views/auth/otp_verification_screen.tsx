@@ -6,9 +6,20 @@ import { PhoneAuthError, type PhoneCredential, type PhoneVerification } from '..
 import { ApiException, ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { toast, useMounted } from '../../widgets/ui_helpers';
+import { useMounted } from '../../widgets/ui_helpers';
 import { SetMpinScreen } from './set_mpin_screen';
-import { accepted, Badge, closeScreen, ErrorBox, refusal, SignInHeader, textOf, useMessage, type Say } from './sign_in_parts';
+import {
+  accepted,
+  Badge,
+  closeScreen,
+  ErrorBox,
+  refusal,
+  SignInHeader,
+  textOf,
+  useMessage,
+  type Say,
+  snackBar,
+} from './sign_in_parts';
 
 export const RESEND_SECONDS = 30;
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
@@ -135,7 +146,8 @@ export function OtpVerificationScreen({
       if (!mounted()) return;
       setBusyBoth(false);
       if (error instanceof PhoneAuthError) setMessage(firebaseError(error.code));
-      else if (error instanceof ApiException) setMessage(refusal(error, () => tr('Verification failed. Please try again.')));
+      else if (error instanceof ApiException)
+        setMessage(refusal(error, () => tr('Verification failed. Please try again.')));
       else setMessage(() => tr('Verification failed. Please check network connection.'));
     } finally {
       signingIn.current = false;
@@ -173,7 +185,9 @@ export function OtpVerificationScreen({
           },
           verificationCompleted: (credential) => {
             if (!mounted()) return;
-            const code = (credential.kind === 'completed' ? (credential.smsCode ?? '') : credential.code).replace(/\D/g, '');
+            const code = (
+              credential.kind === 'completed' ? (credential.smsCode ?? '') : credential.code
+            ).replace(/\D/g, '');
             if (code.length === length) setDigits(code.split(''));
             void signInWithFirebase(credential);
           },
@@ -238,7 +252,7 @@ export function OtpVerificationScreen({
       if (!mounted()) return;
       setBusyBoth(false);
       startTimer();
-      toast(textOf(reply, 'message') || 'New OTP sent to your mobile.');
+      void snackBar(textOf(reply, 'message') || 'New OTP sent to your mobile.');
     } catch (error) {
       if (!mounted()) return;
       setBusyBoth(false);
@@ -260,7 +274,16 @@ export function OtpVerificationScreen({
 
   useEffect(() => {
     onOpen();
+    // Focus given while the page slides in can be lost when the page below it is hidden: give it
+    // again once the page has arrived, unless the user is already in a box.
+    const page = boxes.current[0]?.closest('ion-nav > .ion-page');
+    const refocus = () => {
+      if (!boxes.current.some((box) => box !== null && box === document.activeElement))
+        boxes.current[0]?.focus();
+    };
+    page?.addEventListener('ionViewDidEnter', refocus);
     return () => {
+      page?.removeEventListener('ionViewDidEnter', refocus);
       stopTimer();
       verification.current?.dispose();
       verification.current = null;
@@ -282,9 +305,11 @@ export function OtpVerificationScreen({
       if (typed === '') focusTo = index > 0 ? index - 1 : null;
       else focusTo = index + 1;
     } else {
-      // A whole code lands in one box (paste, the keyboard's suggestion): it fills them all.
-      const start = typed.length >= length ? 0 : index;
-      const spread = typed.slice(-(length - start));
+      // A whole code lands in one box (paste, the keyboard's suggestion): it fills them all. The
+      // digit the box held, when the paste landed beside it, is not part of the code.
+      const pasted = held !== '' && typed.length > length && typed.startsWith(held) ? typed.slice(1) : typed;
+      const start = pasted.length >= length ? 0 : index;
+      const spread = pasted.slice(0, length - start);
       for (let i = 0; i < spread.length; i += 1) next[start + i] = spread[i];
       focusTo = start + spread.length;
     }
@@ -312,7 +337,9 @@ export function OtpVerificationScreen({
         <div className="auth-body">
           <Badge svg={mailCheckSvg} tone="blue" />
           <h1 className="auth-title">{tr('Verification Code')}</h1>
-          <p className="auth-subtitle">{trf('We sent a {0}-digit code to {1}', [length, maskedPhone(mobile)])}</p>
+          <p className="auth-subtitle">
+            {trf('We sent a {0}-digit code to {1}', [length, maskedPhone(mobile)])}
+          </p>
           <div className={firebase ? 'auth-code auth-code--six' : 'auth-code'}>
             {digits.map((digit, index) => (
               <input
@@ -352,7 +379,11 @@ export function OtpVerificationScreen({
             {seconds > 0 ? (
               <span className="auth-resend__wait">{trf('Resend in {0}s', [seconds])}</span>
             ) : (
-              <IonButton fill="clear" className="auth-link auth-link--inline" onClick={() => void handleResendOtp()}>
+              <IonButton
+                fill="clear"
+                className="auth-link auth-link--inline"
+                onClick={() => void handleResendOtp()}
+              >
                 {tr('Resend OTP')}
               </IonButton>
             )}

@@ -6,7 +6,18 @@ import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { MobileInputScreen } from './mobile_input_screen';
 import { SetMpinScreen } from './set_mpin_screen';
-import { answer, cutOff, expectTop, fake, holdReply, openScreen, startSignInTest, toastText, topScreen, type Sent } from './sign_in_harness';
+import {
+  answer,
+  cutOff,
+  expectTop,
+  fake,
+  holdReply,
+  openScreen,
+  startSignInTest,
+  toastText,
+  topScreen,
+  type Sent,
+} from './sign_in_harness';
 
 let sent: Sent[];
 const NEW_USER = '9123456780';
@@ -29,6 +40,8 @@ async function tap(keys: string) {
 async function provenToken(mobile = NEW_USER): Promise<string> {
   await ApiService.instance.sendOtp(mobile);
   const reply = await ApiService.instance.verifyOtp(mobile, '1234');
+  // The record of these two calls comes a moment after their replies.
+  await waitFor(() => expect(sent).toHaveLength(2));
   sent.length = 0;
   return reply.verification_token as string;
 }
@@ -64,10 +77,16 @@ describe('entering and confirming', () => {
     expect(appNavigator.currentRoute).toBe('/home');
     expect(appNavigator.depth).toBe(1);
     expect(toastText()).toBe('MPIN created! Quick login enabled.');
-    expect(sent).toEqual([
+    expect(sent.filter((r) => r.path === 'auth/set-mpin')).toEqual([
       {
         path: 'auth/set-mpin',
-        body: { mobile_no: NEW_USER, mpin: '2580', mpin_confirmation: '2580', verification_token: token, otp: '1234' },
+        body: {
+          mobile_no: NEW_USER,
+          mpin: '2580',
+          mpin_confirmation: '2580',
+          verification_token: token,
+          otp: '1234',
+        },
       },
     ]);
     expect(fake().secureStore.values.get(TOKEN_KEY)).toMatch(/^demo\./);
@@ -77,7 +96,9 @@ describe('entering and confirming', () => {
 
   it('a reset says so in its title and when it is done', async () => {
     const token = await provenToken('9876543210');
-    await openScreen(() => <SetMpinScreen mobile="9876543210" otp={null} verificationToken={token} isReset />);
+    await openScreen(() => (
+      <SetMpinScreen mobile="9876543210" otp={null} verificationToken={token} isReset />
+    ));
     await expectTop('SetMpinScreen');
     expect(screen.getByText('Set New 4-Digit MPIN')).toBeInTheDocument();
     await enterFirst('4321');
@@ -85,7 +106,12 @@ describe('entering and confirming', () => {
     await expectTop('MainNavigationScreen');
     expect(toastText()).toBe('MPIN reset successfully!');
     // Proven through Firebase: no code goes with it.
-    expect(sent[0].body).toEqual({ mobile_no: '9876543210', mpin: '4321', mpin_confirmation: '4321', verification_token: token });
+    expect(sent[0].body).toEqual({
+      mobile_no: '9876543210',
+      mpin: '4321',
+      mpin_confirmation: '4321',
+      verification_token: token,
+    });
   });
 
   it('waits 200 ms after the fourth digit, and a fifth digit then counts for nothing', async () => {
@@ -124,7 +150,9 @@ describe('entering and confirming', () => {
 
   it('the back arrow returns to the first entry in step 2 and closes the screen in step 1', async () => {
     await openScreen(() => <MobileInputScreen />);
-    void appNavigator.push(() => <SetMpinScreen mobile={NEW_USER} otp="1234" verificationToken={null} isReset={false} />);
+    void appNavigator.push(() => (
+      <SetMpinScreen mobile={NEW_USER} otp="1234" verificationToken={null} isReset={false} />
+    ));
     await expectTop('SetMpinScreen');
     await enterFirst('1234');
     await tap('5');
@@ -139,10 +167,26 @@ describe('entering and confirming', () => {
 
 describe('refusals and failures', () => {
   it.each([
-    ['an expired proof (the backend\'s 403)', () => undefined, 'Your verification has expired. Please verify the OTP again.'],
-    ['a refusal without a message', () => answer('auth/set-mpin', 422, { success: false }), 'Failed to set MPIN.'],
-    ['a 401', () => answer('auth/set-mpin', 401, { success: false, message: 'Token expired' }), 'Token expired'],
-    ['success without a token', () => answer('auth/set-mpin', 200, { success: true }), 'Something went wrong. Please try again.'],
+    [
+      "an expired proof (the backend's 403)",
+      () => undefined,
+      'Your verification has expired. Please verify the OTP again.',
+    ],
+    [
+      'a refusal without a message',
+      () => answer('auth/set-mpin', 422, { success: false }),
+      'Failed to set MPIN.',
+    ],
+    [
+      'a 401',
+      () => answer('auth/set-mpin', 401, { success: false, message: 'Token expired' }),
+      'Token expired',
+    ],
+    [
+      'success without a token',
+      () => answer('auth/set-mpin', 200, { success: true }),
+      'Something went wrong. Please try again.',
+    ],
     ['a lost connection', () => cutOff('auth/set-mpin'), 'Network error while saving MPIN.'],
   ])('%s: its text, the confirmation emptied, the first entry kept', async (_case, arrange, text) => {
     ApiService.onSessionExpired = () => void appNavigator.replaceAll('/login');

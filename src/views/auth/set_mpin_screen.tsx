@@ -4,9 +4,9 @@ import pinSvg from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import { ApiException, ApiService } from '../../services/api_service';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { toast, useMounted } from '../../widgets/ui_helpers';
+import { useMounted } from '../../widgets/ui_helpers';
 import { MPIN_LENGTH, MpinDots, MpinKeypad } from './mpin_keypad';
-import { accepted, Badge, closeScreen, refusal, SignInHeader, useMessage } from './sign_in_parts';
+import { accepted, Badge, closeScreen, refusal, SignInHeader, useMessage, snackBar } from './sign_in_parts';
 
 /** The last dot is seen filled before the confirm step shows. */
 export const CONFIRM_STEP_DELAY_MS = 200;
@@ -74,7 +74,7 @@ export function SetMpinScreen({
         update({ confirm: '' });
         return;
       }
-      toast(isReset ? 'MPIN reset successfully!' : 'MPIN created! Quick login enabled.');
+      void snackBar(isReset ? 'MPIN reset successfully!' : 'MPIN created! Quick login enabled.');
       void appNavigator.replaceAll('/home');
     } catch (error) {
       if (!mounted()) return;
@@ -144,11 +144,17 @@ export function SetMpinScreen({
   };
 
   const title =
-    step === 2 ? tr('Confirm Your 4-Digit MPIN') : isReset ? tr('Set New 4-Digit MPIN') : tr('Create 4-Digit MPIN');
+    step === 2
+      ? tr('Confirm Your 4-Digit MPIN')
+      : isReset
+        ? tr('Set New 4-Digit MPIN')
+        : tr('Create 4-Digit MPIN');
   const explanation =
     step === 2
       ? tr('Re-enter the same 4 digits to confirm your new MPIN.')
-      : tr('Choose a memorable 4-digit PIN. You will use this for fast 1-tap logins without waiting for SMS OTP.');
+      : tr(
+          'Choose a memorable 4-digit PIN. You will use this for fast 1-tap logins without waiting for SMS OTP.',
+        );
   return (
     <IonPage data-screen="SetMpinScreen" data-step={step}>
       <SignInHeader onBack={onBack} />
@@ -164,7 +170,9 @@ export function SetMpinScreen({
             ) : message ? (
               <p className="auth-status__error">{message()}</p>
             ) : (
-              <p className="auth-status__step">{step === 1 ? tr('Step 1 of 2') : tr('Step 2 of 2: Re-enter PIN')}</p>
+              <p className="auth-status__step">
+                {step === 1 ? tr('Step 1 of 2') : tr('Step 2 of 2: Re-enter PIN')}
+              </p>
             )}
           </div>
           <MpinKeypad busy={busy} onDigit={onKeyPressed} onClear={onClear} onBackspace={onBackspace} />

@@ -25,7 +25,7 @@ export interface Sent {
   body: Record<string, unknown>;
 }
 
-/** Starts the demo over and records every request body from now on. */
+/** Starts the demo over and records the body of every sign-in call from now on. */
 export function startSignInTest(): Sent[] {
   resetDemoDb();
   closeAllOverlays();
@@ -33,6 +33,8 @@ export function startSignInTest(): Sent[] {
   demoServer.events.removeAllListeners();
   demoServer.events.on('request:start', ({ request }) => {
     const path = new URL(request.url).pathname.replace('/api/v1/', '');
+    // Only the sign-in calls: a saved session also registers the push token, on its own time.
+    if (!path.startsWith('auth/')) return;
     void request
       .clone()
       .text()
@@ -65,7 +67,9 @@ export function topScreen(): HTMLElement | null {
 
 /** The name of the screen on top, once it is there. */
 export async function expectTop(name: string): Promise<void> {
-  await waitFor(() => expect(topScreen()?.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(name));
+  await waitFor(() =>
+    expect(topScreen()?.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(name),
+  );
 }
 
 /** The text the toast shows now, or null. */

@@ -1,4 +1,12 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import type { ReactNode } from 'react';
 import { tr } from '../../services/app_language';
 
@@ -9,21 +17,26 @@ import { tr } from '../../services/app_language';
 export function PendingScreen({
   screen,
   params = {},
+  embedded = false,
 }: {
   screen: string;
   params?: Record<string, unknown>;
+  /** Shown as a tab of the main navigation: no header of its own, so no back button. */
+  embedded?: boolean;
 }): ReactNode {
   const shown = Object.entries(params).filter(([, v]) => v !== undefined && v !== null && v !== '');
   return (
     <IonPage data-screen={screen}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>Quarvio</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {!embedded && (
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonBackButton text="" />
+            </IonButtons>
+            <IonTitle>Quarvio</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
       <IonContent className="ion-padding">
         <div className="pending-screen">
           <img src="/quarvio_logo.svg" alt="" width={72} height={72} />

@@ -12,7 +12,8 @@ beforeEach(() => {
   appLang.resetForTests(LanguageMode.english);
 });
 
-const page = () => Number(topScreen()?.querySelector('[data-screen="OnboardingScreen"]')?.getAttribute('data-page'));
+const page = () =>
+  Number(topScreen()?.querySelector('[data-screen="OnboardingScreen"]')?.getAttribute('data-page'));
 const viewport = () => document.querySelector('.onboarding__viewport')!;
 
 function swipe(dx: number) {

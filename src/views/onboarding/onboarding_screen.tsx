@@ -55,10 +55,14 @@ export function OnboardingScreen(): ReactNode {
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState(0);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const leaving = useRef(false);
   const mounted = useMounted();
   const last = onboardingPages.length - 1;
 
   const completeOnboarding = async () => {
+    // "Skip" and the last "Get Started" lead away once, however often they are tapped.
+    if (leaving.current) return;
+    leaving.current = true;
     try {
       await platform().preferences.setBool(ONBOARDING_SEEN_KEY, true);
     } catch {
@@ -121,7 +125,11 @@ export function OnboardingScreen(): ReactNode {
                 aria-hidden={i !== index}
                 inert={i !== index}
               >
-                <div className="onboarding__halo" style={{ background: `${page.color}14` }} aria-hidden="true">
+                <div
+                  className="onboarding__halo"
+                  style={{ background: `${page.color}14` }}
+                  aria-hidden="true"
+                >
                   <div className="onboarding__ring" style={{ background: `${page.color}24` }}>
                     <Icon svg={page.icon} size={64} color={page.color} />
                   </div>
@@ -136,7 +144,10 @@ export function OnboardingScreen(): ReactNode {
       <IonFooter className="onboarding-footer ion-no-border">
         <div className="onboarding__dots" aria-hidden="true">
           {onboardingPages.map((page, i) => (
-            <span key={page.title} className={i === index ? 'onboarding__dot onboarding__dot--on' : 'onboarding__dot'} />
+            <span
+              key={page.title}
+              className={i === index ? 'onboarding__dot onboarding__dot--on' : 'onboarding__dot'}
+            />
           ))}
         </div>
         <IonButton

@@ -36,11 +36,23 @@ afterEach(() => {
 
 describe('the splash', () => {
   it.each([
-    ['a stored session with onboarding never seen opens the app', true, null, '/home', 'MainNavigationScreen'],
+    [
+      'a stored session with onboarding never seen opens the app',
+      true,
+      null,
+      '/home',
+      'MainNavigationScreen',
+    ],
     ['a stored session with onboarding seen opens the app', true, 'true', '/home', 'MainNavigationScreen'],
     ['no session with onboarding seen opens the login', false, 'true', '/login', 'MobileInputScreen'],
     ['no session on a first start opens the onboarding', false, null, '/onboarding', 'OnboardingScreen'],
-    ['no session and a flag that does not read opens the onboarding', false, 'yes', '/onboarding', 'OnboardingScreen'],
+    [
+      'no session and a flag that does not read opens the onboarding',
+      false,
+      'yes',
+      '/onboarding',
+      'OnboardingScreen',
+    ],
   ])('%s, and the splash is not kept below', async (_case, session, seen, route, screenName) => {
     // Stored after start-up read the stores: the splash reads them again.
     if (session) await fake().secureStore.set(TOKEN_KEY, 'demo.101.0123456789abcdef');
@@ -48,7 +60,7 @@ describe('the splash', () => {
     const clock = splashClock();
     await openScreen('/splash');
     await expectTop('SplashScreen');
-    expect(clock.waits).toEqual([SPLASH_MS]);
+    await vi.waitFor(() => expect(clock.waits).toEqual([SPLASH_MS]));
     await clock.pass();
     await expectTop(screenName);
     expect(appNavigator.currentRoute).toBe(route);

@@ -64,7 +64,13 @@ export function SplashScreen(): ReactNode {
         <div className="splash__circle splash__circle--top" aria-hidden="true" />
         <div className="splash__circle splash__circle--bottom" aria-hidden="true" />
         <div className="splash__content" ref={anchor}>
-          <img className="splash__logo" src="/quarvio_logo.svg" alt={tr('Quarvio')} width={150} height={150} />
+          <img
+            className="splash__logo"
+            src="/quarvio_logo.svg"
+            alt={tr('Quarvio')}
+            width={150}
+            height={150}
+          />
           <p className="splash__tagline">{tr('Home services, bills & society — one app')}</p>
         </div>
         <p className="splash__version">{tr('v1.0.0')}</p>

@@ -1,0 +1,77 @@
+import { http } from 'msw';
+import type { DemoUser } from '../db';
+import { activeMembership, homeDemo } from '../home_data';
+import { API, ok, sessionUser, unauthenticated } from '../http';
+
+/** The reads of the Home: the society dashboard, votes, elections, bookings and the notification count. */
+
+function dashboardOf(user: DemoUser): Record<string, unknown> {
+  const membership = activeMembership(user);
+  if (user.residenceType === 'independent_house') {
+    // A house in a colony has no society dues or fund; its colony has sent no circular yet.
+    return { maintenance: { total_due: 0, monthly_rate: 0, unpaid_months_count: 0 }, announcements: [] };
+  }
+  const flat = homeDemo.accounts.get(`${membership.societyId}:${membership.flatNo}`);
+  const month = homeDemo.months.get(`${user.id}:${membership.societyId}`);
+  return {
+    maintenance: {
+      total_due: flat?.totalDue ?? 0,
+      monthly_rate: flat?.monthlyRate ?? 0,
+      unpaid_months_count: flat?.unpaidMonths ?? 0,
+    },
+    finances: homeDemo.finances.get(membership.societyId) ?? {},
+    announcements: [...(homeDemo.notices.get(membership.societyId) ?? [])].sort((a, b) =>
+      b.created_at.localeCompare(a.created_at),
+    ),
+    me: {
+      paid_this_fy: membership.isOwner ? (flat?.paidThisFy ?? 0) : 0,
+      open_complaints: month?.openComplaints ?? 0,
+      visitors_today: month?.visitorsToday ?? 0,
+      claims_waiting: month?.claimsWaiting ?? 0,
+      last_payment: membership.isOwner ? (flat?.lastPayment ?? null) : null,
+    },
+  };
+}
+
+/** Owners vote on proposals still open that they have not voted on; tenants never do. */
+function proposalsOf(user: DemoUser): Record<string, unknown>[] {
+  const membership = activeMembership(user);
+  return (homeDemo.proposals.get(membership.societyId) ?? []).map(({ votedBy, ...proposal }) => ({
+    ...proposal,
+    can_vote: membership.isOwner && proposal.status === 'voting' && !votedBy.includes(user.id),
+  }));
+}
+
+/** Each handler answers only a signed-in user. */
+function signedIn(read: (user: DemoUser) => Record<string, unknown>) {
+  return ({ request }: { request: Request }) => {
+    const user = sessionUser(request);
+    return user ? ok(read(user)) : unauthenticated();
+  };
+}
+
+export const homeHandlers = [
+  http.get(`${API}/community/dashboard`, signedIn((user) => ({ data: dashboardOf(user) }))),
+
+  http.get(`${API}/governance/proposals`, signedIn((user) => ({ data: proposalsOf(user) }))),
+
+  http.get(
+    `${API}/governance/elections`,
+    signedIn((user) => ({ data: homeDemo.elections.get(activeMembership(user).societyId) ?? [] })),
+  ),
+
+  http.get(
+    `${API}/smart-services/my-bookings`,
+    signedIn((user) => ({ data: homeDemo.smartBookings.get(user.id) ?? [] })),
+  ),
+
+  http.get(`${API}/ac-service/my-bookings`, signedIn((user) => ({ data: homeDemo.acBookings.get(user.id) ?? [] }))),
+
+  http.get(
+    `${API}/notifications`,
+    signedIn((user) => {
+      const records = homeDemo.notifications.get(user.id) ?? [];
+      return { data: records, unread_count: records.filter((n) => !n.is_read).length };
+    }),
+  ),
+];

@@ -1,0 +1,287 @@
+import { format } from 'date-fns';
+import type { DemoUser } from './db';
+
+/**
+ * What the Home reads about the demo society: dues by flat, the society's money, its notices,
+ * votes and elections, and each person's bookings and notifications. Dates are set relative to the
+ * moment the demo starts, so the Home always shows a current month.
+ */
+
+/** Wire date-times are local time without a zone. */
+function at(offsetHours: number, base = new Date()): string {
+  return format(new Date(base.getTime() + offsetHours * 3600_000), "yyyy-MM-dd'T'HH:mm:ss");
+}
+
+const DAY = 24;
+
+export interface DemoFlatAccount {
+  totalDue: number;
+  monthlyRate: number;
+  unpaidMonths: number;
+  paidThisFy: number;
+  lastPayment: { amount: number; date: string } | null;
+}
+
+export interface DemoMonth {
+  openComplaints: number;
+  visitorsToday: number;
+  claimsWaiting: number;
+}
+
+export interface DemoNotice {
+  id: number;
+  title: string;
+  content: string;
+  created_at: string;
+}
+
+export interface DemoProposal {
+  id: number;
+  title: string;
+  description: string;
+  status: 'voting' | 'closed';
+  voting_ends_at: string;
+  /** Users who have voted already. */
+  votedBy: number[];
+}
+
+export interface DemoElection {
+  id: number;
+  title: string;
+  status: 'nomination' | 'voting' | 'completed';
+  nomination_ends_at: string;
+  voting_ends_at: string;
+}
+
+export type DemoBooking = Record<string, unknown>;
+
+export interface DemoNotification {
+  id: number;
+  title: string;
+  body: string;
+  time_ago: string;
+  is_read: boolean;
+  category: string;
+  action?: string;
+  params?: Record<string, unknown>;
+}
+
+export interface HomeDemo {
+  /** By society id and flat number, "1:A-101". */
+  accounts: Map<string, DemoFlatAccount>;
+  /** By user id and society id, "101:1". */
+  months: Map<string, DemoMonth>;
+  finances: Map<number, Record<string, number>>;
+  notices: Map<number, DemoNotice[]>;
+  proposals: Map<number, DemoProposal[]>;
+  elections: Map<number, DemoElection[]>;
+  /** By user id. */
+  smartBookings: Map<number, DemoBooking[]>;
+  acBookings: Map<number, DemoBooking[]>;
+  notifications: Map<number, DemoNotification[]>;
+}
+
+function account(
+  totalDue: number,
+  monthlyRate: number,
+  unpaidMonths: number,
+  paidThisFy: number,
+  lastPayment: [number, number] | null,
+  now: Date,
+): DemoFlatAccount {
+  return {
+    totalDue,
+    monthlyRate,
+    unpaidMonths,
+    paidThisFy,
+    lastPayment: lastPayment ? { amount: lastPayment[0], date: at(-lastPayment[1] * DAY, now).slice(0, 10) } : null,
+  };
+}
+
+function seed(now = new Date()): HomeDemo {
+  const h = (offset: number) => at(offset, now);
+  return {
+    accounts: new Map([
+      ['1:A-101', account(7500, 2500, 3, 15000, [5000, 45], now)],
+      ['1:B-204', account(3200, 3200, 1, 12800, [3200, 38], now)],
+      ['1:C-302', account(0, 2500, 0, 22500, [2500, 6], now)],
+      ['1:E-05', account(2500, 2500, 1, 12500, [2500, 40], now)],
+      ['2:T2-1104', account(4200, 2100, 2, 8400, [2100, 70], now)],
+    ]),
+    months: new Map([
+      ['101:1', { openComplaints: 2, visitorsToday: 3, claimsWaiting: 1 }],
+      ['102:1', { openComplaints: 1, visitorsToday: 0, claimsWaiting: 0 }],
+      ['103:1', { openComplaints: 0, visitorsToday: 5, claimsWaiting: 2 }],
+      ['103:2', { openComplaints: 1, visitorsToday: 1, claimsWaiting: 0 }],
+      ['106:1', { openComplaints: 0, visitorsToday: 1, claimsWaiting: 0 }],
+    ]),
+    finances: new Map<number, Record<string, number>>([
+      [1, { society_fund: 1845000, expenses: 1212500, balance: 632500, month_collected: 186000, month_spent: 94250 }],
+      [2, { society_fund: 920000, expenses: 610400, balance: 309600 }],
+    ]),
+    notices: new Map([
+      [
+        1,
+        [
+          {
+            id: 41,
+            title: 'पानी की टंकी की सफाई — शनिवार',
+            content:
+              'शनिवार सुबह 10 से दोपहर 2 बजे तक ओवरहेड टंकी की सफाई होगी। कृपया शुक्रवार रात को ही पानी भरकर रखें।',
+            created_at: h(-1 * DAY),
+          },
+          {
+            id: 42,
+            title: 'Diwali Milan at the clubhouse',
+            content:
+              'All families are invited on Sunday at 7 pm on the clubhouse lawn. Please tell the committee the number of guests by Thursday.',
+            created_at: h(-3 * DAY),
+          },
+          {
+            id: 43,
+            title: 'Lift B2 shut on Tuesday',
+            content: 'Lift B2 in Tower B stays off on Tuesday from 11 am to 4 pm for the yearly AMC inspection.',
+            created_at: h(-5 * DAY),
+          },
+          {
+            id: 44,
+            title: 'मेंटेनेंस 10 तारीख तक जमा करें',
+            content: 'इस महीने का मेंटेनेंस 10 तारीख तक जमा करें। उसके बाद ₹100 विलंब शुल्क लगेगा।',
+            created_at: h(-9 * DAY),
+          },
+        ],
+      ],
+      [2, []],
+    ]),
+    proposals: new Map([
+      [
+        1,
+        [
+          {
+            id: 11,
+            title: 'Solar panels on the Tower A terrace',
+            description: 'A 25 kW rooftop plant to run the common lights and lifts, paid from the sinking fund.',
+            status: 'voting',
+            voting_ends_at: h(3 * DAY),
+            votedBy: [],
+          },
+          {
+            id: 12,
+            title: 'दोनों गेट पर नए CCTV कैमरे',
+            description: 'मेन गेट और पिछले गेट पर 8 नए HD कैमरे, 30 दिन की रिकॉर्डिंग के साथ।',
+            status: 'voting',
+            voting_ends_at: h(6 * DAY),
+            votedBy: [101],
+          },
+          {
+            id: 13,
+            title: 'Raise maintenance by ₹200 for the lift AMC',
+            description: 'Closed after the general body meeting.',
+            status: 'closed',
+            voting_ends_at: h(-12 * DAY),
+            votedBy: [101, 103],
+          },
+        ],
+      ],
+      [2, []],
+    ]),
+    elections: new Map([
+      [
+        1,
+        [
+          {
+            id: 21,
+            title: 'Managing Committee Election',
+            status: 'nomination',
+            nomination_ends_at: h(4 * DAY),
+            voting_ends_at: h(12 * DAY),
+          },
+          {
+            id: 22,
+            title: 'टावर B प्रतिनिधि चुनाव',
+            status: 'voting',
+            nomination_ends_at: h(-6 * DAY),
+            voting_ends_at: h(2 * DAY),
+          },
+          {
+            id: 23,
+            title: 'Sports Committee',
+            status: 'completed',
+            nomination_ends_at: h(-40 * DAY),
+            voting_ends_at: h(-30 * DAY),
+          },
+        ],
+      ],
+      [2, []],
+    ]),
+    smartBookings: new Map([
+      [
+        101,
+        [
+          {
+            id: 501,
+            category: 'plumber',
+            booking_status: 'on_the_way',
+            provider_name: 'Ramesh Yadav',
+            note: 'Kitchen sink leaking',
+            created_at: h(-2),
+          },
+          { id: 502, category: 'laundry', booking_status: 'in_processing', provider_name: 'Jyoti Dry Cleaners', created_at: h(-1 * DAY) },
+          { id: 503, category: 'pest_control', booking_status: 'awaiting_approval', provider_name: 'Malwa Pest Care', created_at: h(-3 * DAY) },
+          { id: 504, category: 'scrap', booking_status: 'completed', provider_name: 'Kabadiwala Indore', created_at: h(-6 * DAY) },
+          // An older record without "booking_status": its "status" decides.
+          { id: 505, category: 'car_care', booking_status: null, status: 'cancelled', created_at: h(-8 * DAY) },
+        ],
+      ],
+      [103, [{ id: 511, category: 'geyser', booking_status: 'requested', created_at: h(-20) }]],
+      [105, [{ id: 521, category: 'towing', booking_status: 'in_service', provider_name: 'Shree Ganesh Towing', created_at: h(-1) }]],
+    ]),
+    acBookings: new Map([
+      [
+        101,
+        [
+          // The AC desk's records carry no "category".
+          { id: 601, service_type: 'Split AC jet wash', status: 'requested', created_at: h(-5) },
+          { id: 602, service_type: 'Gas refill', status: 'completed', created_at: h(-20 * DAY) },
+        ],
+      ],
+    ]),
+    notifications: new Map([
+      [101, notificationsOf(3, 6)],
+      [102, notificationsOf(0, 2)],
+      [103, notificationsOf(12, 14)],
+    ]),
+  };
+}
+
+const NOTIFICATION_SAMPLES: Omit<DemoNotification, 'id' | 'is_read' | 'time_ago'>[] = [
+  { title: 'Maintenance due', body: '₹2,500 is due for this month.', category: 'maintenance', action: 'open_maintenance' },
+  { title: 'नया नोटिस', body: 'पानी की टंकी की सफाई — शनिवार', category: 'notice' },
+  { title: 'Vote on a proposal', body: 'Solar panels on the Tower A terrace', category: 'proposal', action: 'open_proposal', params: { id: 11 } },
+  { title: 'Visitor at the gate', body: 'Amazon delivery for your flat.', category: 'visitor' },
+  { title: 'Complaint updated', body: 'The plumber has been assigned.', category: 'complaint' },
+  { title: 'Nominations are open', body: 'Managing Committee Election', category: 'election', params: { id: 21 } },
+  { title: 'Your plumber is on the way', body: 'Ramesh Yadav will reach in 20 minutes.', category: 'service' },
+];
+
+/** `total` records, newest first, of which the first `unread` are unread. */
+function notificationsOf(unread: number, total: number): DemoNotification[] {
+  return Array.from({ length: total }, (_, i) => ({
+    ...NOTIFICATION_SAMPLES[i % NOTIFICATION_SAMPLES.length],
+    id: 900 + i,
+    is_read: i >= unread,
+    time_ago: i === 0 ? '5 min ago' : i < 4 ? `${i * 2} hours ago` : `${i - 2} days ago`,
+  }));
+}
+
+export const homeDemo: HomeDemo = seed();
+
+/** Starts the Home's records over (tests do this between cases). */
+export function resetHomeDemo(): void {
+  Object.assign(homeDemo, seed());
+}
+
+/** The membership whose society the user works in now. */
+export function activeMembership(user: DemoUser) {
+  return user.memberships.find((m) => m.societyId === user.activeSociety) ?? user.memberships[0];
+}

@@ -1,0 +1,67 @@
+/** English to Hindi: the Home, the services hub and the service catalogue. */
+export const enHiHome: Record<string, string> = {
+  // Home: app bar
+  'Good morning': 'सुप्रभात',
+  'Good afternoon': 'नमस्कार',
+  'Good evening': 'शुभ संध्या',
+  'My home': 'मेरा घर',
+  Flat: 'फ्लैट',
+  'Voice guide': 'आवाज़ गाइड',
+  'Search for AC repair, plumber, grocery…': 'एसी रिपेयर, प्लंबर, किराना खोजें…',
+
+  // Home: section titles
+  'Your month at a glance': 'आपका महीना एक नज़र में',
+  'Popular services': 'लोकप्रिय सेवाएं',
+  'See all': 'सभी देखें',
+  'Bills & payments': 'बिल व भुगतान',
+  'Needs your vote': 'आपका वोट चाहिए',
+  'Your society': 'आपकी सोसायटी',
+  'Colony updates': 'कॉलोनी अपडेट',
+  Notices: 'नोटिस बोर्ड',
+  'All updates': 'सभी अपडेट',
+
+  // Services hub
+  'All services': 'सभी सेवाएं',
+  'Choose your service address': 'सेवा का पता चुनें',
+  'Switch society': 'सोसायटी बदलें',
+  'My bookings': 'मेरी बुकिंग',
+  'Search AC repair, plumber, grocery…': 'एसी रिपेयर, प्लंबर, किराना खोजें…',
+  All: 'सभी',
+  'Service groups': 'सेवा समूह',
+  Clear: 'मिटाएं',
+  'No matching service': 'कोई सेवा नहीं मिली',
+  'Try another word, like "AC" or "cleaning".': 'कोई और शब्द आज़माएं, जैसे "AC" या "सफाई"।',
+  'Every home service, one app': 'घर की हर सेवा, एक ही ऐप में',
+  'Pick a service': 'सेवा चुनें',
+  'Share your need': 'ज़रूरत बताएं',
+  'Track in Activity': 'Activity में ट्रैक करें',
+
+  // Service groups
+  'Repairs & installation': 'रिपेयर व इंस्टॉलेशन',
+  'Cleaning & home care': 'सफाई व होम केयर',
+  'Daily needs': 'रोज़ की ज़रूरतें',
+  Health: 'स्वास्थ्य',
+  'Legal, CA & paperwork': 'लीगल, CA व कागज़ात',
+  'Money & credit': 'पैसा व खाता',
+  'Community & events': 'कम्युनिटी व इवेंट्स',
+
+  // What a hub row leads to
+  Visit: 'विज़िट',
+  Shop: 'खरीदारी',
+  'Try-on': 'पहनकर देखें',
+  Plan: 'प्लान',
+  Pickup: 'पिकअप',
+  Tow: 'टोइंग',
+  Appointment: 'अपॉइंटमेंट',
+  Hire: 'काम पर रखें',
+  Quote: 'कोटेशन',
+  'Buy & sell': 'खरीदें व बेचें',
+  Passbook: 'पासबुक',
+  Society: 'सोसायटी',
+  Assessment: 'टेस्ट',
+  Campaigns: 'कैंपेन',
+
+  // Service journey
+  'This service is not available right now.': 'यह सेवा अभी उपलब्ध नहीं है।',
+  'Please check again later.': 'कृपया थोड़ी देर बाद फिर से देखें।',
+};

@@ -1,0 +1,48 @@
+/** Hindi to English: the Home, the services hub and the service catalogue. */
+export const hiEnHome: Record<string, string> = {
+  // Home: app bar
+  सुप्रभात: 'Good morning',
+  'शुभ संध्या': 'Good evening',
+  'मेरा घर': 'My home',
+  फ्लैट: 'Flat',
+  'आवाज़ गाइड': 'Voice guide',
+  'एसी रिपेयर, प्लंबर, किराना खोजें…': 'Search AC repair, plumber, grocery…',
+
+  // Home: section titles
+  'आपका महीना एक नज़र में': 'Your month at a glance',
+  'लोकप्रिय सेवाएं': 'Popular services',
+  'सभी देखें': 'See all',
+  'बिल व भुगतान': 'Bills & payments',
+  'आपका वोट चाहिए': 'Needs your vote',
+  'आपकी सोसायटी': 'Your society',
+  'कॉलोनी अपडेट': 'Colony updates',
+  'नोटिस बोर्ड': 'Notices',
+  'सभी अपडेट': 'All updates',
+
+  // Services hub
+  'सभी सेवाएं': 'All services',
+  'सेवा का पता चुनें': 'Choose your service address',
+  'सोसायटी बदलें': 'Switch society',
+  'मेरी बुकिंग': 'My bookings',
+  सभी: 'All',
+  'सेवा समूह': 'Service groups',
+  'कोई सेवा नहीं मिली': 'No matching service',
+  'कोई और शब्द आज़माएं, जैसे "AC" या "सफाई"।': 'Try another word, like "AC" or "cleaning".',
+  'घर की हर सेवा, एक ही ऐप में': 'Every home service, one app',
+  'सेवा चुनें': 'Pick a service',
+  'ज़रूरत बताएं': 'Share your need',
+  'Activity में ट्रैक करें': 'Track in Activity',
+
+  // Service groups
+  'रिपेयर व इंस्टॉलेशन': 'Repairs & installation',
+  'सफाई व होम केयर': 'Cleaning & home care',
+  'रोज़ की ज़रूरतें': 'Daily needs',
+  स्वास्थ्य: 'Health',
+  'लीगल, CA व कागज़ात': 'Legal, CA & paperwork',
+  'पैसा व खाता': 'Money & credit',
+  'कम्युनिटी व इवेंट्स': 'Community & events',
+
+  // Service journey
+  'यह सेवा अभी उपलब्ध नहीं है।': 'This service is not available right now.',
+  'कृपया थोड़ी देर बाद फिर से देखें।': 'Please check again later.',
+};

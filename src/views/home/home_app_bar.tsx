@@ -1,0 +1,131 @@
+import { IonHeader, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
+import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
+import cottageSvg from '@material-symbols/svg-400/rounded/cottage.svg?raw';
+import headphonesSvg from '@material-symbols/svg-400/rounded/headphones.svg?raw';
+import notificationsSvg from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
+import type { UserModel } from '../../models/user_model';
+import { appLang, tr, trn } from '../../services/app_language';
+import { Icon } from '../../widgets/icon';
+import { homeTitle, unreadBadge, type HomeFacts, type TextPair } from './home_state';
+
+/** The text of a pair in the current language. */
+export function pick([english, hindi]: TextPair): string {
+  return appLang.isHindi ? hindi : english;
+}
+
+export interface HomeAppBarProps {
+  user: UserModel | null;
+  facts: HomeFacts;
+  unreadCount: number;
+  onNotifications: () => void;
+  onVoiceGuide: () => void;
+  onSearch: () => void;
+  /** Opens the residence profile switcher; without it the title is not a control. */
+  onTitle?: () => void;
+}
+
+/** A round grey button of the header, with its tooltip as its accessible name. */
+function HeaderAction({
+  tooltip,
+  onTap,
+  children,
+  testId,
+}: {
+  tooltip: string;
+  onTap: () => void;
+  children: ReactNode;
+  testId: string;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="home-action"
+      title={tooltip}
+      aria-label={tooltip}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      <span className="home-action__circle">{children}</span>
+    </button>
+  );
+}
+
+export function HomeAppBar({
+  user,
+  facts,
+  unreadCount,
+  onNotifications,
+  onVoiceGuide,
+  onSearch,
+  onTitle,
+}: HomeAppBarProps): ReactNode {
+  const { place, name } = homeTitle(user, new Date().getHours(), pick);
+  const badge = unreadBadge(unreadCount);
+  const bellTip = trn(pick(['Notifications', 'सूचनाएं'])) ?? '';
+  const titleLines = (
+    <>
+      <span className="home-title__place" data-testid="home-place">
+        <Icon svg={facts.independentHouse ? cottageSvg : apartmentSvg} size={14} />
+        <span className="home-title__place-text">{tr(place)}</span>
+      </span>
+      <span className="home-title__name" data-testid="home-name">
+        <span className="home-title__name-text">{tr(name)}</span>
+        {onTitle && <Icon svg={arrowDownSvg} size={22} />}
+      </span>
+    </>
+  );
+  return (
+    <IonHeader className="home-header">
+      <IonToolbar>
+        <div className="home-bar">
+          {onTitle ? (
+            <button type="button" className="home-title home-title--button" onClick={onTitle}>
+              {titleLines}
+            </button>
+          ) : (
+            <h1 className="home-title">{titleLines}</h1>
+          )}
+          <div className="home-actions">
+            <HeaderAction
+              tooltip={trn(pick(['Switch to Hindi', 'Switch to English'])) ?? ''}
+              onTap={() => void appLang.toggleLanguage()}
+              testId="home-language"
+            >
+              <span className="home-action__text" lang={appLang.isHindi ? 'en' : 'hi'}>
+                {appLang.isHindi ? 'EN' : 'हि'}
+              </span>
+            </HeaderAction>
+            <HeaderAction
+              tooltip={trn(pick(['Voice guide', 'आवाज़ गाइड'])) ?? ''}
+              onTap={onVoiceGuide}
+              testId="home-voice-guide"
+            >
+              <Icon svg={headphonesSvg} size={20} />
+            </HeaderAction>
+            <HeaderAction
+              tooltip={badge ? `${bellTip} (${badge})` : bellTip}
+              onTap={onNotifications}
+              testId="home-bell"
+            >
+              <Icon svg={notificationsSvg} size={20} />
+              {badge && (
+                <span className="home-action__badge" data-testid="home-badge" aria-hidden="true">
+                  {badge}
+                </span>
+              )}
+            </HeaderAction>
+          </div>
+        </div>
+      </IonToolbar>
+      <div className="home-search-wrap">
+        <button type="button" className="home-search" onClick={onSearch} data-testid="home-search">
+          <Icon svg={searchSvg} size={20} />
+          <span>{tr(pick(['Search for AC repair, plumber, grocery…', 'एसी रिपेयर, प्लंबर, किराना खोजें…']))}</span>
+        </button>
+      </div>
+    </IonHeader>
+  );
+}

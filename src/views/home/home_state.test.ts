@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { UserModel } from '../../models/user_model';
+import { ApiException, ClientException, FormatException } from '../../services/api_errors';
+import { homeDataFrom, homeTitle, loadFailureText, mergeOngoingBookings, unreadBadge, type TextPair } from './home_state';
+
+const english = ([en]: TextPair) => en;
+const hindi = ([, hi]: TextPair) => hi;
+
+function user(fields: Record<string, unknown>): UserModel {
+  return UserModel.fromJson({ id: 1, name: 'Rahul Sharma', ...fields });
+}
+
+const flat = { active_society: 1, society_name: 'Shanti Vihar Residency', flat: { flat_no: 'A-101' } };
+
+describe('homeTitle', () => {
+  it.each([
+    ['no user, morning', null, 9, english, 'Good morning', 'Quarvio'],
+    ['no user, evening in Hindi', null, 21, hindi, 'शुभ संध्या', 'Quarvio'],
+    ['a society flat', user(flat), 9, english, 'Shanti Vihar Residency', 'Flat A-101'],
+    ['a society flat in Hindi', user(flat), 9, hindi, 'Shanti Vihar Residency', 'फ्लैट A-101'],
+    [
+      'a society flat without a flat number: the society is the name, the greeting the place',
+      user({ ...flat, flat: { flat_no: '  ' } }),
+      12,
+      english,
+      'Good afternoon, Rahul',
+      'Shanti Vihar Residency',
+    ],
+    ['no active society', user({ ...flat, active_society: 0 }), 16, english, 'Good afternoon, Rahul', 'Quarvio'],
+    [
+      'an independent house',
+      user({ residence_type: 'independent_house', colony_name: 'Vijay Nagar', city: 'Indore', house_plot_no: 'Plot 47' }),
+      10,
+      english,
+      'Vijay Nagar, Indore',
+      'Plot 47',
+    ],
+    [
+      'an independent house with a blank colony and no plot',
+      user({ residence_type: 'independent_house', colony_name: ' ', city: 'Indore', house_plot_no: '' }),
+      10,
+      hindi,
+      'Indore',
+      'मेरा घर',
+    ],
+    [
+      'an independent house with neither colony nor city: the greeting',
+      user({ residence_type: 'independent_house', name: 'Imran Khan' }),
+      17,
+      english,
+      'Good evening, Imran',
+      'My home',
+    ],
+  ])('%s', (_, who, hour, pick, place, name) => {
+    expect(homeTitle(who, hour, pick)).toEqual({ place, name });
+  });
+
+  it.each([
+    [0, 'Good morning'],
+    [11, 'Good morning'],
+    [12, 'Good afternoon'],
+    [16, 'Good afternoon'],
+    [17, 'Good evening'],
+    [23, 'Good evening'],
+  ])('at %i o\'clock greets "%s"', (hour, greeting) => {
+    expect(homeTitle(null, hour, english).place).toBe(greeting);
+  });
+});
+
+describe('mergeOngoingBookings', () => {
+  it('tags each source, drops finished bookings and puts the newest first', () => {
+    const merged = mergeOngoingBookings(
+      {
+        data: [
+          { id: 1, booking_status: 'on_the_way', created_at: '2025-03-02T10:00:00' },
+          { id: 2, booking_status: 'completed', created_at: '2025-03-04T10:00:00' },
+          // Judged by "status" while "booking_status" is null.
+          { id: 3, booking_status: null, status: 'cancelled', created_at: '2025-03-05T10:00:00' },
+          { id: 4, booking_status: null, status: 'accepted', created_at: '2025-03-01T10:00:00' },
+          'not a booking',
+        ],
+      },
+      {
+        data: [
+          { id: 5, status: 'requested', created_at: '2025-03-03T09:00:00' },
+          { id: 6, status: 'declined', created_at: '2025-03-06T09:00:00' },
+          { id: 7, status: 'delivered', created_at: '2025-03-06T09:00:00' },
+        ],
+      },
+    );
+    expect(merged.map((b) => [b.id, b.source])).toEqual([
+      [5, 'ac-service'],
+      [1, 'smart-services'],
+      [4, 'smart-services'],
+    ]);
+  });
+
+  it.each([
+    ['not a list', { data: { id: 1 } }],
+    ['missing', {}],
+    ['null', { data: null }],
+  ])('a booking list whose "data" is %s adds nothing', (_, reply) => {
+    expect(mergeOngoingBookings(reply, { data: [{ id: 9, status: 'requested' }] }).map((b) => b.id)).toEqual([9]);
+  });
+});
+
+describe('homeDataFrom', () => {
+  const empty = { notifications: {}, proposals: {}, elections: {}, smartBookings: {}, acBookings: {} };
+
+  it('keeps votable proposals, open elections and the unread count', () => {
+    const data = homeDataFrom({
+      ...empty,
+      dashboard: { data: { me: {} } },
+      notifications: { unread_count: 4 },
+      proposals: { data: [{ id: 1, can_vote: true }, { id: 2, can_vote: false }, { id: 3, can_vote: 'true' }] },
+      elections: {
+        data: [
+          { id: 1, status: 'nomination' },
+          { id: 2, status: 'voting' },
+          { id: 3, status: 'completed' },
+        ],
+      },
+    });
+    expect(data.votableProposals.map((p) => p.id)).toEqual([1]);
+    expect(data.openElections.map((e) => e.id)).toEqual([1, 2]);
+    expect(data.unreadCount).toBe(4);
+    expect(data.dashboard).toEqual({ me: {} });
+    expect(data.error).toBeNull();
+  });
+
+  it.each([
+    ['missing', undefined, 0],
+    ['sent as text', '7', 7],
+    ['not a number', 'many', 0],
+    ['negative', -2, 0],
+  ])('an unread count %s counts as %i', (_, count, expected) => {
+    expect(homeDataFrom({ ...empty, dashboard: {}, notifications: { unread_count: count } }).unreadCount).toBe(
+      expected,
+    );
+  });
+
+  it('a dashboard reply without a "data" object is an empty dashboard', () => {
+    expect(homeDataFrom({ ...empty, dashboard: { data: [1, 2] } }).dashboard).toEqual({});
+    expect(homeDataFrom({ ...empty, dashboard: {} }).dashboard).toEqual({});
+  });
+});
+
+describe('what the Home shows', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+    [250, '9+'],
+  ])('an unread count of %i shows the badge %s', (count, badge) => {
+    expect(unreadBadge(count)).toBe(badge);
+  });
+
+  it.each([
+    ['a refusal by its message', new ApiException('Society not found.', 404), 'Society not found.'],
+    [
+      'a lost connection',
+      new ClientException('Failed to fetch'),
+      'Could not reach the server. Please check your internet connection.',
+    ],
+    ['anything else', new FormatException('bad'), 'Something went wrong. Please try again.'],
+  ])('a failed dashboard read shows %s', (_, error, text) => {
+    expect(loadFailureText(error)).toBe(text);
+  });
+});

@@ -1,0 +1,207 @@
+import { isJsonMap, type JsonMap } from '../../models/json';
+import type { UserModel } from '../../models/user_model';
+import { ApiException, ClientException, DOWNLOAD_FAILED_TEXT } from '../../services/api_errors';
+import { GENERIC_FAILURE_TEXT } from '../../widgets/ui_helpers';
+
+/** What the Home keeps of its six reads. */
+export interface HomeData {
+  /** The dashboard reply's "data"; null until a dashboard read has succeeded. */
+  dashboard: JsonMap | null;
+  votableProposals: JsonMap[];
+  openElections: JsonMap[];
+  /** Unfinished service bookings of both sources, newest first. */
+  ongoingBookings: JsonMap[];
+  unreadCount: number;
+  /** The message of the last failed dashboard read; shown only while there is no dashboard. */
+  error: string | null;
+}
+
+export const EMPTY_HOME: HomeData = {
+  dashboard: null,
+  votableProposals: [],
+  openElections: [],
+  ongoingBookings: [],
+  unreadCount: 0,
+  error: null,
+};
+
+/** The replies of one load; a failed soft read stands here as an empty object. */
+export interface HomeReplies {
+  dashboard: JsonMap;
+  notifications: JsonMap;
+  proposals: JsonMap;
+  elections: JsonMap;
+  smartBookings: JsonMap;
+  acBookings: JsonMap;
+}
+
+const FINISHED = new Set(['completed', 'declined', 'cancelled', 'delivered']);
+
+function objectsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Both booking lists, each entry marked with its source, less the finished ones, newest first. */
+export function mergeOngoingBookings(smartBookings: JsonMap, acBookings: JsonMap): JsonMap[] {
+  const tagged = (reply: JsonMap, source: string) =>
+    objectsOf(reply.data).map((b): JsonMap => ({ ...b, source }));
+  return [...tagged(smartBookings, 'smart-services'), ...tagged(acBookings, 'ac-service')]
+    .filter((b) => !FINISHED.has(asText(b.booking_status ?? b.status)))
+    .sort((a, b) => {
+      const [x, y] = [asText(a.created_at), asText(b.created_at)];
+      return x === y ? 0 : x < y ? 1 : -1;
+    });
+}
+
+/** A whole number sent as a number or as numeric text; anything else counts as none. */
+function countOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
+}
+
+/** The state of a successful load. A dashboard reply without a "data" object counts as an empty dashboard. */
+export function homeDataFrom(replies: HomeReplies): HomeData {
+  return {
+    dashboard: isJsonMap(replies.dashboard.data) ? replies.dashboard.data : {},
+    votableProposals: objectsOf(replies.proposals.data).filter((p) => p.can_vote === true),
+    openElections: objectsOf(replies.elections.data).filter(
+      (e) => e.status === 'nomination' || e.status === 'voting',
+    ),
+    ongoingBookings: mergeOngoingBookings(replies.smartBookings, replies.acBookings),
+    unreadCount: countOf(replies.notifications.unread_count),
+    error: null,
+  };
+}
+
+/** The text the error view shows for a failed dashboard read. */
+export function loadFailureText(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  if (error instanceof ClientException) return DOWNLOAD_FAILED_TEXT;
+  return GENERIC_FAILURE_TEXT;
+}
+
+/** The three facts about the user that steer the layout. */
+export interface HomeFacts {
+  independentHouse: boolean;
+  owner: boolean;
+  manager: boolean;
+}
+
+export function homeFacts(user: UserModel | null): HomeFacts {
+  return {
+    independentHouse: user?.isIndependentHouse ?? false,
+    owner: user?.isOwner ?? true,
+    manager: user?.canManageSociety ?? false,
+  };
+}
+
+export type HomeSectionId =
+  | 'ongoing'
+  | 'dues'
+  | 'society_actions'
+  | 'my_month'
+  | 'popular'
+  | 'promotions'
+  | 'bills'
+  | 'votes'
+  | 'committee'
+  | 'society'
+  | 'notices'
+  | 'earn';
+
+function numberOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The maintenance figures of the dashboard, 0 where missing. */
+export function maintenanceOf(dashboard: JsonMap): {
+  totalDue: number;
+  monthlyRate: number;
+  unpaidMonths: number;
+} {
+  const m = isJsonMap(dashboard.maintenance) ? dashboard.maintenance : {};
+  return {
+    totalDue: numberOf(m.total_due),
+    monthlyRate: numberOf(m.monthly_rate),
+    unpaidMonths: Math.trunc(numberOf(m.unpaid_months_count)),
+  };
+}
+
+/** The sections the Home shows, in their fixed order. */
+export function homeSections(facts: HomeFacts, data: HomeData & { dashboard: JsonMap }): HomeSectionId[] {
+  const flat = !facts.independentHouse;
+  const shown: [HomeSectionId, boolean][] = [
+    ['ongoing', data.ongoingBookings.length > 0],
+    ['dues', flat && facts.owner && maintenanceOf(data.dashboard).totalDue > 0],
+    ['society_actions', flat],
+    ['my_month', flat && isJsonMap(data.dashboard.me)],
+    ['popular', true],
+    ['promotions', true],
+    ['bills', true],
+    ['votes', flat && facts.owner && data.votableProposals.length + data.openElections.length > 0],
+    ['committee', flat && facts.manager],
+    ['society', flat],
+    ['notices', true],
+    ['earn', true],
+  ];
+  return shown.filter(([, show]) => show).map(([id]) => id);
+}
+
+/** The first three notices of the dashboard. */
+export function noticesOf(dashboard: JsonMap): JsonMap[] {
+  return objectsOf(dashboard.announcements).slice(0, 3);
+}
+
+/** The badge on the bell: nothing at 0, the count up to 9, then "9+". */
+export function unreadBadge(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 9 ? '9+' : String(count);
+}
+
+/** An English and a Hindi text; the Home shows the one of the current language. */
+export type TextPair = readonly [english: string, hindi: string];
+
+export function greetingFor(hour: number): TextPair {
+  if (hour < 12) return ['Good morning', 'सुप्रभात'];
+  if (hour < 17) return ['Good afternoon', 'नमस्कार'];
+  return ['Good evening', 'शुभ संध्या'];
+}
+
+function filled(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text.trim() !== '';
+}
+
+/**
+ * The two lines of the app bar's title: the place line (small, may be absent only before the
+ * greeting fills it) and the name line. Texts are picked by `pick` from the pairs.
+ */
+export function homeTitle(
+  user: UserModel | null,
+  hour: number,
+  pick: (pair: TextPair) => string,
+): { place: string; name: string } {
+  let place: string | null = null;
+  let name = 'Quarvio';
+  if (user?.isIndependentHouse) {
+    place = [user.colonyName, user.city].filter(filled).join(', ');
+    name = filled(user.housePlotNo) ? user.housePlotNo : pick(['My home', 'मेरा घर']);
+  } else if (user && user.activeSociety !== null && user.activeSociety !== 0) {
+    if (filled(user.flatNo)) {
+      name = `${pick(['Flat', 'फ्लैट'])} ${user.flatNo}`;
+      place = user.societyName;
+    } else {
+      name = user.societyName ?? 'Quarvio';
+    }
+  }
+  if (!filled(place)) {
+    const greeting = pick(greetingFor(hour));
+    const firstName = user ? (user.name.split(' ')[0] ?? '') : '';
+    place = firstName === '' ? greeting : `${greeting}, ${firstName}`;
+  }
+  return { place, name };
+}

@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+import { PendingScreen } from '../common/pending_screen';
+
+/*
+ * What each tab of the main navigation shows, given the props its real screen takes. A tab whose
+ * area has not landed shows the placeholder under the real screen's name; when the area lands, its
+ * line here becomes the screen itself, e.g. `home: (props) => <HomeScreen {...props} />`.
+ */
+
+export interface HomeTabProps {
+  /** Resident mode: selects the Services tab. Absent in admin mode, where the Home opens it itself. */
+  onOpenServices?: () => void;
+  /** Resident mode: selects the Activity tab. */
+  onOpenActivity?: () => void;
+}
+
+export interface CommunityTabProps {
+  onSwitchSociety: () => void;
+  onOpenProfile: () => void;
+}
+
+export interface ServicesTabProps {
+  onSwitchSociety: () => void;
+  search: boolean;
+}
+
+export interface ActivityTabProps {
+  asProvider: boolean;
+  category: string | null;
+}
+
+export interface MainTabViews {
+  home: (props: HomeTabProps) => ReactElement;
+  community: (props: CommunityTabProps) => ReactElement;
+  services: (props: ServicesTabProps) => ReactElement;
+  activity: (props: ActivityTabProps) => ReactElement;
+  profile: () => ReactElement;
+  guardDesk: () => ReactElement;
+  visitors: () => ReactElement;
+  deliveries: () => ReactElement;
+  vendorDesk: () => ReactElement;
+  packageJobs: () => ReactElement;
+  manageHub: () => ReactElement;
+}
+
+/** Callbacks are the navigation's own business; the placeholder lists only the data it was given. */
+function placeholder(screen: string, params: Record<string, unknown> = {}): ReactElement {
+  return <PendingScreen embedded screen={screen} params={params} />;
+}
+
+export const mainTabViews: MainTabViews = {
+  home: () => placeholder('HomeScreen'),
+  community: () => placeholder('DashboardScreen'),
+  services: ({ search }) => placeholder('ServicesHubScreen', { search }),
+  activity: ({ asProvider, category }) => placeholder('ServiceActivityScreen', { asProvider, category }),
+  profile: () => placeholder('ProfileScreen'),
+  guardDesk: () => placeholder('GuardDeskScreen'),
+  visitors: () => placeholder('VisitorsScreen'),
+  deliveries: () => placeholder('DeliveryRiderScreen'),
+  vendorDesk: () => placeholder('VendorDashboardScreen'),
+  packageJobs: () => placeholder('AgencyPortalScreen'),
+  manageHub: () => placeholder('ManageHubScreen'),
+};

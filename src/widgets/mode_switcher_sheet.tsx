@@ -1,0 +1,186 @@
+import { IonRippleEffect, IonToast } from '@ionic/react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import adminSvg from '@material-symbols/svg-400/rounded/admin_panel_settings.svg?raw';
+import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
+import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
+import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
+import handymanSvg from '@material-symbols/svg-400/rounded/handyman.svg?raw';
+import infoSvg from '@material-symbols/svg-400/rounded/info.svg?raw';
+import machineArmSvg from '@material-symbols/svg-400/rounded/precision_manufacturing.svg?raw';
+import radioSvg from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
+import securitySvg from '@material-symbols/svg-400/rounded/security.svg?raw';
+import swapSvg from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
+import twoWheelerSvg from '@material-symbols/svg-400/rounded/two_wheeler.svg?raw';
+import { AppTheme, Palette } from '../config/app_theme';
+import { appLang, tr, trf } from '../services/app_language';
+import { APP_MODE_LOOKS, AppMode, AppModeService } from '../services/app_mode_service';
+import { useNotifier } from '../services/notifier';
+import { Icon, iconDataUrl, type IconSvg } from './icon';
+import { openOverlay, useSheet } from './overlay_host';
+import { showSheet } from './ui_helpers';
+import './workspace_sheets.css';
+
+export const MODE_ICONS: Readonly<Record<AppMode, IconSvg>> = {
+  [AppMode.resident]: apartmentSvg,
+  [AppMode.guard]: securitySvg,
+  [AppMode.delivery]: twoWheelerSvg,
+  [AppMode.vendor]: handymanSvg,
+  [AppMode.agency]: machineArmSvg,
+  [AppMode.admin]: adminSvg,
+};
+
+/** Agency staff pick the provider card: the sheet never offers the agency workspace. */
+export const SHEET_MODES: readonly AppMode[] = [
+  AppMode.resident,
+  AppMode.guard,
+  AppMode.delivery,
+  AppMode.vendor,
+  AppMode.admin,
+];
+
+const MODE_TOAST_MS = 3000;
+
+/** The confirmation of a switch, in the colour of the mode switched to. */
+function showModeSwitchedToast(mode: AppMode): void {
+  for (const el of document.querySelectorAll('ion-toast')) {
+    void (el as HTMLIonToastElement).dismiss?.().catch(() => undefined);
+  }
+  void openOverlay((finish) => {
+    const look = APP_MODE_LOOKS[mode];
+    return (
+      <IonToast
+        isOpen
+        // The short name is the English word in both languages.
+        message={trf('मोड बदला गया: {0} Mode', [look.shortName])}
+        icon={iconDataUrl(MODE_ICONS[mode])}
+        duration={MODE_TOAST_MS}
+        position="bottom"
+        className="qv-toast mode-toast"
+        style={{ '--background': look.textColor } as CSSProperties}
+        data-testid="mode-toast"
+        data-mode={mode}
+        onDidDismiss={() => finish(undefined)}
+      />
+    );
+  });
+}
+
+async function switchTo(mode: AppMode, onModeChanged: (() => void) | undefined): Promise<void> {
+  await AppModeService.instance.setMode(mode);
+  onModeChanged?.();
+  showModeSwitchedToast(mode);
+}
+
+function ModeCard({ mode, active, onTap }: { mode: AppMode; active: boolean; onTap: () => void }): ReactNode {
+  const look = APP_MODE_LOOKS[mode];
+  return (
+    <button
+      type="button"
+      className={active ? 'mode-card mode-card--active ion-activatable' : 'mode-card ion-activatable'}
+      style={active ? { background: look.tint, borderColor: look.color } : undefined}
+      aria-current={active ? 'true' : undefined}
+      data-mode={mode}
+      onClick={onTap}
+    >
+      <span
+        className="mode-card__tile"
+        style={
+          active
+            ? { background: look.color, color: '#FFFFFF' }
+            : { background: `${look.color}1F`, color: look.color }
+        }
+      >
+        <Icon svg={MODE_ICONS[mode]} size={24} />
+      </span>
+      <span className="mode-card__text">
+        <span className="mode-card__title-row">
+          <span
+            className="mode-card__title"
+            style={
+              active ? { color: look.textColor, fontWeight: 800 } : { color: Palette.ink, fontWeight: 700 }
+            }
+          >
+            {tr(look.title)}
+          </span>
+          {active && (
+            <span className="mode-card__badge" style={{ background: look.textColor }}>
+              ACTIVE
+            </span>
+          )}
+        </span>
+        <span
+          className="mode-card__subtitle"
+          style={{ color: active ? 'rgba(15, 23, 42, 0.8)' : Palette.slate }}
+        >
+          {tr(look.subtitle)}
+        </span>
+      </span>
+      <Icon
+        svg={active ? checkCircleSvg : radioSvg}
+        size={24}
+        color={active ? look.color : Palette.muted}
+        className="mode-card__mark"
+      />
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** The content of the mode sheet: every workspace the one app carries, the active one marked. */
+export function ModeSwitcherSheet({ onModeChanged }: { onModeChanged?: () => void }): ReactNode {
+  useNotifier(appLang);
+  const sheet = useSheet();
+  // The mode when the sheet opened: a switch made elsewhere meanwhile does not move the mark.
+  const [active] = useState(() => AppModeService.instance.currentMode);
+
+  const choose = (mode: AppMode) => {
+    sheet?.close();
+    if (mode === active) return;
+    void switchTo(mode, onModeChanged);
+  };
+
+  return (
+    <div className="ws-sheet" data-testid="mode-switcher-sheet">
+      <div className="ws-sheet__header">
+        <span className="ws-sheet__tile" style={{ background: Palette.brandTint, color: Palette.brand }}>
+          <Icon svg={swapSvg} size={24} />
+        </span>
+        <div className="ws-sheet__heading">
+          <h2 id={sheet?.titleId} className="ws-sheet__title" style={AppTheme.display(18, { weight: 800 })}>
+            {tr('Switch Workspace Mode')}
+          </h2>
+          <p className="ws-sheet__subtitle">{tr('एक ही ऐप में सभी भूमिकाएँ (All Roles in One App)')}</p>
+        </div>
+        <button
+          type="button"
+          className="ws-sheet__close"
+          aria-label={tr('Close')}
+          onClick={() => sheet?.close()}
+        >
+          <Icon svg={closeSvg} size={24} color={Palette.muted} />
+        </button>
+      </div>
+      <div className="mode-sheet__info">
+        <Icon svg={infoSvg} size={18} color={Palette.brand} />
+        <p>
+          {tr(
+            'आप एक निवासी, सिक्योरिटी गार्ड या डिलीवरी पार्टनर के रूप में बिना अलग ऐप डाउनलोड किए तुरंत स्विच कर सकते हैं।',
+          )}
+        </p>
+      </div>
+      <div className="mode-sheet__cards">
+        {SHEET_MODES.map((mode) => (
+          <ModeCard key={mode} mode={mode} active={mode === active} onTap={() => choose(mode)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the mode sheet and returns at once. `onModeChanged` runs after the user switched to another
+ * mode and it was stored; the main navigation rebuilds its tabs by itself.
+ */
+export function showModeSwitcherSheet({ onModeChanged }: { onModeChanged?: () => void } = {}): void {
+  void showSheet(<ModeSwitcherSheet onModeChanged={onModeChanged} />);
+}
