@@ -7,7 +7,13 @@ import react from '@vitejs/plugin-react';
 const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 /** Files in public/ that only the demo backend and the browser tests use. */
-const DEMO_ONLY_FILES = ['mockServiceWorker.js', 'demo-pay.html', 'demo-pay.js', 'demo-pay.css', 'test-tile.png'];
+const DEMO_ONLY_FILES = [
+  'mockServiceWorker.js',
+  'demo-pay.html',
+  'demo-pay.js',
+  'demo-pay.css',
+  'test-tile.png',
+];
 
 function originOf(url: string | undefined, name: string): string | null {
   if (!url) return null;
@@ -69,11 +75,7 @@ export default defineConfig(({ mode }) => {
   const apiOrigin = originOf(env.VITE_API_BASE_URL, 'VITE_API_BASE_URL');
   const tileOrigin = originOf(env.VITE_TILE_URL || DEFAULT_TILE_URL, 'VITE_TILE_URL');
   return {
-    plugins: [
-      react(),
-      contentSecurityPolicy(apiOrigin, tileOrigin),
-      ...(apiOrigin ? [dropDemoFiles()] : []),
-    ],
+    plugins: [react(), contentSecurityPolicy(apiOrigin, tileOrigin), ...(apiOrigin ? [dropDemoFiles()] : [])],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {

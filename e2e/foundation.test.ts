@@ -23,12 +23,19 @@ test('a 401 while a pushed screen is open ends on /login with nothing behind it'
 
   await expect(topScreen(page).locator('[data-screen="MobileInputScreen"]')).toBeVisible();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  expect(await page.evaluate(() => window.__quarvio!.state())).toEqual({ route: '/login', depth: 1, signedIn: false });
+  expect(await page.evaluate(() => window.__quarvio!.state())).toEqual({
+    route: '/login',
+    depth: 1,
+    signedIn: false,
+  });
   expect(await page.evaluate(() => window.sessionStorage.getItem('vastel_api_token'))).toBeNull();
 
   // The system back button on the only screen leaves the app.
   const exited = page.evaluate(
-    () => new Promise<boolean>((resolve) => window.addEventListener('quarvio:exit', () => resolve(true), { once: true })),
+    () =>
+      new Promise<boolean>((resolve) =>
+        window.addEventListener('quarvio:exit', () => resolve(true), { once: true }),
+      ),
   );
   await expect
     .poll(async () => {

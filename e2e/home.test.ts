@@ -25,15 +25,22 @@ async function openDemoEntry(page: Page, title: string): Promise<void> {
   await page.goto('/?demo=screens');
   const list = screenOf(page, 'DemoScreensPage');
   await expect(list).toBeVisible();
-  await list.locator('ion-item').filter({ has: page.getByText(title, { exact: true }) }).click();
+  await list
+    .locator('ion-item')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .click();
 }
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-test('the demo resident signs in, reads the Home in Hindi and English, and finds a service', async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.vastel_onboarding_seen', 'true'));
+test('the demo resident signs in, reads the Home in Hindi and English, and finds a service', async ({
+  page,
+}) => {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('CapacitorStorage.vastel_onboarding_seen', 'true'),
+  );
   await page.goto('/');
   const mobile = screenOf(page, 'MobileInputScreen');
   await expect(mobile).toBeVisible({ timeout: 8_000 });
@@ -63,7 +70,9 @@ test('the demo resident signs in, reads the Home in Hindi and English, and finds
   await expect(home.getByTestId('home-name')).toHaveText('Flat A-101');
   await expect(home.getByText('Popular services')).toBeVisible();
   await expect(home.getByRole('button', { name: 'Notifications (3)' })).toBeVisible();
-  for (const box of await Promise.all((await home.locator('.home-action').all()).map((b) => b.boundingBox()))) {
+  for (const box of await Promise.all(
+    (await home.locator('.home-action').all()).map((b) => b.boundingBox()),
+  )) {
     expect(box!.height).toBeGreaterThanOrEqual(48);
   }
   await shot(page, 'en');
@@ -138,7 +147,7 @@ test('the hub in Hindi: tiles, a group, a Hindi search and an empty result', asy
   await expect(hub).toHaveAttribute('data-mode', 'browse');
 });
 
-test('a committee member\'s Home, and a service switched off', async ({ page }) => {
+test("a committee member's Home, and a service switched off", async ({ page }) => {
   await seedSession(page, 'demo.103.0123456789abcdef');
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
   await openDemoEntry(page, 'Home');

@@ -27,7 +27,9 @@ async function useEnglish(page: Page): Promise<void> {
 
 const navState = (page: Page) => page.evaluate(() => window.__quarvio!.state());
 
-test('maintenance blocks the app over every route; live again restarts it at the splash', async ({ page }) => {
+test('maintenance blocks the app over every route; live again restarts it at the splash', async ({
+  page,
+}) => {
   await startApp(page);
   await page.evaluate(() => window.__quarvio!.pushScreen('ComplaintsScreen'));
   await page.evaluate(() => window.__quarvio!.pushScreen('ComplaintDetailScreen'));
@@ -66,7 +68,9 @@ test('a start in a blocking mode shows its page at once, in English when chosen'
   const blocked = page.getByTestId('system-blocked');
   await expect(blocked.getByRole('heading', { level: 1 })).toHaveText('Under maintenance');
   await expect(blocked).toContainText('We are improving Quarvio and will be back shortly.');
-  await expect(page.getByTestId('system-blocked-until')).toHaveText(/^Back by: \d{1,2} [A-Z][a-z]{2}, \d{1,2}:00 [AP]M$/);
+  await expect(page.getByTestId('system-blocked-until')).toHaveText(
+    /^Back by: \d{1,2} [A-Z][a-z]{2}, \d{1,2}:00 [AP]M$/,
+  );
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.screenshot({ path: `${SCREENS}/system-maintenance-en.png` });
 
@@ -111,11 +115,16 @@ test('testing shows the band while the app stays usable', async ({ page }) => {
 test('the testing band in English', async ({ page }) => {
   await useEnglish(page);
   await startApp(page, '?system_mode=testing');
-  await expect(page.getByTestId('testing-band')).toHaveText('🧪 Testing phase · New features are being tried out.');
+  await expect(page.getByTestId('testing-band')).toHaveText(
+    '🧪 Testing phase · New features are being tried out.',
+  );
   await page.screenshot({ path: `${SCREENS}/system-testing-en.png` });
 });
 
-test('the demo payment page lets the person pay or fail, under the page\'s own policy', async ({ page, context }) => {
+test("the demo payment page lets the person pay or fail, under the page's own policy", async ({
+  page,
+  context,
+}) => {
   await page.goto('/demo-pay.html?txnid=QVDEMO1&amount=2450&purpose=maintenance');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Complete your payment');
   await expect(page.locator('#amount')).toHaveText('₹2,450');

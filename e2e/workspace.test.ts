@@ -257,7 +257,9 @@ for (const lang of ['en', 'hi'] as const) {
 
     await openDemo(page, 'Switch-society sheet');
     await page.getByTestId('switch-society-sheet').locator('.society-row[data-society-id="2"]').click();
-    await expect(page.locator('ion-toast')).toHaveAttribute('message', T[lang].societySwitched);
+    await expect
+      .poll(() => page.locator('ion-toast').evaluate((el) => (el as HTMLIonToastElement).message))
+      .toBe(T[lang].societySwitched);
     expect(switches).toHaveLength(1);
 
     await openDemo(page, 'Switch-society sheet');

@@ -24,7 +24,10 @@ async function main(): Promise<void> {
       initialRoute = '/demo-screens';
     }
   }
-  if (import.meta.env.MODE === 'e2e' && new URLSearchParams(window.location.search).get('fixture') === 'kit') {
+  if (
+    import.meta.env.MODE === 'e2e' &&
+    new URLSearchParams(window.location.search).get('fixture') === 'kit'
+  ) {
     const { KitFixture } = await import('./testing/kit_fixture');
     extraRoutes = { ...extraRoutes, '/fixture-kit': () => <KitFixture /> };
     initialRoute = '/fixture-kit';

@@ -33,7 +33,11 @@ export function setGlobalHooks(): void {
 }
 
 /** A floating six-second message with "View", in the kit's toast look, replacing any toast showing. */
-async function showForegroundMessage(title: string, body: string, data: Record<string, string>): Promise<void> {
+async function showForegroundMessage(
+  title: string,
+  body: string,
+  data: Record<string, string>,
+): Promise<void> {
   for (const open of document.querySelectorAll('ion-toast')) {
     void (open as HTMLIonToastElement).dismiss?.().catch(() => undefined);
   }

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoSystem, resetSystemDemo } from '../demo/handlers/system';
 import { appServices } from '../services/app_services';
-import { homeShortcuts, serviceById, serviceCatalog, serviceGroups, visibleServices } from './service_catalog';
+import {
+  homeShortcuts,
+  serviceById,
+  serviceCatalog,
+  serviceGroups,
+  visibleServices,
+} from './service_catalog';
 
 /** The backend has answered, switching off exactly these keys. */
 async function switchedOff(...keys: string[]): Promise<void> {
@@ -18,7 +24,15 @@ beforeEach(() => {
 
 describe('the catalogue itself', () => {
   it('has seven groups and thirty services with unique keys, each in a group', () => {
-    expect(ids(serviceGroups)).toEqual(['repairs', 'cleaning', 'daily', 'health', 'legal', 'money', 'community']);
+    expect(ids(serviceGroups)).toEqual([
+      'repairs',
+      'cleaning',
+      'daily',
+      'health',
+      'legal',
+      'money',
+      'community',
+    ]);
     expect(serviceCatalog).toHaveLength(30);
     expect(new Set(ids(serviceCatalog)).size).toBe(30);
     for (const entry of serviceCatalog) expect(entry.groupInfo.id).toBe(entry.groupId);
@@ -66,7 +80,10 @@ describe('journeyLabel', () => {
     ['Society', ['society_lending']],
     ['Assessment', ['mind_match']],
     ['Campaigns', ['digital_screens']],
-    ['Visit', ['shop_property', 'ac', 'plumber', 'electrician', 'geyser', 'ro_water', 'pest_cleaning', 'car_care']],
+    [
+      'Visit',
+      ['shop_property', 'ac', 'plumber', 'electrician', 'geyser', 'ro_water', 'pest_cleaning', 'car_care'],
+    ],
   ])('"%s" for %j', (label, keys) => {
     expect(keys.map((k) => serviceById(k).journeyLabel)).toEqual(keys.map(() => label));
   });
@@ -142,11 +159,29 @@ describe('matches', () => {
   it.each([
     [
       'AC',
-      ['shop_property', 'ac', 'towing', 'quick_mart', 'subscriptions', 'medical', 'relocation', 'digital_screens'],
+      [
+        'shop_property',
+        'ac',
+        'towing',
+        'quick_mart',
+        'subscriptions',
+        'medical',
+        'relocation',
+        'digital_screens',
+      ],
     ],
     [
       'ac',
-      ['shop_property', 'ac', 'towing', 'quick_mart', 'subscriptions', 'medical', 'relocation', 'digital_screens'],
+      [
+        'shop_property',
+        'ac',
+        'towing',
+        'quick_mart',
+        'subscriptions',
+        'medical',
+        'relocation',
+        'digital_screens',
+      ],
     ],
     ['clean', ['solar', 'pest_cleaning', 'laundry', 'car_care']],
     ['सफाई', ['pest_cleaning']],
@@ -160,7 +195,15 @@ describe('matches', () => {
   });
 
   it('"AC" finds seven while "digital_screens" is off, as before the backend answered', () => {
-    expect(found('AC')).toEqual(['shop_property', 'ac', 'towing', 'quick_mart', 'subscriptions', 'medical', 'relocation']);
+    expect(found('AC')).toEqual([
+      'shop_property',
+      'ac',
+      'towing',
+      'quick_mart',
+      'subscriptions',
+      'medical',
+      'relocation',
+    ]);
   });
 
   it('an empty query matches every entry; a query with blanks around is not trimmed here', async () => {

@@ -112,7 +112,13 @@ function seedUsers(): DemoUser[] {
         }),
         member(2, 'T2-1104', {
           role: { name: 'Treasurer', slug: 'treasurer' },
-          permissions: ['member', 'committee.access', 'finance.view', 'finance.record_payment', 'expenses.approve'],
+          permissions: [
+            'member',
+            'committee.access',
+            'finance.view',
+            'finance.record_payment',
+            'expenses.approve',
+          ],
         }),
       ],
       activeSociety: 1,
@@ -188,7 +194,12 @@ export function userJson(user: DemoUser): Record<string, unknown> {
   const society = societyById(active.societyId)!;
   const house =
     user.residenceType === 'independent_house'
-      ? { colony_name: 'Vijay Nagar', house_plot_no: 'Plot 47', street_address: 'Scheme 54', pincode: '452010' }
+      ? {
+          colony_name: 'Vijay Nagar',
+          house_plot_no: 'Plot 47',
+          street_address: 'Scheme 54',
+          pincode: '452010',
+        }
       : { colony_name: null, house_plot_no: null, street_address: null, pincode: '452001' };
   return {
     id: user.id,
@@ -204,10 +215,22 @@ export function userJson(user: DemoUser): Record<string, unknown> {
     city: society.city,
     ...house,
     display_address: null,
-    flat: { flat_no: active.flatNo, flat_type: active.flatType, flat_area: active.flatArea, is_owner: active.isOwner },
+    flat: {
+      flat_no: active.flatNo,
+      flat_type: active.flatType,
+      flat_area: active.flatArea,
+      is_owner: active.isOwner,
+    },
     societies: user.memberships.map((m) => {
       const s = societyById(m.societyId)!;
-      return { id: s.id, name: s.name, code: s.code, city: s.city, flat_no: m.flatNo, is_active: s.id === society.id };
+      return {
+        id: s.id,
+        name: s.name,
+        code: s.code,
+        city: s.city,
+        flat_no: m.flatNo,
+        is_active: s.id === society.id,
+      };
     }),
     society_role: active.role,
     permissions: active.permissions,

@@ -1,4 +1,14 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../services/navigator';
 import { demoScreenEntries } from './demo_screen_list';
@@ -17,7 +27,9 @@ export function DemoScreensPage(): ReactNode {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {demoScreenEntries.length === 0 && <p className="ion-padding">Every screen has its opener in the app.</p>}
+        {demoScreenEntries.length === 0 && (
+          <p className="ion-padding">Every screen has its opener in the app.</p>
+        )}
         {groups.map((group) => (
           <IonList key={group}>
             <IonListHeader>{group}</IonListHeader>

@@ -94,7 +94,9 @@ function account(
     monthlyRate,
     unpaidMonths,
     paidThisFy,
-    lastPayment: lastPayment ? { amount: lastPayment[0], date: at(-lastPayment[1] * DAY, now).slice(0, 10) } : null,
+    lastPayment: lastPayment
+      ? { amount: lastPayment[0], date: at(-lastPayment[1] * DAY, now).slice(0, 10) }
+      : null,
   };
 }
 
@@ -116,7 +118,16 @@ function seed(now = new Date()): HomeDemo {
       ['106:1', { openComplaints: 0, visitorsToday: 1, claimsWaiting: 0 }],
     ]),
     finances: new Map<number, Record<string, number>>([
-      [1, { society_fund: 1845000, expenses: 1212500, balance: 632500, month_collected: 186000, month_spent: 94250 }],
+      [
+        1,
+        {
+          society_fund: 1845000,
+          expenses: 1212500,
+          balance: 632500,
+          month_collected: 186000,
+          month_spent: 94250,
+        },
+      ],
       [2, { society_fund: 920000, expenses: 610400, balance: 309600 }],
     ]),
     notices: new Map([
@@ -140,7 +151,8 @@ function seed(now = new Date()): HomeDemo {
           {
             id: 43,
             title: 'Lift B2 shut on Tuesday',
-            content: 'Lift B2 in Tower B stays off on Tuesday from 11 am to 4 pm for the yearly AMC inspection.',
+            content:
+              'Lift B2 in Tower B stays off on Tuesday from 11 am to 4 pm for the yearly AMC inspection.',
             created_at: h(-5 * DAY),
           },
           {
@@ -160,7 +172,8 @@ function seed(now = new Date()): HomeDemo {
           {
             id: 11,
             title: 'Solar panels on the Tower A terrace',
-            description: 'A 25 kW rooftop plant to run the common lights and lifts, paid from the sinking fund.',
+            description:
+              'A 25 kW rooftop plant to run the common lights and lifts, paid from the sinking fund.',
             status: 'voting',
             voting_ends_at: h(3 * DAY),
             votedBy: [],
@@ -226,15 +239,50 @@ function seed(now = new Date()): HomeDemo {
             note: 'Kitchen sink leaking',
             created_at: h(-2),
           },
-          { id: 502, category: 'laundry', booking_status: 'in_processing', provider_name: 'Jyoti Dry Cleaners', created_at: h(-1 * DAY) },
-          { id: 503, category: 'pest_control', booking_status: 'awaiting_approval', provider_name: 'Malwa Pest Care', created_at: h(-3 * DAY) },
-          { id: 504, category: 'scrap', booking_status: 'completed', provider_name: 'Kabadiwala Indore', created_at: h(-6 * DAY) },
+          {
+            id: 502,
+            category: 'laundry',
+            booking_status: 'in_processing',
+            provider_name: 'Jyoti Dry Cleaners',
+            created_at: h(-1 * DAY),
+          },
+          {
+            id: 503,
+            category: 'pest_control',
+            booking_status: 'awaiting_approval',
+            provider_name: 'Malwa Pest Care',
+            created_at: h(-3 * DAY),
+          },
+          {
+            id: 504,
+            category: 'scrap',
+            booking_status: 'completed',
+            provider_name: 'Kabadiwala Indore',
+            created_at: h(-6 * DAY),
+          },
           // An older record without "booking_status": its "status" decides.
-          { id: 505, category: 'car_care', booking_status: null, status: 'cancelled', created_at: h(-8 * DAY) },
+          {
+            id: 505,
+            category: 'car_care',
+            booking_status: null,
+            status: 'cancelled',
+            created_at: h(-8 * DAY),
+          },
         ],
       ],
       [103, [{ id: 511, category: 'geyser', booking_status: 'requested', created_at: h(-20) }]],
-      [105, [{ id: 521, category: 'towing', booking_status: 'in_service', provider_name: 'Shree Ganesh Towing', created_at: h(-1) }]],
+      [
+        105,
+        [
+          {
+            id: 521,
+            category: 'towing',
+            booking_status: 'in_service',
+            provider_name: 'Shree Ganesh Towing',
+            created_at: h(-1),
+          },
+        ],
+      ],
     ]),
     acBookings: new Map([
       [
@@ -255,13 +303,33 @@ function seed(now = new Date()): HomeDemo {
 }
 
 const NOTIFICATION_SAMPLES: Omit<DemoNotification, 'id' | 'is_read' | 'time_ago'>[] = [
-  { title: 'Maintenance due', body: '₹2,500 is due for this month.', category: 'maintenance', action: 'open_maintenance' },
+  {
+    title: 'Maintenance due',
+    body: '₹2,500 is due for this month.',
+    category: 'maintenance',
+    action: 'open_maintenance',
+  },
   { title: 'नया नोटिस', body: 'पानी की टंकी की सफाई — शनिवार', category: 'notice' },
-  { title: 'Vote on a proposal', body: 'Solar panels on the Tower A terrace', category: 'proposal', action: 'open_proposal', params: { id: 11 } },
+  {
+    title: 'Vote on a proposal',
+    body: 'Solar panels on the Tower A terrace',
+    category: 'proposal',
+    action: 'open_proposal',
+    params: { id: 11 },
+  },
   { title: 'Visitor at the gate', body: 'Amazon delivery for your flat.', category: 'visitor' },
   { title: 'Complaint updated', body: 'The plumber has been assigned.', category: 'complaint' },
-  { title: 'Nominations are open', body: 'Managing Committee Election', category: 'election', params: { id: 21 } },
-  { title: 'Your plumber is on the way', body: 'Ramesh Yadav will reach in 20 minutes.', category: 'service' },
+  {
+    title: 'Nominations are open',
+    body: 'Managing Committee Election',
+    category: 'election',
+    params: { id: 21 },
+  },
+  {
+    title: 'Your plumber is on the way',
+    body: 'Ramesh Yadav will reach in 20 minutes.',
+    category: 'service',
+  },
 ];
 
 /** `total` records, newest first, of which the first `unread` are unread. */

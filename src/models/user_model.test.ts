@@ -43,7 +43,10 @@ describe('UserModel.fromJson', () => {
 
   it('reads the role only from an object, names and numbers as text', () => {
     expect(user({ society_role: 'admin' })).toMatchObject({ roleName: null, roleSlug: null });
-    expect(user({ society_role: { name: 'Treasurer', slug: 7 } })).toMatchObject({ roleName: 'Treasurer', roleSlug: '7' });
+    expect(user({ society_role: { name: 'Treasurer', slug: 7 } })).toMatchObject({
+      roleName: 'Treasurer',
+      roleSlug: '7',
+    });
   });
 
   it('keeps numeric permissions as their text', () => {
@@ -83,9 +86,17 @@ describe('permissions', () => {
 
 describe('effectiveAddress', () => {
   it.each([
-    [{ residence_type: 'independent_house', house_plot_no: 'Plot 4', colony_name: '  ', city: 'Indore' }, 'Plot 4, Indore'],
     [
-      { residence_type: 'independent_house', house_plot_no: ' 12 ', colony_name: 'Vijay Nagar', society_city: 'Indore' },
+      { residence_type: 'independent_house', house_plot_no: 'Plot 4', colony_name: '  ', city: 'Indore' },
+      'Plot 4, Indore',
+    ],
+    [
+      {
+        residence_type: 'independent_house',
+        house_plot_no: ' 12 ',
+        colony_name: 'Vijay Nagar',
+        society_city: 'Indore',
+      },
       ' 12 , Vijay Nagar, Indore',
     ],
     [{ residence_type: 'independent_house' }, 'स्वतंत्र मकान (Independent House)'],
@@ -123,9 +134,26 @@ describe('the cached form', () => {
     const again = user(JSON.parse(JSON.stringify(first.toJson())));
     expect(again).toEqual(first);
     expect(Object.keys(first.toJson())).toEqual([
-      'id', 'code', 'name', 'mobile_no', 'email', 'active_society', 'society_name', 'society_code', 'society_city',
-      'residence_type', 'colony_name', 'house_plot_no', 'street_address', 'city', 'pincode', 'display_address',
-      'flat', 'societies', 'society_role', 'permissions',
+      'id',
+      'code',
+      'name',
+      'mobile_no',
+      'email',
+      'active_society',
+      'society_name',
+      'society_code',
+      'society_city',
+      'residence_type',
+      'colony_name',
+      'house_plot_no',
+      'street_address',
+      'city',
+      'pincode',
+      'display_address',
+      'flat',
+      'societies',
+      'society_role',
+      'permissions',
     ]);
   });
 

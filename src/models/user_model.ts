@@ -155,7 +155,12 @@ export class UserModel implements UserFields {
       city: this.city,
       pincode: this.pincode,
       display_address: this.displayAddress,
-      flat: { flat_no: this.flatNo, flat_type: this.flatType, flat_area: this.flatArea, is_owner: this.isOwner },
+      flat: {
+        flat_no: this.flatNo,
+        flat_type: this.flatType,
+        flat_area: this.flatArea,
+        is_owner: this.isOwner,
+      },
       societies: this.societies.map((s) => s.toJson()),
       society_role: hasRole ? { name: this.roleName, slug: this.roleSlug } : null,
       permissions: [...this.permissions],

@@ -58,7 +58,10 @@ function fromSchema(schema: PushNotificationSchema): PushMessage {
   const title = typeof schema.title === 'string' ? schema.title : null;
   const body = typeof schema.body === 'string' ? schema.body : null;
   // The plugin sends neither for a data-only message.
-  return { notification: title === null && body === null ? null : { title, body }, data: textMap(schema.data) };
+  return {
+    notification: title === null && body === null ? null : { title, body },
+    data: textMap(schema.data),
+  };
 }
 
 /**
@@ -137,7 +140,9 @@ class CapacitorPushMessaging implements PushMessaging {
 
   async onTokenRefresh(listener: (token: string) => void): Promise<PushSubscription> {
     // The plugin announces every token, the one just asked for included; only a new one is a refresh.
-    const handle = await (await this.plugin).addListener('registration', ({ value }) => {
+    const handle = await (
+      await this.plugin
+    ).addListener('registration', ({ value }) => {
       if (!value || value === this.lastToken) return;
       this.lastToken = value;
       listener(value);

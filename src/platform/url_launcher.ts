@@ -68,7 +68,10 @@ export function openableLink(link: string): string | null {
  * Opens a link outside the app: `launchLink(telLink(mobile))`. A refused or missing link answers
  * false, like a launch that failed; nothing is logged, since a link can carry a number or a name.
  */
-export async function launchLink(link: string | null, launcher: UrlLauncher = platform().urlLauncher): Promise<boolean> {
+export async function launchLink(
+  link: string | null,
+  launcher: UrlLauncher = platform().urlLauncher,
+): Promise<boolean> {
   const safe = link === null ? null : openableLink(link);
   if (safe === null) return false;
   try {
@@ -92,7 +95,10 @@ export function telLink(number: string, { keepPlus = true }: { keepPlus?: boolea
  */
 export function whatsAppLink(
   number: string,
-  { greeting = '', countryCode = 'ten_digits' }: { greeting?: string; countryCode?: 'ten_digits' | 'always' } = {},
+  {
+    greeting = '',
+    countryCode = 'ten_digits',
+  }: { greeting?: string; countryCode?: 'ten_digits' | 'always' } = {},
 ): string | null {
   let digits = number.replace(/\D/g, '');
   if (digits === '') return null;

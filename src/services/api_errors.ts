@@ -43,7 +43,8 @@ export function statusText(status: number): string {
 
 /** The reply's own message: the first validation message wins over "message". */
 export function replyMessage(reply: JsonMap): string {
-  let message = typeof reply.message === 'string' ? reply.message : reply.message == null ? '' : String(reply.message);
+  let message =
+    typeof reply.message === 'string' ? reply.message : reply.message == null ? '' : String(reply.message);
   const errors = reply.errors;
   if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
     const first: unknown = Object.values(errors)[0];

@@ -49,8 +49,20 @@ afterEach(() => {
 describe('the reply envelope', () => {
   it.each([
     ['200 without "success" is accepted', 200, '{"data":[1]}', null, null],
-    ['200 with "success" false and no message', 200, '{"success":false}', 'Request failed. Please try again.', 200],
-    ['200 with "success" false and a message', 200, '{"success":false,"message":"Flat is locked"}', 'Flat is locked', 200],
+    [
+      '200 with "success" false and no message',
+      200,
+      '{"success":false}',
+      'Request failed. Please try again.',
+      200,
+    ],
+    [
+      '200 with "success" false and a message',
+      200,
+      '{"success":false,"message":"Flat is locked"}',
+      'Flat is locked',
+      200,
+    ],
     [
       '422: the first validation message wins over "message"',
       422,
@@ -61,9 +73,21 @@ describe('the reply envelope', () => {
     ['422 with an empty errors list keeps "message"', 422, '{"message":"Bad","errors":{"a":[]}}', 'Bad', 422],
     ['403 without message', 403, '{}', 'You do not have permission to do this.', 403],
     ['404 without message', 404, '', 'Not found.', 404],
-    ['429 without message', 429, '{"success":false}', 'Too many attempts. Please wait a moment and try again.', 429],
+    [
+      '429 without message',
+      429,
+      '{"success":false}',
+      'Too many attempts. Please wait a moment and try again.',
+      429,
+    ],
     ['400 without message', 400, '[]', 'Request failed. Please try again.', 400],
-    ['500 with a body that is not JSON', 500, '<html>Bad gateway</html>', 'Something went wrong on our side. Please try again.', 500],
+    [
+      '500 with a body that is not JSON',
+      500,
+      '<html>Bad gateway</html>',
+      'Something went wrong on our side. Please try again.',
+      500,
+    ],
     ['503 with its own message', 503, '{"message":"Down for upgrade"}', 'Down for upgrade', 503],
   ])('%s', async (_name, status, body, message, statusCode) => {
     answer('get', 'community/events', status, body);
@@ -96,7 +120,10 @@ describe('the reply envelope', () => {
 
     const error = await failure(api().get('notifications'));
 
-    expect([error.message, error.statusCode]).toEqual(['Your session has expired. Please log in again.', 401]);
+    expect([error.message, error.statusCode]).toEqual([
+      'Your session has expired. Please log in again.',
+      401,
+    ]);
     expect(api().isAuthenticated).toBe(false);
     expect(api().user).toBeNull();
     expect(expired).toHaveBeenCalledTimes(1);
@@ -111,7 +138,12 @@ describe('the reply envelope', () => {
     await api().get('a');
     expect(SystemModeService.state.value).toMatchObject({ mode: 'testing', message: 'Trial run' });
 
-    const status = answer('get', 'system-status', 200, '{"data":{"mode":"maintenance","message":"Back at 6"}}');
+    const status = answer(
+      'get',
+      'system-status',
+      200,
+      '{"data":{"mode":"maintenance","message":"Back at 6"}}',
+    );
     answer('get', 'b', 500, '{}', { 'x-system-mode': 'maintenance' });
     await failure(api().get('b'));
     await vi.waitFor(() => expect(SystemModeService.state.value.message).toBe('Back at 6'));
@@ -122,7 +154,9 @@ describe('the reply envelope', () => {
   it('a generic call with no reply fails after 30 s like a lost connection', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     demoServer.use(http.get(`${BASE}/slow`, async () => delay('infinite')));
-    const call = api().get('slow').catch((e: unknown) => e);
+    const call = api()
+      .get('slow')
+      .catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(29_000);
     await vi.advanceTimersByTimeAsync(1_500);
     const error = await call;
@@ -193,20 +227,31 @@ describe('uploads and downloads', () => {
   it('an upload that cannot reach the server fails with status 0', async () => {
     demoServer.use(http.post(`${BASE}/up`, () => HttpResponse.error()));
     const error = await failure(api().multipart('up', {}));
-    expect([error.message, error.statusCode]).toEqual(['Upload failed. Please check your internet connection.', 0]);
+    expect([error.message, error.statusCode]).toEqual([
+      'Upload failed. Please check your internet connection.',
+      0,
+    ]);
   });
 
   it('an upload whose reply has not begun after 90 s fails with status 0', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     demoServer.use(http.post(`${BASE}/up`, async () => delay('infinite')));
-    const call = api().multipart('up', { a: 'b' }).catch((e: unknown) => e);
+    const call = api()
+      .multipart('up', { a: 'b' })
+      .catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(90_500);
-    expect(await call).toMatchObject({ statusCode: 0, message: 'Upload failed. Please check your internet connection.' });
+    expect(await call).toMatchObject({
+      statusCode: 0,
+      message: 'Upload failed. Please check your internet connection.',
+    });
   });
 
   it('an upload refused by the backend fails by the envelope', async () => {
     answer('post', 'up', 422, '{"errors":{"photo":["Photo is too large"]}}');
-    expect(await failure(api().multipart('up', {}))).toMatchObject({ message: 'Photo is too large', statusCode: 422 });
+    expect(await failure(api().multipart('up', {}))).toMatchObject({
+      message: 'Photo is too large',
+      statusCode: 422,
+    });
   });
 
   it('a download returns the bytes of a 200 even when they are not JSON', async () => {
@@ -225,7 +270,9 @@ describe('uploads and downloads', () => {
   it('a download with no whole reply after 60 s fails with status 0', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     demoServer.use(http.get(`${BASE}/big`, async () => delay('infinite')));
-    const call = api().download('big').catch((e: unknown) => e);
+    const call = api()
+      .download('big')
+      .catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(60_500);
     expect(await call).toMatchObject({
       statusCode: 0,
@@ -280,14 +327,24 @@ describe('sign-in and account calls', () => {
   it.each([
     ['checkUser', () => api().checkUser('9876543210'), 'auth/check-user', '{"mobile_no":"9876543210"}'],
     ['sendOtp', () => api().sendOtp('9876543210'), 'auth/send-otp', '{"mobile_no":"9876543210"}'],
-    ['verifyOtp', () => api().verifyOtp('9876543210', '1234'), 'auth/verify-otp', '{"mobile_no":"9876543210","otp":"1234"}'],
+    [
+      'verifyOtp',
+      () => api().verifyOtp('9876543210', '1234'),
+      'auth/verify-otp',
+      '{"mobile_no":"9876543210","otp":"1234"}',
+    ],
     [
       'verifyFirebase',
       () => api().verifyFirebase('9876543210', 'idt'),
       'auth/verify-firebase',
       '{"mobile_no":"9876543210","id_token":"idt"}',
     ],
-    ['verifyMpin', () => api().verifyMpin('9876543210', '4321'), 'auth/verify-mpin', '{"mobile_no":"9876543210","mpin":"4321"}'],
+    [
+      'verifyMpin',
+      () => api().verifyMpin('9876543210', '4321'),
+      'auth/verify-mpin',
+      '{"mobile_no":"9876543210","mpin":"4321"}',
+    ],
     [
       'setMpin without proof',
       () => api().setMpin('9876543210', '1111', '1111'),
@@ -351,7 +408,9 @@ describe('sign-in and account calls', () => {
 
   it('a sign-in reply that is not JSON is a format error, not a refusal', async () => {
     answer('post', 'auth/check-user', 200, '<html>captive portal</html>');
-    const error = await api().checkUser('9876543210').catch((e: unknown) => e);
+    const error = await api()
+      .checkUser('9876543210')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ApiException);
   });
@@ -368,7 +427,12 @@ describe('sign-in and account calls', () => {
 
   it('switchSociety sends the id as a number and replaces the cached user', async () => {
     await signIn('held');
-    const seen = answer('post', 'auth/switch-society', 200, JSON.stringify({ success: true, user: { id: 7, society_name: 'Green Park' } }));
+    const seen = answer(
+      'post',
+      'auth/switch-society',
+      200,
+      JSON.stringify({ success: true, user: { id: 7, society_name: 'Green Park' } }),
+    );
     await api().switchSociety(2);
     expect(await bodies(seen)).toEqual(['{"society_id":2}']);
     expect(api().token).toBe('held');

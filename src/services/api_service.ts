@@ -50,7 +50,10 @@ interface RawReply {
  * Screens build every path this way, so an id can never change which endpoint is called.
  */
 export function apiPath(strings: TemplateStringsArray, ...ids: (string | number)[]): string {
-  return strings.reduce((path, part, i) => path + part + (i < ids.length ? encodeURIComponent(String(ids[i])) : ''), '');
+  return strings.reduce(
+    (path, part, i) => path + part + (i < ids.length ? encodeURIComponent(String(ids[i])) : ''),
+    '',
+  );
 }
 
 function parseJson(text: string): unknown {
@@ -96,7 +99,8 @@ async function fetchWithin(
 
 function transportError(cause: unknown, timedOut: boolean): Error {
   if (timedOut) return new ClientException('Connection timed out');
-  if (cause instanceof DOMException && cause.name === 'AbortError') return new ClientException('Request cancelled');
+  if (cause instanceof DOMException && cause.name === 'AbortError')
+    return new ClientException('Request cancelled');
   return new ClientException(cause instanceof Error ? cause.message : String(cause));
 }
 
@@ -174,7 +178,10 @@ export class ApiService {
   }
 
   _headers({ requiresAuth = true }: { requiresAuth?: boolean } = {}): Record<string, string> {
-    const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
     if (requiresAuth && this.token !== null) headers.Authorization = `Bearer ${this.token}`;
     return headers;
   }
@@ -211,7 +218,11 @@ export class ApiService {
     const ok = reply.status >= 200 && reply.status < 300;
     if (ok && map.success !== false) return map;
     const message = replyMessage(map);
-    throw new ApiException(message === '' && statusFallback ? statusText(reply.status) : message, reply.status, map);
+    throw new ApiException(
+      message === '' && statusFallback ? statusText(reply.status) : message,
+      reply.status,
+      map,
+    );
   }
 
   private async send(method: string, url: URL, init: RequestInit, options: CallOptions): Promise<RawReply> {
@@ -283,7 +294,11 @@ export class ApiService {
     );
     if (res.status >= 200 && res.status < 300) return body as Uint8Array;
     // Refused: the envelope reads the error body and throws.
-    this._decode({ status: res.status, headers: res.headers, text: new TextDecoder().decode(body as Uint8Array) });
+    this._decode({
+      status: res.status,
+      headers: res.headers,
+      text: new TextDecoder().decode(body as Uint8Array),
+    });
     throw new ApiException(statusText(res.status), res.status);
   }
 
@@ -297,7 +312,12 @@ export class ApiService {
   async typedCall(
     method: 'GET' | 'POST' | 'DELETE',
     path: string,
-    { body, query, auth = true, ...options }: { body?: JsonMap; query?: Query; auth?: boolean } & CallOptions = {},
+    {
+      body,
+      query,
+      auth = true,
+      ...options
+    }: { body?: JsonMap; query?: Query; auth?: boolean } & CallOptions = {},
   ): Promise<JsonMap> {
     const url = this._uri(path, query);
     const sentToken = auth && this.token !== null;
@@ -364,7 +384,8 @@ export class ApiService {
 
   async switchSociety(societyId: number): Promise<JsonMap> {
     const reply = await this.typedCall('POST', '/auth/switch-society', { body: { society_id: societyId } });
-    if (reply.success === true && isJsonMap(reply.user)) await this._replaceUser(UserModel.fromJson(reply.user));
+    if (reply.success === true && isJsonMap(reply.user))
+      await this._replaceUser(UserModel.fromJson(reply.user));
     return reply;
   }
 
@@ -386,7 +407,12 @@ export class ApiService {
   /** Starts a hosted payment; each id goes only when given, after "purpose", in this order. */
   initiateRazorpayPayment(
     purpose: string,
-    { amount, planId, orderId, offerId }: { amount?: number; planId?: number; orderId?: number; offerId?: number } = {},
+    {
+      amount,
+      planId,
+      orderId,
+      offerId,
+    }: { amount?: number; planId?: number; orderId?: number; offerId?: number } = {},
   ): Promise<JsonMap> {
     const body: JsonMap = { purpose };
     if (amount != null) body.amount = amount;

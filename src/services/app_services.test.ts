@@ -117,7 +117,11 @@ describe('refresh', () => {
 
     answer(body, { status });
     await appServices.refresh();
-    expect([[...appServices.disabled], seen.count, await stored()]).toEqual([['quick_mart'], 0, ['quick_mart']]);
+    expect([[...appServices.disabled], seen.count, await stored()]).toEqual([
+      ['quick_mart'],
+      0,
+      ['quick_mart'],
+    ]);
   });
 
   it.each([

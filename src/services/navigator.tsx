@@ -70,7 +70,10 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
-  push<T = unknown>(factory: ScreenFactory, { route = null }: { route?: string | null } = {}): Promise<T | undefined> {
+  push<T = unknown>(
+    factory: ScreenFactory,
+    { route = null }: { route?: string | null } = {},
+  ): Promise<T | undefined> {
     const nav = this.nav;
     if (!nav) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {

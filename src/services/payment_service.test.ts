@@ -46,14 +46,26 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the payment calls', () => {
   it.each([
-    ['maintenance', () => api().initiateRazorpayPayment('maintenance', { amount: 2450.5 }), '{"purpose":"maintenance","amount":2450.5}'],
-    ['a plan without an offer', () => api().initiateRazorpayPayment('classified_plan', { planId: 2 }), '{"purpose":"classified_plan","plan_id":2}'],
+    [
+      'maintenance',
+      () => api().initiateRazorpayPayment('maintenance', { amount: 2450.5 }),
+      '{"purpose":"maintenance","amount":2450.5}',
+    ],
+    [
+      'a plan without an offer',
+      () => api().initiateRazorpayPayment('classified_plan', { planId: 2 }),
+      '{"purpose":"classified_plan","plan_id":2}',
+    ],
     [
       'a plan with an offer',
       () => api().initiateRazorpayPayment('classified_plan', { offerId: 11, planId: 2 }),
       '{"purpose":"classified_plan","plan_id":2,"offer_id":11}',
     ],
-    ['a store order', () => api().initiateRazorpayPayment('store_order', { orderId: 31 }), '{"purpose":"store_order","order_id":31}'],
+    [
+      'a store order',
+      () => api().initiateRazorpayPayment('store_order', { orderId: 31 }),
+      '{"purpose":"store_order","order_id":31}',
+    ],
   ])('initiate for %s sends only its own keys, in order', async (_, call, body) => {
     const texts: string[] = [];
     demoServer.use(
@@ -63,7 +75,11 @@ describe('the payment calls', () => {
         return HttpResponse.json({ success: true, txnid: 'T1', payment_url: 'https://pay.example/T1' });
       }),
     );
-    await expect(call()).resolves.toEqual({ success: true, txnid: 'T1', payment_url: 'https://pay.example/T1' });
+    await expect(call()).resolves.toEqual({
+      success: true,
+      txnid: 'T1',
+      payment_url: 'https://pay.example/T1',
+    });
     expect(texts).toEqual([body]);
   });
 
@@ -79,7 +95,9 @@ describe('the payment calls', () => {
       }),
     );
     expect(await call('TXN42')).toEqual({ success: true, status: 'pending' });
-    expect(texts).toEqual(['{"txnid":"TXN42","razorpay_payment_id":null,"razorpay_order_id":null,"razorpay_signature":null}']);
+    expect(texts).toEqual([
+      '{"txnid":"TXN42","razorpay_payment_id":null,"razorpay_order_id":null,"razorpay_signature":null}',
+    ]);
   });
 
   it('a demo payment: its page opens, the person pays there, and verify answers "success"', async () => {
@@ -87,12 +105,12 @@ describe('the payment calls', () => {
     const txnid = String(reply.txnid);
     expect(await PaymentService.launchRazorpayUrl(String(reply.payment_url))).toBe(true);
     const page = new URL(launcher().opened[0]);
-    expect([page.origin, page.pathname, page.searchParams.get('txnid'), page.searchParams.get('amount')]).toEqual([
-      'http://localhost:3000',
-      '/demo-pay.html',
-      txnid,
-      '3200',
-    ]);
+    expect([
+      page.origin,
+      page.pathname,
+      page.searchParams.get('txnid'),
+      page.searchParams.get('amount'),
+    ]).toEqual(['http://localhost:3000', '/demo-pay.html', txnid, '3200']);
 
     expect((await api().checkRazorpayStatus(txnid)).status).toBe('pending');
     setDemoPayOutcome(txnid, 'paid');
@@ -132,7 +150,9 @@ describe('launchRazorpayUrl', () => {
   });
 
   it('a launch that fails answers false and prints the error, never the address', async () => {
-    launcher().error = new Error('No Activity found to handle Intent { act=VIEW dat=https://rzp.io/i/secret-txn }');
+    launcher().error = new Error(
+      'No Activity found to handle Intent { act=VIEW dat=https://rzp.io/i/secret-txn }',
+    );
     expect(await PaymentService.launchRazorpayUrl('https://rzp.io/i/secret-txn')).toBe(false);
     expect(debugLines).toHaveLength(1);
     expect(debugLines[0]).toMatch(/^Razorpay URL launch error: Error: No Activity found/);
@@ -156,12 +176,27 @@ describe('payStoreOrder', () => {
 
   it.each([
     ['no page address', { success: true, txnid: 'T1' }, 200, 'Could not open the payment page.'],
-    ['a page that may not leave the app', { success: true, payment_url: 'javascript:void(0)' }, 200, 'Could not open the payment page.'],
+    [
+      'a page that may not leave the app',
+      { success: true, payment_url: 'javascript:void(0)' },
+      200,
+      'Could not open the payment page.',
+    ],
     ['"success" false without a message', { success: false }, 200, 'Online payment could not be started.'],
-    ['"success" false with a message', { success: false, message: 'Store is closed now' }, 200, 'Store is closed now'],
+    [
+      '"success" false with a message',
+      { success: false, message: 'Store is closed now' },
+      200,
+      'Store is closed now',
+    ],
     ['a refusal with a message', { message: 'Order already paid' }, 409, 'Order already paid'],
     ['a server error without a message', {}, 500, 'Online payment could not be started.'],
-    ['no "success" at all', { payment_url: 'https://rzp.io/p/1' }, 200, 'Online payment could not be started.'],
+    [
+      'no "success" at all',
+      { payment_url: 'https://rzp.io/p/1' },
+      200,
+      'Online payment could not be started.',
+    ],
   ])('%s', async (_, body, status, text) => {
     initiateAnswers(body, status);
     expect(await PaymentService.payStoreOrder(5)).toBe(text);

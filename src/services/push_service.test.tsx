@@ -65,7 +65,9 @@ describe('init', () => {
     await PushService.register();
     await PushService.unregister();
 
-    expect(debugLines).toEqual(['Push off: Firebase is not configured in this build (Error: no push configuration)']);
+    expect(debugLines).toEqual([
+      'Push off: Firebase is not configured in this build (Error: no push configuration)',
+    ]);
     expect(PushService.isReady).toBe(false);
     expect(calls).toEqual([]);
     expect(push().calls).toEqual(['initialize']);
@@ -85,9 +87,17 @@ describe('init', () => {
   });
 
   it.each([
-    ['with title and body', pushMessage({ title: 'Notice', body: 'Water off at 2', data: { id: '4' } }), ['Notice', 'Water off at 2']],
+    [
+      'with title and body',
+      pushMessage({ title: 'Notice', body: 'Water off at 2', data: { id: '4' } }),
+      ['Notice', 'Water off at 2'],
+    ],
     ['without a title', pushMessage({ body: 'Your bill is ready' }), ['Quarvio', 'Your bill is ready']],
-    ['with an empty title', pushMessage({ title: '', body: 'Gate pass used' }), ['Quarvio', 'Gate pass used']],
+    [
+      'with an empty title',
+      pushMessage({ title: '', body: 'Gate pass used' }),
+      ['Quarvio', 'Gate pass used'],
+    ],
     ['without a body', pushMessage({ title: 'Poll closed' }), ['Poll closed', '']],
     ['data only', pushMessage({ dataOnly: true, data: { sync: '1' } }), null],
   ])('a foreground message %s', async (_, message, shown) => {
@@ -155,10 +165,19 @@ describe('register', () => {
   });
 
   it.each([
-    ['the token cannot be read', () => (push().tokenError = new Error('SERVICE_NOT_AVAILABLE')), 'Push token could not be registered: Error: SERVICE_NOT_AVAILABLE'],
+    [
+      'the token cannot be read',
+      () => (push().tokenError = new Error('SERVICE_NOT_AVAILABLE')),
+      'Push token could not be registered: Error: SERVICE_NOT_AVAILABLE',
+    ],
     [
       'the upload is refused',
-      () => demoServer.use(http.post(`${BASE}/devices/push-token`, () => HttpResponse.json({ message: 'Bad token' }, { status: 422 }))),
+      () =>
+        demoServer.use(
+          http.post(`${BASE}/devices/push-token`, () =>
+            HttpResponse.json({ message: 'Bad token' }, { status: 422 }),
+          ),
+        ),
       'Push token upload failed: Bad token',
     ],
   ])('%s: one console line, nothing for the user', async (_, breakIt, line) => {
@@ -176,7 +195,9 @@ describe('unregister', () => {
     await PushService.register();
     const order: string[] = [];
     demoServer.events.on('request:start', ({ request }) => {
-      order.push(`${request.method} ${new URL(request.url).pathname} ${request.headers.has('Authorization')}`);
+      order.push(
+        `${request.method} ${new URL(request.url).pathname} ${request.headers.has('Authorization')}`,
+      );
     });
     const deleteToken = push().deleteToken.bind(push());
     vi.spyOn(push(), 'deleteToken').mockImplementation(() => {
@@ -238,11 +259,11 @@ describe('the push hooks of start-up', () => {
     PushService.onForegroundMessage!(title, body, {});
     await waitFor(() => expect(shownToast()).not.toBeNull());
     const toast = shownToast()!;
-    expect([toast.message, toast.duration, toast.buttons?.map((b) => (typeof b === 'string' ? b : b.text))]).toEqual([
-      text,
-      6000,
-      ['View'],
-    ]);
+    expect([
+      toast.message,
+      toast.duration,
+      toast.buttons?.map((b) => (typeof b === 'string' ? b : b.text)),
+    ]).toEqual([text, 6000, ['View']]);
   });
 
   it('"View" opens the notification centre when signed in', async () => {

@@ -78,7 +78,9 @@ describe('SystemModeState.fromJson', () => {
 describe('fromResponse', () => {
   it('the body\'s "system_mode" wins over the header, and asks for nothing', async () => {
     const requests = countStatusRequests();
-    SystemModeService.fromResponse('maintenance', { system_mode: { mode: 'testing', message: 'Trial week' } });
+    SystemModeService.fromResponse('maintenance', {
+      system_mode: { mode: 'testing', message: 'Trial week' },
+    });
     expect(state()).toMatchObject({ mode: 'testing', message: 'Trial week' });
     await delay(30);
     expect(requests.count).toBe(0);
@@ -114,7 +116,10 @@ describe('fromResponse', () => {
   it('reaches the mode through every generic reply, refused ones included', async () => {
     demoServer.use(
       http.get(`${BASE}/community/events`, () =>
-        HttpResponse.json({ success: false, message: 'Down' }, { status: 503, headers: { 'x-system-mode': 'coming_soon' } }),
+        HttpResponse.json(
+          { success: false, message: 'Down' },
+          { status: 503, headers: { 'x-system-mode': 'coming_soon' } },
+        ),
       ),
     );
     setDemoSystemMode('coming_soon');
@@ -125,10 +130,14 @@ describe('fromResponse', () => {
 });
 
 describe('refresh', () => {
-  it('takes the demo backend\'s mode', async () => {
+  it("takes the demo backend's mode", async () => {
     setDemoSystemMode('testing');
     await SystemModeService.refresh();
-    expect(state()).toMatchObject({ mode: 'testing', message: 'New features are being tried out.', until: null });
+    expect(state()).toMatchObject({
+      mode: 'testing',
+      message: 'New features are being tried out.',
+      until: null,
+    });
   });
 
   it.each([
@@ -163,7 +172,10 @@ describe('refresh', () => {
     setDemoSystemMode('maintenance');
     const requests = countStatusRequests();
     await SystemModeService.refresh();
-    expect(state()).toMatchObject({ mode: 'maintenance', message: 'We are upgrading our servers. Thank you for your patience.' });
+    expect(state()).toMatchObject({
+      mode: 'maintenance',
+      message: 'We are upgrading our servers. Thank you for your patience.',
+    });
     await delay(30);
     expect(requests.count).toBe(1);
   });
@@ -172,10 +184,14 @@ describe('refresh', () => {
     let first = true;
     demoServer.use(
       http.get(`${BASE}/system-status`, async () => {
-        if (!first) return HttpResponse.json({ success: true, data: { mode: 'maintenance', message: 'Now down' } });
+        if (!first)
+          return HttpResponse.json({ success: true, data: { mode: 'maintenance', message: 'Now down' } });
         first = false;
         await delay(60);
-        return HttpResponse.json({ success: true, data: { mode: 'live' } }, { headers: { 'x-system-mode': 'live' } });
+        return HttpResponse.json(
+          { success: true, data: { mode: 'live' } },
+          { headers: { 'x-system-mode': 'live' } },
+        );
       }),
     );
     const older = SystemModeService.refresh();

@@ -4,7 +4,8 @@ import { ValueNotifier } from './notifier';
 import { ApiService } from './api_service';
 
 // "2026-03-01", "2026-03-01T18:30", "2026-03-01 18:30:00.5", each with an optional "Z" or "+05:30".
-const ISO_DATE_TIME = /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d\d):?(\d\d))?$/i;
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d\d):?(\d\d))?$/i;
 
 /**
  * An ISO-8601 text as a point in time. A text without a zone is local time, a date alone included:
@@ -81,7 +82,9 @@ export class SystemModeService {
   private static async ask(isRecheck: boolean): Promise<void> {
     SystemModeService.refreshing += 1;
     try {
-      const reply = await ApiService.instance.get('system-status', undefined, { timeoutMs: REFRESH_TIMEOUT_MS });
+      const reply = await ApiService.instance.get('system-status', undefined, {
+        timeoutMs: REFRESH_TIMEOUT_MS,
+      });
       if (isJsonMap(reply.data)) SystemModeService.state.value = SystemModeState.fromJson(reply.data);
     } catch {
       // No error is ever shown for the mode itself; the last known state stands.

@@ -51,9 +51,15 @@ function signedIn(read: (user: DemoUser) => Record<string, unknown>) {
 }
 
 export const homeHandlers = [
-  http.get(`${API}/community/dashboard`, signedIn((user) => ({ data: dashboardOf(user) }))),
+  http.get(
+    `${API}/community/dashboard`,
+    signedIn((user) => ({ data: dashboardOf(user) })),
+  ),
 
-  http.get(`${API}/governance/proposals`, signedIn((user) => ({ data: proposalsOf(user) }))),
+  http.get(
+    `${API}/governance/proposals`,
+    signedIn((user) => ({ data: proposalsOf(user) })),
+  ),
 
   http.get(
     `${API}/governance/elections`,
@@ -65,7 +71,10 @@ export const homeHandlers = [
     signedIn((user) => ({ data: homeDemo.smartBookings.get(user.id) ?? [] })),
   ),
 
-  http.get(`${API}/ac-service/my-bookings`, signedIn((user) => ({ data: homeDemo.acBookings.get(user.id) ?? [] }))),
+  http.get(
+    `${API}/ac-service/my-bookings`,
+    signedIn((user) => ({ data: homeDemo.acBookings.get(user.id) ?? [] })),
+  ),
 
   http.get(
     `${API}/notifications`,

@@ -5,4 +5,10 @@ import { paymentHandlers } from './payments';
 import { systemHandlers } from './system';
 
 /** Every demo endpoint family, answering the browser demo, the unit tests and the browser tests. */
-export const demoHandlers = [...authHandlers, ...geoHandlers, ...systemHandlers, ...paymentHandlers, ...homeHandlers];
+export const demoHandlers = [
+  ...authHandlers,
+  ...geoHandlers,
+  ...systemHandlers,
+  ...paymentHandlers,
+  ...homeHandlers,
+];

@@ -45,7 +45,9 @@ function positiveInt(value: unknown): number | null {
 
 function newTxnid(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(5));
-  return `QVDEMO${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `QVDEMO${Array.from(bytes, (b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 /** The amount a purpose charges, or the reason it cannot start. */
@@ -53,7 +55,9 @@ function amountFor(purpose: unknown, body: Record<string, unknown>): number | st
   switch (purpose) {
     case 'maintenance': {
       const amount = body.amount;
-      return typeof amount === 'number' && amount > 0 ? Math.round(amount * 100) / 100 : 'Please enter a valid amount.';
+      return typeof amount === 'number' && amount > 0
+        ? Math.round(amount * 100) / 100
+        : 'Please enter a valid amount.';
     }
     case 'classified_plan': {
       const price = CLASSIFIED_PLAN_PRICES[positiveInt(body.plan_id) ?? 0];
@@ -82,7 +86,12 @@ export const paymentHandlers = [
     const body = await readBody(request);
     const amount = amountFor(body.purpose, body);
     if (typeof amount === 'string') return refuse(amount, 422);
-    const payment: DemoPayment = { txnid: newTxnid(), purpose: String(body.purpose), amount, userId: user.id };
+    const payment: DemoPayment = {
+      txnid: newTxnid(),
+      purpose: String(body.purpose),
+      amount,
+      userId: user.id,
+    };
     payments.set(payment.txnid, payment);
     const page = new URL('/demo-pay.html', new URL(request.url).origin);
     page.search = new URLSearchParams({

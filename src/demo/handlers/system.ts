@@ -65,14 +65,20 @@ export function resetSystemDemo(): void {
   Object.assign(demoSystem, freshSystem());
 }
 
-export function setDemoSystemMode(mode: SystemMode, { message, until }: { message?: string; until?: string | null } = {}): void {
+export function setDemoSystemMode(
+  mode: SystemMode,
+  { message, until }: { message?: string; until?: string | null } = {},
+): void {
   demoSystem.mode = mode;
   demoSystem.message = message ?? NOTES[mode];
   demoSystem.until = until === undefined ? untilFor(mode) : until;
 }
 
 /** Every reply of the demo's own families names the current mode, as the real backend's do. */
-export function withSystemMode(body: Record<string, unknown>, status = 200): HttpResponse<Record<string, unknown>> {
+export function withSystemMode(
+  body: Record<string, unknown>,
+  status = 200,
+): HttpResponse<Record<string, unknown>> {
   return HttpResponse.json(body, { status, headers: { 'x-system-mode': demoSystem.mode } });
 }
 
@@ -104,7 +110,11 @@ export const systemHandlers = [
       return invalid('disabled', 'The disabled services must be a list of service keys.');
     }
     demoSystem.disabled = [...new Set(disabled as string[])];
-    return withSystemMode({ success: true, message: 'Services updated.', data: { disabled: demoSystem.disabled } });
+    return withSystemMode({
+      success: true,
+      message: 'Services updated.',
+      data: { disabled: demoSystem.disabled },
+    });
   }),
 
   http.post(`${API}/devices/push-token`, async ({ request }) => {

@@ -107,7 +107,12 @@ describe('the Home loads', () => {
   });
 
   it.each([
-    ['a tenant: no dues, no votes', TENANT, ['ongoing', 'dues', 'votes', 'committee'], ['society_actions', 'my_month']],
+    [
+      'a tenant: no dues, no votes',
+      TENANT,
+      ['ongoing', 'dues', 'votes', 'committee'],
+      ['society_actions', 'my_month'],
+    ],
     ['a committee member with nothing due', COMMITTEE, ['dues'], ['committee', 'votes', 'ongoing']],
   ])('%s', async (_, userId, absent, present) => {
     await openHome(userId);
@@ -205,7 +210,8 @@ describe('a read that fails', () => {
   });
 
   it('a refused dashboard shows its message with a retry that loads again', async () => {
-    for (const path of READS) answerGet(path, { success: false, message: 'Society records are being updated.' }, 503);
+    for (const path of READS)
+      answerGet(path, { success: false, message: 'Society records are being updated.' }, 503);
     await openHome();
     await loaded('error');
     expect(screen.getByText('Society records are being updated.')).toBeInTheDocument();
@@ -348,7 +354,7 @@ describe('where the Home leads', () => {
     expect(screen.getByTestId('home-language')).toHaveTextContent('EN');
   });
 
-  it('the voice guide opens the Home\'s guide sheet without reloading', async () => {
+  it("the voice guide opens the Home's guide sheet without reloading", async () => {
     await openHome();
     await loaded();
     await userEvent.click(screen.getByTestId('home-voice-guide'));

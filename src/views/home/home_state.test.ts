@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '../../models/user_model';
 import { ApiException, ClientException, FormatException } from '../../services/api_errors';
-import { homeDataFrom, homeTitle, loadFailureText, mergeOngoingBookings, unreadBadge, type TextPair } from './home_state';
+import {
+  homeDataFrom,
+  homeTitle,
+  loadFailureText,
+  mergeOngoingBookings,
+  unreadBadge,
+  type TextPair,
+} from './home_state';
 
 const english = ([en]: TextPair) => en;
 const hindi = ([, hi]: TextPair) => hi;
@@ -26,10 +33,22 @@ describe('homeTitle', () => {
       'Good afternoon, Rahul',
       'Shanti Vihar Residency',
     ],
-    ['no active society', user({ ...flat, active_society: 0 }), 16, english, 'Good afternoon, Rahul', 'Quarvio'],
+    [
+      'no active society',
+      user({ ...flat, active_society: 0 }),
+      16,
+      english,
+      'Good afternoon, Rahul',
+      'Quarvio',
+    ],
     [
       'an independent house',
-      user({ residence_type: 'independent_house', colony_name: 'Vijay Nagar', city: 'Indore', house_plot_no: 'Plot 47' }),
+      user({
+        residence_type: 'independent_house',
+        colony_name: 'Vijay Nagar',
+        city: 'Indore',
+        house_plot_no: 'Plot 47',
+      }),
       10,
       english,
       'Vijay Nagar, Indore',
@@ -100,7 +119,9 @@ describe('mergeOngoingBookings', () => {
     ['missing', {}],
     ['null', { data: null }],
   ])('a booking list whose "data" is %s adds nothing', (_, reply) => {
-    expect(mergeOngoingBookings(reply, { data: [{ id: 9, status: 'requested' }] }).map((b) => b.id)).toEqual([9]);
+    expect(mergeOngoingBookings(reply, { data: [{ id: 9, status: 'requested' }] }).map((b) => b.id)).toEqual([
+      9,
+    ]);
   });
 });
 
@@ -112,7 +133,13 @@ describe('homeDataFrom', () => {
       ...empty,
       dashboard: { data: { me: {} } },
       notifications: { unread_count: 4 },
-      proposals: { data: [{ id: 1, can_vote: true }, { id: 2, can_vote: false }, { id: 3, can_vote: 'true' }] },
+      proposals: {
+        data: [
+          { id: 1, can_vote: true },
+          { id: 2, can_vote: false },
+          { id: 3, can_vote: 'true' },
+        ],
+      },
       elections: {
         data: [
           { id: 1, status: 'nomination' },
@@ -134,9 +161,9 @@ describe('homeDataFrom', () => {
     ['not a number', 'many', 0],
     ['negative', -2, 0],
   ])('an unread count %s counts as %i', (_, count, expected) => {
-    expect(homeDataFrom({ ...empty, dashboard: {}, notifications: { unread_count: count } }).unreadCount).toBe(
-      expected,
-    );
+    expect(
+      homeDataFrom({ ...empty, dashboard: {}, notifications: { unread_count: count } }).unreadCount,
+    ).toBe(expected);
   });
 
   it('a dashboard reply without a "data" object is an empty dashboard', () => {

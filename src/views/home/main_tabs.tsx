@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { PendingScreen } from '../common/pending_screen';
+import { ServicesHubScreen } from '../services/services_hub_screen';
+import { HomeScreen } from './home_screen';
 
 /*
  * What each tab of the main navigation shows, given the props its real screen takes. A tab whose
@@ -49,9 +51,9 @@ function placeholder(screen: string, params: Record<string, unknown> = {}): Reac
 }
 
 export const mainTabViews: MainTabViews = {
-  home: () => placeholder('HomeScreen'),
+  home: (props) => <HomeScreen {...props} />,
   community: () => placeholder('DashboardScreen'),
-  services: ({ search }) => placeholder('ServicesHubScreen', { search }),
+  services: (props) => <ServicesHubScreen {...props} />,
   activity: ({ asProvider, category }) => placeholder('ServiceActivityScreen', { asProvider, category }),
   profile: () => placeholder('ProfileScreen'),
   guardDesk: () => placeholder('GuardDeskScreen'),

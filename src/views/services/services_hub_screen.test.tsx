@@ -32,9 +32,14 @@ async function openHub(props: ServicesHubScreenProps = {}, userId: number | null
 
 const hub = () => topScreen()!.querySelector<HTMLElement>('[data-screen="ServicesHubScreen"]')!;
 const mode = () => hub().getAttribute('data-mode');
-const groupsShown = () => [...hub().querySelectorAll('[data-group]')].map((g) => g.getAttribute('data-group'));
-const chips = () => [...hub().querySelectorAll('.hub-chip')].map((c) => c.getAttribute('data-testid')!.slice(9));
-const rows = () => [...hub().querySelectorAll('[data-testid^="hub-row-"]')].map((r) => r.getAttribute('data-testid')!.slice(8));
+const groupsShown = () =>
+  [...hub().querySelectorAll('[data-group]')].map((g) => g.getAttribute('data-group'));
+const chips = () =>
+  [...hub().querySelectorAll('.hub-chip')].map((c) => c.getAttribute('data-testid')!.slice(9));
+const rows = () =>
+  [...hub().querySelectorAll('[data-testid^="hub-row-"]')].map((r) =>
+    r.getAttribute('data-testid')!.slice(8),
+  );
 const tilesOf = (group: string) =>
   [...hub().querySelectorAll(`[data-group="${group}"] [data-testid^="service-tile-"]`)].map((t) =>
     t.getAttribute('data-testid')!.slice(13),
@@ -97,7 +102,15 @@ describe('searching and filtering', () => {
     await openHub();
     await type('AC');
     expect(mode()).toBe('filtered');
-    expect(rows()).toEqual(['shop_property', 'ac', 'towing', 'quick_mart', 'subscriptions', 'medical', 'relocation']);
+    expect(rows()).toEqual([
+      'shop_property',
+      'ac',
+      'towing',
+      'quick_mart',
+      'subscriptions',
+      'medical',
+      'relocation',
+    ]);
     const ac = screen.getByTestId('hub-row-ac');
     expect(ac).toHaveTextContent('AC Jet Wash & Gas Charging');
     expect(ac).toHaveTextContent('एसी जेट वॉश, गैस लीकेज व सर्विस');
@@ -224,9 +237,11 @@ describe('opening a service', () => {
     ['a key switched off', 'ac', ['ac'], 'AC Jet Wash & Gas Charging'],
     ['a key whose switch is off through its alias', 'pest_control', ['pest_cleaning'], 'Pest control'],
     ['a key the backend has not switched on yet', 'digital_screens', null, 'Digital Ad Screens Hub'],
-  ])('%s shows the not-available page under the journey\'s title', async (_, key, off, title) => {
+  ])("%s shows the not-available page under the journey's title", async (_, key, off, title) => {
     if (off) await servicesOff(...off);
-    await openRoot(() => <ServiceJourneyScreen serviceId={key} title={title} color="#1D4ED8" icon="" prefill={{}} />);
+    await openRoot(() => (
+      <ServiceJourneyScreen serviceId={key} title={title} color="#1D4ED8" icon="" prefill={{}} />
+    ));
     await expectTop('ServiceJourneyScreen');
     const page = topScreen()!.querySelector('[data-state="not-available"]')!;
     expect(page).toHaveTextContent(title);

@@ -5,6 +5,7 @@ import { ApiService } from '../../services/api_service';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { loadSignIn } from '../auth/sign_in_route';
+import { loadMainNavigation } from '../home/main_route';
 import './splash.css';
 
 export const SPLASH_MS = 2200;
@@ -27,8 +28,9 @@ export function SplashScreen(): ReactNode {
   useEffect(() => {
     let gone = false;
     let stopWaiting: (() => void) | null = null;
-    // Signed out, the sign-in screens come next: fetch them while the brand shows.
+    // The next area loads while the brand shows: the sign-in screens, or the main navigation.
     if (!ApiService.instance.isAuthenticated) void loadSignIn().catch(() => undefined);
+    else void loadMainNavigation().catch(() => undefined);
 
     const leave = async () => {
       // The splash routes in every case, also when the stores fail: it never holds the app up.
