@@ -20,7 +20,7 @@ function countDashboardReads(page: Page): { count: number } {
   return seen;
 }
 
-/** The Home and the hub wait on the demo's screen list until the main navigation shows them as tabs. */
+/** The demo's screen list opens the hub on its own, as a pushed page. */
 async function openDemoEntry(page: Page, title: string): Promise<void> {
   await page.goto('/?demo=screens');
   const list = screenOf(page, 'DemoScreensPage');
@@ -50,9 +50,8 @@ test('the demo resident signs in, reads the Home in Hindi and English, and finds
   for (const key of '1234') await topScreen(page).getByRole('button', { name: key, exact: true }).click();
   await expect(screenOf(page, 'MainNavigationScreen')).toBeVisible();
 
-  // The session outlives the reload into the demo's screen list.
+  // The Home is the resident's first tab.
   const dashboardReads = countDashboardReads(page);
-  await openDemoEntry(page, 'Home');
   const home = screenOf(page, 'HomeScreen');
   await expect(home).toHaveAttribute('data-state', 'content');
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
