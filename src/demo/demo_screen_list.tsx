@@ -174,7 +174,37 @@ async function openSwitchedOffService(): Promise<void> {
   openService(serviceById('marriage_gardens'));
 }
 
+// ---- Society services: complaints, discussions and support tickets, until the Home and the feed open them ----
+
+async function openComplaints(): Promise<void> {
+  const { ComplaintsScreen } = await import('../views/complaints/complaints_screen');
+  await appNavigator.push(() => <ComplaintsScreen />);
+}
+
+/** As the notification action "open_complaint" opens it: by id, with no code. */
+async function openComplaintFromNotification(): Promise<void> {
+  const { ComplaintDetailScreen } = await import('../views/complaints/complaint_detail_screen');
+  await appNavigator.push(() => <ComplaintDetailScreen id={41} code="" />);
+}
+
+async function openDiscussions(): Promise<void> {
+  const { DiscussionsScreen } = await import('../views/discussions/discussions_screen');
+  await appNavigator.push(() => <DiscussionsScreen />);
+}
+
+async function openSupports(): Promise<void> {
+  const { SupportsScreen } = await import('../views/supports/supports_screen');
+  await appNavigator.push(() => <SupportsScreen />);
+}
+
 /** Each area adds the screens that nothing in the app opens yet, and removes them when their opener lands. */
+
+// ---- Visitors & vehicles: the visitor log until the guard's tab opens it ----
+
+async function openVisitors(): Promise<void> {
+  const { VisitorsScreen } = await import('../views/visitors/visitors_screen');
+  await appNavigator.push(() => <VisitorsScreen />);
+}
 export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Maps', title: 'Location picker', open: () => openPicker() },
   {
@@ -208,4 +238,13 @@ export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Home', title: 'All services', screen: () => <ServicesHubScreen /> },
   { group: 'Home', title: 'All services, from the search bar', screen: () => <ServicesHubScreen search /> },
   { group: 'Home', title: 'A service switched off (Venues)', open: () => openSwitchedOffService() },
+  { group: 'Society services', title: 'Complaints', open: () => openComplaints() },
+  {
+    group: 'Society services',
+    title: 'Complaint opened from a notification',
+    open: () => openComplaintFromNotification(),
+  },
+  { group: 'Society services', title: 'Discussions', open: () => openDiscussions() },
+  { group: 'Society services', title: 'Support tickets', open: () => openSupports() },
+  { group: 'Visitors & vehicles', title: 'Visitor log', open: () => openVisitors() },
 ];

@@ -1,8 +1,10 @@
 import { authHandlers } from './auth';
+import { communityHandlers } from './community';
 import { geoHandlers } from './geo';
 import { homeHandlers } from './home';
 import { paymentHandlers } from './payments';
 import { systemHandlers } from './system';
+import { visitorHandlers } from './visitors';
 
 /** Every demo endpoint family, answering the browser demo, the unit tests and the browser tests. */
 export const demoHandlers = [
@@ -11,4 +13,6 @@ export const demoHandlers = [
   ...systemHandlers,
   ...paymentHandlers,
   ...homeHandlers,
+  ...communityHandlers,
+  ...visitorHandlers,
 ];

@@ -67,8 +67,10 @@ export function topScreen(): HTMLElement | null {
 
 /** The name of the screen on top, once it is there. */
 export async function expectTop(name: string): Promise<void> {
-  await waitFor(() =>
-    expect(topScreen()?.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(name),
+  // The main navigation comes in its own chunk, which the first test to open it waits for.
+  await waitFor(
+    () => expect(topScreen()?.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(name),
+    { timeout: 5000 },
   );
 }
 

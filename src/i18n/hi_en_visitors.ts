@@ -1,0 +1,28 @@
+/** Hindi to English: the visitor log and the vehicle register. */
+export const hiEnVisitors: Record<string, string> = {
+  विज़िटर: 'Visitors',
+  'सामान्य मुलाक़ात': 'General Visit',
+  'कॉल करें': 'Call',
+  'पिछला महीना': 'Previous month',
+  'अगला महीना': 'Next month',
+  'इस महीने कोई विज़िटर नहीं': 'No visitors this month',
+  'आपके गेट पर दर्ज मेहमान, डिलीवरी और सहायक यहाँ दिखते हैं।':
+    'Guests, deliveries and helpers logged at your gate show up here.',
+  '{0} को कॉल नहीं लग सकी': 'Could not start a call to {0}',
+  जनवरी: 'January',
+  फ़रवरी: 'February',
+  मार्च: 'March',
+  अप्रैल: 'April',
+  मई: 'May',
+  जून: 'June',
+  जुलाई: 'July',
+  अगस्त: 'August',
+  सितंबर: 'September',
+  अक्टूबर: 'October',
+  नवंबर: 'November',
+  दिसंबर: 'December',
+  मेहमान: 'Guest',
+  डिलीवरी: 'Delivery',
+  'घरेलू सहायक': 'House Help',
+  कैब: 'Cab',
+};

@@ -1,0 +1,177 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import badgeSvg from '@material-symbols/svg-400/rounded/badge.svg?raw';
+import callSvg from '@material-symbols/svg-400/rounded/call.svg?raw';
+import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
+import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import { launchLink, telLink } from '../../platform/url_launcher';
+import { ApiService } from '../../services/api_service';
+import { appLang, tr, trf } from '../../services/app_language';
+import { useNotifier } from '../../services/notifier';
+import { getVisitors, type VisitorItemModel } from '../../services/visitors_api';
+import {
+  AsyncLoader,
+  Avatar,
+  EmptyState,
+  fmtDate,
+  Icon,
+  QvCard,
+  StatusPill,
+  toast,
+  Tone,
+} from '../../widgets/qv';
+import './visitors_screen.css';
+
+function firstOfMonth(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), 1);
+}
+
+/** The month shown, with its month name through the tables ("मार्च 2026"). */
+function monthLabel(month: Date): string {
+  return `${tr(fmtDate(month, { pattern: 'MMMM' }))} ${fmtDate(month, { pattern: 'yyyy' })}`;
+}
+
+async function call(number: string): Promise<void> {
+  // telLink keeps only digits and a leading "+"; the toast quotes the number as the gate wrote it.
+  if (!(await launchLink(telLink(number))))
+    toast(trf('Could not start a call to {0}', [number]), { error: true });
+}
+
+function VisitorPhoto({ visitor }: { visitor: VisitorItemModel }): ReactNode {
+  const [broken, setBroken] = useState(false);
+  if (visitor.image === '' || broken) {
+    return <Avatar name={visitor.name} size={42} tone={Tone.info} data-testid="visitor-avatar" />;
+  }
+  return (
+    <img
+      className="vl-photo"
+      src={visitor.image}
+      alt={visitor.name}
+      width={42}
+      height={42}
+      onError={() => setBroken(true)}
+      data-testid="visitor-photo"
+    />
+  );
+}
+
+function VisitorCard({ visitor }: { visitor: VisitorItemModel }): ReactNode {
+  return (
+    <QvCard padding={12} data-testid="visitor-card">
+      <div className="vl-row">
+        <VisitorPhoto visitor={visitor} />
+        <div className="vl-main">
+          <div className="vl-title-row">
+            <span className="vl-name">{tr(visitor.name)}</span>
+            {visitor.purpose !== '' && <StatusPill label={visitor.purpose} tone={Tone.brand} />}
+          </div>
+          {visitor.visitedOn !== '' && <span className="vl-time">{tr(visitor.visitedOn)}</span>}
+          {visitor.content !== '' && <span className="vl-content">{tr(visitor.content)}</span>}
+        </div>
+        {visitor.mobileNumber !== '' && (
+          <IonButton
+            fill="clear"
+            className="vl-call"
+            title={tr('Call')}
+            aria-label={`${tr('Call')} ${tr(visitor.name)}`}
+            onClick={() => void call(visitor.mobileNumber)}
+            data-testid="visitor-call"
+          >
+            <span className="vl-call__disc">
+              <Icon svg={callSvg} size={20} />
+            </span>
+          </IonButton>
+        )}
+      </div>
+    </QvCard>
+  );
+}
+
+function VisitorList({ visitors }: { visitors: VisitorItemModel[] }): ReactNode {
+  if (visitors.length === 0) {
+    return (
+      <div className="vl-list">
+        <EmptyState
+          icon={badgeSvg}
+          title="No visitors this month"
+          message="Guests, deliveries and helpers logged at your gate show up here."
+          data-testid="visitors-empty"
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="vl-list">
+      {visitors.map((visitor, index) => (
+        <VisitorCard key={index} visitor={visitor} />
+      ))}
+    </div>
+  );
+}
+
+/** The gate's log for the signed-in user, a month at a time; read-only. */
+export function VisitorsScreen(): ReactNode {
+  useNotifier(appLang);
+  const [month, setMonth] = useState(() => firstOfMonth(new Date()));
+  const now = new Date();
+  const isCurrentMonth = month.getFullYear() === now.getFullYear() && month.getMonth() === now.getMonth();
+
+  const changeMonth = (delta: number) =>
+    // The Date constructor rolls month -1 and 12 over into the neighbouring years.
+    setMonth((m) => new Date(m.getFullYear(), m.getMonth() + delta, 1));
+
+  const monthNumber = month.getMonth() + 1;
+  const year = month.getFullYear();
+  return (
+    <IonPage data-screen="VisitorsScreen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>{tr('Visitors')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="vl-month-bar">
+          <IonButton
+            fill="clear"
+            aria-label={tr('Previous month')}
+            onClick={() => changeMonth(-1)}
+            data-testid="visitors-prev"
+          >
+            <Icon svg={chevronLeftSvg} size={24} />
+          </IonButton>
+          <span className="vl-month" data-testid="visitors-month" aria-live="polite">
+            {monthLabel(month)}
+          </span>
+          <IonButton
+            fill="clear"
+            aria-label={tr('Next month')}
+            disabled={isCurrentMonth}
+            onClick={() => changeMonth(1)}
+            data-testid="visitors-next"
+          >
+            <Icon svg={chevronRightSvg} size={24} />
+          </IonButton>
+        </div>
+        {/* A loader per month: an overtaken month's reply lands in a loader that is gone, and a
+            failed month shows its own error instead of the entries of the month before. */}
+        <AsyncLoader
+          key={`${year}-${monthNumber}`}
+          load={() => getVisitors(ApiService.instance, monthNumber, year)}
+          builder={(visitors) => <VisitorList visitors={visitors} />}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
