@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { userById, userJson } from '../src/demo/db';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
 
 const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
@@ -65,6 +66,91 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(screen.getByTestId('visitors-month')).toHaveText(monthName(3, lang));
     await expect(screen.getByText(t('इस महीने कोई विज़िटर नहीं', 'No visitors this month'))).toBeVisible();
     await shot(page, `empty-${lang}`);
+    await expectAccessible(page);
+  });
+}
+
+async function addVehicle(page: Page, number: string): Promise<void> {
+  const screen = screenOf(page, 'VehicleParkingScreen');
+  await screen.getByTestId('add-vehicle').click();
+  const form = page.getByTestId('add-vehicle-sheet');
+  await expect(form).toBeVisible();
+  await form.locator('ion-input[data-testid="vehicle-number"] input').fill(number);
+  await form.locator('ion-input[data-testid="vehicle-flat"] input').fill('C-7');
+  await form.getByTestId('type-scooter').click();
+  return form
+    .locator('ion-button.qv-sheet-form__submit')
+    .click()
+    .then(() => expect(form).toBeHidden());
+}
+
+for (const lang of ['hi', 'en'] as const) {
+  test(`a resident adds a vehicle and opens its gate pass (${lang})`, async ({ page }) => {
+    // The screen reads the cached user: its flat, name and mobile fill the form.
+    await seedSession(page, 'demo.101.0123456789abcdef', userJson(userById(101)!));
+    if (lang === 'en')
+      await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
+    const t = (hi: string, en: string) => (lang === 'hi' ? hi : en);
+    await page.goto('/?demo=screens');
+    await openDemoEntry(page, 'Vehicles & parking');
+    const screen = screenOf(page, 'VehicleParkingScreen');
+    await expect(screen.getByTestId('own-vehicle')).toHaveCount(2);
+    await expect(screen.getByTestId('tab-register')).toHaveCount(0);
+    await shot(page, `vehicles-${lang}`);
+    await expectAccessible(page);
+
+    await screen.getByTestId('add-vehicle').click();
+    const form = page.getByTestId('add-vehicle-sheet');
+    await expect(form).toBeVisible();
+    await form.locator('ion-input[data-testid="vehicle-number"] input').fill('mp 09 ee 2026');
+    await form.getByTestId('type-scooter').click();
+    await shot(page, `add-vehicle-${lang}`);
+    await expectAccessible(page);
+    await form.locator('ion-button.qv-sheet-form__submit').click();
+    await expect(form).toBeHidden();
+
+    const added = screen.getByTestId('own-vehicle').filter({ hasText: 'MP 09 EE 2026' });
+    await expect(added).toHaveCount(1);
+    await expect(added.getByTestId('vehicle-status')).toHaveText(t('जाँच बाकी', 'Pending check'));
+    await added.getByTestId('open-pass').click();
+    const pass = page.getByTestId('gate-pass');
+    await expect(pass.getByTestId('pass-plate')).toHaveText('MP 09 EE 2026');
+    await shot(page, `gate-pass-${lang}`);
+    await expectAccessible(page);
+  });
+
+  test(`the committee verifies a registered vehicle (${lang})`, async ({ page }) => {
+    // The register tab follows the cached user's rights.
+    await seedSession(page, 'demo.103.0123456789abcdef', userJson(userById(103)!));
+    if (lang === 'en')
+      await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
+    const t = (hi: string, en: string) => (lang === 'hi' ? hi : en);
+    await page.goto('/?demo=screens');
+    await openDemoEntry(page, 'Vehicles & parking');
+    const screen = screenOf(page, 'VehicleParkingScreen');
+    await addVehicle(page, 'mp 09 cm 103');
+
+    await screen.getByTestId('tab-register').click();
+    await expect(screen.getByTestId('add-vehicle')).toHaveCount(0);
+    const card = screen.getByTestId('register-vehicle').filter({ hasText: 'MP 09 CM 103' });
+    await expect(card).toHaveCount(1);
+    await shot(page, `register-${lang}`);
+    await expectAccessible(page);
+    await card.getByTestId('verify').click();
+    await expect(card.getByTestId('vehicle-status')).toHaveText(t('सत्यापित', 'Verified'));
+    await expect(card.getByTestId('verify')).toHaveCount(0);
+
+    // Chromium here has no share sheet: the circular reaches the clipboard, and no error shows.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await screen.getByTestId('share-circular').click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toContain('register their car, bike and scooter');
+    await expect(page.locator('ion-toast.qv-toast--error')).toHaveCount(0);
+
+    await screen.getByTestId('filter-flagged_suspicious').click();
+    await expect(screen.getByTestId('register-vehicle')).toHaveCount(1);
+    await shot(page, `register-flagged-${lang}`);
     await expectAccessible(page);
   });
 }

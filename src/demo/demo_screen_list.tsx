@@ -205,6 +205,12 @@ async function openVisitors(): Promise<void> {
   const { VisitorsScreen } = await import('../views/visitors/visitors_screen');
   await appNavigator.push(() => <VisitorsScreen />);
 }
+
+/** As the committee's management hub will open it: on the register tab, or on the first. */
+async function openVehicles(initialTab: number): Promise<void> {
+  const { VehicleParkingScreen } = await import('../views/community/vehicle_parking_screen');
+  await appNavigator.push(() => <VehicleParkingScreen initialTab={initialTab} />);
+}
 export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Maps', title: 'Location picker', open: () => openPicker() },
   {
@@ -247,4 +253,10 @@ export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Society services', title: 'Discussions', open: () => openDiscussions() },
   { group: 'Society services', title: 'Support tickets', open: () => openSupports() },
   { group: 'Visitors & vehicles', title: 'Visitor log', open: () => openVisitors() },
+  { group: 'Visitors & vehicles', title: 'Vehicles & parking', open: () => openVehicles(0) },
+  {
+    group: 'Visitors & vehicles',
+    title: 'Vehicles & parking, on the society register',
+    open: () => openVehicles(1),
+  },
 ];

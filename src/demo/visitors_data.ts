@@ -146,3 +146,80 @@ export const visitorsDemo = { visitors: seed(new Date()) };
 export function resetVisitorsDemo(now: Date = new Date()): void {
   visitorsDemo.visitors = seed(now);
 }
+
+/** One vehicle of the demo register, in the shape the backend sends. */
+export interface DemoVehicle {
+  id: number;
+  ownerId: number;
+  vehicle_number: string;
+  vehicle_type: string;
+  make_model: string | null;
+  verification_status: string | null;
+  parking_slot: string | null;
+  sticker_number: string | null;
+  flat_number: string | null;
+  owner_name: string;
+  owner_phone: string;
+  suspicious_reason: string | null;
+}
+
+function seedVehicles(): DemoVehicle[] {
+  const v = (
+    id: number,
+    ownerId: number,
+    number: string,
+    type: string,
+    status: string | null,
+    rest: Partial<DemoVehicle> = {},
+  ): DemoVehicle => ({
+    id,
+    ownerId,
+    vehicle_number: number,
+    vehicle_type: type,
+    make_model: null,
+    verification_status: status,
+    parking_slot: null,
+    sticker_number: null,
+    flat_number: 'A-101',
+    owner_name: 'Amit Sharma',
+    owner_phone: '9876543210',
+    suspicious_reason: null,
+    ...rest,
+  });
+  return [
+    v(1, 101, 'MP 09 CD 4521', 'car', 'verified', {
+      make_model: 'Maruti Swift',
+      parking_slot: 'P-12',
+      sticker_number: 'SV-0112',
+    }),
+    v(2, 101, 'MP 09 ZX 7781', 'scooter', null, { make_model: 'Honda Activa' }),
+    v(3, 102, 'MP 09 AB 1200', 'bike', 'pending', {
+      flat_number: 'B-204',
+      owner_name: 'प्रिया जैन',
+      owner_phone: '9123456780',
+    }),
+    v(4, 0, 'RJ 14 KA 9090', 'car', 'flagged_suspicious', {
+      flat_number: 'C-303',
+      owner_name: 'Unknown',
+      owner_phone: '',
+      suspicious_reason: 'Parked overnight in the visitor bay without a pass',
+    }),
+    v(5, 0, 'MP 04 HH 3333', 'car', 'unauthorized', {
+      flat_number: 'D-12',
+      owner_name: 'Vikas Rao',
+      owner_phone: '9000000001',
+    }),
+  ];
+}
+
+export const vehiclesDemo = {
+  vehicles: seedVehicles(),
+  nextId: 100,
+  dispatches: [] as { police_station_name: string; police_email: string }[],
+};
+
+export function resetVehiclesDemo(): void {
+  vehiclesDemo.vehicles = seedVehicles();
+  vehiclesDemo.nextId = 100;
+  vehiclesDemo.dispatches = [];
+}

@@ -66,7 +66,6 @@ export const enHiAuth: Record<string, string> = {
   '{0} of 4 digits entered': '4 में से {0} अंक डाले गए',
   'Forgot MPIN? Verify via OTP': 'MPIN भूल गए? OTP से सत्यापित करें',
   C: 'C',
-  Clear: 'सब मिटाएं',
   'Delete last digit': 'आख़िरी अंक मिटाएं',
   'Incorrect MPIN. Please try again.': 'MPIN गलत है। कृपया फिर से कोशिश करें।',
   'Connection failed. Please check your network.': 'कनेक्शन नहीं हो सका। कृपया अपना नेटवर्क जांचें।',

@@ -22,7 +22,6 @@ export const hiEnHome: Record<string, string> = {
   // Services hub
   'सभी सेवाएं': 'All services',
   'सेवा का पता चुनें': 'Choose your service address',
-  'सोसायटी बदलें': 'Switch society',
   'मेरी बुकिंग': 'My bookings',
   सभी: 'All',
   'सेवा समूह': 'Service groups',

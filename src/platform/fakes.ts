@@ -1,3 +1,4 @@
+import { FakeClipboard } from './clipboard';
 import { BrowserShell } from './device_shell';
 import { FakeLocation } from './location';
 import { FakePhoneAuth } from './phone_auth';
@@ -5,6 +6,7 @@ import { installPlatform, platform, type Platform } from './platform';
 import { MemoryPreferences } from './preferences';
 import { FakePushMessaging } from './push';
 import { MemorySecureStore } from './secure_store';
+import { FakeShareSheet } from './share';
 import { FakeUrlLauncher } from './url_launcher';
 
 export class FakeShell extends BrowserShell {
@@ -24,6 +26,8 @@ export interface FakePlatform extends Platform {
   phoneAuth: FakePhoneAuth;
   push: FakePushMessaging;
   urlLauncher: FakeUrlLauncher;
+  shareSheet: FakeShareSheet;
+  clipboard: FakeClipboard;
 }
 
 /** Fresh in-memory stores for one test. */
@@ -36,6 +40,8 @@ export function installFakePlatform(): FakePlatform {
     phoneAuth: new FakePhoneAuth(),
     push: new FakePushMessaging(),
     urlLauncher: new FakeUrlLauncher(),
+    shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
   });
   return platform() as FakePlatform;
 }

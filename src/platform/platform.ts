@@ -1,9 +1,11 @@
+import { createClipboard, type Clipboard } from './clipboard';
 import { createDeviceShell, type DeviceShell } from './device_shell';
 import { createLocationService, type LocationService } from './location';
 import { createPhoneAuth, type PhoneAuth } from './phone_auth';
 import { createPreferences, type Preferences } from './preferences';
 import { createPushMessaging, type PushMessaging } from './push';
 import { createSecureStore, type SecureStore } from './secure_store';
+import { createShareSheet, type ShareSheet } from './share';
 import { createUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Every device ability the app uses, behind one interface each; tests install fakes. */
@@ -15,6 +17,8 @@ export interface Platform {
   phoneAuth: PhoneAuth;
   push: PushMessaging;
   urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
+  clipboard: Clipboard;
 }
 
 let current: Platform | null = null;
@@ -28,6 +32,8 @@ export function platform(): Platform {
     phoneAuth: createPhoneAuth(),
     push: createPushMessaging(),
     urlLauncher: createUrlLauncher(),
+    shareSheet: createShareSheet(),
+    clipboard: createClipboard(),
   };
   return current;
 }

@@ -1,5 +1,5 @@
 import { isJsonMap, readList, readText, type JsonMap } from '../models/json';
-import type { ApiService } from './api_service';
+import { apiPath, type ApiService } from './api_service';
 
 /** One entry of the gate's visitor log; missing texts fall back so a card always reads. */
 export class VisitorItemModel {
@@ -34,4 +34,48 @@ export async function getVisitors(api: ApiService, month: number, year: number):
     if (!isJsonMap(entry)) throw new TypeError('A visitor entry is not an object');
     return VisitorItemModel.fromJson(entry);
   });
+}
+
+// ---- the vehicle register ----
+
+export type VehicleFilter = 'all' | 'verified' | 'pending' | 'flagged_suspicious';
+
+export function getMyVehicles(api: ApiService): Promise<JsonMap> {
+  return api.get('/community/vehicles/my-vehicles');
+}
+
+/** "all" sends no status and a blank search sends no search, so the backend applies neither. */
+export function getVehicleDashboard(api: ApiService, status: VehicleFilter, search: string): Promise<JsonMap> {
+  const query: Record<string, string> = {};
+  if (status !== 'all') query.status = status;
+  if (search.trim() !== '') query.search = search.trim();
+  return api.get('/community/vehicles/dashboard', query);
+}
+
+export function registerVehicle(api: ApiService, body: Record<string, string>): Promise<JsonMap> {
+  return api.post('/community/vehicles/register', body);
+}
+
+export function removeVehicle(api: ApiService, id: number): Promise<JsonMap> {
+  return api.delete(apiPath`/community/vehicles/${id}`);
+}
+
+export function verifyVehicle(api: ApiService, id: number): Promise<JsonMap> {
+  return api.post(apiPath`/community/vehicles/${id}/verify`, {});
+}
+
+export function flagVehicle(api: ApiService, id: number, reason: string): Promise<JsonMap> {
+  return api.post(apiPath`/community/vehicles/${id}/flag-suspicious`, { reason });
+}
+
+export function assignSlot(api: ApiService, id: number, parkingSlot: string): Promise<JsonMap> {
+  return api.post(apiPath`/community/vehicles/${id}/assign-slot`, { parking_slot: parkingSlot });
+}
+
+export function getVehicleCircular(api: ApiService): Promise<JsonMap> {
+  return api.get('/community/vehicles/whatsapp-announcement');
+}
+
+export function sendPoliceReport(api: ApiService, body: Record<string, string>): Promise<JsonMap> {
+  return api.post('/community/vehicles/send-police-email', body);
 }

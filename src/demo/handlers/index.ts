@@ -4,7 +4,7 @@ import { geoHandlers } from './geo';
 import { homeHandlers } from './home';
 import { paymentHandlers } from './payments';
 import { systemHandlers } from './system';
-import { visitorHandlers } from './visitors';
+import { vehicleHandlers, visitorHandlers } from './visitors';
 
 /** Every demo endpoint family, answering the browser demo, the unit tests and the browser tests. */
 export const demoHandlers = [
@@ -15,4 +15,5 @@ export const demoHandlers = [
   ...homeHandlers,
   ...communityHandlers,
   ...visitorHandlers,
+  ...vehicleHandlers,
 ];

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { activeMembership } from '../home_data';
-import { API, invalid, ok, sessionUser, unauthenticated } from '../http';
-import { visitedOnText, visitorsDemo } from '../visitors_data';
+import { API, invalid, ok, readBody, refuse, sessionUser, unauthenticated } from '../http';
+import { vehiclesDemo, visitedOnText, visitorsDemo, type DemoVehicle } from '../visitors_data';
 
 /** The gate's visitor log: a guard reads the whole society's, a resident only their own. */
 export const visitorHandlers = [
@@ -33,4 +33,148 @@ export const visitorHandlers = [
         })),
     });
   }),
+];
+
+const MANAGERS = ['visitors.manage', 'members.manage', 'settings.manage'];
+
+function wire(v: DemoVehicle): Record<string, unknown> {
+  const { ownerId: _ownerId, ...rest } = v;
+  void _ownerId;
+  return rest;
+}
+
+function stats(list: DemoVehicle[]): Record<string, number> {
+  return {
+    total_vehicles: list.length,
+    verified_count: list.filter((v) => v.verification_status === 'verified').length,
+    suspicious_count: list.filter((v) => v.verification_status === 'flagged_suspicious').length,
+    cars_count: list.filter((v) => v.vehicle_type === 'car').length,
+    two_wheelers_count: list.filter((v) => v.vehicle_type !== 'car').length,
+    slots_occupied: list.filter((v) => v.parking_slot).length,
+  };
+}
+
+type Handler = Parameters<typeof http.post>[1];
+
+/** Register actions need one of the committee's rights, as the backend checks. */
+function managed(act: (vehicle: DemoVehicle, body: Record<string, unknown>) => Response | null): Handler {
+  return async ({ request, params }) => {
+    const user = sessionUser(request);
+    if (!user) return unauthenticated();
+    if (!activeMembership(user).permissions.some((p) => MANAGERS.includes(p)))
+      return refuse('You are not allowed to manage vehicles.', 403);
+    const vehicle = vehiclesDemo.vehicles.find((v) => v.id === Number(params.id));
+    if (!vehicle) return refuse('Vehicle not found.', 404);
+    return act(vehicle, await readBody(request)) ?? ok({ message: 'Vehicle updated.' });
+  };
+}
+
+export const vehicleHandlers = [
+  http.get(`${API}/community/vehicles/whatsapp-announcement`, ({ request }) => {
+    if (!sessionUser(request)) return unauthenticated();
+    return ok({
+      message:
+        '🚗 Shanti Vihar Residency: every resident must register their car, bike and scooter in the Quarvio app by the 10th. Unregistered vehicles will not get a parking slot. — Committee',
+    });
+  }),
+  http.post(`${API}/community/vehicles/send-police-email`, async ({ request }) => {
+    const user = sessionUser(request);
+    if (!user) return unauthenticated();
+    if (!activeMembership(user).permissions.some((p) => MANAGERS.includes(p)))
+      return refuse('You are not allowed to manage vehicles.', 403);
+    const body = await readBody(request);
+    const station = typeof body.police_station_name === 'string' ? body.police_station_name.trim() : '';
+    const email = typeof body.police_email === 'string' ? body.police_email.trim() : '';
+    if (station === '') return invalid('police_station_name', 'The police station name field is required.');
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+      return invalid('police_email', 'The police email must be valid.');
+    vehiclesDemo.dispatches.unshift({ police_station_name: station, police_email: email });
+    return ok({ message: `Vehicle report emailed to ${station}.` });
+  }),
+  http.get(`${API}/community/vehicles/my-vehicles`, ({ request }) => {
+    const user = sessionUser(request);
+    if (!user) return unauthenticated();
+    return ok({ vehicles: vehiclesDemo.vehicles.filter((v) => v.ownerId === user.id).map(wire) });
+  }),
+  http.get(`${API}/community/vehicles/dashboard`, ({ request }) => {
+    const user = sessionUser(request);
+    if (!user) return unauthenticated();
+    if (!activeMembership(user).permissions.some((p) => MANAGERS.includes(p)))
+      return refuse('You are not allowed to manage vehicles.', 403);
+    const query = new URL(request.url).searchParams;
+    const status = query.get('status');
+    const search = (query.get('search') ?? '').toLowerCase();
+    const list = vehiclesDemo.vehicles
+      .filter((v) => !status || (v.verification_status ?? 'pending') === status)
+      .filter(
+        (v) =>
+          search === '' ||
+          [v.vehicle_number, v.flat_number ?? '', v.owner_name].some((t) => t.toLowerCase().includes(search)),
+      );
+    return ok({
+      stats: stats(vehiclesDemo.vehicles),
+      vehicles: list.map(wire),
+      recent_dispatches: vehiclesDemo.dispatches,
+    });
+  }),
+  http.post(`${API}/community/vehicles/register`, async ({ request }) => {
+    const user = sessionUser(request);
+    if (!user) return unauthenticated();
+    const body = await readBody(request);
+    const s = (k: string) => (typeof body[k] === 'string' ? (body[k] as string).trim() : '');
+    if (s('vehicle_number') === '') return invalid('vehicle_number', 'The vehicle number field is required.');
+    if (vehiclesDemo.vehicles.some((v) => v.vehicle_number === s('vehicle_number')))
+      return refuse('This vehicle is already registered.', 422);
+    vehiclesDemo.vehicles.push({
+      id: vehiclesDemo.nextId++,
+      ownerId: user.id,
+      vehicle_number: s('vehicle_number'),
+      vehicle_type: ['car', 'bike', 'scooter'].includes(s('vehicle_type')) ? s('vehicle_type') : 'car',
+      make_model: s('make_model') || null,
+      verification_status: 'pending',
+      parking_slot: s('parking_slot') || null,
+      sticker_number: null,
+      flat_number: s('flat_number') || null,
+      owner_name: s('owner_name'),
+      owner_phone: s('owner_phone'),
+      suspicious_reason: null,
+    });
+    return ok({ message: 'Vehicle registered. The committee will verify it.' });
+  }),
+  http.delete(`${API}/community/vehicles/:id`, ({ request, params }) => {
+    const user = sessionUser(request);
+    if (!user) return unauthenticated();
+    const index = vehiclesDemo.vehicles.findIndex((v) => v.id === Number(params.id) && v.ownerId === user.id);
+    if (index < 0) return refuse('Vehicle not found.', 404);
+    vehiclesDemo.vehicles.splice(index, 1);
+    return ok({ message: 'Vehicle removed.' });
+  }),
+  http.post(
+    `${API}/community/vehicles/:id/verify`,
+    managed((v) => {
+      v.verification_status = 'verified';
+      v.suspicious_reason = null;
+      v.sticker_number ??= `SV-${String(v.id).padStart(4, '0')}`;
+      return ok({ message: 'Vehicle verified.' });
+    }),
+  ),
+  http.post(
+    `${API}/community/vehicles/:id/flag-suspicious`,
+    managed((v, body) => {
+      const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+      if (reason === '') return invalid('reason', 'The reason field is required.');
+      v.verification_status = 'flagged_suspicious';
+      v.suspicious_reason = reason;
+      return ok({ message: 'Vehicle flagged.' });
+    }),
+  ),
+  http.post(
+    `${API}/community/vehicles/:id/assign-slot`,
+    managed((v, body) => {
+      const slot = typeof body.parking_slot === 'string' ? body.parking_slot.trim() : '';
+      if (slot === '') return invalid('parking_slot', 'The parking slot field is required.');
+      v.parking_slot = slot;
+      return ok({ message: 'Parking slot assigned.' });
+    }),
+  ),
 ];

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { PendingScreen } from '../common/pending_screen';
 import { ServicesHubScreen } from '../services/services_hub_screen';
+import { VisitorsScreen } from '../visitors/visitors_screen';
 import { HomeScreen } from './home_screen';
 
 /*
@@ -57,7 +58,7 @@ export const mainTabViews: MainTabViews = {
   activity: ({ asProvider, category }) => placeholder('ServiceActivityScreen', { asProvider, category }),
   profile: () => placeholder('ProfileScreen'),
   guardDesk: () => placeholder('GuardDeskScreen'),
-  visitors: () => placeholder('VisitorsScreen'),
+  visitors: () => <VisitorsScreen />,
   deliveries: () => placeholder('DeliveryRiderScreen'),
   vendorDesk: () => placeholder('VendorDashboardScreen'),
   packageJobs: () => placeholder('AgencyPortalScreen'),

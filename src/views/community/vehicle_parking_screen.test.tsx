@@ -1,0 +1,254 @@
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '../../../test/demo_server';
+import { resetVehiclesDemo } from '../../demo/visitors_data';
+import type { FakePlatform } from '../../platform/fakes';
+import { platform } from '../../platform/platform';
+import { appLang, LanguageMode } from '../../services/app_language';
+import { closeAllOverlays } from '../../widgets/overlay_host';
+import { BASE, expectTop, openRoot, signInAs, startHomeTest, topScreen } from '../home/home_test_harness';
+import { emailError, VehicleParkingScreen } from './vehicle_parking_screen';
+
+const NAME = 'VehicleParkingScreen';
+interface Sent {
+  method: string;
+  path: string;
+  search: string;
+  body: unknown;
+}
+let sent: Sent[];
+
+const page = () => topScreen()!.querySelector<HTMLElement>(`[data-screen="${NAME}"]`)!;
+const own = () => [...page().querySelectorAll<HTMLElement>('[data-testid="own-vehicle"]')];
+const register = () => [...page().querySelectorAll<HTMLElement>('[data-testid="register-vehicle"]')];
+const dashboards = () => sent.filter((s) => s.path.endsWith('/vehicles/dashboard')).map((s) => s.search);
+const sheet = (testId: string) =>
+  waitFor(() => {
+    const el = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+    if (!el) throw new Error('no sheet yet');
+    return el;
+  });
+function typeInto(field: Element, value: string): void {
+  act(() => {
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+  });
+}
+const posts = () => sent.filter((s) => s.method === 'POST');
+
+async function open(userId: number, initialTab = 0): Promise<void> {
+  signInAs(userId);
+  await openRoot(() => <VehicleParkingScreen initialTab={initialTab} />);
+  await expectTop(NAME);
+}
+
+beforeEach(() => {
+  startHomeTest();
+  resetVehiclesDemo();
+  appLang.resetForTests(LanguageMode.english);
+  sent = [];
+  demoServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    const entry: Sent = { method: request.method, path: url.pathname, search: url.search, body: undefined };
+    sent.push(entry);
+    if (request.method === 'POST')
+      void request
+        .clone()
+        .json()
+        .then((body: unknown) => (entry.body = body));
+  });
+});
+afterEach(() => act(() => closeAllOverlays()));
+
+describe('a resident', () => {
+  it('sees only the own list, whatever tab is asked for, with a pill and pass per status', async () => {
+    await open(101, 1);
+    await waitFor(() => expect(own().length).toBe(2));
+    expect(page().querySelector('[data-testid="tab-register"]')).toBeNull();
+    expect(within(page()).getByTestId('add-vehicle')).toBeInTheDocument();
+    expect(dashboards()).toEqual([]);
+    const [verified, unknown] = own();
+    expect(within(verified).getByTestId('vehicle-status').textContent).toBe('Verified');
+    expect(verified.textContent).toContain('Slot P-12');
+    expect(verified.textContent).toContain('Pass SV-0112');
+    expect(within(unknown).getByTestId('vehicle-status').textContent).toBe('Pending check');
+    expect(within(unknown).getByTestId('vehicle-status')).toHaveAttribute('data-tone', 'warning');
+    expect(unknown.textContent).toContain('No slot yet');
+    expect(within(page()).getByText('Your vehicles (2)')).toBeInTheDocument();
+  });
+
+  it('opens a gate pass with a dash for each missing field', async () => {
+    await open(101);
+    await waitFor(() => expect(own().length).toBe(2));
+    fireEvent.click(within(own()[1]).getByTestId('open-pass'));
+    const pass = await sheet('gate-pass');
+    expect(within(pass).getByTestId('pass-plate').textContent).toBe('MP 09 ZX 7781');
+    expect(within(pass).getByTestId('pass-status').textContent).toBe('Pending check');
+    expect(pass.textContent).toContain('SLOT—');
+    expect(pass.textContent).toContain('PASS—');
+  });
+
+  it('registers a vehicle with the number upper-cased and trimmed, then reloads', async () => {
+    await open(101);
+    await waitFor(() => expect(own().length).toBe(2));
+    fireEvent.click(within(page()).getByTestId('add-vehicle'));
+    const form = await sheet('add-vehicle-sheet');
+    typeInto(form.querySelector('ion-input[data-testid="vehicle-number"]')!, '  mp 09 ab 42 ');
+    fireEvent.click(within(form).getByTestId('type-bike'));
+    fireEvent.click(form.querySelector('ion-button.qv-sheet-form__submit')!);
+    await waitFor(() => expect(own().length).toBe(3));
+    const body = posts().find((p) => p.path.endsWith('/vehicles/register'))!.body as Record<string, string>;
+    expect(body.vehicle_number).toBe('MP 09 AB 42');
+    expect(body.vehicle_type).toBe('bike');
+    expect(body.owner_phone).toBe('9876543210');
+  });
+});
+
+describe('the committee', () => {
+  it.each([
+    ['verified', false, true],
+    ['pending', true, true],
+    ['flagged_suspicious', true, false],
+    ['unauthorized', true, true],
+  ])('a %s vehicle offers verify %s and flag %s', async (status, verify, flag) => {
+    demoServer.use(
+      http.get(`${BASE}/community/vehicles/dashboard`, () =>
+        HttpResponse.json({
+          success: true,
+          vehicles: [
+            { id: 9, vehicle_number: 'X 1', verification_status: status, suspicious_reason: 'Seen at night' },
+          ],
+        }),
+      ),
+    );
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(1));
+    const card = register()[0];
+    expect(within(card).queryByTestId('verify') !== null).toBe(verify);
+    expect(within(card).queryByTestId('flag') !== null).toBe(flag);
+    expect(card.classList.contains('vp-flagged')).toBe(status === 'flagged_suspicious');
+  });
+
+  it('sends the filter and trimmed search, leaving both out when not set', async () => {
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(5));
+    expect(dashboards()).toEqual(['']);
+    expect(within(page()).getByTestId('stat-total_vehicles').textContent).toContain('5');
+    expect(within(page()).getByTestId('stat-slots_occupied').textContent).toContain('1');
+    fireEvent.click(within(page()).getByTestId('filter-verified'));
+    await waitFor(() => expect(register().length).toBe(1));
+    const search = within(page()).getByTestId('register-search');
+    typeInto(search, '  a-101 ');
+    fireEvent.submit(search.closest('form')!);
+    fireEvent.click(within(page()).getByTestId('filter-all'));
+    await waitFor(() => expect(dashboards().at(-1)).toBe('?search=a-101'));
+    expect(dashboards()).toEqual(['', '?status=verified', '?status=verified&search=a-101', '?search=a-101']);
+  });
+
+  it('keeps the old register with a red toast when a filtered load fails', async () => {
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(5));
+    demoServer.use(
+      http.get(`${BASE}/community/vehicles/dashboard`, () =>
+        HttpResponse.json({ success: false, message: 'Register is offline' }),
+      ),
+    );
+    fireEvent.click(within(page()).getByTestId('filter-pending'));
+    await waitFor(() =>
+      expect((document.querySelector('ion-toast') as HTMLElement & { message?: string }).message).toBe(
+        'Register is offline',
+      ),
+    );
+    expect(register().length).toBe(5);
+  });
+
+  it('verifies a vehicle, with the button off while the request runs', async () => {
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(5));
+    const pending = register().find((c) => c.textContent?.includes('MP 09 AB 1200'))!;
+    const verify = within(pending).getByTestId('verify');
+    fireEvent.click(verify);
+    await waitFor(() => expect(verify).toHaveAttribute('disabled'));
+    await waitFor(() =>
+      expect(
+        register()
+          .find((c) => c.textContent?.includes('MP 09 AB 1200'))!
+          .querySelector('[data-testid="vehicle-status"]')!.textContent,
+      ).toBe('Verified'),
+    );
+    expect(posts().map((p) => p.path)).toEqual(['/api/v1/community/vehicles/3/verify']);
+  });
+});
+
+describe('the circular and the police e-mail', () => {
+  const fake = () => platform() as FakePlatform;
+  const toastText = () =>
+    (document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null)?.message ?? null;
+
+  it('copies and shares the backend text only', async () => {
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(5));
+    fireEvent.click(within(page()).getByTestId('share-circular'));
+    await waitFor(() => expect(fake().shareSheet.shared.length).toBe(1));
+    const text = fake().shareSheet.shared[0].text;
+    expect(text).toContain('register their car');
+    expect(fake().shareSheet.shared[0].title).toBe('Vehicle registration circular');
+    expect(fake().clipboard.written).toEqual([text]);
+  });
+
+  it.each([[''], ['   '], [null]])(
+    'an empty circular (%j) touches neither clipboard nor share sheet',
+    async (message) => {
+      demoServer.use(
+        http.get(`${BASE}/community/vehicles/whatsapp-announcement`, () =>
+          HttpResponse.json({ success: true, message }),
+        ),
+      );
+      await open(103, 1);
+      await waitFor(() => expect(register().length).toBe(5));
+      fireEvent.click(within(page()).getByTestId('share-circular'));
+      await waitFor(() => expect(toastText()).toBe('Nothing to share yet.'));
+      expect(fake().shareSheet.shared).toEqual([]);
+      expect(fake().clipboard.written).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['thana@mppolice.gov.in', true],
+    ['  thana@mppolice.gov.in ', true],
+    ['thana@mppolice', false],
+    ['thana @mppolice.gov.in', false],
+    ['', false],
+  ])('checks the e-mail %j (valid: %s)', (address, valid) => {
+    expect(emailError(address) === null).toBe(valid);
+  });
+
+  it('confirms with the trimmed address, sends flagged vehicles by default, and shows the dispatch', async () => {
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(5));
+    fireEvent.click(within(page()).getByTestId('police-report'));
+    const form = await sheet('police-sheet');
+    typeInto(form.querySelector('ion-input[data-testid="police-station"]')!, ' Vijay Nagar ');
+    typeInto(form.querySelector('ion-input[data-testid="police-email"]')!, ' thana@mppolice.gov.in ');
+    fireEvent.click(form.querySelector('ion-button.qv-sheet-form__submit')!);
+    const alert = await waitFor(() => {
+      const el = document.querySelector<HTMLIonAlertElement>('ion-alert');
+      if (!el) throw new Error('no alert');
+      return el;
+    });
+    expect(alert.header).toBe('Send to thana@mppolice.gov.in?');
+    await act(() => alert.dismiss(undefined, 'confirm'));
+    await waitFor(() =>
+      expect(within(page()).getByTestId('last-report').textContent).toBe(
+        'Last police report: Vijay Nagar (thana@mppolice.gov.in)',
+      ),
+    );
+    const body = posts().find((p) => p.path.endsWith('/send-police-email'))!.body;
+    expect(body).toEqual({
+      police_station_name: 'Vijay Nagar',
+      police_email: 'thana@mppolice.gov.in',
+      report_type: 'suspicious_only',
+      notes: '',
+    });
+  });
+});
