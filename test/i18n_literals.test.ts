@@ -3,6 +3,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { enHi, hiEn } from '../src/i18n';
+// Areas that load on first use add their rows on import.
+import '../src/i18n/society_tables';
+import '../src/i18n/visitors_tables';
 
 /** Functions whose first argument is shown translated. */
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];

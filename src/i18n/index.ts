@@ -4,25 +4,22 @@ import { enHiHome } from './en_hi_home';
 import { enHiKit } from './en_hi_kit';
 import { enHiMaps } from './en_hi_maps';
 import { enHiShell } from './en_hi_shell';
-import { enHiSociety } from './en_hi_society';
 import { enHiSystem } from './en_hi_system';
-import { enHiVisitors } from './en_hi_visitors';
 import { hiEnAuth } from './hi_en_auth';
 import { hiEnCore } from './hi_en_core';
 import { hiEnHome } from './hi_en_home';
 import { hiEnKit } from './hi_en_kit';
 import { hiEnMaps } from './hi_en_maps';
 import { hiEnShell } from './hi_en_shell';
-import { hiEnSociety } from './hi_en_society';
 import { hiEnSystem } from './hi_en_system';
-import { hiEnVisitors } from './hi_en_visitors';
 
-// Each area keeps its own pair of tables; one Map per direction is built here, once, at load.
+// Each area keeps its own pair of tables. The areas of the first screens are merged here, once, at
+// load; an area in a chunk of its own adds its pair with `addTables` when its chunk arrives, so its
+// rows do not weigh on the start.
 
 /** English to Hindi, used while Hindi is on. */
-export const enHi: ReadonlyMap<string, string> = new Map(
+export const enHi = new Map<string, string>(
   Object.entries({
-    ...enHiSociety,
     ...enHiCore,
     ...enHiKit,
     ...enHiAuth,
@@ -30,14 +27,12 @@ export const enHi: ReadonlyMap<string, string> = new Map(
     ...enHiMaps,
     ...enHiHome,
     ...enHiShell,
-    ...enHiVisitors,
   }),
 );
 
 /** Hindi to English, used while English is on. */
-export const hiEn: ReadonlyMap<string, string> = new Map(
+export const hiEn = new Map<string, string>(
   Object.entries({
-    ...hiEnSociety,
     ...hiEnCore,
     ...hiEnKit,
     ...hiEnAuth,
@@ -45,6 +40,14 @@ export const hiEn: ReadonlyMap<string, string> = new Map(
     ...hiEnMaps,
     ...hiEnHome,
     ...hiEnShell,
-    ...hiEnVisitors,
   }),
 );
+
+/** Adds the pair of tables of an area that loads on first use; rows already known stay as they are. */
+export function addTables(
+  englishToHindi: Record<string, string>,
+  hindiToEnglish: Record<string, string>,
+): void {
+  for (const [key, value] of Object.entries(englishToHindi)) if (!enHi.has(key)) enHi.set(key, value);
+  for (const [key, value] of Object.entries(hindiToEnglish)) if (!hiEn.has(key)) hiEn.set(key, value);
+}

@@ -1,3 +1,4 @@
+import '../../i18n/society_tables';
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';

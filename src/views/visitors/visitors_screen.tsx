@@ -1,3 +1,4 @@
+import '../../i18n/visitors_tables';
 import {
   IonBackButton,
   IonButton,
