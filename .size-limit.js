@@ -1,14 +1,24 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { areaChunk, initialScripts, LAZY_AREAS, RELEASE_DIR } from './scripts/release_assets.mjs';
 
-// The JavaScript a phone loads before the first screen: the entry script and what it preloads.
-const html = existsSync('dist-release/index.html') ? readFileSync('dist-release/index.html', 'utf8') : '';
-const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => `dist-release/${m[1]}`);
+// Measured on the release build (no demo backend). scripts/release_assets.mjs checks besides that
+// no area chunk is part of the initial set, and that fonts and icons are only those used.
+const initial = initialScripts();
+const fallback = `${RELEASE_DIR}/index.html`;
+
+/** Each area's own chunk, loaded on its first use. */
+const AREA_LIMITS = { 'sign-in area': '20 kB', 'main navigation': '80 kB' };
 
 export default [
   {
     name: 'initial JavaScript (release build, no demo backend)',
-    path: initial.length > 0 ? initial : ['dist-release/index.html'],
+    path: initial.length > 0 ? initial : [fallback],
     limit: '200 kB',
     gzip: true,
   },
+  ...LAZY_AREAS.map((area) => ({
+    name: `${area.name} chunk, loaded on first use`,
+    path: [areaChunk(area) ?? fallback],
+    limit: AREA_LIMITS[area.name],
+    gzip: true,
+  })),
 ];

@@ -28,6 +28,34 @@ export default tseslint.config(
       ...jsxA11y.flatConfigs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'debug'] }],
+      // These come from src/widgets/ionic_parts.ts, so they load with the screens that use them.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              importNames: [
+                'IonFab',
+                'IonFooter',
+                'IonInfiniteScroll',
+                'IonInfiniteScrollContent',
+                'IonInput',
+                'IonLabel',
+                'IonList',
+                'IonListHeader',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonSegment',
+                'IonSegmentButton',
+                'IonTextarea',
+              ],
+              message: 'Import it from src/widgets/ionic_parts.ts, which keeps it out of the first chunk.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

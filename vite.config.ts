@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -41,6 +41,77 @@ function dropDemoFiles(): Plugin {
   };
 }
 
+/**
+ * Fontsource's faces name a WOFF file after each WOFF2 one for browsers that predate WOFF2; the
+ * WebView and every browser the app supports read WOFF2, so the fallback files are left out.
+ */
+function woff2Only(): Plugin {
+  return {
+    name: 'quarvio-woff2-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@fontsource[\\/].*\.css$/.test(id)) return null;
+      return { code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\(["']woff["']\)/g, ''), map: null };
+    },
+  };
+}
+
+/**
+ * index.html's copy of the splash logo is painted as soon as the page is parsed: the logo is built
+ * into the page, and the page's stylesheets go after the copy, which carries its own few rules.
+ * The entry script starts the app after that first frame; the page preloads the app's script, its
+ * static imports and its styles meanwhile, so the wait costs no round trip.
+ */
+function bootSplashFirst(): Plugin {
+  let logoFile = '';
+  return {
+    name: 'quarvio-boot-splash-first',
+    apply: 'build',
+    configResolved(config) {
+      logoFile = join(config.publicDir, 'quarvio_logo.svg');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const logo = `data:image/svg+xml;base64,${readFileSync(logoFile).toString('base64')}`;
+        let out = html.replace(
+          /(<img class="boot-splash__logo"[^>]*?)src="\/quarvio_logo\.svg"/,
+          (_, before: string) => `${before}src="${logo}"`,
+        );
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const bundle = ctx.bundle ?? {};
+        const app = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && /[\\/]src[\\/]main\.tsx$/.test(c.facadeModuleId ?? ''),
+        );
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || scripts.includes(fileName) || chunk.isEntry) return;
+          scripts.push(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? [])
+            if (!styles.includes(css)) styles.push(css);
+          chunk.imports.forEach(visit);
+        };
+        if (app) visit(app.fileName);
+        const preloads = scripts.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`);
+        out = out.replace('</head>', `  ${preloads.join('\n    ')}\n  </head>`);
+        const links = [
+          ...(out.match(/<link rel="stylesheet"[^>]*>/g) ?? []),
+          ...styles
+            .filter((f) => !out.includes(`/${f}"`))
+            .map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
+        ];
+        for (const link of links) out = out.replace(new RegExp(`\\s*${escapeRegExp(link)}`), '');
+        return out.replace('<div id="root">', `${links.join('\n    ')}\n    <div id="root">`);
+      },
+    },
+  };
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /** The release page carries a Content Security Policy naming the app, the API and the tile server. */
 function contentSecurityPolicy(apiOrigin: string | null, tileOrigin: string | null): Plugin {
   const api = apiOrigin ? ` ${apiOrigin}` : '';
@@ -75,7 +146,13 @@ export default defineConfig(({ mode }) => {
   const apiOrigin = originOf(env.VITE_API_BASE_URL, 'VITE_API_BASE_URL');
   const tileOrigin = originOf(env.VITE_TILE_URL || DEFAULT_TILE_URL, 'VITE_TILE_URL');
   return {
-    plugins: [react(), contentSecurityPolicy(apiOrigin, tileOrigin), ...(apiOrigin ? [dropDemoFiles()] : [])],
+    plugins: [
+      react(),
+      woff2Only(),
+      bootSplashFirst(),
+      contentSecurityPolicy(apiOrigin, tileOrigin),
+      ...(apiOrigin ? [dropDemoFiles()] : []),
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {
@@ -86,8 +163,13 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           // Ionic's packages declare no sideEffects, which would keep every component in the bundle.
           // Their JS modules only define components, so unused ones can go; CSS keeps its effects.
+          // The kit's modules and our own wrappers of Ionic components only define things as well, so a
+          // part of the kit that only later screens use loads with them, not before the first screen.
           moduleSideEffects: (id: string) =>
-            !(/[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/]/.test(id) && /\.m?js$/.test(id)),
+            !(
+              (/[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/]/.test(id) && /\.m?js$/.test(id)) ||
+              /[\\/]src[\\/]widgets[\\/](qv[\\/][^\\/]+|qv|ionic_parts)\.tsx?$/.test(id)
+            ),
         },
       },
     },

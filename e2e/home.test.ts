@@ -38,6 +38,8 @@ async function back(page: Page): Promise<void> {
 test('the demo resident signs in, reads the Home in Hindi and English, and finds a service', async ({
   page,
 }) => {
+  // The whole Home is scanned twice, with every card on it.
+  test.setTimeout(60_000);
   await page.addInitScript(() =>
     window.localStorage.setItem('CapacitorStorage.vastel_onboarding_seen', 'true'),
   );

@@ -86,7 +86,10 @@ test('a place is picked by dragging, searching and the phone position, and hande
   const [{ lat, lng }] = lookups;
   expect(lat).toMatch(/^-?\d+\.\d{6}$/);
   expect(lng).toMatch(/^-?\d+\.\d{6}$/);
-  await expect(address).toHaveText(`Pinned location (${Number(lat).toFixed(5)}, ${Number(lng).toFixed(5)})`);
+  // The text rounds the map's own position, the lookup its six-decimal form: the last digit may differ.
+  const shown = /\((-?[\d.]+), (-?[\d.]+)\)/.exec((await address.textContent()) ?? '');
+  expect(Math.abs(Number(shown?.[1]) - Number(lat))).toBeLessThan(0.000006);
+  expect(Math.abs(Number(shown?.[2]) - Number(lng))).toBeLessThan(0.000006);
   await expect(confirm).not.toHaveAttribute('aria-disabled', 'true');
 
   // A search result: the app's own move names the place at once and starts no second lookup.

@@ -35,6 +35,7 @@ step('unit and component tests', bin('vitest'), [
 ]);
 step('release build', bin('vite'), ['build', '--mode', 'release']);
 step('size budget', bin('size-limit'), []);
+step('release assets', process.execPath, ['scripts/release_assets.mjs']);
 step('demo build for the browser tests', bin('vite'), ['build', '--mode', 'e2e']);
 if (!failedStep && !findChromium()) {
   console.error(`\n${CHROMIUM_MISSING}`);

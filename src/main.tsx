@@ -1,5 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+// Start-up reads preferences in its first steps: their browser implementation comes with the entry
+// script instead of costing a round trip of its own before the splash.
+import '@capacitor/preferences/dist/esm/web';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -9,6 +12,7 @@ import './app.css';
 import { reportFrameworkError } from './platform/error_filter';
 import { QuarvoApp } from './quarvo_app';
 import { startUp } from './startup';
+import { removeBootSplash } from './views/splash/boot_splash';
 
 async function main(): Promise<void> {
   let initialRoute = '/splash';
@@ -42,6 +46,8 @@ async function main(): Promise<void> {
       <QuarvoApp initialRoute={initialRoute} extraRoutes={extraRoutes} />
     </StrictMode>,
   );
+  // The page's copy of the brand waits for the splash screen; any other first page replaces it now.
+  if (initialRoute !== '/splash') removeBootSplash();
   if (import.meta.env.MODE === 'e2e') await import('./testing/e2e_hooks');
 }
 

@@ -1,7 +1,8 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { appRoutes } from './app_routes';
 import { appNavigator, type ScreenFactory } from './services/navigator';
+import { ErrorBoundary, ErrorPage } from './widgets/error_boundary';
 import { OverlayHost } from './widgets/overlay_host';
 import { SystemModeGate } from './widgets/system_mode_gate';
 
@@ -14,16 +15,31 @@ export function QuarvoApp({
   /** Routes only some builds have (the demo's screen list). */
   extraRoutes?: Record<string, ScreenFactory>;
 }): ReactNode {
+  // A failure outside any page (the gate, the navigator itself) starts the app over from the splash,
+  // which finds the session again; each start is a fresh navigator.
+  const [generation, setGeneration] = useState(0);
   const root = useMemo(() => {
     appNavigator.setRoutes({ ...appRoutes, ...extraRoutes });
-    return appNavigator.rootFor(initialRoute);
-  }, [initialRoute, extraRoutes]);
+    return appNavigator.rootFor(generation === 0 ? initialRoute : '/splash');
+  }, [initialRoute, extraRoutes, generation]);
   const attach = useCallback((nav: HTMLIonNavElement | null) => appNavigator.attach(nav), []);
   return (
     <IonApp>
-      <SystemModeGate>
-        <IonNav ref={attach} root={root} animated />
-      </SystemModeGate>
+      <ErrorBoundary
+        fallback={(reset) => (
+          <ErrorPage
+            actionLabel="Start again"
+            onAction={() => {
+              setGeneration((g) => g + 1);
+              reset();
+            }}
+          />
+        )}
+      >
+        <SystemModeGate>
+          <IonNav key={generation} ref={attach} root={root} animated />
+        </SystemModeGate>
+      </ErrorBoundary>
       <OverlayHost />
     </IonApp>
   );

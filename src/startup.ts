@@ -1,6 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
-import { createElement } from 'react';
 import { installErrorFilter } from './platform/error_filter';
 import { platform } from './platform/platform';
 import { ApiService } from './services/api_service';
@@ -11,7 +10,7 @@ import { appNavigator, installBackButton } from './services/navigator';
 import { PushService } from './services/push_service';
 import { repaintAll } from './services/repaint';
 import { SystemModeService } from './services/system_mode_service';
-import { PendingScreen } from './views/common/pending_screen';
+import { openNotifications } from './views/notifications/notifications_route';
 
 /** The three global hooks through which the API client and push messages reach the navigator. */
 export function setGlobalHooks(): void {
@@ -21,9 +20,7 @@ export function setGlobalHooks(): void {
   // Every tap leads to the notification centre, never to the record itself; signed out, nothing happens.
   PushService.onNotificationTap = () => {
     if (!ApiService.instance.isAuthenticated || !appNavigator.isReady) return;
-    void appNavigator.push(() => createElement(PendingScreen, { screen: 'NotificationsScreen' }), {
-      route: 'NotificationsScreen',
-    });
+    void openNotifications();
   };
   PushService.onForegroundMessage = (title, body, data) => {
     // Nothing floats over the blocking page: the centre it leads to cannot open then.

@@ -6,6 +6,9 @@ import { enHi, hiEn } from '../src/i18n';
 // Areas that load on first use add their rows on import.
 import '../src/i18n/society_tables';
 import '../src/i18n/visitors_tables';
+import '../src/i18n/life_tables';
+import '../src/i18n/cards_tables';
+import '../src/i18n/feed_tables';
 
 /** Functions whose first argument is shown translated. */
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];

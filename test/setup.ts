@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { installFakePlatform } from '../src/platform/fakes';
 import { ApiService } from '../src/services/api_service';
@@ -19,6 +19,9 @@ class NoIntersectionObserver {
   }
 }
 Object.assign(globalThis, { IntersectionObserver: NoIntersectionObserver });
+// A screen's reply goes through msw, Ionic's overlays and React's scheduling; on a busy machine that
+// can take longer than Testing Library's one second, which says nothing about the screen itself.
+configure({ asyncUtilTimeout: 4000 });
 // jsdom brings its own Blob, File and FormData, which Node's fetch does not read as a form body.
 const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor;
 Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: NodeFormData });

@@ -30,6 +30,16 @@ export interface DemoUser {
   residenceType: 'society' | 'independent_house';
   memberships: DemoMembership[];
   activeSociety: number;
+  /** The address the user saved with the living mode; the seeded one stands in until then. */
+  home?: DemoHomeAddress;
+}
+
+export interface DemoHomeAddress {
+  colony_name: string;
+  house_plot_no: string;
+  street_address: string;
+  city: string;
+  pincode: string;
 }
 
 export const DEMO_OTP = '1234';
@@ -161,6 +171,18 @@ function seedUsers(): DemoUser[] {
       memberships: [member(1, 'E-05')],
       activeSociety: 1,
     },
+    {
+      // Has legal documents still to accept, so the consent gate can be seen.
+      id: 107,
+      code: 'QV-R-107',
+      name: 'Kavita Rao',
+      mobileNo: '9855555555',
+      email: null,
+      mpin: DEMO_MPIN,
+      residenceType: 'society',
+      memberships: [member(1, 'F-08')],
+      activeSociety: 1,
+    },
   ];
 }
 
@@ -192,8 +214,9 @@ export function societyById(id: number): DemoSociety | undefined {
 export function userJson(user: DemoUser): Record<string, unknown> {
   const active = user.memberships.find((m) => m.societyId === user.activeSociety) ?? user.memberships[0];
   const society = societyById(active.societyId)!;
-  const house =
-    user.residenceType === 'independent_house'
+  const house = user.home
+    ? user.home
+    : user.residenceType === 'independent_house'
       ? {
           colony_name: 'Vijay Nagar',
           house_plot_no: 'Plot 47',

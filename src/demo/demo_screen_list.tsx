@@ -211,6 +211,36 @@ async function openVehicles(initialTab: number): Promise<void> {
   const { VehicleParkingScreen } = await import('../views/community/vehicle_parking_screen');
   await appNavigator.push(() => <VehicleParkingScreen initialTab={initialTab} />);
 }
+// ---- Notifications: the centre, until the Home's bell opens it ----
+
+async function openNotificationCentre(): Promise<void> {
+  const { openNotifications } = await import('../views/notifications/notifications_route');
+  await openNotifications();
+}
+
+// ---- Society life: polls, events and amenities, until the Community feed opens them ----
+
+async function openPolls(): Promise<void> {
+  const { PollsScreen } = await import('../views/polls/polls_screen');
+  await appNavigator.push(() => <PollsScreen />);
+}
+
+/** As the notification action "open_poll" opens it: by id, with no title (a closed poll, voted on). */
+async function openPollFromNotification(): Promise<void> {
+  const { PollDetailScreen } = await import('../views/polls/poll_detail_screen');
+  await appNavigator.push(() => <PollDetailScreen pollId={3} />);
+}
+
+async function openEvents(): Promise<void> {
+  const { EventsScreen } = await import('../views/events/events_screen');
+  await appNavigator.push(() => <EventsScreen />);
+}
+
+async function openAmenities(): Promise<void> {
+  const { AmenitiesScreen } = await import('../views/amenities/amenities_screen');
+  await appNavigator.push(() => <AmenitiesScreen />);
+}
+
 export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Maps', title: 'Location picker', open: () => openPicker() },
   {
@@ -259,4 +289,9 @@ export const demoScreenEntries: DemoScreenEntry[] = [
     title: 'Vehicles & parking, on the society register',
     open: () => openVehicles(1),
   },
+  { group: 'Notifications', title: 'Notification centre', open: () => openNotificationCentre() },
+  { group: 'Society life', title: 'Polls & Voting', open: () => openPolls() },
+  { group: 'Society life', title: 'Poll opened from a notification', open: () => openPollFromNotification() },
+  { group: 'Society life', title: 'Events', open: () => openEvents() },
+  { group: 'Society life', title: 'Amenities', open: () => openAmenities() },
 ];

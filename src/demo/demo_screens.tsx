@@ -1,14 +1,5 @@
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonItem, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonLabel, IonList, IonListHeader } from '../widgets/ionic_parts';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../services/navigator';
 import { demoScreenEntries } from './demo_screen_list';

@@ -3,7 +3,7 @@ import type { DemoUser } from './db';
 
 /**
  * What the Home reads about the demo society: dues by flat, the society's money, its notices,
- * votes and elections, and each person's bookings and notifications. Dates are set relative to the
+ * votes and elections, and each person's bookings. Dates are set relative to the
  * moment the demo starts, so the Home always shows a current month.
  */
 
@@ -55,17 +55,6 @@ export interface DemoElection {
 
 export type DemoBooking = Record<string, unknown>;
 
-export interface DemoNotification {
-  id: number;
-  title: string;
-  body: string;
-  time_ago: string;
-  is_read: boolean;
-  category: string;
-  action?: string;
-  params?: Record<string, unknown>;
-}
-
 export interface HomeDemo {
   /** By society id and flat number, "1:A-101". */
   accounts: Map<string, DemoFlatAccount>;
@@ -78,7 +67,6 @@ export interface HomeDemo {
   /** By user id. */
   smartBookings: Map<number, DemoBooking[]>;
   acBookings: Map<number, DemoBooking[]>;
-  notifications: Map<number, DemoNotification[]>;
 }
 
 function account(
@@ -294,52 +282,7 @@ function seed(now = new Date()): HomeDemo {
         ],
       ],
     ]),
-    notifications: new Map([
-      [101, notificationsOf(3, 6)],
-      [102, notificationsOf(0, 2)],
-      [103, notificationsOf(12, 14)],
-    ]),
   };
-}
-
-const NOTIFICATION_SAMPLES: Omit<DemoNotification, 'id' | 'is_read' | 'time_ago'>[] = [
-  {
-    title: 'Maintenance due',
-    body: '₹2,500 is due for this month.',
-    category: 'maintenance',
-    action: 'open_maintenance',
-  },
-  { title: 'नया नोटिस', body: 'पानी की टंकी की सफाई — शनिवार', category: 'notice' },
-  {
-    title: 'Vote on a proposal',
-    body: 'Solar panels on the Tower A terrace',
-    category: 'proposal',
-    action: 'open_proposal',
-    params: { id: 11 },
-  },
-  { title: 'Visitor at the gate', body: 'Amazon delivery for your flat.', category: 'visitor' },
-  { title: 'Complaint updated', body: 'The plumber has been assigned.', category: 'complaint' },
-  {
-    title: 'Nominations are open',
-    body: 'Managing Committee Election',
-    category: 'election',
-    params: { id: 21 },
-  },
-  {
-    title: 'Your plumber is on the way',
-    body: 'Ramesh Yadav will reach in 20 minutes.',
-    category: 'service',
-  },
-];
-
-/** `total` records, newest first, of which the first `unread` are unread. */
-function notificationsOf(unread: number, total: number): DemoNotification[] {
-  return Array.from({ length: total }, (_, i) => ({
-    ...NOTIFICATION_SAMPLES[i % NOTIFICATION_SAMPLES.length],
-    id: 900 + i,
-    is_read: i >= unread,
-    time_ago: i === 0 ? '5 min ago' : i < 4 ? `${i * 2} hours ago` : `${i - 2} days ago`,
-  }));
 }
 
 export const homeDemo: HomeDemo = seed();

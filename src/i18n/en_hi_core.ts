@@ -30,6 +30,14 @@ export const enHiCore: Record<string, string> = {
     'सर्वर से संपर्क नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।',
   'Failed to load poll details': 'पोल का विवरण लोड नहीं हो सका',
 
+  // A screen that failed to draw
+  'Something went wrong': 'कुछ गड़बड़ हो गई',
+  'This screen could not be shown. Please go back and try again.':
+    'यह स्क्रीन खुल नहीं पाई। कृपया वापस जाकर फिर से कोशिश करें।',
+  'Go back': 'वापस जाएं',
+  'Go to Home': 'होम पर जाएं',
+  'Start again': 'फिर से शुरू करें',
+
   // The signed-in user's defaults
   'Quarvio Resident': 'Quarvio निवासी',
   'Housing Society': 'हाउसिंग सोसायटी',

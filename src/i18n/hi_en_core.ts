@@ -30,6 +30,14 @@ export const hiEnCore: Record<string, string> = {
     'Could not reach the server. Please check your internet connection.',
   'पोल का विवरण लोड नहीं हो सका': 'Failed to load poll details',
 
+  // A screen that failed to draw
+  'कुछ गड़बड़ हो गई': 'Something went wrong',
+  'यह स्क्रीन खुल नहीं पाई। कृपया वापस जाकर फिर से कोशिश करें।':
+    'This screen could not be shown. Please go back and try again.',
+  'वापस जाएं': 'Go back',
+  'होम पर जाएं': 'Go to Home',
+  'फिर से शुरू करें': 'Start again',
+
   // The signed-in user's defaults
   'Quarvio निवासी': 'Quarvio Resident',
   'हाउसिंग सोसायटी': 'Housing Society',

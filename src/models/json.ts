@@ -10,12 +10,18 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new TypeError(`"${key}" should be ${expected}, got ${JSON.stringify(value)}`);
 }
 
-/** A whole number; a numeric text such as "12" counts, other texts fail. */
+/**
+ * A whole number; a numeric text such as "12" counts, other texts fail. So does a number too large
+ * to hold exactly: read as the nearest double, an id would name a different record.
+ */
 export function readInt(map: JsonMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
+    const parsed = Number.parseInt(value, 10);
+    if (Number.isSafeInteger(parsed)) return parsed;
+  }
   return fail(key, 'a whole number', value);
 }
 

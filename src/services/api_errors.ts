@@ -43,13 +43,26 @@ export function statusText(status: number): string {
 
 /** The reply's own message: the first validation message wins over "message". */
 export function replyMessage(reply: JsonMap): string {
-  let message =
-    typeof reply.message === 'string' ? reply.message : reply.message == null ? '' : String(reply.message);
+  let message = textOf(reply.message);
   const errors = reply.errors;
   if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
     const first: unknown = Object.values(errors)[0];
-    const value = Array.isArray(first) ? first[0] : first;
-    if (value !== undefined && value !== null && String(value) !== '') message = String(value);
+    const value = textOf(Array.isArray(first) ? first[0] : first);
+    if (value !== '') message = value;
   }
   return message;
+}
+
+/**
+ * A reply value as text. An object whose "toString" is not a function cannot be turned into text:
+ * it counts as no text, so the refusal still reaches the screen with its status's own words.
+ */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }

@@ -20,8 +20,17 @@ export { ApiException, ClientException, FormatException } from './api_errors';
 export const TOKEN_KEY = 'vastel_api_token';
 export const USER_KEY = 'vastel_user_data';
 
-/** Waiting longer than this for any reply counts as a lost connection. */
-export const DEFAULT_TIMEOUT_MS = 30_000;
+/**
+ * Waiting longer than this for any reply counts as a lost connection. Only the browser-test build
+ * may shorten it (VITE_REPLY_TIMEOUT_MS), so its tests of a reply that never comes stay quick.
+ */
+export const DEFAULT_TIMEOUT_MS = replyTimeLimit(30_000);
+
+function replyTimeLimit(standard: number): number {
+  if (import.meta.env.MODE !== 'e2e') return standard;
+  const configured = Number(import.meta.env.VITE_REPLY_TIMEOUT_MS);
+  return Number.isFinite(configured) && configured > 0 ? configured : standard;
+}
 export const UPLOAD_TIMEOUT_MS = 90_000;
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
 

@@ -1,5 +1,7 @@
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { platform } from '../platform/platform';
+import { ErrorBoundary, ErrorPage } from '../widgets/error_boundary';
+import { ApiService } from './api_service';
 import { useRepaint } from './repaint';
 
 /** Builds a screen when it is pushed; the element is created once and keeps its state on the stack. */
@@ -10,12 +12,26 @@ interface StackEntry {
   resolve: (result: unknown) => void;
 }
 
+/** The way out of a screen that failed to draw: back when there is a screen below, else a fresh start. */
+function ScreenFailed(): ReactNode {
+  if (appNavigator.canGoBack()) {
+    return <ErrorPage actionLabel="Go back" onAction={() => void appNavigator.pop()} />;
+  }
+  const signedIn = ApiService.instance.isAuthenticated;
+  return (
+    <ErrorPage
+      actionLabel={signedIn ? 'Go to Home' : 'Start again'}
+      onAction={() => void appNavigator.replaceAll(signedIn ? '/home' : '/splash')}
+    />
+  );
+}
+
 /** Re-renders its screen on every app-wide repaint (a change of language). */
 function PageHost({ children }: { children: ReactElement }): ReactNode {
   useRepaint();
   // The host renders only when the repaint notifies; a fresh element makes the screen render again
-  // with its own state kept.
-  return cloneElement(children);
+  // with its own state kept. A screen that throws while drawing becomes an error page, never a blank.
+  return <ErrorBoundary fallback={() => <ScreenFailed />}>{cloneElement(children)}</ErrorBoundary>;
 }
 
 function hosted(factory: ScreenFactory): () => ReactElement {

@@ -274,7 +274,13 @@ describe('the push hooks of start-up', () => {
     const view = shownToast()!.buttons![0] as { handler: () => void };
     act(() => view.handler());
     await waitFor(() => expect(appNavigator.currentRoute).toBe('NotificationsScreen'));
-    expect(document.querySelector('[data-screen="NotificationsScreen"]')).not.toBeNull();
+    // The centre's chunk arrives on first use.
+    await waitFor(
+      () => expect(document.querySelector('[data-screen="NotificationsScreen"]')).not.toBeNull(),
+      {
+        timeout: 5000,
+      },
+    );
   });
 
   it('a tap while signed out leaves the app where it is', async () => {

@@ -3,6 +3,7 @@ import { appLang } from '../services/app_language';
 import { appNavigator } from '../services/navigator';
 import { PendingScreen } from '../views/common/pending_screen';
 import './e2e_location';
+import './e2e_push';
 
 /**
  * Only in the browser-test build: lets a test reach the navigator and the API client the way a

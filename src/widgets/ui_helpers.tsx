@@ -1,4 +1,5 @@
-import { IonAlert, IonButton, IonInput, IonModal, IonTextarea } from '@ionic/react';
+import { IonAlert, IonButton, IonModal } from '@ionic/react';
+import { IonInput, IonTextarea } from './ionic_parts';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import {

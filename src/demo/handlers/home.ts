@@ -75,12 +75,4 @@ export const homeHandlers = [
     `${API}/ac-service/my-bookings`,
     signedIn((user) => ({ data: homeDemo.acBookings.get(user.id) ?? [] })),
   ),
-
-  http.get(
-    `${API}/notifications`,
-    signedIn((user) => {
-      const records = homeDemo.notifications.get(user.id) ?? [];
-      return { data: records, unread_count: records.filter((n) => !n.is_read).length };
-    }),
-  ),
 ];

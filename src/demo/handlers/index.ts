@@ -1,8 +1,12 @@
 import { authHandlers } from './auth';
 import { communityHandlers } from './community';
+import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
 import { homeHandlers } from './home';
+import { notificationHandlers } from './notifications';
 import { paymentHandlers } from './payments';
+import { residenceHandlers } from './residence';
+import { societyLifeHandlers } from './society_life';
 import { systemHandlers } from './system';
 import { vehicleHandlers, visitorHandlers } from './visitors';
 
@@ -12,8 +16,13 @@ export const demoHandlers = [
   ...geoHandlers,
   ...systemHandlers,
   ...paymentHandlers,
+  // Answers "notifications" before the Home's older handler of the same path.
+  ...notificationHandlers,
   ...homeHandlers,
+  ...feedHandlers,
+  ...residenceHandlers,
   ...communityHandlers,
   ...visitorHandlers,
   ...vehicleHandlers,
+  ...societyLifeHandlers,
 ];

@@ -159,7 +159,9 @@ describe('the committee', () => {
         'Register is offline',
       ),
     );
-    expect(register().length).toBe(5);
+    // The toast comes first; the spinner gives way to the old list once the request has ended.
+    await waitFor(() => expect(register().length).toBe(5));
+    expect(within(page()).queryByTestId('register-error')).toBeNull();
   });
 
   it('verifies a vehicle, with the button off while the request runs', async () => {
@@ -250,5 +252,39 @@ describe('the circular and the police e-mail', () => {
       report_type: 'suspicious_only',
       notes: '',
     });
+  });
+});
+
+describe('a list that has never loaded', () => {
+  it.each([
+    { who: 'own list', userId: 101, tab: 0, path: 'my-vehicles', error: 'mine-error', item: own, count: 2 },
+    {
+      who: 'register',
+      userId: 103,
+      tab: 1,
+      path: 'dashboard',
+      error: 'register-error',
+      item: register,
+      count: 5,
+    },
+  ])('the $who shows its failure with retry, not "nothing registered"', async (c) => {
+    demoServer.use(
+      http.get(
+        `${BASE}/community/vehicles/${c.path}`,
+        () => HttpResponse.json({ message: 'Gate office offline' }, { status: 503 }),
+        {
+          once: true,
+        },
+      ),
+    );
+    await open(c.userId, c.tab);
+    const failure = await within(page()).findByTestId(c.error);
+    expect(failure).toHaveTextContent('Gate office offline');
+    expect(page().textContent).not.toContain('No vehicle registered');
+    expect(page().textContent).not.toContain('No vehicles found');
+
+    fireEvent.click(within(failure).getByText('Try again').closest('ion-button')!);
+    await waitFor(() => expect(c.item().length).toBe(c.count));
+    expect(within(page()).queryByTestId(c.error)).toBeNull();
   });
 });

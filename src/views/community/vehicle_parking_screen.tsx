@@ -4,16 +4,12 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonHeader,
   IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonLabel,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFab, IonSegment, IonSegmentButton, IonLabel } from '../../widgets/ionic_parts';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import carSvg from '@material-symbols/svg-400/rounded/directions_car.svg?raw';
@@ -37,6 +33,7 @@ import { useNotifier } from '../../services/notifier';
 import {
   confirmAction,
   EmptyState,
+  ErrorState,
   Icon,
   IconTile,
   promptText,
@@ -473,15 +470,28 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
   const [acting, setActing] = useState<Set<string>>(new Set());
   const mineRequest = useRef(0);
   const allRequest = useRef(0);
+  // A list that has never loaded shows its failure with retry, not an empty list that reads as
+  // "nothing registered"; once loaded, a failed reload keeps the old list under the red toast.
+  const [mineFailure, setMineFailure] = useState<string | null>(null);
+  const [allFailure, setAllFailure] = useState<string | null>(null);
+  const mineLoaded = useRef(false);
+  const allLoaded = useRef(false);
 
   const loadMine = useCallback(async () => {
     const request = ++mineRequest.current;
     setMineLoading(true);
     try {
       const list = vehiclesOf(await getMyVehicles(ApiService.instance));
-      if (mounted() && request === mineRequest.current) setMine(list);
+      if (mounted() && request === mineRequest.current) {
+        mineLoaded.current = true;
+        setMineFailure(null);
+        setMine(list);
+      }
     } catch (error) {
-      if (mounted() && request === mineRequest.current) loadFailed(error);
+      if (mounted() && request === mineRequest.current) {
+        loadFailed(error);
+        if (!mineLoaded.current) setMineFailure(loadErrorText(error));
+      }
     } finally {
       if (mounted() && request === mineRequest.current) setMineLoading(false);
     }
@@ -495,6 +505,8 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
       try {
         const reply = await getVehicleDashboard(ApiService.instance, status, text);
         if (mounted() && request === allRequest.current) {
+          allLoaded.current = true;
+          setAllFailure(null);
           setAll(vehiclesOf(reply));
           setStats(isJsonMap(reply.stats) ? reply.stats : {});
           const sent = Array.isArray(reply.recent_dispatches)
@@ -503,7 +515,10 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
           setLastReport(sent[0] ?? null);
         }
       } catch (error) {
-        if (mounted() && request === allRequest.current) loadFailed(error);
+        if (mounted() && request === allRequest.current) {
+          loadFailed(error);
+          if (!allLoaded.current) setAllFailure(loadErrorText(error));
+        }
       } finally {
         if (mounted() && request === allRequest.current) setAllLoading(false);
       }
@@ -599,7 +614,9 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
         </div>
       </QvCard>
       <SectionHeader title={trf('Your vehicles ({0})', [String(mine.length)])} />
-      {mine.length === 0 ? (
+      {mine.length === 0 && mineFailure !== null ? (
+        <ErrorState message={mineFailure} onRetry={() => void loadMine()} data-testid="mine-error" />
+      ) : mine.length === 0 ? (
         <EmptyState
           icon={carSvg}
           title="No vehicle registered"
@@ -691,6 +708,12 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
         <div className="vp-centre">
           <QvSpinner label="Loading" />
         </div>
+      ) : all.length === 0 && allFailure !== null ? (
+        <ErrorState
+          message={allFailure}
+          onRetry={() => void loadAll(filter, search.text)}
+          data-testid="register-error"
+        />
       ) : all.length === 0 ? (
         <EmptyState icon={carSvg} title="No vehicles found" />
       ) : (
@@ -731,15 +754,12 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
       <IonContent>{tab === 0 ? minePage : registerPage}</IonContent>
       {tab === 0 && (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            className="vp-fab"
-            aria-label={tr('Add vehicle')}
-            onClick={() => void addVehicle()}
-            data-testid="add-vehicle"
-          >
+          {/* An extended button with its label: Ionic's round FAB lays its content out of flow and
+              cannot size itself to a label. */}
+          <IonButton className="vp-fab" onClick={() => void addVehicle()} data-testid="add-vehicle">
             <Icon svg={addSvg} size={22} />
             <span>{tr('Add vehicle')}</span>
-          </IonFabButton>
+          </IonButton>
         </IonFab>
       )}
     </IonPage>

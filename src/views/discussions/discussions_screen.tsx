@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
 import { useState, type ReactNode } from 'react';
 import addCommentSvg from '@material-symbols/svg-400/rounded/add_comment.svg?raw';
 import chatBubbleSvg from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';

@@ -6,6 +6,7 @@ import cottageSvg from '@material-symbols/svg-400/rounded/cottage.svg?raw';
 import headphonesSvg from '@material-symbols/svg-400/rounded/headphones.svg?raw';
 import notificationsSvg from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
+import sosSvg from '@material-symbols/svg-400/rounded/sos.svg?raw';
 import type { UserModel } from '../../models/user_model';
 import { appLang, tr, trn } from '../../services/app_language';
 import { Icon } from '../../widgets/icon';
@@ -25,6 +26,8 @@ export interface HomeAppBarProps {
   onSearch: () => void;
   /** Opens the residence profile switcher; without it the title is not a control. */
   onTitle?: () => void;
+  /** The emergency alert; only a society flat has the button. */
+  onSos?: () => void;
 }
 
 /** A round grey button of the header, with its tooltip as its accessible name. */
@@ -33,11 +36,13 @@ function HeaderAction({
   onTap,
   children,
   testId,
+  background,
 }: {
   tooltip: string;
   onTap: () => void;
   children: ReactNode;
   testId: string;
+  background?: string;
 }): ReactNode {
   return (
     <button
@@ -48,7 +53,9 @@ function HeaderAction({
       onClick={onTap}
       data-testid={testId}
     >
-      <span className="home-action__circle">{children}</span>
+      <span className="home-action__circle" style={background ? { background } : undefined}>
+        {children}
+      </span>
     </button>
   );
 }
@@ -61,6 +68,7 @@ export function HomeAppBar({
   onVoiceGuide,
   onSearch,
   onTitle,
+  onSos,
 }: HomeAppBarProps): ReactNode {
   const { place, name } = homeTitle(user, new Date().getHours(), pick);
   const badge = unreadBadge(unreadCount);
@@ -117,6 +125,16 @@ export function HomeAppBar({
                 </span>
               )}
             </HeaderAction>
+            {onSos && (
+              <HeaderAction
+                tooltip={trn(pick(['Emergency SOS', 'आपातकालीन SOS'])) ?? ''}
+                onTap={onSos}
+                testId="home-sos"
+                background="#FEE2E2"
+              >
+                <Icon svg={sosSvg} size={22} color="#DC2626" />
+              </HeaderAction>
+            )}
           </div>
         </div>
       </IonToolbar>

@@ -75,8 +75,11 @@ describe('the Home loads', () => {
   it('refreshes the profile and the switches first, then makes the six reads', async () => {
     await openHome();
     await loaded();
-    expect(sent.slice(0, 2).sort()).toEqual(['app-services', 'auth/me']);
-    expect(sent.slice(2).sort()).toEqual([...READS].sort());
+    // The consent gate reads its record on its own, after the first frame.
+    const reads = sent.filter((p) => p !== 'privacy');
+    expect(reads.slice(0, 2).sort()).toEqual(['app-services', 'auth/me']);
+    expect(reads.slice(2).sort()).toEqual([...READS].sort());
+    expect(sent.filter((p) => p === 'privacy')).toHaveLength(1);
   });
 
   it('an owner of a society flat sees every section but the committee desk, in order', async () => {
@@ -240,7 +243,8 @@ describe('a read that fails', () => {
     await expectTop('NotificationsScreen');
     await act(() => appNavigator.pop());
     await waitFor(() => expect(countOf('community/dashboard')).toBe(2));
-    await waitFor(() => expect(countOf('notifications')).toBe(2));
+    // The Home's read twice, and the centre's own in between.
+    await waitFor(() => expect(countOf('notifications')).toBe(3));
     expect(home()).toHaveAttribute('data-state', 'content');
     expect(screen.queryByText('Server busy')).toBeNull();
     // The failed load changed nothing, the count of its own soft read included.
@@ -358,7 +362,10 @@ describe('where the Home leads', () => {
     await openHome();
     await loaded();
     await userEvent.click(screen.getByTestId('home-voice-guide'));
-    expect(await screen.findByTestId('screen-guide-sheet')).toHaveTextContent('Home Dashboard Guide');
+    // The guide's sheet is a chunk of its own; under a loaded machine its first import takes a while.
+    expect(await screen.findByTestId('screen-guide-sheet', {}, { timeout: 5000 })).toHaveTextContent(
+      'Home Dashboard Guide',
+    );
     const modal = document.querySelector('ion-modal')!;
     await act(async () => {
       await modal.dismiss();

@@ -1,16 +1,42 @@
+import '../../i18n/cards_tables';
 import type { ReactNode } from 'react';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
-import type { JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap } from '../../models/json';
 import { tr } from '../../services/app_language';
 import { Icon } from '../../widgets/icon';
 import { pick } from './home_app_bar';
-import { noticesOf, type HomeData, type HomeFacts, type HomeSectionId, type TextPair } from './home_state';
+import {
+  BillsGrid,
+  CommitteeCard,
+  DuesCard,
+  EarnBanner,
+  MyMonth,
+  Notices,
+  OngoingCard,
+  PopularGrid,
+  SocietyActions,
+  SocietySnapshot,
+  VoteRows,
+  type Go,
+} from './home_cards';
+import {
+  maintenanceOf,
+  noticesOf,
+  type HomeData,
+  type HomeFacts,
+  type HomeSectionId,
+  type TextPair,
+} from './home_state';
+import { homePromos, PromoCarousel } from './promo_carousel';
 
 /** What the sections may open; every screen but a catalogue service goes through `go`. */
 export interface HomeActions {
   openServices: (options?: { search?: boolean }) => void;
   openActivity: () => void;
   openNotifications: () => void;
+  /** Pushes a page; the Home loads again when it closes. */
+  go: Go;
+  openGuestPass: () => void;
 }
 
 /** A section's title in large bold type, with an optional action and chevron at the end of the row. */
@@ -36,30 +62,36 @@ export function SectionTitle({
   );
 }
 
-/** Where a card of the section stands; the cards themselves are drawn by their own builders. */
-function CardSlot({ card, ...data }: { card: string } & Record<string, string | number>): ReactNode {
-  const attributes = Object.fromEntries(Object.entries(data).map(([k, v]) => [`data-${k}`, v]));
-  return <div className="home-card-slot" data-card={card} {...attributes} />;
-}
-
 export interface HomeContentProps {
   sections: readonly HomeSectionId[];
   facts: HomeFacts;
   data: HomeData & { dashboard: JsonMap };
   actions: HomeActions;
+  /** The user's society role name, for the committee desk. */
+  roleName: string | null;
 }
 
 /** The sections of the Home, top to bottom, each with what the layout itself draws. */
-export function HomeContent({ sections, facts, data, actions }: HomeContentProps): ReactNode {
+export function HomeContent({ sections, facts, data, actions, roleName }: HomeContentProps): ReactNode {
   const notices = noticesOf(data.dashboard);
+  const dues = maintenanceOf(data.dashboard);
+  const { go } = actions;
+  const objectOf = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
   const parts: Record<HomeSectionId, () => ReactNode> = {
-    ongoing: () => <CardSlot card="ongoing" count={data.ongoingBookings.length} />,
-    dues: () => <CardSlot card="dues" />,
-    society_actions: () => <CardSlot card="society_actions" />,
+    ongoing: () => <OngoingCard bookings={data.ongoingBookings} onTap={actions.openActivity} />,
+    dues: () => (
+      <DuesCard
+        totalDue={dues.totalDue}
+        monthlyRate={dues.monthlyRate}
+        unpaidMonths={dues.unpaidMonths}
+        go={go}
+      />
+    ),
+    society_actions: () => <SocietyActions onGuestPass={actions.openGuestPass} go={go} />,
     my_month: () => (
       <>
         <SectionTitle title={['Your month at a glance', 'आपका महीना एक नज़र में']} />
-        <CardSlot card="my_month" />
+        <MyMonth me={objectOf(data.dashboard.me)} owner={facts.owner} go={go} />
       </>
     ),
     popular: () => (
@@ -69,31 +101,27 @@ export function HomeContent({ sections, facts, data, actions }: HomeContentProps
           action={['See all', 'सभी देखें']}
           onAction={() => actions.openServices()}
         />
-        <CardSlot card="popular" />
+        <PopularGrid independentHouse={facts.independentHouse} onAll={() => actions.openServices()} />
       </>
     ),
-    promotions: () => <CardSlot card="promotions" />,
+    promotions: () => <PromoCarousel promos={homePromos(go)} />,
     bills: () => (
       <>
         <SectionTitle title={['Bills & payments', 'बिल व भुगतान']} />
-        <CardSlot card="bills" />
+        <BillsGrid facts={facts} totalDue={dues.totalDue} monthlyRate={dues.monthlyRate} go={go} />
       </>
     ),
     votes: () => (
       <>
         <SectionTitle title={['Needs your vote', 'आपका वोट चाहिए']} />
-        <CardSlot
-          card="votes"
-          proposals={data.votableProposals.length}
-          elections={data.openElections.length}
-        />
+        <VoteRows proposals={data.votableProposals} elections={data.openElections} go={go} />
       </>
     ),
-    committee: () => <CardSlot card="committee" />,
+    committee: () => <CommitteeCard roleName={roleName} go={go} />,
     society: () => (
       <>
         <SectionTitle title={['Your society', 'आपकी सोसायटी']} />
-        <CardSlot card="society" />
+        <SocietySnapshot finances={objectOf(data.dashboard.finances)} owner={facts.owner} go={go} />
       </>
     ),
     notices: () => (
@@ -103,10 +131,10 @@ export function HomeContent({ sections, facts, data, actions }: HomeContentProps
           action={data.unreadCount > 0 ? ['All updates', 'सभी अपडेट'] : undefined}
           onAction={actions.openNotifications}
         />
-        <CardSlot card="notices" count={notices.length} />
+        <Notices notices={notices} independentHouse={facts.independentHouse} />
       </>
     ),
-    earn: () => <CardSlot card="earn" />,
+    earn: () => <EarnBanner go={go} />,
   };
   return (
     <div className="home-content" data-testid="home-content">

@@ -12,6 +12,13 @@ import { ApiService } from '../../services/api_service';
 import { appServices } from '../../services/app_services';
 import { appNavigator } from '../../services/navigator';
 import { closeAllOverlays, OverlayHost } from '../../widgets/overlay_host';
+// The Home fetches these parts on first use; loaded with the tests, the first case does not wait
+// for their transform.
+import '../legal/consent_gate';
+import './guest_pass_sheet';
+import './home_sections';
+import './residence_switcher_sheet';
+import './sos_sheet';
 
 /**
  * For the component tests of the Home and the services hub: the app's navigator with one screen
@@ -111,4 +118,65 @@ export function holdGet(path: string, body?: JsonBodyType): () => void {
     ),
   );
   return release;
+}
+
+/** The JSON bodies POSTed to this path from now on, as the backend received them. */
+export function postsTo(path: string): unknown[] {
+  const bodies: unknown[] = [];
+  demoServer.events.on('request:start', ({ request }) => {
+    if (request.method !== 'POST' || new URL(request.url).pathname !== `/api/v1/${path}`) return;
+    void request
+      .clone()
+      .json()
+      .then((body: unknown) => bodies.push(body));
+  });
+  return bodies;
+}
+
+/** Answers a POST with this body (and status). */
+export function answerPost(path: string, body: JsonBodyType, status = 200): void {
+  demoServer.use(http.post(`${BASE}/${path}`, () => HttpResponse.json(body, { status })));
+}
+
+/** The connection fails for this POST. */
+export function cutOffPost(path: string): void {
+  demoServer.use(http.post(`${BASE}/${path}`, () => HttpResponse.error()));
+}
+
+/** Holds the next reply of this POST until the returned function is called. */
+export function holdPost(path: string, body: JsonBodyType = { success: true }): () => void {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  demoServer.use(
+    http.post(
+      `${BASE}/${path}`,
+      async () => {
+        await gate;
+        return HttpResponse.json(body);
+      },
+      { once: true },
+    ),
+  );
+  return release;
+}
+
+/** The message of the toast showing, or null. */
+export function toastText(): string | null {
+  const el = document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null;
+  return el?.message ?? null;
+}
+
+export function toastIsError(): boolean {
+  return document.querySelector('ion-toast')?.classList.contains('qv-toast--error') ?? false;
+}
+
+/** An element of an open overlay, once it is drawn. */
+export async function overlay(testId: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const el = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+    if (!el) throw new Error(`no ${testId} yet`);
+    return el;
+  });
 }

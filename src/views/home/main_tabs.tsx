@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { PendingScreen } from '../common/pending_screen';
+import { DashboardScreen } from '../feed/dashboard_screen';
 import { ServicesHubScreen } from '../services/services_hub_screen';
 import { VisitorsScreen } from '../visitors/visitors_screen';
 import { HomeScreen } from './home_screen';
@@ -53,7 +54,7 @@ function placeholder(screen: string, params: Record<string, unknown> = {}): Reac
 
 export const mainTabViews: MainTabViews = {
   home: (props) => <HomeScreen {...props} />,
-  community: () => placeholder('DashboardScreen'),
+  community: (props) => <DashboardScreen {...props} />,
   services: (props) => <ServicesHubScreen {...props} />,
   activity: ({ asProvider, category }) => placeholder('ServiceActivityScreen', { asProvider, category }),
   profile: () => placeholder('ProfileScreen'),

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../../widgets/ionic_parts';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
 import homeRepairSvg from '@material-symbols/svg-400/rounded/home_repair_service.svg?raw';

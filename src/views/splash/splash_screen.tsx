@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { ApiService } from '../../services/api_service';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { loadSignIn } from '../auth/sign_in_route';
 import { loadMainNavigation } from '../home/main_route';
+import { hasBootSplash, removeBootSplash } from './boot_splash';
 import './splash.css';
 
 export const SPLASH_MS = 2200;
@@ -24,6 +25,11 @@ async function nextRoute(): Promise<string> {
 /** The brand while the session is read again; then the app, the login or the onboarding takes its place. */
 export function SplashScreen(): ReactNode {
   const anchor = useRef<HTMLDivElement>(null);
+  const logo = useRef<HTMLImageElement>(null);
+  // The logo has been on screen since the page's first paint: only the line under it still enters.
+  const [afterBoot] = useState(hasBootSplash);
+
+  useEffect(() => removeBootSplash(logo.current), []);
 
   useEffect(() => {
     let gone = false;
@@ -62,11 +68,12 @@ export function SplashScreen(): ReactNode {
 
   return (
     <IonPage data-screen="SplashScreen">
-      <IonContent className="splash" scrollY={false}>
+      <IonContent className={afterBoot ? 'splash splash--after-boot' : 'splash'} scrollY={false}>
         <div className="splash__circle splash__circle--top" aria-hidden="true" />
         <div className="splash__circle splash__circle--bottom" aria-hidden="true" />
         <div className="splash__content" ref={anchor}>
           <img
+            ref={logo}
             className="splash__logo"
             src="/quarvio_logo.svg"
             alt={tr('Quarvio')}

@@ -179,3 +179,20 @@ describe('the demo log', () => {
     expect(page().textContent).not.toContain('Ola Cab');
   });
 });
+
+describe('a long month', () => {
+  it('draws the first page of a thousand entries and adds the next page as the list nears its end', async () => {
+    answerVisitors(Array.from({ length: 1000 }, (_, i) => ({ name: `Guest ${i + 1}` })));
+    await open();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const first = cards().length;
+    expect(first).toBeLessThan(100);
+    expect(cards().at(-1)!.textContent).toContain(`Guest ${first}`);
+
+    const more = within(page()).getByTestId('visitors-more');
+    Object.assign(more, { complete: () => Promise.resolve() });
+    more.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
+    await waitFor(() => expect(cards().length).toBe(first * 2));
+    expect(cards().at(-1)!.textContent).toContain(`Guest ${first * 2}`);
+  });
+});

@@ -9,6 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../widgets/ionic_parts';
 import { useState, type ReactNode } from 'react';
 import badgeSvg from '@material-symbols/svg-400/rounded/badge.svg?raw';
 import callSvg from '@material-symbols/svg-400/rounded/call.svg?raw';
@@ -97,7 +98,11 @@ function VisitorCard({ visitor }: { visitor: VisitorItemModel }): ReactNode {
   );
 }
 
+/** Cards drawn at first and added at each approach to the end, so a long month never builds all at once. */
+const PAGE_SIZE = 40;
+
 function VisitorList({ visitors }: { visitors: VisitorItemModel[] }): ReactNode {
+  const [shown, setShown] = useState(PAGE_SIZE);
   if (visitors.length === 0) {
     return (
       <div className="vl-list">
@@ -111,11 +116,23 @@ function VisitorList({ visitors }: { visitors: VisitorItemModel[] }): ReactNode 
     );
   }
   return (
-    <div className="vl-list">
-      {visitors.map((visitor, index) => (
-        <VisitorCard key={index} visitor={visitor} />
-      ))}
-    </div>
+    <>
+      <div className="vl-list">
+        {visitors.slice(0, shown).map((visitor, index) => (
+          <VisitorCard key={index} visitor={visitor} />
+        ))}
+      </div>
+      <IonInfiniteScroll
+        disabled={shown >= visitors.length}
+        onIonInfinite={(event) => {
+          setShown((n) => n + PAGE_SIZE);
+          void event.target.complete();
+        }}
+        data-testid="visitors-more"
+      >
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </>
   );
 }
 

@@ -1,0 +1,907 @@
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+import { userById, userJson } from '../src/demo/db';
+import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+
+/**
+ * Every screen that loads data, with the backend failing in each way a phone meets: a server
+ * fault, a body that is not JSON, a refusal with a message, an ended session, a lost connection,
+ * a reply that never comes, and (where a screen has one) a slow reply overtaken by a newer request.
+ *
+ * How the faults get in: the demo backend answers from a service worker, and Playwright's routes
+ * never see what a worker answers (a route on a demo endpoint is not called at all), while a
+ * context with workers blocked has no demo backend to start. So the endpoint under test is marked
+ * with msw's own pass-through mark by a small wrapper around the page's fetch; msw then hands just
+ * those requests to the network, where the context's route answers with the fault. Every other
+ * request is the demo backend's, as in the other browser tests.
+ */
+
+const MESSAGE = 'The society office is closed today';
+const SCREENS_DIR = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
+
+type Fault = 'server error' | 'not JSON' | 'refused' | 'session ended' | 'connection lost' | 'no reply';
+const FAULTS: Fault[] = [
+  'server error',
+  'not JSON',
+  'refused',
+  'session ended',
+  'connection lost',
+  'no reply',
+];
+
+/** What a screen shows once a load has failed. */
+type Failure =
+  | 'error-state' // the kit's ErrorState with "Try again"
+  | 'load-failed' // the society screens' failure view with "Retry"
+  | 'toast' // a red snack bar over the screen as it was
+  | 'sign-in-message' // the sign-in screen's own red message
+  | 'unseen'; // a background read: the screen stands as it is
+
+interface ScreenCase {
+  name: string;
+  /** The screen that must be on top at the end (but for an ended session). */
+  screen: string;
+  /** The endpoint under fault, matched against the path under /api/v1/. */
+  endpoint: RegExp;
+  /** A sign-in call sends no token: its 401 is a refusal, never the end of a session. */
+  signIn?: boolean;
+  /** Generic calls read a 200 that is not JSON as an empty reply, so the screen shows its normal state. */
+  notJsonReadsEmpty?: boolean;
+  failure: Failure;
+  /** For 'load-failed': the view with "Retry" when it is not the society screens' own. */
+  panel?: (page: Page) => Locator;
+  open: (page: Page) => Promise<void>;
+  /** After the fault is lifted: the retry the failure offers, and what it brings. */
+  retry?: (page: Page) => Promise<void>;
+}
+
+const screenOf = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`);
+
+async function startSignedIn(page: Page, userId: number, query = '?demo=screens'): Promise<void> {
+  await seedSession(page, `demo.${userId}.0123456789abcdef`, userJson(userById(userId)!));
+  await english(page);
+  await page.goto(`/${query}`);
+}
+
+async function english(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.app_lang', 'en');
+    window.localStorage.setItem('CapacitorStorage.vastel_onboarding_seen', 'true');
+  });
+}
+
+async function openDemoEntry(page: Page, title: string): Promise<void> {
+  const list = screenOf(page, 'DemoScreensPage');
+  await expect(list).toBeVisible({ timeout: 8_000 });
+  await list
+    .locator('ion-item')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .click();
+}
+
+async function toMpinEntry(page: Page): Promise<void> {
+  await english(page);
+  await page.goto('/');
+  const mobile = screenOf(page, 'MobileInputScreen');
+  await expect(mobile).toBeVisible({ timeout: 8_000 });
+  await mobile.getByLabel('Mobile Number').fill('9876543210');
+  await mobile.getByRole('button', { name: 'Continue' }).click();
+  await expect(screenOf(page, 'MpinEntryScreen')).toBeVisible();
+}
+
+async function tapKeys(page: Page, keys: string): Promise<void> {
+  for (const key of keys) await topScreen(page).getByRole('button', { name: key, exact: true }).click();
+}
+
+/** The Home tab of a signed-in resident, drawn. */
+async function toHome(page: Page): Promise<Locator> {
+  await startSignedIn(page, 101, '');
+  const home = screenOf(page, 'HomeScreen');
+  await expect(home).toHaveAttribute('data-state', 'content', { timeout: 8_000 });
+  return home;
+}
+
+/** The Community tab, as the tab bar opens it. */
+async function toFeed(page: Page): Promise<Locator> {
+  await startSignedIn(page, 101, '');
+  const tabs = topScreen(page).getByTestId('main-tab-bar');
+  await expect(tabs).toBeVisible({ timeout: 8_000 });
+  await tabs.getByRole('button', { name: 'Community' }).click();
+  const feed = screenOf(page, 'DashboardScreen');
+  await expect(feed).toBeVisible();
+  return feed;
+}
+
+async function toOpenPoll(page: Page): Promise<Locator> {
+  await startSignedIn(page, 101);
+  await openDemoEntry(page, 'Polls & Voting');
+  const polls = screenOf(page, 'PollsScreen');
+  await expect(polls).toHaveAttribute('data-state', 'done');
+  await polls.getByTestId('poll-card').first().click();
+  const detail = screenOf(page, 'PollDetailScreen');
+  await expect(detail).toHaveAttribute('data-state', 'done');
+  return detail;
+}
+
+/** The booking sheet of the first facility, as the Book button opens it. */
+async function toBookingSheet(page: Page): Promise<Locator> {
+  await startSignedIn(page, 101);
+  await openDemoEntry(page, 'Amenities');
+  const amenities = screenOf(page, 'AmenitiesScreen');
+  await expect(amenities).toHaveAttribute('data-state', 'done');
+  await amenities.getByTestId('facility-card').first().getByTestId('facility-book').click();
+  const sheet = page.getByTestId('booking-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'the Home tab',
+    screen: 'HomeScreen',
+    endpoint: /^community\/dashboard$/,
+    notJsonReadsEmpty: true,
+    failure: 'error-state',
+    open: (page) => startSignedIn(page, 101, ''),
+    retry: async (page) => {
+      await screenOf(page, 'HomeScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'HomeScreen')).toHaveAttribute('data-state', 'content');
+    },
+  },
+  {
+    name: 'the services hub (its switches read in the background)',
+    screen: 'ServicesHubScreen',
+    endpoint: /^app-services$/,
+    notJsonReadsEmpty: true,
+    failure: 'unseen',
+    open: async (page) => {
+      await startSignedIn(page, 101);
+      await openDemoEntry(page, 'All services');
+    },
+  },
+  {
+    name: 'the complaint list',
+    screen: 'ComplaintsScreen',
+    endpoint: /^community\/complaints$/,
+    failure: 'load-failed',
+    open: async (page) => {
+      await startSignedIn(page, 101);
+      await openDemoEntry(page, 'Complaints');
+    },
+    retry: async (page) => {
+      await screenOf(page, 'ComplaintsScreen').getByRole('button', { name: 'Retry' }).click();
+      await expect(screenOf(page, 'ComplaintsScreen').getByTestId('complaint-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a complaint',
+    screen: 'ComplaintDetailScreen',
+    endpoint: /^community\/complaints\/\d+$/,
+    failure: 'load-failed',
+    open: async (page) => {
+      await startSignedIn(page, 101);
+      await openDemoEntry(page, 'Complaints');
+      await screenOf(page, 'ComplaintsScreen').getByTestId('complaint-card').first().click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'ComplaintDetailScreen').getByRole('button', { name: 'Retry' }).click();
+      await expect(screenOf(page, 'ComplaintDetailScreen')).toHaveAttribute('data-state', 'done');
+    },
+  },
+  {
+    name: 'the discussion list',
+    screen: 'DiscussionsScreen',
+    endpoint: /^community\/discussions$/,
+    failure: 'load-failed',
+    open: async (page) => {
+      await startSignedIn(page, 101);
+      await openDemoEntry(page, 'Discussions');
+    },
+    retry: async (page) => {
+      await screenOf(page, 'DiscussionsScreen').getByRole('button', { name: 'Retry' }).click();
+      await expect(screenOf(page, 'DiscussionsScreen').getByTestId('discussion-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the support ticket list',
+    screen: 'SupportsScreen',
+    endpoint: /^community\/supports$/,
+    failure: 'load-failed',
+    open: async (page) => {
+      await startSignedIn(page, 101);
+      await openDemoEntry(page, 'Support tickets');
+    },
+    retry: async (page) => {
+      await screenOf(page, 'SupportsScreen').getByRole('button', { name: 'Retry' }).click();
+      await expect(screenOf(page, 'SupportsScreen').getByTestId('support-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the visitor log',
+    screen: 'VisitorsScreen',
+    endpoint: /^community\/visitors$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 104);
+      await openDemoEntry(page, 'Visitor log');
+    },
+    retry: async (page) => {
+      await screenOf(page, 'VisitorsScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'VisitorsScreen').getByTestId('visitor-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the vehicle register (own vehicles)',
+    screen: 'VehicleParkingScreen',
+    endpoint: /^community\/vehicles\/my-vehicles$/,
+    notJsonReadsEmpty: true,
+    // The red toast of a failed load, and with nothing loaded yet, the failure with retry in the list.
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101);
+      await openDemoEntry(page, 'Vehicles & parking');
+    },
+    retry: async (page) => {
+      await screenOf(page, 'VehicleParkingScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'VehicleParkingScreen').getByTestId('own-vehicle')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'the mobile number step of sign-in',
+    screen: 'MobileInputScreen',
+    endpoint: /^auth\/check-user$/,
+    signIn: true,
+    failure: 'sign-in-message',
+    open: async (page) => {
+      await english(page);
+      await page.goto('/');
+      const mobile = screenOf(page, 'MobileInputScreen');
+      await expect(mobile).toBeVisible({ timeout: 8_000 });
+      await mobile.getByLabel('Mobile Number').fill('9876543210');
+      await mobile.getByRole('button', { name: 'Continue' }).click();
+    },
+  },
+  {
+    name: 'the code request of a forgotten MPIN (send-otp)',
+    screen: 'MpinEntryScreen',
+    endpoint: /^auth\/send-otp$/,
+    signIn: true,
+    failure: 'toast',
+    open: async (page) => {
+      await toMpinEntry(page);
+      await screenOf(page, 'MpinEntryScreen')
+        .getByRole('button', { name: 'Forgot MPIN? Verify via OTP' })
+        .click();
+    },
+  },
+  {
+    name: 'the MPIN login',
+    screen: 'MpinEntryScreen',
+    endpoint: /^auth\/verify-mpin$/,
+    signIn: true,
+    failure: 'sign-in-message',
+    open: async (page) => {
+      await toMpinEntry(page);
+      await tapKeys(page, '1234');
+    },
+  },
+  {
+    name: 'the notification centre (from the Home bell)',
+    screen: 'NotificationsScreen',
+    endpoint: /^notifications$/,
+    notJsonReadsEmpty: true,
+    failure: 'error-state',
+    open: async (page) => {
+      const home = await toHome(page);
+      await home.getByTestId('home-bell').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'NotificationsScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'NotificationsScreen').getByTestId('notification-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the Community feed',
+    screen: 'DashboardScreen',
+    endpoint: /^community\/posts$/,
+    failure: 'load-failed',
+    open: async (page) => void (await toFeed(page)),
+    retry: async (page) => {
+      await screenOf(page, 'DashboardScreen').getByRole('button', { name: 'Retry' }).click();
+      await expect(screenOf(page, 'DashboardScreen').getByTestId('post-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the Community feed's official notices",
+    screen: 'DashboardScreen',
+    endpoint: /^community\/announcements$/,
+    failure: 'load-failed',
+    panel: (page) => screenOf(page, 'DashboardScreen').getByTestId('notices-error'),
+    open: async (page) => {
+      const feed = await toFeed(page);
+      await feed.getByRole('tab', { name: 'Official notices' }).click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'DashboardScreen').getByRole('button', { name: 'Retry' }).click();
+      await expect(screenOf(page, 'DashboardScreen').getByTestId('notice-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the society page (from the feed)',
+    screen: 'SocietyInfoScreen',
+    endpoint: /^community\/society-info$/,
+    failure: 'load-failed',
+    open: async (page) => {
+      const feed = await toFeed(page);
+      await feed.getByTestId('shortcut-society-info').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'SocietyInfoScreen').getByRole('button', { name: 'Retry' }).click();
+      await expect(screenOf(page, 'SocietyInfoScreen')).toHaveAttribute('data-state', 'done');
+    },
+  },
+  {
+    name: 'the poll list (from the feed)',
+    screen: 'PollsScreen',
+    endpoint: /^community\/polls$/,
+    failure: 'load-failed',
+    panel: (page) => screenOf(page, 'PollsScreen').getByTestId('sl-error'),
+    open: async (page) => {
+      const feed = await toFeed(page);
+      await feed.getByTestId('shortcut-polls').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'PollsScreen').getByRole('button', { name: 'Retry' }).click();
+      await expect(screenOf(page, 'PollsScreen').getByTestId('poll-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a poll (from a notification)',
+    screen: 'PollDetailScreen',
+    endpoint: /^community\/polls\/\d+$/,
+    failure: 'load-failed',
+    panel: (page) => screenOf(page, 'PollDetailScreen').getByTestId('sl-error'),
+    open: async (page) => {
+      await startSignedIn(page, 101);
+      await openDemoEntry(page, 'Poll opened from a notification');
+    },
+    retry: async (page) => {
+      await screenOf(page, 'PollDetailScreen').getByRole('button', { name: 'Retry' }).click();
+      await expect(screenOf(page, 'PollDetailScreen')).toHaveAttribute('data-state', 'done');
+    },
+  },
+  {
+    name: 'the events (from the feed)',
+    screen: 'EventsScreen',
+    endpoint: /^community\/events$/,
+    failure: 'error-state',
+    open: async (page) => {
+      const feed = await toFeed(page);
+      await feed.getByTestId('shortcut-events').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'EventsScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'EventsScreen').getByTestId('event-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the amenities (from the feed)',
+    screen: 'AmenitiesScreen',
+    endpoint: /^community\/amenities$/,
+    failure: 'error-state',
+    open: async (page) => {
+      const feed = await toFeed(page);
+      await feed.getByTestId('shortcut-amenities').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'AmenitiesScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'AmenitiesScreen').getByTestId('facility-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the amenities' own bookings",
+    screen: 'AmenitiesScreen',
+    endpoint: /^community\/amenities\/my-bookings$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101);
+      await openDemoEntry(page, 'Amenities');
+    },
+    retry: async (page) => {
+      await screenOf(page, 'AmenitiesScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'AmenitiesScreen').getByTestId('facility-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: "a facility's slots of a day",
+    screen: 'AmenitiesScreen',
+    endpoint: /^community\/amenities\/\d+\/slots$/,
+    failure: 'load-failed',
+    panel: (page) => page.getByTestId('booking-sheet').getByTestId('slots-error'),
+    open: async (page) => void (await toBookingSheet(page)),
+    retry: async (page) => {
+      const sheet = page.getByTestId('booking-sheet');
+      await sheet.getByRole('button', { name: 'Retry' }).click();
+      await expect(sheet.getByTestId('slot').first()).toBeVisible();
+    },
+  },
+];
+
+// ---- the fault injection ----
+
+/** Marks the requests of the armed endpoints so that msw passes them to the network. */
+async function installFaultShim(context: BrowserContext, endpoint: RegExp, method?: string): Promise<void> {
+  await context.addInitScript(
+    ({ source, flags, verb }) => {
+      const armed = { on: true, pattern: new RegExp(source, flags) };
+      (window as unknown as { __e2eFault: typeof armed }).__e2eFault = armed;
+      const original = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
+        const path = url.pathname.replace(/^.*?\/api\/v1\//, '');
+        const sent = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+        if (
+          !armed.on ||
+          !url.pathname.includes('/api/v1/') ||
+          !armed.pattern.test(path) ||
+          (verb !== null && sent !== verb)
+        )
+          return original(input, init);
+        const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
+        headers.set('accept', `${headers.get('accept') ?? '*/*'}, msw/passthrough`);
+        return original(input, { ...init, headers });
+      };
+    },
+    { source: endpoint.source, flags: endpoint.flags, verb: method ?? null },
+  );
+}
+
+async function liftFault(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __e2eFault: { on: boolean } }).__e2eFault.on = false;
+  });
+}
+
+function json(route: Route, status: number, body: unknown): Promise<void> {
+  return route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
+}
+
+/** The backend's side of each fault. A reply that never comes is simply never answered. */
+async function answerWith(route: Route, fault: Fault): Promise<void> {
+  switch (fault) {
+    case 'server error':
+      return json(route, 500, {});
+    case 'not JSON':
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<html><body>Welcome to the hotel Wi-Fi</body></html>',
+      });
+    case 'refused':
+      return json(route, 200, { success: false, message: MESSAGE });
+    case 'session ended':
+      return json(route, 401, { success: false, message: 'Unauthenticated.' });
+    case 'connection lost':
+      return route.abort('internetdisconnected');
+    case 'no reply':
+      return new Promise<void>(() => undefined);
+  }
+}
+
+const API_ROUTE = /\/api\/v1\//;
+
+// ---- what each outcome looks like ----
+
+async function expectNotBlank(page: Page): Promise<void> {
+  const top = topScreen(page);
+  await expect(top).toBeVisible();
+  expect((await top.innerText()).trim().length, 'the screen shows something').toBeGreaterThan(0);
+}
+
+async function expectFailureShown(page: Page, c: ScreenCase, fault: Fault): Promise<void> {
+  const screen = screenOf(page, c.screen);
+  // The 4 s limit of the browser-test build, plus the screen's own work.
+  const timeout = fault === 'no reply' ? 10_000 : 7_000;
+  await expect(screen).toBeVisible({ timeout });
+  const message = fault === 'refused' ? MESSAGE : null;
+  switch (c.failure) {
+    case 'error-state':
+      await expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible({ timeout });
+      if (message) await expect(screen.getByText(message)).toBeVisible();
+      break;
+    case 'load-failed': {
+      const panel = c.panel?.(page) ?? screen.getByTestId('cm-error');
+      await expect(panel).toBeVisible({ timeout });
+      await expect(panel.getByRole('button', { name: 'Retry' })).toBeVisible();
+      if (message) await expect(panel).toContainText(message);
+      break;
+    }
+    case 'toast': {
+      const toast = page.locator('ion-toast.qv-toast--error, ion-toast.auth-toast--error, ion-toast');
+      await expect(toast.first()).toBeVisible({ timeout });
+      if (message) await expect(toast.first()).toContainText(message);
+      break;
+    }
+    case 'sign-in-message': {
+      // The number step's alert box, or the keypad's status line (read out as it changes).
+      const shown = screen.locator('.auth-error[role="alert"], [aria-live="polite"] .auth-status__error');
+      await expect(shown).toBeVisible({ timeout });
+      if (message) await expect(shown).toHaveText(message);
+      break;
+    }
+    case 'unseen':
+      await page.waitForTimeout(fault === 'no reply' ? 5_000 : 500);
+      break;
+  }
+  await expect(page.locator('ion-spinner:visible, .qv-spinner:visible')).toHaveCount(0);
+}
+
+async function expectBackAtSignIn(page: Page): Promise<void> {
+  await expect(screenOf(page, 'MobileInputScreen')).toBeVisible({ timeout: 8_000 });
+  expect(await page.evaluate(() => window.sessionStorage.getItem('vastel_api_token'))).toBeNull();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+}
+
+for (const c of SCREENS) {
+  for (const fault of FAULTS) {
+    test(`${c.name}: ${fault}`, async ({ page, context }) => {
+      await installFaultShim(context, c.endpoint);
+      await context.route(API_ROUTE, (route) => answerWith(route, fault));
+      if (fault !== 'session ended' || c.signIn) await c.open(page);
+
+      if (fault === 'session ended' && !c.signIn) {
+        // A read at start-up (the service switches) may end the session before the screen is reached.
+        await Promise.race([c.open(page).catch(() => undefined), expectBackAtSignIn(page)]);
+        await expectBackAtSignIn(page);
+        return;
+      }
+      if (fault === 'not JSON' && c.notJsonReadsEmpty) {
+        await expect(screenOf(page, c.screen)).toBeVisible({ timeout: 8_000 });
+        await expectNotBlank(page);
+        return;
+      }
+      await expectFailureShown(page, c, fault);
+      await expectNotBlank(page);
+      if (fault === 'refused') {
+        // The failure is a screen of its own: it is held to the same accessibility rules.
+        await expectAccessible(page);
+        await page.screenshot({
+          path: `${SCREENS_DIR}/fault-refused-${c.screen}-${c.endpoint.source.replace(/\W+/g, '-')}.png`,
+        });
+      }
+      if (c.signIn)
+        expect(await page.evaluate(() => window.sessionStorage.getItem('vastel_api_token'))).toBeNull();
+
+      if (c.retry) {
+        await liftFault(page);
+        await c.retry(page);
+      }
+    });
+  }
+}
+
+// ---- a form's submit refused: it stays open with what was entered, says why in red, and can go again ----
+
+interface FormCase {
+  name: string;
+  /** The endpoint the submit calls, and its method (a read of the same path is left alone). */
+  endpoint: RegExp;
+  method: 'POST' | 'DELETE';
+  /** Generic calls read a 200 that is not JSON as an accepted empty reply. */
+  notJsonReadsEmpty?: boolean;
+  /** Reaches the form and fills it in. */
+  fill: (page: Page) => Promise<void>;
+  /** The form itself, still open after the refusal. */
+  form: (page: Page) => Locator;
+  submit: (page: Page) => Locator;
+  /** Where the refusal is told: a line in the form, or the red snack bar. */
+  problem: (page: Page) => Locator;
+  /** What was entered is still there. */
+  kept: (page: Page) => Promise<void>;
+  /** Once the backend accepts, the same submit goes through. */
+  accepted: (page: Page) => Promise<void>;
+}
+
+const lastToast = (page: Page) => page.getByTestId('qv-toast').last();
+
+const FORMS: FormCase[] = [
+  {
+    name: 'the post composer',
+    endpoint: /^community\/posts$/,
+    method: 'POST',
+    fill: async (page) => {
+      const feed = await toFeed(page);
+      await expect(feed.getByTestId('post-card').first()).toBeVisible();
+      await feed.getByTestId('composer').click();
+      await page.getByTestId('create-post-sheet').getByTestId('post-message').fill('Tree planting on Sunday?');
+    },
+    form: (page) => page.getByTestId('create-post-sheet'),
+    submit: (page) => page.getByTestId('publish-post'),
+    problem: (page) => page.getByTestId('create-post-error'),
+    kept: (page) => expect(page.getByTestId('post-message')).toHaveValue('Tree planting on Sunday?'),
+    accepted: async (page) => {
+      await expect(page.getByTestId('create-post-sheet')).toBeHidden();
+      await expect(screenOf(page, 'DashboardScreen').getByTestId('post-card').first()).toContainText(
+        'Tree planting on Sunday?',
+      );
+    },
+  },
+  {
+    name: 'the guest pass',
+    endpoint: /^resident-gate\/pre-approve-guest$/,
+    method: 'POST',
+    notJsonReadsEmpty: true,
+    fill: async (page) => {
+      const home = await toHome(page);
+      await home.getByRole('button', { name: 'Guest pass' }).click();
+      await page.getByTestId('guest-pass-sheet').getByTestId('guest-name').fill('Neha Verma');
+    },
+    form: (page) => page.getByTestId('guest-pass-sheet'),
+    submit: (page) => page.getByTestId('guest-generate'),
+    problem: (page) => page.getByTestId('guest-problem'),
+    kept: (page) => expect(page.getByTestId('guest-name')).toHaveValue('Neha Verma'),
+    accepted: (page) => expect(page.getByTestId('pass-dialog')).toContainText('Neha Verma'),
+  },
+  {
+    name: 'the SOS alert',
+    endpoint: /^resident-gate\/sos-alert$/,
+    method: 'POST',
+    notJsonReadsEmpty: true,
+    fill: async (page) => {
+      const home = await toHome(page);
+      await home.getByTestId('home-sos').click();
+      await expect(page.getByTestId('sos-dialog')).toBeVisible();
+    },
+    form: (page) => page.getByTestId('sos-dialog'),
+    submit: (page) => page.getByTestId('sos-fire'),
+    problem: lastToast,
+    kept: async () => undefined,
+    accepted: (page) => expect(page.getByTestId('sos-dialog')).toHaveCount(0),
+  },
+  {
+    name: 'the residence switcher',
+    endpoint: /^auth\/update-residence-profile$/,
+    method: 'POST',
+    notJsonReadsEmpty: true,
+    fill: async (page) => {
+      const home = await toHome(page);
+      await home.getByTestId('home-name').click();
+      const sheet = page.getByTestId('residence-sheet');
+      await sheet.getByTestId('mode-independent_house').click();
+      await sheet.getByTestId('residence-colony').fill('Shyam Nagar');
+      await sheet.getByTestId('residence-house').fill('B-42');
+      await sheet.getByTestId('residence-city').fill('Jaipur');
+      await sheet.getByTestId('residence-pincode').fill('302019');
+    },
+    form: (page) => page.getByTestId('residence-sheet'),
+    submit: (page) => page.getByTestId('residence-save'),
+    problem: (page) => page.getByTestId('residence-problem'),
+    kept: async (page) => {
+      await expect(page.getByTestId('residence-colony')).toHaveValue('Shyam Nagar');
+      await expect(page.getByTestId('residence-house')).toHaveValue('B-42');
+    },
+    accepted: async (page) => {
+      await expect(page.getByTestId('residence-sheet')).toHaveCount(0);
+      await expect(screenOf(page, 'HomeScreen').getByTestId('home-name')).toHaveText('B-42');
+    },
+  },
+  {
+    name: 'a vote',
+    endpoint: /^community\/polls\/\d+\/vote$/,
+    method: 'POST',
+    fill: async (page) => {
+      const detail = await toOpenPoll(page);
+      await detail.getByTestId('poll-option').first().click();
+    },
+    form: (page) => screenOf(page, 'PollDetailScreen').getByRole('radiogroup'),
+    submit: (page) => screenOf(page, 'PollDetailScreen').getByTestId('submit-vote'),
+    problem: lastToast,
+    kept: (page) =>
+      expect(screenOf(page, 'PollDetailScreen').getByTestId('poll-option').first()).toHaveAttribute(
+        'aria-checked',
+        'true',
+      ),
+    accepted: (page) =>
+      expect(screenOf(page, 'PollDetailScreen').getByTestId('your-choice')).toHaveCount(1, { timeout: 8_000 }),
+  },
+  {
+    name: 'an amenity booking',
+    endpoint: /^community\/amenities\/\d+\/book$/,
+    method: 'POST',
+    fill: async (page) => {
+      const sheet = await toBookingSheet(page);
+      await sheet.getByTestId('day-1').click();
+      await sheet.getByTestId('slot').filter({ hasText: '10:00 - 11:00' }).click();
+    },
+    form: (page) => page.getByTestId('booking-sheet'),
+    submit: (page) => page.getByTestId('booking-sheet').locator('ion-button.qv-sheet-form__submit'),
+    problem: lastToast,
+    kept: (page) =>
+      expect(
+        page.getByTestId('booking-sheet').getByTestId('slot').filter({ hasText: '10:00 - 11:00' }),
+      ).toHaveAttribute('aria-pressed', 'true'),
+    accepted: (page) => expect(page.getByTestId('booking-sheet')).toBeHidden(),
+  },
+];
+
+/** Red as the app draws a refusal: the error snack bar, or text in a red. */
+async function expectRed(shown: Locator): Promise<void> {
+  const red = await shown.evaluate((el) => {
+    if (el.tagName === 'ION-TOAST') return el.classList.contains('qv-toast--error');
+    const match = /rgba?\((\d+), (\d+), (\d+)/.exec(getComputedStyle(el).color);
+    if (!match) return false;
+    const [r, g, b] = match.slice(1).map(Number);
+    return r >= 150 && g < 90 && b < 90;
+  });
+  expect(red, 'the refusal is shown in red').toBe(true);
+}
+
+/** The submit answers a tap again: not disabled, not busy. */
+async function expectUsable(submit: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      submit.evaluate(
+        (el) =>
+          (el as HTMLButtonElement).disabled !== true &&
+          el.getAttribute('aria-disabled') !== 'true' &&
+          el.getAttribute('aria-busy') !== 'true',
+      ),
+    )
+    .toBe(true);
+}
+
+for (const f of FORMS) {
+  for (const fault of FAULTS) {
+    test(`${f.name}, sent: ${fault}`, async ({ page, context }) => {
+      await installFaultShim(context, f.endpoint, f.method);
+      await context.route(API_ROUTE, (route) => answerWith(route, fault));
+      await f.fill(page);
+      await f.submit(page).click();
+
+      if (fault === 'session ended') {
+        await expectBackAtSignIn(page);
+        return;
+      }
+      if (fault === 'not JSON' && f.notJsonReadsEmpty) {
+        // The generic envelope takes the empty 200 for an accepted reply; the app carries on.
+        await page.waitForTimeout(1_000);
+        await expectNotBlank(page);
+        return;
+      }
+      const timeout = fault === 'no reply' ? 10_000 : 7_000;
+      const problem = f.problem(page);
+      await expect(problem).toBeVisible({ timeout });
+      if (fault === 'refused') await expect(problem).toContainText(MESSAGE);
+      await expectRed(problem);
+      await expect(f.form(page)).toBeVisible();
+      await f.kept(page);
+      await expectUsable(f.submit(page));
+      await expectNotBlank(page);
+
+      await liftFault(page);
+      await f.submit(page).click();
+      await f.accepted(page);
+    });
+  }
+}
+
+// ---- a slow reply overtaken by a newer request ----
+
+test('the visitor log: a slow month overtaken by the month before shows only the newer month', async ({
+  page,
+  context,
+}) => {
+  await installFaultShim(context, /^community\/visitors$/);
+  let first = true;
+  await context.route(API_ROUTE, async (route) => {
+    const month = new URL(route.request().url()).searchParams.get('month');
+    if (first) {
+      first = false;
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      return json(route, 200, { success: true, data: [{ name: 'Stale Guest', purpose: 'Guest', month }] });
+    }
+    return json(route, 200, { success: true, data: [{ name: 'Fresh Guest', purpose: 'Guest' }] });
+  });
+  await startSignedIn(page, 104);
+  await openDemoEntry(page, 'Visitor log');
+  const screen = screenOf(page, 'VisitorsScreen');
+  const shownMonth = await screen.getByTestId('visitors-month').innerText();
+  await screen.getByTestId('visitors-prev').click();
+  await expect(screen.getByText('Fresh Guest')).toBeVisible();
+  // Long after the slow reply has landed, the newer month is still the one on screen.
+  await page.waitForTimeout(2_000);
+  await expect(screen.getByText('Stale Guest')).toHaveCount(0);
+  await expect(screen.getByTestId('visitors-month')).not.toHaveText(shownMonth);
+  await expect(screen.getByTestId('visitor-card')).toHaveCount(1);
+});
+
+test('the vehicle register: a slow search overtaken by a newer one shows only the newer result', async ({
+  page,
+  context,
+}) => {
+  await installFaultShim(context, /^community\/vehicles\/dashboard$/);
+  const plate = (number: string) => ({
+    id: number,
+    vehicle_number: number,
+    status: 'verified',
+    flat_number: 'A-101',
+  });
+  await context.route(API_ROUTE, async (route) => {
+    const search = new URL(route.request().url()).searchParams.get('search');
+    if (search === 'MP 09') {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      return json(route, 200, { success: true, vehicles: [plate('MP 09 OLD 1')], stats: {} });
+    }
+    if (search === 'DL 3')
+      return json(route, 200, { success: true, vehicles: [plate('DL 3C NEW 2')], stats: {} });
+    return json(route, 200, {
+      success: true,
+      vehicles: [plate('MP 09 AA 0001'), plate('DL 3C AA 0002')],
+      stats: {},
+    });
+  });
+  await startSignedIn(page, 103);
+  await openDemoEntry(page, 'Vehicles & parking, on the society register');
+  const screen = screenOf(page, 'VehicleParkingScreen');
+  await expect(screen.getByTestId('register-vehicle')).toHaveCount(2);
+  const field = screen.locator('[data-testid="register-search"] input');
+  await field.fill('MP 09');
+  await field.press('Enter');
+  await field.fill('DL 3');
+  await field.press('Enter');
+  await expect(screen.getByTestId('register-vehicle')).toHaveCount(1);
+  await expect(screen.getByTestId('register-vehicle')).toContainText('DL 3C NEW 2');
+  await page.waitForTimeout(2_000);
+  await expect(screen.getByTestId('register-vehicle')).toHaveCount(1);
+  await expect(screen.getByText('MP 09 OLD 1')).toHaveCount(0);
+});
+
+// ---- a screen that fails to draw ----
+
+for (const lang of ['en', 'hi'] as const) {
+  test(`a screen that throws while drawing shows the error page, and its way back works (${lang})`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await seedSession(page, 'demo.104.0123456789abcdef');
+    if (lang === 'en')
+      await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
+    // The visitor log reads the clock as it first draws; a clock that throws breaks that draw.
+    await page.addInitScript(() => {
+      const real = Date.prototype.getFullYear;
+      const w = window as unknown as { __breakClock: boolean };
+      w.__breakClock = false;
+      Date.prototype.getFullYear = function (this: Date) {
+        if (w.__breakClock) throw new Error('The clock is broken');
+        return real.call(this);
+      };
+    });
+    await page.goto('/?demo=screens');
+    const list = screenOf(page, 'DemoScreensPage');
+    await expect(list).toBeVisible({ timeout: 8_000 });
+    await page.evaluate(() => ((window as unknown as { __breakClock: boolean }).__breakClock = true));
+    await list
+      .locator('ion-item')
+      .filter({ has: page.getByText('Visitor log', { exact: true }) })
+      .click();
+
+    const errorPage = screenOf(page, 'ErrorPage');
+    await expect(errorPage).toBeVisible();
+    await page.evaluate(() => ((window as unknown as { __breakClock: boolean }).__breakClock = false));
+    await expect(errorPage.getByRole('alert')).toContainText(
+      lang === 'en' ? 'Something went wrong' : 'कुछ गड़बड़ हो गई',
+    );
+    const back = errorPage.getByRole('button', { name: lang === 'en' ? 'Go back' : 'वापस जाएं' });
+    await expect(back).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SCREENS_DIR}/error-page-${lang}.png` });
+    await expectAccessible(page);
+
+    await back.click();
+    await expect(screenOf(page, 'DemoScreensPage')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    // React reports the caught error on the console, as it should; that one line is expected here.
+    expect(consoleErrors.length).toBeGreaterThan(0);
+    expect(consoleErrors.every((line) => line.includes('The clock is broken'))).toBe(true);
+    consoleErrors.length = 0;
+  });
+}

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+
+/**
+ * A month with a thousand gate entries: the log draws a page of cards at a time and adds more as
+ * the person scrolls, so the phone never builds a thousand cards at once.
+ */
+
+const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
+const ENTRIES = 1000;
+
+const screenOf = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`);
+
+/** The demo worker answers every other request; this one endpoint goes to the route (see fault_matrix). */
+async function serveVisitors(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const original = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
+      if (!url.pathname.endsWith('/api/v1/community/visitors')) return original(input, init);
+      const headers = new Headers(init?.headers);
+      headers.set('accept', `${headers.get('accept') ?? '*/*'}, msw/passthrough`);
+      return original(input, { ...init, headers });
+    };
+  });
+  const data = Array.from({ length: ENTRIES }, (_, i) => ({
+    name: `Guest ${i + 1}`,
+    mobile_number: `98765${String(i).padStart(5, '0')}`,
+    purpose: i % 3 === 0 ? 'Delivery' : 'Guest',
+    visited_on: `${(i % 28) + 1} Dec 2026, 10:${String(i % 60).padStart(2, '0')} AM`,
+    content: i % 4 === 0 ? 'Parcel left with the guard' : '',
+  }));
+  await page.context().route(/\/api\/v1\/community\/visitors/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, data }),
+    }),
+  );
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await screenOf(page, 'VisitorsScreen')
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+}
+
+for (const lang of ['en', 'hi'] as const) {
+  test(`a thousand visitors draw a page at a time and scrolling brings more (${lang})`, async ({ page }) => {
+    await serveVisitors(page);
+    await seedSession(page, 'demo.104.0123456789abcdef');
+    if (lang === 'en')
+      await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
+    await page.goto('/?demo=screens');
+    const list = screenOf(page, 'DemoScreensPage');
+    await expect(list).toBeVisible({ timeout: 8_000 });
+    await list
+      .locator('ion-item')
+      .filter({ has: page.getByText('Visitor log', { exact: true }) })
+      .click();
+
+    const screen = screenOf(page, 'VisitorsScreen');
+    const cards = screen.getByTestId('visitor-card');
+    await expect(cards.first()).toContainText('Guest 1');
+    const first = await cards.count();
+    expect(first, 'the first page is a page, not the month').toBeLessThanOrEqual(60);
+    expect(first).toBeGreaterThanOrEqual(20);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SCREENS}/long-list-top-${lang}.png` });
+    await expectAccessible(page);
+
+    // Each approach to the end adds one more page, never the rest at once.
+    let shown = first;
+    for (let step = 0; step < 3; step += 1) {
+      await scrollToEnd(page);
+      await expect.poll(() => cards.count()).toBeGreaterThan(shown);
+      const now = await cards.count();
+      expect(now - shown).toBeLessThanOrEqual(60);
+      shown = now;
+    }
+    await expect(cards.last()).toContainText(`Guest ${shown}`);
+    expect(shown).toBeLessThan(ENTRIES);
+    await page.screenshot({ path: `${SCREENS}/long-list-scrolled-${lang}.png` });
+  });
+}
+
+test('the end of a long month is reached by scrolling, and the list then stops growing', async ({ page }) => {
+  test.setTimeout(60_000);
+  await serveVisitors(page);
+  await seedSession(page, 'demo.104.0123456789abcdef');
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
+  await page.goto('/?demo=screens');
+  const list = screenOf(page, 'DemoScreensPage');
+  await expect(list).toBeVisible({ timeout: 8_000 });
+  await list
+    .locator('ion-item')
+    .filter({ has: page.getByText('Visitor log', { exact: true }) })
+    .click();
+  const cards = screenOf(page, 'VisitorsScreen').getByTestId('visitor-card');
+  await expect(cards.first()).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(page);
+        return cards.count();
+      },
+      { timeout: 45_000, intervals: [100] },
+    )
+    .toBe(ENTRIES);
+  await expect(cards.last()).toContainText(`Guest ${ENTRIES}`);
+  // Nothing is left to add: the scroll listener is off.
+  expect(
+    await screenOf(page, 'VisitorsScreen')
+      .locator('ion-infinite-scroll')
+      .evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled),
+  ).toBe(true);
+});

@@ -1,0 +1,218 @@
+/**
+ * The demo's notification records, per user: one of every category and every action the app can
+ * open, with ids sent both as numbers and as text, the way different backend versions send them.
+ * The unread and total counts per user are the ones the Home's bell shows.
+ */
+
+export interface DemoNotificationRecord {
+  id: number | string;
+  title: string;
+  body: string;
+  time_ago: string;
+  is_read: boolean;
+  category?: string;
+  action?: string;
+  params?: Record<string, unknown>;
+}
+
+type Seed = Omit<DemoNotificationRecord, 'is_read' | 'time_ago'>;
+
+function timeAgo(i: number): string {
+  if (i === 0) return '5 min ago';
+  if (i < 4) return `${i * 2} hours ago`;
+  return `${i - 2} days ago`;
+}
+
+/** The first `unread` records are unread, newest first. */
+function records(unread: number, seeds: Seed[]): DemoNotificationRecord[] {
+  return seeds.map((seed, i) => ({ ...seed, is_read: i >= unread, time_ago: timeAgo(i) }));
+}
+
+function seed(): Map<number, DemoNotificationRecord[]> {
+  return new Map([
+    [
+      101,
+      records(3, [
+        {
+          id: 9101,
+          title: 'Complaint updated',
+          body: 'The plumber has been assigned to the lift lobby leak in Tower A.',
+          category: 'complaint',
+          action: 'open_complaint',
+          params: { complaint_id: '41' },
+        },
+        {
+          id: '9102',
+          title: 'Visitor at the gate',
+          body: 'Amazon delivery for your flat is waiting at Gate 1.',
+          category: 'visitor',
+          action: 'open_visitors',
+        },
+        {
+          id: 9103,
+          title: 'Maintenance due',
+          body: '₹2,500 is due for this month. Pay by the 10th to avoid the late fee.',
+          category: 'maintenance',
+          action: 'open_maintenance',
+        },
+        {
+          id: 9104,
+          title: 'नया पोल: दिवाली मिलन का बजट',
+          body: 'दिवाली मिलन के ख़र्च पर अपनी राय दें। वोटिंग शुक्रवार तक खुली है।',
+          category: 'poll',
+          action: 'open_poll',
+          params: { poll_id: 17 },
+        },
+        {
+          id: '9105',
+          title: 'नया नोटिस',
+          body: 'शनिवार सुबह 10 से दोपहर 2 बजे तक ओवरहेड टंकी की सफाई होगी। कृपया शुक्रवार रात को ही पानी भरकर रखें।',
+          category: 'notice',
+        },
+        {
+          id: 9106,
+          title: 'New message about your cycle',
+          body: 'Ankit: Is the cycle still available? I can come and see it this evening.',
+          category: 'bazaar',
+          action: 'open_bazaar_chat',
+          params: { conversation_id: '5' },
+        },
+      ]),
+    ],
+    [
+      102,
+      records(0, [
+        {
+          id: 9201,
+          title: 'New service request: AC repair',
+          body: 'A neighbour in Tower C has asked for an AC service visit on Saturday.',
+          category: 'service',
+          action: 'open_service_request',
+        },
+        {
+          id: '9202',
+          title: 'Your tow truck is on the way',
+          body: 'The truck will reach the main gate in about 15 minutes.',
+          category: 'towing',
+          action: 'open_towing',
+          params: { towing_booking_id: 3 },
+        },
+      ]),
+    ],
+    [
+      103,
+      records(12, [
+        {
+          id: 9301,
+          title: 'Expense waiting for approval',
+          body: 'Garden maintenance for November: ₹18,500 added by the treasurer.',
+          category: 'expense',
+          action: 'open_expenses',
+        },
+        {
+          id: '9302',
+          title: 'New expense claim',
+          body: 'Rahul Sharma has claimed ₹1,200 for the Diwali decoration lights.',
+          category: 'expense',
+          action: 'open_expense_claims',
+        },
+        {
+          id: 9303,
+          title: 'Monthly accounts are ready',
+          body: 'The income and expense report for November can be downloaded now.',
+          action: 'open_reports',
+        },
+        {
+          id: 9304,
+          title: 'New reply in the committee room',
+          body: 'Treasurer: The quotation for the lift AMC is attached.',
+          category: 'committee',
+          action: 'open_committee_thread',
+          params: { thread_id: 8 },
+        },
+        {
+          id: 9305,
+          title: 'Vote on a proposal',
+          body: 'Solar panels on the Tower A terrace',
+          category: 'proposal',
+          action: 'open_proposal',
+          params: { proposal_id: 11 },
+        },
+        {
+          id: '9306',
+          title: 'Nominations are open',
+          body: 'Managing Committee Election 2026: nominations close on Friday.',
+          category: 'election',
+          action: 'open_election',
+          params: { election_id: '21' },
+        },
+        {
+          id: 9307,
+          title: 'Your screen advert is live',
+          body: 'Your advert now plays on the lobby screens of two societies.',
+          category: 'advertising',
+          action: 'open_screen_marketplace',
+          params: { tab: 5 },
+        },
+        {
+          id: 9308,
+          title: 'New enquiry for your shop',
+          body: 'Someone asked about the ground-floor shop in the market complex.',
+          category: 'property',
+          action: 'open_shop_enquiry',
+          params: { as_provider: true },
+        },
+        {
+          id: 9309,
+          title: 'Plumbing request accepted',
+          body: 'The agency will send a plumber tomorrow between 10 and 12.',
+          category: 'service',
+          action: 'open_agency_request',
+          params: { category: 'plumbing' },
+        },
+        {
+          id: 9310,
+          title: 'New tow job near you',
+          body: 'A car has broken down at Vijay Nagar square.',
+          category: 'towing',
+          action: 'open_towing_desk',
+        },
+        {
+          id: 9311,
+          title: 'Your order is out for delivery',
+          body: 'Milk, bread and eggs from Sharma General Store.',
+          category: 'store',
+          action: 'open_store_orders',
+        },
+        {
+          id: 9312,
+          title: 'Your plumber is on the way',
+          body: 'Ramesh Yadav will reach in 20 minutes.',
+          category: 'service',
+          action: 'open_service_request',
+        },
+        {
+          id: 9313,
+          title: 'Poll closed',
+          body: 'The poll on the gym timings has closed. The results are on the notice board.',
+          category: 'poll',
+          action: 'open_poll',
+        },
+        {
+          id: '9314',
+          title: 'Water supply update',
+          body: 'The water supply will be off on Tuesday from 10 am to 1 pm for pipe repairs.',
+          category: 'notice',
+          action: 'open_water_schedule',
+        },
+      ]),
+    ],
+  ]);
+}
+
+export const notificationsDemo = { byUser: seed() };
+
+/** Starts the records over (tests do this between cases). */
+export function resetNotificationsDemo(): void {
+  notificationsDemo.byUser = seed();
+}

@@ -1,0 +1,144 @@
+import { PollDetailModel, PollItemModel } from '../models/society_life_models';
+import { isJsonMap, readList, readMap, type JsonMap } from '../models/json';
+import { ApiException, statusText } from './api_errors';
+import { apiPath, type ApiService, type Query } from './api_service';
+
+/**
+ * The typed calls of polls, events and amenity booking. Every refusal throws `ApiException` with
+ * the reply's message; where the reply has none, the status text the generic calls use (or the
+ * poll detail's own text) stands in, so a screen never shows an empty error.
+ */
+
+async function call(
+  api: ApiService,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  options: { body?: JsonMap; query?: Query } = {},
+  fallback?: string,
+): Promise<JsonMap> {
+  try {
+    return await api.typedCall(method, path, options);
+  } catch (error) {
+    if (error instanceof ApiException && error.message === '')
+      throw new ApiException(fallback ?? statusText(error.statusCode), error.statusCode, error.reply);
+    throw error;
+  }
+}
+
+function maps(reply: JsonMap, key: string): JsonMap[] {
+  const list = readList(reply, key) ?? [];
+  return list.map((entry) => {
+    if (!isJsonMap(entry)) throw new TypeError(`An entry of "${key}" is not an object`);
+    return entry;
+  });
+}
+
+// ---- polls ----
+
+export async function getPolls(api: ApiService): Promise<PollItemModel[]> {
+  const reply = await call(api, 'GET', '/community/polls');
+  return maps(reply, 'data').map(PollItemModel.fromJson);
+}
+
+export const POLL_DETAILS_FAILED = 'Failed to load poll details';
+
+export async function getPollDetails(api: ApiService, pollId: number): Promise<PollDetailModel> {
+  const reply = await call(api, 'GET', apiPath`/community/polls/${pollId}`, {}, POLL_DETAILS_FAILED);
+  const data = readMap(reply, 'data');
+  if (data === null) {
+    const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
+    throw new ApiException(message ?? POLL_DETAILS_FAILED, 200, reply);
+  }
+  return PollDetailModel.fromJson(data);
+}
+
+/** The accepted reply as it came; a refusal throws, so it is never taken for a counted vote. */
+export function submitPollVote(api: ApiService, pollId: number, optionId: string): Promise<JsonMap> {
+  return api.typedCall('POST', apiPath`/community/polls/${pollId}/vote`, {
+    body: { poll_result: optionId },
+  });
+}
+
+// ---- events ----
+
+export interface EventsReply {
+  canManage: boolean;
+  events: JsonMap[];
+}
+
+export async function getEvents(api: ApiService): Promise<EventsReply> {
+  const reply = await call(api, 'GET', 'community/events');
+  return { canManage: reply.can_manage === true, events: maps(reply, 'events') };
+}
+
+export function rsvpEvent(api: ApiService, id: string): Promise<JsonMap> {
+  return call(api, 'POST', apiPath`community/events/${id}/rsvp`);
+}
+
+export function removeEvent(api: ApiService, id: string): Promise<JsonMap> {
+  return call(api, 'DELETE', apiPath`community/events/${id}`);
+}
+
+export interface NewEvent {
+  title: string;
+  category: string;
+  venue: string;
+  description: string;
+  startsAt: string;
+}
+
+export function createEvent(api: ApiService, event: NewEvent): Promise<JsonMap> {
+  return call(api, 'POST', 'community/events', {
+    body: {
+      title: event.title,
+      category: event.category,
+      venue: event.venue,
+      description: event.description,
+      starts_at: event.startsAt,
+    },
+  });
+}
+
+// ---- amenities ----
+
+export interface AmenitiesReply {
+  canManage: boolean;
+  amenities: JsonMap[];
+  bookings: JsonMap[];
+}
+
+/** Facilities and the user's bookings, asked for together; either failing fails both. */
+export async function getAmenitiesPage(api: ApiService): Promise<AmenitiesReply> {
+  const [facilities, mine] = await Promise.all([
+    call(api, 'GET', 'community/amenities'),
+    call(api, 'GET', 'community/amenities/my-bookings'),
+  ]);
+  return {
+    canManage: facilities.can_manage === true,
+    amenities: maps(facilities, 'amenities'),
+    bookings: maps(mine, 'bookings'),
+  };
+}
+
+export async function getAmenitySlots(api: ApiService, id: string, date: string): Promise<JsonMap[]> {
+  const reply = await call(api, 'GET', apiPath`community/amenities/${id}/slots`, { query: { date } });
+  return maps(reply, 'slots');
+}
+
+export function bookAmenity(api: ApiService, id: string, date: string, timeSlot: string): Promise<JsonMap> {
+  return call(api, 'POST', apiPath`community/amenities/${id}/book`, {
+    body: { booking_date: date, time_slot: timeSlot },
+  });
+}
+
+export function cancelBooking(api: ApiService, id: string): Promise<JsonMap> {
+  return call(api, 'POST', apiPath`community/amenities/bookings/${id}/cancel`);
+}
+
+export function toggleAmenity(api: ApiService, id: string): Promise<JsonMap> {
+  return call(api, 'POST', apiPath`community/amenities/${id}/toggle`);
+}
+
+export function createAmenity(api: ApiService, body: JsonMap): Promise<JsonMap> {
+  return call(api, 'POST', 'community/amenities', { body });
+}

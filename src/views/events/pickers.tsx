@@ -1,0 +1,116 @@
+import '../../i18n/life_tables';
+import { IonButton, IonModal } from '@ionic/react';
+import { format } from 'date-fns';
+import { useId, useRef, useState, type ReactNode } from 'react';
+import { tr } from '../../services/app_language';
+import { openOverlay } from '../../widgets/overlay_host';
+
+/**
+ * The date and time pickers of the society-life forms: a small dialog around the browser's own
+ * date or time input, which the Android WebView shows as the system picker. Each resolves with
+ * the picked value, or null when cancelled.
+ */
+
+function PickerDialog({
+  title,
+  kind,
+  initial,
+  min,
+  max,
+  finish,
+}: {
+  title: string;
+  kind: 'date' | 'time';
+  initial: string;
+  min?: string;
+  max?: string;
+  finish: (value: string | null) => void;
+}): ReactNode {
+  const [open, setOpen] = useState(true);
+  const [value, setValue] = useState(initial);
+  const result = useRef<string | null>(null);
+  const titleId = useId();
+  const inRange = value !== '' && (min === undefined || value >= min) && (max === undefined || value <= max);
+  return (
+    <IonModal
+      isOpen={open}
+      className="qv-dialog"
+      aria-labelledby={titleId}
+      onDidDismiss={() => finish(result.current)}
+    >
+      <div className="qv-dialog__body" data-testid={`${kind}-picker`}>
+        <h2 id={titleId} className="qv-dialog__title">
+          {tr(title)}
+        </h2>
+        <input
+          className="sl-picker__input"
+          type={kind}
+          value={value}
+          min={min}
+          max={max}
+          aria-labelledby={titleId}
+          data-testid={`${kind}-picker-input`}
+          onChange={(event) => setValue(event.target.value)}
+        />
+        <div className="qv-dialog__actions">
+          <IonButton fill="clear" className="qv-button-quiet" onClick={() => setOpen(false)}>
+            {tr('Cancel')}
+          </IonButton>
+          <IonButton
+            disabled={!inRange}
+            data-testid={`${kind}-picker-ok`}
+            onClick={() => {
+              result.current = value;
+              setOpen(false);
+            }}
+          >
+            {tr('OK')}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+function dayText(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** A day between `first` and `last` (both included), as local midnight. */
+export async function pickDate({
+  first,
+  initial,
+  last,
+}: {
+  first: Date;
+  initial: Date;
+  last: Date;
+}): Promise<Date | null> {
+  const picked = await openOverlay<string | null>((finish) => (
+    <PickerDialog
+      title="Pick a date"
+      kind="date"
+      initial={dayText(initial)}
+      min={dayText(first)}
+      max={dayText(last)}
+      finish={(value) => finish(value)}
+    />
+  ));
+  const match = picked ? /^(\d{4})-(\d\d)-(\d\d)$/.exec(picked) : null;
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
+
+export interface ClockTime {
+  hour: number;
+  minute: number;
+}
+
+/** A time of day, starting at `initial`. */
+export async function pickTime(initial: ClockTime): Promise<ClockTime | null> {
+  const start = `${String(initial.hour).padStart(2, '0')}:${String(initial.minute).padStart(2, '0')}`;
+  const picked = await openOverlay<string | null>((finish) => (
+    <PickerDialog title="Pick a time" kind="time" initial={start} finish={(value) => finish(value)} />
+  ));
+  const match = picked ? /^(\d\d):(\d\d)/.exec(picked) : null;
+  return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
+}

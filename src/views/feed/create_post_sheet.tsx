@@ -1,0 +1,127 @@
+import { useState, type ReactNode } from 'react';
+import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
+import sendSvg from '@material-symbols/svg-400/rounded/send.svg?raw';
+import type { JsonMap } from '../../models/json';
+import { ApiException, statusText } from '../../services/api_errors';
+import { ApiService } from '../../services/api_service';
+import { appLang, tr, trf } from '../../services/app_language';
+import { createPost } from '../../services/feed_api';
+import { useNotifier } from '../../services/notifier';
+import { AppTheme } from '../../config/app_theme';
+import { Icon } from '../../widgets/icon';
+import { QvChip, QvSpinner, useMounted, useSheet } from '../../widgets/qv';
+import { IonButton } from '@ionic/react';
+
+/** What a refused or failed publish says; the typed text stays in the sheet. */
+export function publishFailureText(error: unknown): string {
+  if (error instanceof ApiException)
+    return error.message !== '' ? error.message : statusText(error.statusCode);
+  const detail = error instanceof Error ? error.message : String(error);
+  return trf('Failed to publish post: {0}', [detail]);
+}
+
+/**
+ * The create-post sheet. It closes with the backend's reply once the post is accepted; until then
+ * it keeps what was typed, and a refusal shows in red inside it.
+ */
+export function CreatePostSheet(): ReactNode {
+  useNotifier(appLang);
+  const sheet = useSheet();
+  const mounted = useMounted();
+  const [title, setTitle] = useState('');
+  const [message, setMessage] = useState('');
+  const [intent, setIntent] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const publish = async () => {
+    if (busy) return;
+    const content = message.trim();
+    if (content === '') return;
+    setBusy(true);
+    setError(null);
+    let reply: JsonMap;
+    try {
+      reply = await createPost(ApiService.instance, title.trim(), content, intent);
+    } catch (failure) {
+      if (!mounted()) return;
+      setBusy(false);
+      setError(publishFailureText(failure));
+      return;
+    }
+    sheet?.close(reply);
+  };
+
+  return (
+    <div className="fd-sheet" data-testid="create-post-sheet">
+      <div className="fd-sheet__head">
+        <Icon svg={sendSvg} size={22} color="#1C3FAA" />
+        <h2 id={sheet?.titleId} className="fd-sheet__title" style={AppTheme.display(18)}>
+          {tr("What's on your mind?")}
+        </h2>
+        <button
+          type="button"
+          className="fd-icon-button"
+          aria-label={tr('Close')}
+          data-testid="create-post-close"
+          onClick={() => sheet?.close()}
+        >
+          <Icon svg={closeSvg} size={22} />
+        </button>
+      </div>
+      <label className="fd-field">
+        <span className="fd-field__label">{tr('Post Title (Optional)')}</span>
+        <input
+          className="fd-field__input"
+          type="text"
+          value={title}
+          placeholder={tr('e.g. Society Yoga Club / Sunday Cleanliness')}
+          data-testid="post-title"
+          onChange={(event) => setTitle(event.target.value)}
+        />
+      </label>
+      <label className="fd-field">
+        <span className="fd-field__label">{tr('Message / Details')}</span>
+        <textarea
+          className="fd-field__input"
+          rows={4}
+          value={message}
+          placeholder={tr('Share your thoughts, suggestions, or updates with neighbors...')}
+          data-testid="post-message"
+          onChange={(event) => setMessage(event.target.value)}
+        />
+      </label>
+      <p className="fd-sheet__intent">{tr('Post Category / Intent:')}</p>
+      <div className="fd-sheet__chips" role="group" aria-label={tr('Post Category / Intent:')}>
+        <QvChip
+          label="General Post"
+          selected={intent === 0}
+          onSelected={() => setIntent(0)}
+          data-testid="intent-general"
+        />
+        <QvChip
+          label="Discussion"
+          selected={intent === 1}
+          onSelected={() => setIntent(1)}
+          data-testid="intent-discussion"
+        />
+      </div>
+      {error !== null && (
+        <p className="fd-sheet__error" role="alert" data-testid="create-post-error">
+          {tr(error)}
+        </p>
+      )}
+      <IonButton
+        expand="block"
+        className="fd-sheet__submit"
+        disabled={busy}
+        aria-busy={busy ? 'true' : undefined}
+        aria-label={busy ? tr('Publish Post') : undefined}
+        data-testid="publish-post"
+        onClick={() => void publish()}
+      >
+        {busy ? <QvSpinner size={20} strokeWidth={2.2} color="#FFFFFF" /> : tr('Publish Post')}
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useId, useState, type ReactNode } from 'react';
+import { tr } from '../../services/app_language';
+import { openOverlay } from '../../widgets/overlay_host';
+
+/** The content of a dialog: drawn with the id its heading takes and a way to close it. */
+export type DialogContent = (scope: { titleId: string; close: () => void }) => ReactNode;
+
+function FeedDialog({
+  content,
+  className,
+  closeButton,
+  finish,
+}: {
+  content: DialogContent;
+  className: string;
+  closeButton: boolean;
+  finish: () => void;
+}): ReactNode {
+  const [open, setOpen] = useState(true);
+  const titleId = useId();
+  const close = () => setOpen(false);
+  return (
+    <IonModal isOpen={open} className={className} aria-labelledby={titleId} onDidDismiss={finish}>
+      <div className="fd-dialog">
+        {content({ titleId, close })}
+        {closeButton && (
+          <div className="qv-dialog__actions">
+            <IonButton fill="clear" onClick={close} data-testid="dialog-close">
+              {tr('Close')}
+            </IonButton>
+          </div>
+        )}
+      </div>
+    </IonModal>
+  );
+}
+
+/** A rounded dialog over the screen, closed by its "Close" action or a tap outside. */
+export function showDialog(
+  content: DialogContent,
+  {
+    className = 'qv-dialog fd-rounded',
+    closeButton = true,
+  }: { className?: string; closeButton?: boolean } = {},
+): Promise<void> {
+  return openOverlay<void>((finish) => (
+    <FeedDialog
+      content={content}
+      className={className}
+      closeButton={closeButton}
+      finish={() => finish(undefined)}
+    />
+  ));
+}

@@ -1,0 +1,119 @@
+import type { ReactElement } from 'react';
+import type { JsonMap } from '../../models/json';
+import { readIdParam } from '../../models/notification_model';
+import type { UserModel } from '../../models/user_model';
+import { ApiService } from '../../services/api_service';
+import { appNavigator } from '../../services/navigator';
+import { PendingScreen } from '../common/pending_screen';
+import { ComplaintDetailScreen } from '../complaints/complaint_detail_screen';
+import { PollDetailScreen } from '../polls/poll_detail_screen';
+import { VisitorsScreen } from '../visitors/visitors_screen';
+
+/** The screen an action chose: its name and parameters (what tests compare) and how to build it. */
+export interface ActionTarget {
+  screen: string;
+  params: Record<string, unknown>;
+  build: () => ReactElement;
+}
+
+/** Anything that can show a screen on top: the app's navigator, or a recorder in tests. */
+export interface ScreenPusher {
+  push(factory: () => ReactElement, options?: { route?: string | null }): unknown;
+}
+
+function pending(screen: string, params: Record<string, unknown> = {}): ActionTarget {
+  return { screen, params, build: () => <PendingScreen screen={screen} params={params} /> };
+}
+
+function real(screen: string, params: Record<string, unknown>, build: () => ReactElement): ActionTarget {
+  return { screen, params, build };
+}
+
+const EXPENSE_VIEWERS = ['finance.view', 'expenses.create', 'expenses.approve'] as const;
+
+type Rule = (params: JsonMap, title: string, user: UserModel | null) => ActionTarget | null;
+
+function withId(key: string, target: (id: number) => ActionTarget): Rule {
+  return (params) => {
+    const id = readIdParam(params, key);
+    return id === null ? null : target(id);
+  };
+}
+
+/** In the order the backend's actions are matched; an action that needs what it lacks opens nothing. */
+const RULES: Readonly<Record<string, Rule>> = {
+  open_screen_marketplace: (params) => {
+    const tab = Math.min(2, Math.max(0, readIdParam(params, 'tab') ?? 0));
+    return pending('DigitalScreenHubScreen', { tab });
+  },
+  open_shop_enquiry: (params) =>
+    pending('ShopPropertyScreen', { asProvider: params.as_provider === true, enquiriesFirst: true }),
+  open_maintenance: () => pending('MaintenanceScreen'),
+  open_poll: withId('poll_id', (id) =>
+    real('PollDetailScreen', { id }, () => <PollDetailScreen pollId={id} />),
+  ),
+  open_complaint: withId('complaint_id', (id) =>
+    real('ComplaintDetailScreen', { id, code: '' }, () => <ComplaintDetailScreen id={id} code="" />),
+  ),
+  open_committee_thread: withId('thread_id', (id) => pending('CommitteeThreadScreen', { id })),
+  open_proposal: withId('proposal_id', (id) => pending('ProposalDetailScreen', { id })),
+  open_election: withId('election_id', (id) => pending('ElectionDetailScreen', { id })),
+  open_bazaar_chat: withId('conversation_id', (conversationId) =>
+    pending('BazaarChatScreen', { conversationId, itemId: null, itemTitle: null }),
+  ),
+  open_store_orders: () => pending('StoreOrdersScreen'),
+  open_agency_request: (params) => {
+    const category = params.category;
+    const text =
+      category === undefined || category === null
+        ? 'ac'
+        : typeof category === 'string'
+          ? category
+          : String(category as number | boolean);
+    return pending('InfrastructureServicesScreen', { category: text });
+  },
+  open_service_request: (_, title) =>
+    pending('MyBookingsScreen', { openJobs: title.startsWith('New service request') }),
+  open_visitors: () => real('VisitorsScreen', {}, () => <VisitorsScreen />),
+  open_towing: (params) => {
+    const id = readIdParam(params, 'towing_booking_id');
+    return id === null ? pending('TowingScreen') : pending('TowingBookingScreen', { id });
+  },
+  open_towing_desk: () => pending('TowingDeskScreen'),
+  open_expenses: (_, __, user) => (user?.canAny(EXPENSE_VIEWERS) ? pending('ExpensesManageScreen') : null),
+  open_expense_claims: (_, __, user) =>
+    pending('ExpenseClaimsScreen', { openAllMembersTab: user?.can('expenses.approve') ?? false }),
+  open_reports: (_, __, user) => (user?.can('finance.view') ? pending('ReportsScreen') : null),
+};
+
+/** The screen a notification's action opens for this user, or null when none applies. */
+export function notificationTarget(
+  action: unknown,
+  params: JsonMap,
+  title: unknown,
+  user: UserModel | null,
+): ActionTarget | null {
+  if (typeof action !== 'string' || !Object.hasOwn(RULES, action)) return null;
+  return RULES[action](params, typeof title === 'string' ? title : '', user);
+}
+
+/**
+ * Opens what a notification is about on the given navigator. True when a screen was pushed; false
+ * (and nothing pushed) for an unknown action, a missing id or a right the user lacks.
+ */
+export function openNotificationAction(
+  navigator: ScreenPusher,
+  action: unknown,
+  params: JsonMap,
+  title: unknown,
+): boolean {
+  const target = notificationTarget(action, params, title, ApiService.instance.user);
+  if (target === null) return false;
+  void navigator.push(target.build, { route: target.screen });
+  return true;
+}
+
+/** The app's own navigator, for callers outside a screen. */
+export function openNotificationActionHere(action: unknown, params: JsonMap, title: unknown): boolean {
+  return openNotificationAction(appNavigator, action, params, title);
+}

@@ -1,0 +1,212 @@
+import '../../i18n/feed_tables';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../widgets/ionic_parts';
+import { useRef, useState, type ReactNode } from 'react';
+import accountBalanceWalletSvg from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
+import badgeSvg from '@material-symbols/svg-400/rounded/badge.svg?raw';
+import campaignSvg from '@material-symbols/svg-400/rounded/campaign.svg?raw';
+import forumSvg from '@material-symbols/svg-400/rounded/forum.svg?raw';
+import handymanSvg from '@material-symbols/svg-400/rounded/handyman.svg?raw';
+import howToVoteSvg from '@material-symbols/svg-400/rounded/how_to_vote.svg?raw';
+import insertChartSvg from '@material-symbols/svg-400/rounded/insert_chart.svg?raw';
+import localShippingSvg from '@material-symbols/svg-400/rounded/local_shipping.svg?raw';
+import notificationsOffSvg from '@material-symbols/svg-400/rounded/notifications_off.svg?raw';
+import notificationsSvg from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import receiptLongSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
+import sellSvg from '@material-symbols/svg-400/rounded/sell.svg?raw';
+import supportAgentSvg from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
+import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
+import {
+  categoryLook,
+  isUnread,
+  recordParams,
+  recordText,
+  type NotificationIconName,
+  type NotificationRecord,
+} from '../../models/notification_model';
+import { ApiService } from '../../services/api_service';
+import { appLang, tr } from '../../services/app_language';
+import { appNavigator } from '../../services/navigator';
+import { useNotifier } from '../../services/notifier';
+import {
+  getNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+  notificationId,
+} from '../../services/notifications_api';
+import { AppTheme } from '../../config/app_theme';
+import type { IconSvg } from '../../widgets/icon';
+import {
+  AsyncLoader,
+  EmptyState,
+  IconTile,
+  runApi,
+  showSheet,
+  useMounted,
+  useSheet,
+  type AsyncLoaderHandle,
+} from '../../widgets/qv';
+import { openNotificationAction } from './notification_actions';
+import './notifications.css';
+
+const ICONS: Readonly<Record<NotificationIconName, IconSvg>> = {
+  account_balance_wallet: accountBalanceWalletSvg,
+  campaign: campaignSvg,
+  poll: insertChartSvg,
+  support_agent: supportAgentSvg,
+  badge: badgeSvg,
+  receipt_long: receiptLongSvg,
+  forum: forumSvg,
+  how_to_vote: howToVoteSvg,
+  emoji_events: trophySvg,
+  handyman: handymanSvg,
+  local_shipping: localShippingSvg,
+  sell: sellSvg,
+  notifications: notificationsSvg,
+};
+
+/** Rows drawn at first and added per scroll step: a long history never builds every row at once. */
+export const NOTIFICATION_PAGE_SIZE = 30;
+
+/** A record the action table could not open: its title, time and whole body. */
+function NotificationDetailSheet({ record }: { record: NotificationRecord }): ReactNode {
+  useNotifier(appLang);
+  const sheet = useSheet();
+  const timeAgo = recordText(record, 'time_ago');
+  return (
+    <div className="nt-detail" data-testid="notification-detail">
+      <h2 id={sheet?.titleId} className="nt-detail__title" style={AppTheme.display(18)}>
+        {recordText(record, 'title')}
+      </h2>
+      {timeAgo !== '' && <p className="nt-detail__time">{timeAgo}</p>}
+      <p className="nt-detail__body">{recordText(record, 'body')}</p>
+    </div>
+  );
+}
+
+function NotificationRow({ record, onOpen }: { record: NotificationRecord; onOpen: () => void }): ReactNode {
+  const unread = isUnread(record);
+  const look = categoryLook(record.category);
+  const timeAgo = recordText(record, 'time_ago');
+  return (
+    <li className={unread ? 'nt-row nt-row--unread' : 'nt-row'}>
+      <button
+        type="button"
+        className="nt-row__button"
+        data-testid="notification-row"
+        data-read={unread ? 'false' : 'true'}
+        onClick={onOpen}
+      >
+        <IconTile icon={ICONS[look.icon]} tone={look.tone} size={40} data-testid="notification-icon" />
+        <span className="nt-row__text">
+          <span className="nt-row__title-line">
+            <span className="nt-row__title">{recordText(record, 'title')}</span>
+            {unread && <span className="nt-row__dot" aria-label={tr('Unread')} role="img" />}
+          </span>
+          <span className="nt-row__body">{recordText(record, 'body')}</span>
+          {timeAgo !== '' && <span className="nt-row__time">{timeAgo}</span>}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function NotificationList({ records }: { records: NotificationRecord[] }): ReactNode {
+  const [shown, setShown] = useState(NOTIFICATION_PAGE_SIZE);
+  // The loaded list is the screen's own: a row marked read repaints here until the next load.
+  const [, setMarks] = useState(0);
+
+  const open = (record: NotificationRecord) => {
+    if (isUnread(record)) {
+      const id = notificationId(record);
+      if (id !== null) void markNotificationRead(ApiService.instance, id).catch(() => undefined);
+      record.is_read = true;
+      setMarks((n) => n + 1);
+    }
+    const opened = openNotificationAction(
+      appNavigator,
+      record.action ?? null,
+      recordParams(record),
+      record.title ?? null,
+    );
+    if (!opened) void showSheet(<NotificationDetailSheet record={record} />);
+  };
+
+  if (records.length === 0) {
+    return (
+      <EmptyState
+        icon={notificationsOffSvg}
+        title="You're all caught up"
+        message="Notices, dues reminders, votes and replies will appear here."
+        data-testid="notifications-empty"
+      />
+    );
+  }
+  const visible = records.slice(0, shown);
+  return (
+    <>
+      <ul className="nt-list" data-testid="notification-list">
+        {visible.map((record, index) => (
+          <NotificationRow key={index} record={record} onOpen={() => open(record)} />
+        ))}
+      </ul>
+      <IonInfiniteScroll
+        disabled={shown >= records.length}
+        onIonInfinite={(event) => {
+          setShown((n) => n + NOTIFICATION_PAGE_SIZE);
+          void event.target.complete();
+        }}
+      >
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </>
+  );
+}
+
+export function NotificationsScreen(): ReactNode {
+  useNotifier(appLang);
+  const loader = useRef<AsyncLoaderHandle>(null);
+  const mounted = useMounted();
+  const [marking, setMarking] = useState(false);
+
+  const readAll = async () => {
+    if (marking) return;
+    setMarking(true);
+    const reply = await runApi(() => markAllNotificationsRead(ApiService.instance), { success: '', mounted });
+    if (!mounted()) return;
+    setMarking(false);
+    if (reply !== null) await loader.current?.reload();
+  };
+
+  return (
+    <IonPage data-screen="NotificationsScreen">
+      <IonHeader className="nt-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>{tr('Notifications')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              onClick={() => void readAll()}
+              disabled={marking}
+              aria-busy={marking ? 'true' : undefined}
+              data-testid="mark-all-read"
+            >
+              {tr('Mark all read')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="nt-page">
+        <AsyncLoader
+          ref={loader}
+          load={() => getNotifications(ApiService.instance)}
+          builder={(records) => <NotificationList records={records} />}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export { openNotificationAction } from './notification_actions';

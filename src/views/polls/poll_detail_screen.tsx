@@ -1,0 +1,216 @@
+import '../../i18n/life_tables';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
+import checkSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
+import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
+import eventBusySvg from '@material-symbols/svg-400/rounded/event_busy.svg?raw';
+import howToVoteSvg from '@material-symbols/svg-400/rounded/how_to_vote.svg?raw';
+import lockClockSvg from '@material-symbols/svg-400/rounded/lock_clock.svg?raw';
+import radioCheckedSvg from '@material-symbols/svg-400/rounded/radio_button_checked.svg?raw';
+import radioUncheckedSvg from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
+import scheduleSvg from '@material-symbols/svg-400/rounded/schedule.svg?raw';
+import {
+  barFraction,
+  percentText,
+  voteCountText,
+  type PollDetailModel,
+  type PollOptionStatModel,
+} from '../../models/society_life_models';
+import { ApiException, statusText } from '../../services/api_errors';
+import { ApiService } from '../../services/api_service';
+import { appLang, tr, trf } from '../../services/app_language';
+import { useNotifier } from '../../services/notifier';
+import { getPollDetails, submitPollVote } from '../../services/society_life_api';
+import { Icon, QvSpinner, toast, useMounted } from '../../widgets/qv';
+import { CentredSpinner, failureText, PollChip, ScreenBar, useLatestLoad } from './life_parts';
+
+function VoteOption({
+  option,
+  selected,
+  onSelect,
+}: {
+  option: PollOptionStatModel;
+  selected: boolean;
+  onSelect: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className={selected ? 'sl-option sl-option--selected' : 'sl-option'}
+      data-testid="poll-option"
+      onClick={onSelect}
+    >
+      <Icon svg={selected ? radioCheckedSvg : radioUncheckedSvg} size={22} />
+      <span>{tr(option.text)}</span>
+    </button>
+  );
+}
+
+function ResultCard({ option, mine }: { option: PollOptionStatModel; mine: boolean }): ReactNode {
+  const fill = barFraction(option.percentage);
+  return (
+    <div className={mine ? 'sl-result sl-result--mine' : 'sl-result'} data-testid="poll-result">
+      <div className="sl-row sl-row--spread">
+        <span className="sl-row sl-result__text">
+          <span>{tr(option.text)}</span>
+          {mine && (
+            <span className="sl-chip sl-chip--voted" data-testid="your-choice">
+              {tr('Your Choice')}
+            </span>
+          )}
+        </span>
+        <span className="sl-result__percent" data-testid="poll-percent">
+          {percentText(option.percentage)}
+        </span>
+      </div>
+      <div
+        className="sl-bar"
+        role="progressbar"
+        aria-label={tr(option.text)}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fill * 1000) / 10}
+      >
+        <span
+          className="sl-bar__fill"
+          style={{ width: `${fill * 100}%`, background: mine ? '#1C3FAA' : '#3D63D8' }}
+        />
+      </div>
+      {/* The count line is the backend's wording, shown untranslated. */}
+      <span className="sl-muted" data-testid="poll-count">
+        {voteCountText(option.voteCount)}
+      </span>
+    </div>
+  );
+}
+
+function PollHeader({ poll }: { poll: PollDetailModel }): ReactNode {
+  return (
+    <div className="sl-card sl-poll-head">
+      <div className="sl-row sl-row--spread">
+        {poll.isExpired ? (
+          <PollChip label="Closed" kind="closed" icon={lockClockSvg} />
+        ) : (
+          <PollChip label="Active Poll" kind="active" icon={howToVoteSvg} />
+        )}
+        {poll.hasVoted && <PollChip label="You Voted" kind="voted" icon={checkSvg} />}
+      </div>
+      <h2 className="sl-poll-head__title">{tr(poll.title)}</h2>
+      {poll.content !== '' && <p className="sl-poll-head__content">{tr(poll.content)}</p>}
+      <span className="sl-divider" aria-hidden="true" />
+      <div className="sl-row sl-row--spread">
+        <span className="sl-row sl-muted">
+          <Icon svg={poll.isExpired ? eventBusySvg : scheduleSvg} size={16} />
+          {poll.isExpired
+            ? trf('Expired on: {0}', [tr(poll.closedAt)])
+            : trf('Closes on: {0}', [tr(poll.closedAt)])}
+        </span>
+        <span className="sl-link" data-testid="poll-total">
+          {trf('{0} Total Votes', [poll.totalVotes])}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Why a vote did not count, in the user's words: the backend's own reason when it gave one. */
+function voteFailureText(error: unknown): string {
+  if (error instanceof ApiException && error.message !== '') return error.message;
+  const detail = error instanceof ApiException ? statusText(error.statusCode) : failureText(error);
+  return trf('Failed to submit vote: {0}', [tr(detail)]);
+}
+
+/** One poll: its options to vote on while it is open to the user, else the results. */
+export function PollDetailScreen({ pollId, title }: { pollId: number; title?: string | null }): ReactNode {
+  useNotifier(appLang);
+  const mounted = useMounted();
+  const { state, reload } = useLatestLoad(() => getPollDetails(ApiService.instance, pollId));
+  const [selected, setSelected] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (selected === null) {
+      toast('Please select an option to vote');
+      return;
+    }
+    sending.current = true;
+    setSubmitting(true);
+    try {
+      const reply = await submitPollVote(ApiService.instance, pollId, selected);
+      if (!mounted()) return;
+      const message = typeof reply.message === 'string' ? reply.message : '';
+      toast(message !== '' ? message : 'Vote submitted successfully!');
+      reload();
+    } catch (error) {
+      if (mounted()) toast(voteFailureText(error), { error: true });
+    } finally {
+      sending.current = false;
+      if (mounted()) setSubmitting(false);
+    }
+  };
+
+  let body: ReactNode;
+  if (state.kind === 'loading') body = <CentredSpinner />;
+  else if (state.kind === 'failed')
+    body = (
+      <div className="sl-state" data-testid="sl-error">
+        <Icon svg={errorSvg} size={56} color="#EF4444" />
+        <h2 className="sl-state__title">{tr('Failed to load poll details')}</h2>
+        <p className="sl-state__message">{tr(failureText(state.error))}</p>
+        <IonButton onClick={reload}>{tr('Retry')}</IonButton>
+      </div>
+    );
+  else {
+    const poll = state.value;
+    body = (
+      <div className="sl-list">
+        <PollHeader poll={poll} />
+        <h3 className="sl-section" id="poll-options-title">
+          {poll.canVote ? tr('Select an option to cast your vote:') : tr('Poll Results:')}
+        </h3>
+        {poll.canVote ? (
+          <>
+            <div className="sl-options" role="radiogroup" aria-labelledby="poll-options-title">
+              {poll.options.map((option, index) => (
+                <VoteOption
+                  key={`${option.id}-${index}`}
+                  option={option}
+                  selected={option.id === selected}
+                  onSelect={() => setSelected(option.id)}
+                />
+              ))}
+            </div>
+            <IonButton
+              expand="block"
+              className="sl-vote"
+              disabled={submitting}
+              aria-busy={submitting ? 'true' : undefined}
+              aria-label={submitting ? tr('Submit Vote') : undefined}
+              data-testid="submit-vote"
+              onClick={() => void submit()}
+            >
+              {submitting ? <QvSpinner size={20} strokeWidth={2.2} color="#FFFFFF" /> : tr('Submit Vote')}
+            </IonButton>
+          </>
+        ) : (
+          <div className="sl-results">
+            {poll.options.map((option, index) => (
+              <ResultCard key={`${option.id}-${index}`} option={option} mine={poll.isUserChoice(option)} />
+            ))}
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-screen="PollDetailScreen" data-state={state.kind}>
+      <ScreenBar title={title != null && title !== '' ? title : 'Poll & Voting'} onRefresh={reload} />
+      <IonContent className="sl-page">{body}</IonContent>
+    </IonPage>
+  );
+}
