@@ -165,6 +165,7 @@ export default defineConfig(({ mode }) => {
           // Their JS modules only define components, so unused ones can go; CSS keeps its effects.
           // The kit's modules and our own wrappers of Ionic components only define things as well, so a
           // part of the kit that only later screens use loads with them, not before the first screen.
+          // None of them may import a stylesheet (it would be dropped): src/main.tsx loads the kit's.
           moduleSideEffects: (id: string) =>
             !(
               (/[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/]/.test(id) && /\.m?js$/.test(id)) ||

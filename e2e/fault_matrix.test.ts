@@ -139,7 +139,6 @@ const SCREENS: ScreenCase[] = [
     name: 'the Home tab',
     screen: 'HomeScreen',
     endpoint: /^community\/dashboard$/,
-    notJsonReadsEmpty: true,
     failure: 'error-state',
     open: (page) => startSignedIn(page, 101, ''),
     retry: async (page) => {
@@ -233,7 +232,6 @@ const SCREENS: ScreenCase[] = [
     name: 'the vehicle register (own vehicles)',
     screen: 'VehicleParkingScreen',
     endpoint: /^community\/vehicles\/my-vehicles$/,
-    notJsonReadsEmpty: true,
     // The red toast of a failed load, and with nothing loaded yet, the failure with retry in the list.
     failure: 'error-state',
     open: async (page) => {
@@ -285,14 +283,14 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
-    name: 'the notification centre (from the Home bell)',
+    // Opened from the Demo screens page: the Home itself waits for this read (its unread badge).
+    name: 'the notification centre',
     screen: 'NotificationsScreen',
     endpoint: /^notifications$/,
-    notJsonReadsEmpty: true,
     failure: 'error-state',
     open: async (page) => {
-      const home = await toHome(page);
-      await home.getByTestId('home-bell').click();
+      await startSignedIn(page, 101);
+      await openDemoEntry(page, 'Notification centre');
     },
     retry: async (page) => {
       await screenOf(page, 'NotificationsScreen').getByRole('button', { name: 'Try again' }).click();
@@ -629,7 +627,6 @@ const FORMS: FormCase[] = [
     name: 'the guest pass',
     endpoint: /^resident-gate\/pre-approve-guest$/,
     method: 'POST',
-    notJsonReadsEmpty: true,
     fill: async (page) => {
       const home = await toHome(page);
       await home.getByRole('button', { name: 'Guest pass' }).click();
@@ -645,7 +642,6 @@ const FORMS: FormCase[] = [
     name: 'the SOS alert',
     endpoint: /^resident-gate\/sos-alert$/,
     method: 'POST',
-    notJsonReadsEmpty: true,
     fill: async (page) => {
       const home = await toHome(page);
       await home.getByTestId('home-sos').click();
@@ -661,7 +657,6 @@ const FORMS: FormCase[] = [
     name: 'the residence switcher',
     endpoint: /^auth\/update-residence-profile$/,
     method: 'POST',
-    notJsonReadsEmpty: true,
     fill: async (page) => {
       const home = await toHome(page);
       await home.getByTestId('home-name').click();
@@ -739,14 +734,14 @@ async function expectRed(shown: Locator): Promise<void> {
 async function expectUsable(submit: Locator): Promise<void> {
   await expect
     .poll(() =>
-      submit.evaluate(
-        (el) =>
-          (el as HTMLButtonElement).disabled !== true &&
-          el.getAttribute('aria-disabled') !== 'true' &&
-          el.getAttribute('aria-busy') !== 'true',
-      ),
+      submit.evaluate((el) => {
+        if ((el as HTMLButtonElement).disabled === true) return 'disabled';
+        if (el.getAttribute('aria-disabled') === 'true') return 'aria-disabled';
+        if (el.getAttribute('aria-busy') === 'true') return 'busy';
+        return 'usable';
+      }),
     )
-    .toBe(true);
+    .toBe('usable');
 }
 
 for (const f of FORMS) {
@@ -853,6 +848,61 @@ test('the vehicle register: a slow search overtaken by a newer one shows only th
   await page.waitForTimeout(2_000);
   await expect(screen.getByTestId('register-vehicle')).toHaveCount(1);
   await expect(screen.getByText('MP 09 OLD 1')).toHaveCount(0);
+});
+
+test("a facility's slots: a slow day overtaken by a later day tapped shows only the later day", async ({
+  page,
+  context,
+}) => {
+  await installFaultShim(context, /^community\/amenities\/\d+\/slots$/);
+  let first = true;
+  await context.route(API_ROUTE, async (route) => {
+    if (first) {
+      first = false;
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      return json(route, 200, { success: true, slots: [{ time_slot: 'STALE 06:00', is_booked: false }] });
+    }
+    const date = new URL(route.request().url()).searchParams.get('date');
+    return json(route, 200, { success: true, slots: [{ time_slot: `FRESH ${date}`, is_booked: false }] });
+  });
+  const sheet = await toBookingSheet(page);
+  await sheet.getByTestId('day-1').click();
+  await expect(sheet.getByTestId('slot')).toHaveCount(1);
+  await expect(sheet.getByTestId('slot')).toContainText('FRESH');
+  // Long after the first day's reply has landed, the day tapped last is still the one shown.
+  await page.waitForTimeout(2_000);
+  await expect(sheet.getByText('STALE 06:00')).toHaveCount(0);
+  await expect(sheet.getByTestId('slot')).toHaveCount(1);
+  await expect(sheet.getByTestId('day-1')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('the Community feed: a slow first load overtaken by the reload after a post shows only the newer feed', async ({
+  page,
+  context,
+}) => {
+  await installFaultShim(context, /^community\/posts$/);
+  let reads = 0;
+  await context.route(API_ROUTE, async (route) => {
+    const post = (content: string) => ({ id: 1, content, author_name: 'Neha Verma', intent: 0 });
+    if (route.request().method() === 'POST') return json(route, 200, { success: true, message: 'Posted' });
+    reads += 1;
+    if (reads === 1) {
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      return json(route, 200, { success: true, data: [post('Stale post'), post('Stale post two')] });
+    }
+    return json(route, 200, { success: true, data: [post('Fresh post')] });
+  });
+  const feed = await toFeed(page);
+  await expect(feed.getByTestId('feed-loading')).toBeVisible();
+  await feed.getByTestId('composer').click();
+  await page.getByTestId('post-message').fill('Fresh post');
+  await page.getByTestId('publish-post').click();
+  await expect(page.getByTestId('create-post-sheet')).toBeHidden();
+  await expect(feed.getByTestId('post-card')).toHaveCount(1);
+  await expect(feed.getByTestId('post-card')).toContainText('Fresh post');
+  await page.waitForTimeout(2_500);
+  await expect(feed.getByText('Stale post')).toHaveCount(0);
+  await expect(feed.getByTestId('post-card')).toHaveCount(1);
 });
 
 // ---- a screen that fails to draw ----

@@ -115,3 +115,109 @@ test('the end of a long month is reached by scrolling, and the list then stops g
       .evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled),
   ).toBe(true);
 });
+
+// ---- a thousand notifications ----
+
+const RECORDS = 1000;
+
+/** A history of a thousand records, the newest first; every fourth one still unread. */
+async function serveNotifications(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const original = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), window.location.href);
+      if (!url.pathname.endsWith('/api/v1/notifications')) return original(input, init);
+      const headers = new Headers(init?.headers);
+      headers.set('accept', `${headers.get('accept') ?? '*/*'}, msw/passthrough`);
+      return original(input, { ...init, headers });
+    };
+  });
+  const data = Array.from({ length: RECORDS }, (_, i) => ({
+    id: i + 1,
+    title: `Notice ${i + 1}`,
+    body: i % 3 === 0 ? 'Water supply is off from 10 AM to 1 PM.' : 'Maintenance for December is due.',
+    category: i % 2 === 0 ? 'notice' : 'billing',
+    is_read: i % 4 !== 0,
+    time_ago: `${i + 1} hours ago`,
+  }));
+  await page.context().route(/\/api\/v1\/notifications$/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, data, unread_count: RECORDS / 4 }),
+    }),
+  );
+}
+
+async function openCentre(page: Page, lang: 'hi' | 'en'): Promise<void> {
+  await serveNotifications(page);
+  await seedSession(page, 'demo.101.0123456789abcdef');
+  if (lang === 'en')
+    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
+  await page.goto('/?demo=screens');
+  const list = screenOf(page, 'DemoScreensPage');
+  await expect(list).toBeVisible({ timeout: 8_000 });
+  await list
+    .locator('ion-item')
+    .filter({ has: page.getByText('Notification centre', { exact: true }) })
+    .click();
+}
+
+async function scrollCentreToEnd(page: Page): Promise<void> {
+  await screenOf(page, 'NotificationsScreen')
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+}
+
+for (const lang of ['en', 'hi'] as const) {
+  test(`a thousand notifications draw a page of rows at a time and scrolling brings more (${lang})`, async ({
+    page,
+  }) => {
+    await openCentre(page, lang);
+    const rows = screenOf(page, 'NotificationsScreen').getByTestId('notification-row');
+    await expect(rows.first()).toContainText('Notice 1');
+    const first = await rows.count();
+    expect(first, 'the first page is a page, not the history').toBeLessThanOrEqual(60);
+    expect(first).toBeGreaterThanOrEqual(10);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SCREENS}/long-notifications-top-${lang}.png` });
+    await expectAccessible(page);
+
+    let shown = first;
+    for (let step = 0; step < 3; step += 1) {
+      await scrollCentreToEnd(page);
+      await expect.poll(() => rows.count()).toBeGreaterThan(shown);
+      const now = await rows.count();
+      expect(now - shown).toBeLessThanOrEqual(60);
+      shown = now;
+    }
+    // The rows keep the backend's order.
+    await expect(rows.last()).toContainText(`Notice ${shown}`);
+    expect(shown).toBeLessThan(RECORDS);
+    await page.screenshot({ path: `${SCREENS}/long-notifications-scrolled-${lang}.png` });
+  });
+}
+
+test('the end of a thousand notifications is reached by scrolling, and the list then stops growing', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openCentre(page, 'en');
+  const rows = screenOf(page, 'NotificationsScreen').getByTestId('notification-row');
+  await expect(rows.first()).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        await scrollCentreToEnd(page);
+        return rows.count();
+      },
+      { timeout: 45_000, intervals: [100] },
+    )
+    .toBe(RECORDS);
+  await expect(rows.last()).toContainText(`Notice ${RECORDS}`);
+  expect(
+    await screenOf(page, 'NotificationsScreen')
+      .locator('ion-infinite-scroll')
+      .evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled),
+  ).toBe(true);
+});

@@ -4,7 +4,15 @@ import { demoServer } from '../../test/demo_server';
 import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
 import type { FakePlatform } from '../platform/fakes';
-import { ApiException, ApiService, ClientException, TOKEN_KEY, USER_KEY, apiPath } from './api_service';
+import {
+  ApiException,
+  ApiService,
+  ClientException,
+  FormatException,
+  TOKEN_KEY,
+  USER_KEY,
+  apiPath,
+} from './api_service';
 import { SystemModeService, SystemModeState } from './system_mode_service';
 
 const BASE = 'http://localhost:3000/api/v1';
@@ -101,9 +109,21 @@ describe('the reply envelope', () => {
     expect(String(error)).toBe(message);
   });
 
-  it('a 200 body that is not JSON is an empty reply map', async () => {
-    answer('post', 'community/posts', 200, 'OK');
+  it.each([
+    ['an empty body', ''],
+    ['a JSON list', '[]'],
+  ])('a 200 with %s is an empty reply map', async (_, body) => {
+    answer('post', 'community/posts', 200, body);
     await expect(api().post('community/posts', { body: 'hi' })).resolves.toEqual({});
+  });
+
+  it('a 200 whose body is not JSON at all (a Wi-Fi login page) is not taken as accepted', async () => {
+    answer('post', 'resident-gate/sos-alert', 200, '<html><body>Welcome to the hotel Wi-Fi</body></html>');
+    const error = await api()
+      .post('resident-gate/sos-alert', { type: 'fire' })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FormatException);
+    expect((error as Error).message).toBe('Something went wrong. Please try again.');
   });
 
   it('a refusal carries the reply map for screens that read its keys', async () => {

@@ -65,6 +65,9 @@ export function apiPath(strings: TemplateStringsArray, ...ids: (string | number)
   );
 }
 
+/** What a person reads when a reply cannot be read; it names no address. */
+const UNREADABLE_REPLY_TEXT = 'Something went wrong. Please try again.';
+
 function parseJson(text: string): unknown {
   if (text.trim() === '') return undefined;
   try {
@@ -225,6 +228,12 @@ export class ApiService {
       throw new ApiException(SESSION_EXPIRED_TEXT, 401, map);
     }
     const ok = reply.status >= 200 && reply.status < 300;
+    // An accepted status with a body that is not JSON at all (a Wi-Fi login page, a proxy's page) is
+    // not the backend's answer: taken as an empty success it would report a guest pass or an SOS
+    // as sent. An empty body, or JSON that is not an object, still reads as an empty reply.
+    if (ok && reply.text.trim() !== '' && parsed === undefined) {
+      throw new FormatException(UNREADABLE_REPLY_TEXT);
+    }
     if (ok && map.success !== false) return map;
     const message = replyMessage(map);
     throw new ApiException(
@@ -335,7 +344,7 @@ export class ApiService {
     const reply = await this.send(method, url, init, options);
     const ok = reply.status >= 200 && reply.status < 300;
     if (ok && !isJsonMap(parseJson(reply.text))) {
-      throw new FormatException(`Unexpected reply from ${url.pathname}`);
+      throw new FormatException(UNREADABLE_REPLY_TEXT);
     }
     return this._decode(reply, { sentToken, statusFallback: false });
   }

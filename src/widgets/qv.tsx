@@ -1,5 +1,5 @@
 /** The shared UI kit and its helpers: every screen builds from these. */
-import './qv/qv.css';
+// Its stylesheet, src/widgets/qv/qv.css, is loaded by src/main.tsx.
 
 export { Tone, toneColors, type ToneColors } from './qv/tone';
 export { QvSpinner, type QvSpinnerProps } from './qv/spinner';

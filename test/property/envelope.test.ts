@@ -56,7 +56,7 @@ function serve(body: string, code: number, mode: string | null): void {
 describe('the reply envelope, whatever the backend sends', () => {
   beforeEach(() => SystemModeService.resetForTests());
 
-  it('the reply reader gives a map or an ApiException for any status and body', () => {
+  it('the reply reader gives a map, an ApiException or (for an accepted unreadable body) a FormatException', () => {
     fc.assert(
       fc.property(fc.integer({ min: 100, max: 599 }), replyText, modeHeader, (code, text, mode) => {
         const api = ApiService.resetForTests(BASE);
@@ -67,7 +67,8 @@ describe('the reply envelope, whatever the backend sends', () => {
           outcome = { value: api._decode({ status: code, headers, text }) };
         } catch (error) {
           outcome = { error };
-          expect(error).toBeInstanceOf(ApiException);
+          // A body that is not JSON at all, under an accepted status, is unreadable rather than refused.
+          if (!(error instanceof FormatException)) expect(error).toBeInstanceOf(ApiException);
         }
         expectPromised(outcome);
         // A refusal never passes as success, and success never reads as a refusal.

@@ -126,7 +126,8 @@ function SheetBody({
         expand="block"
         className="qv-sheet-form__submit"
         disabled={busy || disabled}
-        aria-busy={busy ? 'true' : undefined}
+        // Said as "false", never left out: an Ionic button keeps an aria-busy that is only removed.
+        aria-busy={busy ? 'true' : 'false'}
         aria-label={busy ? submitLabel : undefined}
         onClick={() => {
           if (!busy && !disabled) onSubmit();

@@ -1,10 +1,10 @@
 import '../../i18n/society_tables';
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import sendSvg from '@material-symbols/svg-400/rounded/send.svg?raw';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { ApiException, statusText } from '../../services/api_errors';
+import { ApiException, ClientException, DOWNLOAD_FAILED_TEXT, statusText } from '../../services/api_errors';
 import { tr } from '../../services/app_language';
 import { Icon, type IconSvg } from '../../widgets/icon';
 import { SheetForm, QvSpinner, useSheet } from '../../widgets/qv';
@@ -15,10 +15,13 @@ import './community.css';
  * request wins, the app bar, the failed-load view, the status pill, the bubbles and the reply bar.
  */
 
-export type Load<T> = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'done'; value: T };
+export type { Load } from '../../widgets/latest_load';
+export { useLatestLoad } from '../../widgets/latest_load';
 
 /** The text of an error for the user: a refusal's own message, else its status, else the error. */
 export function errorText(error: unknown): string {
+  // A lost connection reads as the app's own sentence, not the browser's "Failed to fetch".
+  if (error instanceof ClientException) return DOWNLOAD_FAILED_TEXT;
   if (error instanceof ApiException)
     return error.message !== '' ? error.message : statusText(error.statusCode);
   if (error instanceof Error) return error.message;
@@ -30,42 +33,6 @@ export function replyText(reply: Record<string, unknown>): string | null {
   const message = reply.message;
   if (message === undefined || message === null || message === '') return null;
   return typeof message === 'string' ? message : String(message);
-}
-
-/**
- * Runs `load` when mounted and on every `reload`; each reload shows the spinner again, and a reply
- * overtaken by a newer request is dropped.
- */
-export function useLatestLoad<T>(load: () => Promise<T>): { state: Load<T>; reload: () => void } {
-  const [state, setState] = useState<Load<T>>({ kind: 'loading' });
-  const latest = useRef(0);
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
-  const start = useCallback(() => {
-    const id = ++latest.current;
-    loadRef.current().then(
-      (value) => {
-        if (id === latest.current) setState({ kind: 'done', value });
-      },
-      (error: unknown) => {
-        if (id === latest.current) setState({ kind: 'failed', error });
-      },
-    );
-  }, []);
-  const reload = useCallback(() => {
-    setState({ kind: 'loading' });
-    start();
-  }, [start]);
-  useEffect(() => {
-    start();
-    // A popped screen drops whatever is still on its way.
-    return () => {
-      latest.current += 1;
-    };
-  }, [start]);
-  return { state, reload };
 }
 
 /** After an accepted reply the reloaded thread is scrolled to its newest message, once it is drawn. */

@@ -115,7 +115,8 @@ export function CreatePostSheet(): ReactNode {
         expand="block"
         className="fd-sheet__submit"
         disabled={busy}
-        aria-busy={busy ? 'true' : undefined}
+        // Said as "false", never left out: an Ionic button keeps an aria-busy that is only removed.
+        aria-busy={busy ? 'true' : 'false'}
         aria-label={busy ? tr('Publish Post') : undefined}
         data-testid="publish-post"
         onClick={() => void publish()}

@@ -190,7 +190,8 @@ export function NotificationsScreen(): ReactNode {
             <IonButton
               onClick={() => void readAll()}
               disabled={marking}
-              aria-busy={marking ? 'true' : undefined}
+              // Said as "false", never left out: an Ionic button keeps an aria-busy that is only removed.
+              aria-busy={marking ? 'true' : 'false'}
               data-testid="mark-all-read"
             >
               {tr('Mark all read')}

@@ -2,54 +2,22 @@ import '../../i18n/life_tables';
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import { ApiException } from '../../services/api_errors';
+import { ApiException, ClientException, DOWNLOAD_FAILED_TEXT } from '../../services/api_errors';
 import { tr } from '../../services/app_language';
 import { Icon, QvSpinner } from '../../widgets/qv';
 import './society_life.css';
 
 /** What the poll, event and amenity screens share: one load whose latest request wins, the bar. */
 
-export type Load<T> = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'done'; value: T };
+export type { Load } from '../../widgets/latest_load';
+export { useLatestLoad } from '../../widgets/latest_load';
 
 /** An error for the user: a refusal by its own message, anything else by its text. */
 export function failureText(error: unknown): string {
+  // A lost connection reads as the app's own sentence, not the browser's "Failed to fetch".
+  if (error instanceof ClientException) return DOWNLOAD_FAILED_TEXT;
   if (error instanceof ApiException || error instanceof Error) return error.message;
   return String(error);
-}
-
-/**
- * Runs `load` when mounted and on every `reload`, showing the spinner again each time; a reply
- * overtaken by a newer request, or arriving after the screen is gone, is dropped.
- */
-export function useLatestLoad<T>(load: () => Promise<T>): { state: Load<T>; reload: () => void } {
-  const [state, setState] = useState<Load<T>>({ kind: 'loading' });
-  const latest = useRef(0);
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
-  const start = useCallback(() => {
-    const id = ++latest.current;
-    loadRef.current().then(
-      (value) => {
-        if (id === latest.current) setState({ kind: 'done', value });
-      },
-      (error: unknown) => {
-        if (id === latest.current) setState({ kind: 'failed', error });
-      },
-    );
-  }, []);
-  const reload = useCallback(() => {
-    setState({ kind: 'loading' });
-    start();
-  }, [start]);
-  useEffect(() => {
-    start();
-    return () => {
-      latest.current += 1;
-    };
-  }, [start]);
-  return { state, reload };
 }
 
 export function ScreenBar({

@@ -188,7 +188,8 @@ export function PollDetailScreen({ pollId, title }: { pollId: number; title?: st
               expand="block"
               className="sl-vote"
               disabled={submitting}
-              aria-busy={submitting ? 'true' : undefined}
+              // Said as "false", never left out: an Ionic button keeps an aria-busy that is only removed.
+              aria-busy={submitting ? 'true' : 'false'}
               aria-label={submitting ? tr('Submit Vote') : undefined}
               data-testid="submit-vote"
               onClick={() => void submit()}

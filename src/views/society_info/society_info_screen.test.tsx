@@ -85,10 +85,10 @@ describe('the committee', () => {
     ]);
     expect(within(members[1]).queryByTestId('member-call')).toBeNull();
     fireEvent.click(within(members[0]).getByTestId('member-call'));
-    await waitFor(() => expect(fake().urlLauncher.opened).toEqual(['tel:919811111111']), { timeout: 3000 });
+    await waitFor(() => expect(fake().urlLauncher.opened).toEqual(['tel:919811111111']));
     fake().urlLauncher.result = false;
     fireEvent.click(within(members[0]).getByTestId('member-call'));
-    await waitFor(() => expect(toastText()).toBe('Cannot make call to +91 98111-11111'), { timeout: 3000 });
+    await waitFor(() => expect(toastText()).toBe('Cannot make call to +91 98111-11111'));
   });
 });
 

@@ -39,7 +39,8 @@ export function SheetForm({
         expand="block"
         className="qv-sheet-form__submit"
         disabled={busy}
-        aria-busy={busy ? 'true' : undefined}
+        // Said as "false", never left out: an Ionic button keeps an aria-busy that is only removed.
+        aria-busy={busy ? 'true' : 'false'}
         aria-label={busy ? tr(submitLabel) : undefined}
         onClick={() => {
           if (!busy) onSubmit();
