@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService, TOKEN_KEY } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
@@ -16,9 +16,16 @@ import {
   toastText,
   type Sent,
 } from './sign_in_harness';
+import { loadMainNavigation } from '../home/main_route';
 
 let sent: Sent[];
 const user = () => userEvent.setup();
+
+// Signing in ends on the main navigation, a chunk of its own: fetched once before the cases, its
+// first load does not eat into a case's waits (or outlast a toast the case reads).
+beforeAll(async () => {
+  await loadMainNavigation();
+}, 60_000);
 
 beforeEach(() => {
   sent = startSignInTest();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService, TOKEN_KEY } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
@@ -18,9 +18,16 @@ import {
   topScreen,
   type Sent,
 } from './sign_in_harness';
+import { loadMainNavigation } from '../home/main_route';
 
 let sent: Sent[];
 const NEW_USER = '9123456780';
+
+// Signing in ends on the main navigation, a chunk of its own: fetched once before the cases, its
+// first load does not eat into a case's waits (or outlast a toast the case reads).
+beforeAll(async () => {
+  await loadMainNavigation();
+}, 60_000);
 
 beforeEach(() => {
   sent = startSignInTest();
@@ -116,10 +123,12 @@ describe('entering and confirming', () => {
 
   it('waits 200 ms after the fourth digit, and a fifth digit then counts for nothing', async () => {
     await openSetMpin();
-    await tap('1234');
+    await tap('123');
+    // The fourth and fifth taps in one go, well inside the 200 ms, whatever the machine's load.
+    fireEvent.click(screen.getByRole('button', { name: '4' }));
     expect(step()).toBe('1');
     expect(dots()).toHaveAttribute('data-filled', '4');
-    await tap('5');
+    fireEvent.click(screen.getByRole('button', { name: '5' }));
     await waitFor(() => expect(step()).toBe('2'));
     expect(dots()).toHaveAttribute('data-filled', '0');
   });

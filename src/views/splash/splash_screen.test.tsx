@@ -1,10 +1,11 @@
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOKEN_KEY } from '../../services/api_service';
 import { appNavigator } from '../../services/navigator';
 import { expectTop, fake, openScreen, startSignInTest } from '../auth/sign_in_harness';
 import { PendingScreen } from '../common/pending_screen';
 import { ONBOARDING_SEEN_KEY, SPLASH_MS } from './splash_screen';
+import { loadMainNavigation } from '../home/main_route';
 
 /** Takes over the splash's one wait, and only it, so that a test decides when 2.2 s have passed. */
 function splashClock(): { pass: () => Promise<void>; waits: number[] } {
@@ -25,6 +26,12 @@ function splashClock(): { pass: () => Promise<void>; waits: number[] } {
     },
   };
 }
+
+// Signing in ends on the main navigation, a chunk of its own: fetched once before the cases, its
+// first load does not eat into a case's waits (or outlast a toast the case reads).
+beforeAll(async () => {
+  await loadMainNavigation();
+}, 60_000);
 
 beforeEach(() => {
   startSignInTest();
