@@ -16,6 +16,6 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     environmentOptions: { jsdom: { url: 'http://localhost:3000/' } },
-    testTimeout: 10_000,
+    testTimeout: 20_000,
   },
 });

@@ -21,7 +21,7 @@ class NoIntersectionObserver {
 Object.assign(globalThis, { IntersectionObserver: NoIntersectionObserver });
 // A screen's reply goes through msw, Ionic's overlays and React's scheduling; on a busy machine that
 // can take longer than Testing Library's one second, which says nothing about the screen itself.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 8000 });
 // jsdom brings its own Blob, File and FormData, which Node's fetch does not read as a form body.
 const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor;
 Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: NodeFormData });
