@@ -107,11 +107,11 @@ export function iconSetImports(srcDir = 'src') {
         for (const m of text.matchAll(
           /(import\s*\*\s*as\s*[\w$]+\s*from\s*|from\s*|import\s*|@import\s*)["']([^"']+)["']/g,
         )) {
-          const [, how, spec] = m;
+          const [, how, specifier] = m;
           const wholeSet =
-            (how.includes('*') && /^(ionicons|@material-symbols)\//.test(spec)) ||
-            (spec.startsWith('@material-symbols/') && !/\/[\w-]+\.svg(\?raw)?$/.test(spec));
-          if (wholeSet) faults.push(`${path} imports a whole icon set: ${spec}`);
+            (how.includes('*') && /^(ionicons|@material-symbols)\//.test(specifier)) ||
+            (specifier.startsWith('@material-symbols/') && !/\/[\w-]+\.svg(\?raw)?$/.test(specifier));
+          if (wholeSet) faults.push(`${path} imports a whole icon set: ${specifier}`);
         }
       }
     }
