@@ -6,6 +6,7 @@ import { test as base, expect, type Page } from '@playwright/test';
  * tap targets of 48 px and a page language that follows the app's.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
@@ -14,6 +15,22 @@ export async function expectAccessible(page: Page): Promise<void> {
   ).toEqual([]);
   await expectTapTargets(page);
   await expectPageLanguage(page);
+}
+
+/**
+ * Waits for entrance animations (a dialog fading in) to end, so colours are read as they will stay
+ * rather than half-faded; endless ones (spinners, a pulse) are left running.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.race([
+      Promise.all(finite.map((a) => a.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]);
+  });
 }
 
 /** The smallest tap target the app allows, each way. */
