@@ -66,3 +66,19 @@ function textOf(value: unknown): string {
     return '';
   }
 }
+
+export const GENERIC_FAILURE_TEXT = 'Something went wrong. Please try again.';
+
+/**
+ * The one text a person reads for a failure: a refusal by its own message (else `fallback`, else the
+ * words for its status), a lost connection by the app's own sentence rather than the browser's
+ * "Failed to fetch", anything else by its message without a leading "Exception: ".
+ */
+export function userErrorText(error: unknown, fallback?: string): string {
+  if (error instanceof ClientException) return DOWNLOAD_FAILED_TEXT;
+  const text = error instanceof Error ? error.message : error == null ? '' : String(error);
+  const bare = text.replace(/^Exception: /, '');
+  if (bare !== '') return bare;
+  if (error instanceof ApiException) return fallback ?? statusText(error.statusCode);
+  return fallback ?? GENERIC_FAILURE_TEXT;
+}

@@ -104,6 +104,14 @@ export function closeAllOverlays(): void {
 export interface SheetScope {
   /** Closes the sheet that holds the caller, handing `result` to whoever opened it. */
   close: (result?: unknown) => void;
+  /** The person's own close (a close button): does nothing while a request of the sheet runs. */
+  dismiss: () => void;
+  /**
+   * Keeps the sheet open against the backdrop, a swipe, the back button and `dismiss` until the
+   * returned release is called; for the time a request of the sheet runs.
+   */
+  hold: () => () => void;
+  isHeld: () => boolean;
   /** The id the sheet's title carries, so the sheet is named by it. */
   titleId: string;
 }

@@ -4,8 +4,6 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import {
   cloneElement,
-  useCallback,
-  useEffect,
   useId,
   useMemo,
   useRef,
@@ -14,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { JsonMap } from '../models/json';
-import { ApiException } from '../services/api_errors';
+import { ApiException, GENERIC_FAILURE_TEXT } from '../services/api_errors';
 import { tr, trn } from '../services/app_language';
 import { openOverlay, SheetContext, showToast, type SheetScope } from './overlay_host';
 
@@ -139,7 +137,8 @@ export function toast(message: string, { error = false }: { error?: boolean } = 
   showToast(message, error);
 }
 
-export const GENERIC_FAILURE_TEXT = 'Something went wrong. Please try again.';
+export { GENERIC_FAILURE_TEXT };
+export { useMounted } from './qv/use_mounted';
 
 export interface RunApiOptions {
   /** Shown in place of the reply's "message". */
@@ -169,18 +168,6 @@ export async function runApi(
     if (alive()) toast(error instanceof ApiException ? error.message : GENERIC_FAILURE_TEXT, { error: true });
     return null;
   }
-}
-
-/** For `runApi`'s `mounted`: true while the calling component is on screen. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }
 
 // ---- Dialogs ----
@@ -342,13 +329,33 @@ export function promptText(
 function Sheet({ view, finish }: { view: ReactElement; finish: (result: unknown) => void }): ReactNode {
   const [open, setOpen] = useState(true);
   const result = useRef<unknown>(undefined);
+  // How many requests of the content are running; while any is, only the content's own close works.
+  const holds = useRef(0);
+  const closing = useRef(false);
   const titleId = useId();
   const scope = useMemo<SheetScope>(
     () => ({
       close: (value?: unknown) => {
         result.current = value;
+        closing.current = true;
         setOpen(false);
       },
+      dismiss: () => {
+        if (holds.current > 0) return;
+        result.current = undefined;
+        closing.current = true;
+        setOpen(false);
+      },
+      hold: () => {
+        holds.current += 1;
+        let released = false;
+        return () => {
+          if (released) return;
+          released = true;
+          holds.current -= 1;
+        };
+      },
+      isHeld: () => holds.current > 0,
       titleId,
     }),
     [titleId],
@@ -361,6 +368,8 @@ function Sheet({ view, finish }: { view: ReactElement; finish: (result: unknown)
       initialBreakpoint={1}
       handle
       aria-labelledby={titleId}
+      // The backdrop, a swipe and the back button ask here; a close the content asked for always goes.
+      canDismiss={() => Promise.resolve(closing.current || holds.current === 0)}
       onDidDismiss={() => finish(result.current)}
     >
       <SheetContext.Provider value={scope}>

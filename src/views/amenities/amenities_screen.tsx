@@ -43,7 +43,7 @@ import {
   fmtDate,
   Icon,
   IconTile,
-  loadErrorText,
+  userErrorText,
   money,
   QvCard,
   QvChip,
@@ -178,7 +178,7 @@ export function BookingSheet({
         (error: unknown) => {
           if (request !== latest.current || !mounted()) return;
           setSlots([]);
-          setSlotsError(loadErrorText(error));
+          setSlotsError(userErrorText(error));
           setLoading(false);
         },
       );
@@ -557,7 +557,7 @@ export function AmenitiesScreen(): ReactNode {
       });
     } catch (error) {
       if (!mounted() || request !== latest.current) return;
-      setPage((p) => ({ ...p, loading: false, error: loadErrorText(error) }));
+      setPage((p) => ({ ...p, loading: false, error: userErrorText(error) }));
     }
   }, [mounted]);
 

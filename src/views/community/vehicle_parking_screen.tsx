@@ -57,7 +57,7 @@ import {
   type IconSvg,
   type QvFormHandle,
 } from '../../widgets/qv';
-import { loadErrorText } from '../../widgets/qv';
+import { userErrorText } from '../../widgets/qv';
 import {
   assignSlot,
   flagVehicle,
@@ -350,7 +350,7 @@ export async function shareCircular(): Promise<void> {
     await platform().clipboard.write(text);
     await platform().shareSheet.share({ text, title: tr('Vehicle registration circular') });
   } catch (error) {
-    toast(tr(loadErrorText(error)), { error: true });
+    toast(tr(userErrorText(error)), { error: true });
   }
 }
 
@@ -450,7 +450,7 @@ function RegisterCard({
 }
 
 function loadFailed(error: unknown): void {
-  toast(loadErrorText(error), { error: true });
+  toast(userErrorText(error), { error: true });
 }
 
 /** The society's vehicle register: own vehicles for everyone, the whole register for the committee. */
@@ -490,7 +490,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
     } catch (error) {
       if (mounted() && request === mineRequest.current) {
         loadFailed(error);
-        if (!mineLoaded.current) setMineFailure(loadErrorText(error));
+        if (!mineLoaded.current) setMineFailure(userErrorText(error));
       }
     } finally {
       if (mounted() && request === mineRequest.current) setMineLoading(false);
@@ -517,7 +517,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
       } catch (error) {
         if (mounted() && request === allRequest.current) {
           loadFailed(error);
-          if (!allLoaded.current) setAllFailure(loadErrorText(error));
+          if (!allLoaded.current) setAllFailure(userErrorText(error));
         }
       } finally {
         if (mounted() && request === allRequest.current) setAllLoading(false);

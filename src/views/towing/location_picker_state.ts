@@ -3,7 +3,7 @@ import type { GeoPoint, LocationService } from '../../platform/location';
 import { ApiService, type Query } from '../../services/api_service';
 import { trf } from '../../services/app_language';
 import { ChangeNotifier } from '../../services/notifier';
-import { GENERIC_FAILURE_TEXT, asNum, loadErrorText, toast } from '../../widgets/qv';
+import { GENERIC_FAILURE_TEXT, asNum, userErrorText, toast } from '../../widgets/qv';
 
 /** A place the user chose on the map: where, and how the backend (or the fallback) named it. */
 export class PickedLocation {
@@ -228,7 +228,7 @@ export class _LocationPickerScreenState extends ChangeNotifier {
       if (this.results.length === 0) toast(NO_PLACE_TEXT, { error: true });
     } catch (error) {
       if (this.closed || seq !== this.searchSeq) return;
-      const text = loadErrorText(error);
+      const text = userErrorText(error);
       toast(text === '' ? GENERIC_FAILURE_TEXT : text, { error: true });
     }
   }

@@ -10,6 +10,8 @@ import { Tone } from './tone';
 
 export interface EmptyStateProps {
   icon: IconSvg;
+  /** Draws the icon bare in this colour, in place of the neutral tile. */
+  iconColor?: string;
   title: string;
   message?: string;
   /** Usually a button. */
@@ -20,6 +22,7 @@ export interface EmptyStateProps {
 /** The centred placeholder of a list with nothing in it. */
 export function EmptyState({
   icon,
+  iconColor,
   title,
   message,
   action,
@@ -27,8 +30,15 @@ export function EmptyState({
 }: EmptyStateProps): ReactNode {
   const text = trn(message);
   return (
-    <div className="qv-empty-state" data-testid={testId}>
-      <IconTile icon={icon} tone={Tone.neutral} size={56} />
+    <div
+      className={iconColor === undefined ? 'qv-empty-state' : 'qv-empty-state qv-empty-state--bare'}
+      data-testid={testId}
+    >
+      {iconColor === undefined ? (
+        <IconTile icon={icon} tone={Tone.neutral} size={56} />
+      ) : (
+        <Icon svg={icon} size={56} color={iconColor} />
+      )}
       <h2 className="qv-empty-state__title" style={AppTheme.display(16)}>
         {tr(title)}
       </h2>
@@ -41,22 +51,42 @@ export function EmptyState({
 export interface ErrorStateProps {
   message: string;
   onRetry: () => void;
+  /** The screen's own heading for a failed load; "Could not load" by default. */
+  title?: string;
+  /** A screen's own icon, drawn bare in `iconColor`. */
+  icon?: IconSvg;
+  iconColor?: string;
+  /** "Try again" (an outlined button with its icon) by default; a screen's own word is a solid button. */
+  retryLabel?: string;
   'data-testid'?: string;
 }
 
 /** A failed load: what went wrong and a way to try again. */
-export function ErrorState({ message, onRetry, 'data-testid': testId }: ErrorStateProps): ReactNode {
+export function ErrorState({
+  message,
+  onRetry,
+  title = 'Could not load',
+  icon,
+  iconColor,
+  retryLabel,
+  'data-testid': testId,
+}: ErrorStateProps): ReactNode {
   return (
     <EmptyState
-      icon={cloudOffSvg}
-      title="Could not load"
-      message={message}
+      icon={icon ?? cloudOffSvg}
+      iconColor={icon === undefined ? undefined : (iconColor ?? '#EF4444')}
+      title={title}
+      message={message === '' ? undefined : message}
       data-testid={testId}
       action={
-        <IonButton fill="outline" onClick={onRetry}>
-          <Icon svg={refreshSvg} size={18} className="qv-button-icon" />
-          {tr('Try again')}
-        </IonButton>
+        retryLabel === undefined ? (
+          <IonButton fill="outline" onClick={onRetry}>
+            <Icon svg={refreshSvg} size={18} className="qv-button-icon" />
+            {tr('Try again')}
+          </IonButton>
+        ) : (
+          <IonButton onClick={onRetry}>{tr(retryLabel)}</IonButton>
+        )
       }
     />
   );

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { userErrorText } from '../../services/api_errors';
+import type { IconSvg } from '../icon';
+import { ErrorState } from './states';
+import { QvSpinner } from './spinner';
+import type { Load } from './use_load';
+
+export interface LoadViewProps<T> {
+  load: { state: Load<T>; reload: () => unknown };
+  /** What a loaded value draws. */
+  children: (value: T) => ReactNode;
+  /** With `empty`: drawn in place of `children` when this says the value holds nothing. */
+  isEmpty?: (value: T) => boolean;
+  empty?: ReactNode;
+  /** The failed load's heading, icon and retry word (the kit's own by default). */
+  errorTitle?: string;
+  errorIcon?: IconSvg;
+  errorIconColor?: string;
+  retryLabel?: string;
+  /** The text for a refusal that carries no message of its own. */
+  errorFallback?: string;
+  /** How much room the spinner takes: the page (default), a block of a screen, or a line. */
+  spinner?: 'page' | 'block' | 'inline';
+}
+
+/** A load's three faces: the spinner, the failure with a way to retry, and the value (or its empty view). */
+export function LoadView<T>({
+  load,
+  children,
+  isEmpty,
+  empty,
+  errorTitle,
+  errorIcon,
+  errorIconColor,
+  retryLabel,
+  errorFallback,
+  spinner = 'page',
+}: LoadViewProps<T>): ReactNode {
+  const { state } = load;
+  if (state.kind === 'loading') {
+    return (
+      <div className={`qv-load-view__centre qv-load-view__centre--${spinner}`} data-testid="qv-loading">
+        <QvSpinner label="Loading" />
+      </div>
+    );
+  }
+  if (state.kind === 'failed') {
+    return (
+      <ErrorState
+        title={errorTitle}
+        icon={errorIcon}
+        iconColor={errorIconColor}
+        retryLabel={retryLabel}
+        message={userErrorText(state.error, errorFallback)}
+        onRetry={() => void load.reload()}
+        data-testid="qv-error"
+      />
+    );
+  }
+  if (empty !== undefined && isEmpty?.(state.value)) return <>{empty}</>;
+  return <>{children(state.value)}</>;
+}

@@ -1,0 +1,97 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { ReactNode } from 'react';
+import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import { tr } from '../../services/app_language';
+import { Icon } from '../icon';
+import { IonRefresher, IonRefresherContent } from '../ionic_parts';
+
+export interface ScreenFrameProps {
+  /** The screen's name, as the navigator and the tests know it. */
+  screen: string;
+  /** English text, translated here; or a drawn title. */
+  title: string | ReactNode;
+  /** A pushed screen has the back button; a tab's own page does not. */
+  back?: boolean;
+  /** A refresh button at the end of the app bar. */
+  onRefresh?: () => void;
+  /** More buttons at the end of the app bar (each an IonButton). */
+  actions?: ReactNode;
+  /** Drawn under the toolbar inside the header, such as a segment of tabs. */
+  headerBelow?: ReactNode;
+  /** Pull to refresh; the spinner stays until the returned promise settles. */
+  onPull?: () => unknown;
+  contentClassName?: string;
+  /** Drawn over the content in place (a floating button). */
+  fixed?: ReactNode;
+  /** Drawn below the content (a reply bar, a footer). */
+  footer?: ReactNode;
+  /** The load state, given to the page as data-state for tests and styles. */
+  state?: string;
+  children?: ReactNode;
+}
+
+/** A screen's page: its app bar with back button, title and actions, and its scrolling content. */
+export function ScreenFrame({
+  screen,
+  title,
+  back = true,
+  onRefresh,
+  actions,
+  headerBelow,
+  onPull,
+  contentClassName,
+  fixed,
+  footer,
+  state,
+  children,
+}: ScreenFrameProps): ReactNode {
+  return (
+    <IonPage data-screen={screen} data-state={state}>
+      <IonHeader className="qv-screen-bar">
+        <IonToolbar>
+          {back && (
+            <IonButtons slot="start">
+              <IonBackButton text="" />
+            </IonButtons>
+          )}
+          <IonTitle>{typeof title === 'string' ? tr(title) : title}</IonTitle>
+          {(onRefresh !== undefined || actions !== undefined) && (
+            <IonButtons slot="end">
+              {actions}
+              {onRefresh !== undefined && (
+                <IonButton onClick={onRefresh} aria-label={tr('Refresh')} data-testid="screen-refresh">
+                  <Icon svg={refreshSvg} size={24} />
+                </IonButton>
+              )}
+            </IonButtons>
+          )}
+        </IonToolbar>
+        {headerBelow}
+      </IonHeader>
+      <IonContent className={contentClassName ?? 'qv-screen-content'}>
+        {onPull !== undefined && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => {
+              void Promise.resolve(onPull()).finally(() => void event.detail.complete());
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {children}
+        {fixed !== undefined && <div slot="fixed">{fixed}</div>}
+      </IonContent>
+      {footer}
+    </IonPage>
+  );
+}

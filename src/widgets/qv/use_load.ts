@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** Where a screen's load stands. */
+export type Load<T> = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'done'; value: T };
+
+export interface UseLoadOptions {
+  /**
+   * Once a load has succeeded, a reload keeps its data on screen (no spinner), and a failed reload
+   * leaves it as it was; its failure is still given as `error`. Without it every reload shows the
+   * spinner again, and a failure replaces the data.
+   */
+  keepDataOnReload?: boolean;
+  /** A reload starts whenever one of these changes (a date, a month, a search text). */
+  deps?: readonly unknown[];
+}
+
+export interface LoadHandle<T> {
+  state: Load<T>;
+  /** True while a request runs, a kept-data reload included. */
+  busy: boolean;
+  /** The last failure, also one that left kept data on screen; null after a success. */
+  error: unknown;
+  /** Loads again; settles once the result (or the failure) is on screen, and never rejects. */
+  reload: () => Promise<void>;
+  /** Changes the loaded value in place, as a screen does when it marks a row read. */
+  update: (change: (value: T) => T) => void;
+}
+
+/**
+ * Runs `load` when mounted and on every `reload`. The latest request wins: a reply overtaken by a
+ * newer request, or arriving after the screen is gone, is dropped. The screen drawing it again with a
+ * new `load` does not load; only `reload` and a change of `deps` do.
+ */
+export function useLoad<T>(load: () => Promise<T>, options: UseLoadOptions = {}): LoadHandle<T> {
+  const { keepDataOnReload = false, deps = [] } = options;
+  const [state, setState] = useState<Load<T>>({ kind: 'loading' });
+  const [busy, setBusy] = useState(true);
+  const [error, setError] = useState<unknown>(null);
+  const loadRef = useRef(load);
+  const keepRef = useRef(keepDataOnReload);
+  const latest = useRef(0);
+  const mounted = useRef(false);
+  const hasData = useRef(false);
+  useEffect(() => {
+    loadRef.current = load;
+    keepRef.current = keepDataOnReload;
+  });
+
+  const reload = useCallback(async (): Promise<void> => {
+    const request = ++latest.current;
+    const keep = keepRef.current && hasData.current;
+    setBusy(true);
+    if (!keep) {
+      hasData.current = false;
+      setState((s) => (s.kind === 'loading' ? s : { kind: 'loading' }));
+    }
+    try {
+      const value = await loadRef.current();
+      if (!mounted.current || request !== latest.current) return;
+      hasData.current = true;
+      setState({ kind: 'done', value });
+      setError(null);
+    } catch (failure) {
+      if (!mounted.current || request !== latest.current) return;
+      setError(failure);
+      if (!keep) setState({ kind: 'failed', error: failure });
+    }
+    setBusy(false);
+  }, []);
+
+  const update = useCallback((change: (value: T) => T) => {
+    setState((s) => (s.kind === 'done' ? { kind: 'done', value: change(s.value) } : s));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A popped screen drops whatever is still on its way.
+      latest.current += 1;
+    };
+  }, []);
+
+  useEffect(() => {
+    // A new date or search must show its spinner at once, so this effect sets state on purpose.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void reload();
+    // The caller's deps decide when to load again; `reload` itself never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return { state, busy, error, reload, update };
+}
