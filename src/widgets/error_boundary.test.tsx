@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuarvoApp } from '../quarvo_app';
 import { LanguageMode, appLang } from '../services/app_language';
 import { appNavigator } from '../services/navigator';
-import { expectTop, signInAs, startHomeTest, topName, topScreen } from '../views/home/home_test_harness';
+import { expectTop, signInAs, startHomeTest, topName, topScreen } from '../testing/home_harness';
 import { closeAllOverlays } from './overlay_host';
 
 /** A screen that fails to draw while `broken` is set, the way a bad record would break a real one. */

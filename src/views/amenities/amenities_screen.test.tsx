@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
-import { BASE } from '../home/home_test_harness';
+import { BASE } from '../../testing/home_harness';
 import {
   answer,
   chooseTab,

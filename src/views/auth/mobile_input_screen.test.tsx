@@ -16,7 +16,7 @@ import {
   toastText,
   topScreen,
   type Sent,
-} from './sign_in_harness';
+} from '../../testing/sign_in_harness';
 
 let sent: Sent[];
 

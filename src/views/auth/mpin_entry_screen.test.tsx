@@ -15,7 +15,7 @@ import {
   startSignInTest,
   toastText,
   type Sent,
-} from './sign_in_harness';
+} from '../../testing/sign_in_harness';
 import { loadMainNavigation } from '../home/main_route';
 
 let sent: Sent[];

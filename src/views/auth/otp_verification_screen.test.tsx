@@ -18,7 +18,7 @@ import {
   toastText,
   topScreen,
   type Sent,
-} from './sign_in_harness';
+} from '../../testing/sign_in_harness';
 
 let sent: Sent[];
 const NEW_USER = '9123456780';

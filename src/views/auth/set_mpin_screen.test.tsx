@@ -17,7 +17,7 @@ import {
   toastText,
   topScreen,
   type Sent,
-} from './sign_in_harness';
+} from '../../testing/sign_in_harness';
 import { loadMainNavigation } from '../home/main_route';
 
 let sent: Sent[];

@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { resetCommunityDemo } from '../../demo/community_data';
 import { LanguageMode, appLang } from '../../services/app_language';
-import { BASE, expectTop, openRoot, signInAs, startHomeTest, topScreen } from '../home/home_test_harness';
+import { BASE, expectTop, openRoot, signInAs, startHomeTest, topScreen } from '../../testing/home_harness';
 
 /** For the component tests of complaints, discussions and tickets: the demo resident on one screen. */
 

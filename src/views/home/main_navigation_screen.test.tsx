@@ -1,5 +1,4 @@
-import { IonApp, IonNav } from '@ionic/react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,7 +13,8 @@ import { ApiService, USER_KEY } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { AppMode, AppModeService, MODE_KEY } from '../../services/app_mode_service';
 import { appNavigator } from '../../services/navigator';
-import { closeAllOverlays, OverlayHost } from '../../widgets/overlay_host';
+import { BASE, openNavigator, toastText } from '../../testing/navigator_harness';
+import { closeAllOverlays } from '../../widgets/overlay_host';
 
 /**
  * Every tab view is a probe: it records when it is built, counts taps in its own state (so a kept
@@ -65,7 +65,6 @@ vi.mock('./main_tabs', async () => {
   };
 });
 
-const BASE = 'http://localhost:3000/api/v1';
 const prefs = () => (platform() as FakePlatform).preferences;
 const modes = () => AppModeService.instance;
 
@@ -100,14 +99,7 @@ function countCalls(
 }
 
 async function openHome(): Promise<void> {
-  appNavigator.setRoutes(appRoutes);
-  const root = appNavigator.rootFor('/home');
-  render(
-    <IonApp>
-      <IonNav ref={(nav) => appNavigator.attach(nav)} root={root} animated={false} />
-      <OverlayHost />
-    </IonApp>,
-  );
+  await openNavigator(appRoutes, '/home');
   await screen.findByTestId('main-tab-bar');
 }
 
@@ -147,11 +139,6 @@ function tapsOf(name: string): string {
 
 async function tapInside(name: string, label: string): Promise<void> {
   await userEvent.click(within(view(name)).getByRole('button', { name: label, hidden: true }));
-}
-
-function toastText(): string | null {
-  const el = document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null;
-  return el?.message ?? null;
 }
 
 beforeEach(() => {
@@ -441,6 +428,21 @@ describe('the switch-society sheet', () => {
     await waitFor(() => expect(toastText()).toBe('Switched to Green Park Apartments'));
     expect(ApiService.instance.user).toBe(before);
     expect(probe.built.sort()).toEqual(['HomeScreen', 'ServicesHubScreen']);
+  });
+
+  it('two taps in one frame switch once', async () => {
+    signIn(103);
+    const sent = countCalls('post', 'auth/switch-society');
+    await openHome();
+    await openSheetFromServices();
+    const green = row('Green Park Apartments');
+    act(() => {
+      green.click();
+      green.click();
+    });
+    await waitFor(() => expect(toastText()).toBe('Switched to Green Park Apartments'));
+    await act(() => delay(40));
+    expect(sent.n).toBe(1);
   });
 
   it('a second switch waits for the first to finish', async () => {

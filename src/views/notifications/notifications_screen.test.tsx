@@ -12,7 +12,7 @@ import {
   toastText,
   type Sent,
 } from '../complaints/community_test_kit';
-import { expectTop } from '../home/home_test_harness';
+import { expectTop } from '../../testing/home_harness';
 import { NOTIFICATION_PAGE_SIZE, NotificationsScreen } from './notifications_screen';
 
 const SCREEN = 'NotificationsScreen';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { expectTop, fake, openScreen, startSignInTest, topScreen } from '../auth/sign_in_harness';
+import { expectTop, fake, openScreen, startSignInTest, topScreen } from '../../testing/sign_in_harness';
 import { ONBOARDING_SEEN_KEY } from '../splash/splash_screen';
 import { onboardingPages } from './onboarding_screen';
 

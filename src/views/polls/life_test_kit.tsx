@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { resetLifeDemo } from '../../demo/society_life_data';
 import { appLang, LanguageMode } from '../../services/app_language';
-import { BASE, expectTop, openRoot, signInAs, startHomeTest, topScreen } from '../home/home_test_harness';
+import { BASE, expectTop, openRoot, signInAs, startHomeTest, topScreen } from '../../testing/home_harness';
 
 /** For the component tests of polls, events and amenities: one demo user on one screen. */
 

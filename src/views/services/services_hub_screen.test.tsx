@@ -14,7 +14,7 @@ import {
   signInAs,
   startHomeTest,
   topScreen,
-} from '../home/home_test_harness';
+} from '../../testing/home_harness';
 import { openService } from './open_service';
 import { ServiceJourneyScreen } from './service_journey_screen';
 import { ServicesHubScreen, type ServicesHubScreenProps } from './services_hub_screen';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectTop, openScreen, startSignInTest, topScreen } from '../auth/sign_in_harness';
+import { expectTop, openScreen, startSignInTest, topScreen } from '../../testing/sign_in_harness';
 
 /** index.html's copy of the logo, as the page has it before the app starts. */
 function addBootCopy(): HTMLElement {

@@ -2,7 +2,7 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOKEN_KEY } from '../../services/api_service';
 import { appNavigator } from '../../services/navigator';
-import { expectTop, fake, openScreen, startSignInTest } from '../auth/sign_in_harness';
+import { expectTop, fake, openScreen, startSignInTest } from '../../testing/sign_in_harness';
 import { PendingScreen } from '../common/pending_screen';
 import { ONBOARDING_SEEN_KEY, SPLASH_MS } from './splash_screen';
 import { loadMainNavigation } from '../home/main_route';

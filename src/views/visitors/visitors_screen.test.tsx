@@ -6,7 +6,7 @@ import { resetVisitorsDemo } from '../../demo/visitors_data';
 import type { FakePlatform } from '../../platform/fakes';
 import { platform } from '../../platform/platform';
 import { appLang, LanguageMode } from '../../services/app_language';
-import { BASE, expectTop, openRoot, signInAs, startHomeTest, topScreen } from '../home/home_test_harness';
+import { BASE, expectTop, openRoot, signInAs, startHomeTest, topScreen } from '../../testing/home_harness';
 import { VisitorsScreen } from './visitors_screen';
 
 const NAME = 'VisitorsScreen';

@@ -1,31 +1,31 @@
-import { IonApp, IonNav } from '@ionic/react';
-import { render, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
-import { demoServer } from '../../../test/demo_server';
-import { resetDemoDb, userById, userJson } from '../../demo/db';
-import { demoSystem, resetSystemDemo } from '../../demo/handlers/system';
-import { resetHomeDemo } from '../../demo/home_data';
-import { UserModel } from '../../models/user_model';
-import { ApiService } from '../../services/api_service';
-import { appServices } from '../../services/app_services';
-import { appNavigator } from '../../services/navigator';
-import { closeAllOverlays, OverlayHost } from '../../widgets/overlay_host';
+import { demoServer } from '../../test/demo_server';
+import { resetDemoDb, userById, userJson } from '../demo/db';
+import { demoSystem, resetSystemDemo } from '../demo/handlers/system';
+import { resetHomeDemo } from '../demo/home_data';
+import { UserModel } from '../models/user_model';
+import { ApiService } from '../services/api_service';
+import { appServices } from '../services/app_services';
+import { closeAllOverlays } from '../widgets/overlay_host';
+import { BASE, expectTop, openNavigator, topScreen } from './navigator_harness';
+import { HomeScreen, type HomeScreenProps } from '../views/home/home_screen';
 // The Home fetches these parts on first use; loaded with the tests, the first case does not wait
 // for their transform.
-import '../legal/consent_gate';
-import './guest_pass_sheet';
-import './home_sections';
-import './residence_switcher_sheet';
-import './sos_sheet';
+import '../views/legal/consent_gate';
+import '../views/home/guest_pass_sheet';
+import '../views/home/home_sections';
+import '../views/home/residence_switcher_sheet';
+import '../views/home/sos_sheet';
 
 /**
  * For the component tests of the Home and the services hub: the app's navigator with one screen
  * at its root, the demo backend behind it, a signed-in demo user, and a record of the reads sent.
  */
 
-export const BASE = 'http://localhost:3000/api/v1';
+export { BASE, expectTop, toastIsError, toastText, topName, topScreen } from './navigator_harness';
 
 export const RESIDENT = 101;
 export const TENANT = 102;
@@ -61,30 +61,39 @@ export async function servicesOff(...keys: string[]): Promise<void> {
   await appServices.refresh();
 }
 
+/** The navigator with this screen at its root. */
 export async function openRoot(screen: () => ReactElement): Promise<void> {
-  appNavigator.setRoutes({ '/under-test': screen });
-  const root = appNavigator.rootFor('/under-test');
-  render(
-    <IonApp>
-      <IonNav ref={(nav) => appNavigator.attach(nav)} root={root} animated={false} />
-      <OverlayHost />
-    </IonApp>,
-  );
-  await waitFor(() => expect(topScreen()).not.toBeNull());
+  await openNavigator({ '/under-test': screen }, '/under-test');
 }
 
-/** The page the navigator shows on top. */
-export function topScreen(): HTMLElement | null {
-  const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)');
-  return pages.length === 0 ? null : pages[pages.length - 1];
+/** The Home's page, under the navigator's top page. */
+export function homePage(): HTMLElement {
+  return topScreen()!.querySelector<HTMLElement>('[data-screen="HomeScreen"]')!;
 }
 
-export function topName(): string | null {
-  return topScreen()?.querySelector('[data-screen]')?.getAttribute('data-screen') ?? null;
+/** One card of the Home, by its name. */
+export function homeCard(name: string): HTMLElement | null {
+  return homePage().querySelector<HTMLElement>(`[data-card="${name}"]`);
 }
 
-export async function expectTop(name: string): Promise<void> {
-  await waitFor(() => expect(topName()).toBe(name));
+/** Waits until the Home shows this state: its content, its error view, or its spinner. */
+export async function homeShows(state: 'content' | 'error' | 'loading' = 'content'): Promise<void> {
+  await waitFor(() => expect(homePage()).toHaveAttribute('data-state', state));
+}
+
+/**
+ * Signs this demo user in and opens the Home at the navigator's root; then waits for `state`, or
+ * for nothing with null.
+ */
+export async function openHome(
+  userId: number = RESIDENT,
+  props: HomeScreenProps = {},
+  state: 'content' | 'error' | 'loading' | null = 'content',
+): Promise<void> {
+  signInAs(userId);
+  await openRoot(() => <HomeScreen {...props} />);
+  await expectTop('HomeScreen');
+  if (state !== null) await homeShows(state);
 }
 
 /** Answers a GET with this body (and status). */
@@ -98,26 +107,11 @@ export function cutOffGet(path: string): void {
 }
 
 /**
- * Holds the next reply of this GET until the returned function is called; later requests pass to
- * the demo backend.
+ * Holds the next reply of this GET until the returned function is called; without a body, the
+ * demo backend answers it then. Later requests pass to the demo backend.
  */
 export function holdGet(path: string, body?: JsonBodyType): () => void {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  demoServer.use(
-    http.get(
-      `${BASE}/${path}`,
-      async () => {
-        await gate;
-        await delay(0);
-        return body === undefined ? undefined : HttpResponse.json(body);
-      },
-      { once: true },
-    ),
-  );
-  return release;
+  return holdReply('get', path, body);
 }
 
 /** The JSON bodies POSTed to this path from now on, as the backend received them. */
@@ -143,33 +137,28 @@ export function cutOffPost(path: string): void {
   demoServer.use(http.post(`${BASE}/${path}`, () => HttpResponse.error()));
 }
 
-/** Holds the next reply of this POST until the returned function is called. */
-export function holdPost(path: string, body: JsonBodyType = { success: true }): () => void {
+/** The same for the next POST to this path. */
+export function holdPost(path: string, body?: JsonBodyType): () => void {
+  return holdReply('post', path, body);
+}
+
+function holdReply(method: 'get' | 'post', path: string, body: JsonBodyType | undefined): () => void {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
   demoServer.use(
-    http.post(
+    http[method](
       `${BASE}/${path}`,
       async () => {
         await gate;
-        return HttpResponse.json(body);
+        await delay(0);
+        return body === undefined ? undefined : HttpResponse.json(body);
       },
       { once: true },
     ),
   );
   return release;
-}
-
-/** The message of the toast showing, or null. */
-export function toastText(): string | null {
-  const el = document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null;
-  return el?.message ?? null;
-}
-
-export function toastIsError(): boolean {
-  return document.querySelector('ion-toast')?.classList.contains('qv-toast--error') ?? false;
 }
 
 /** An element of an open overlay, once it is drawn. */
@@ -178,5 +167,22 @@ export async function overlay(testId: string): Promise<HTMLElement> {
     const el = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
     if (!el) throw new Error(`no ${testId} yet`);
     return el;
+  });
+}
+
+/** Two taps that land in one frame, before React has drawn the first one's disabled button. */
+export function tapTwice(target: Element): void {
+  act(() => {
+    fireEvent.click(target);
+    fireEvent.click(target);
+  });
+}
+
+/** What a person does to put a sheet away: its close button when it has one, then the backdrop. */
+export async function tryToClose(sheet: HTMLElement, closeButton?: Element | null): Promise<void> {
+  if (closeButton) fireEvent.click(closeButton);
+  const modal = sheet.closest('ion-modal')!;
+  await act(async () => {
+    await modal.dismiss(undefined, 'backdrop');
   });
 }

@@ -1,22 +1,20 @@
-import { IonApp, IonNav } from '@ionic/react';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
-import { expect } from 'vitest';
-import { demoServer } from '../../../test/demo_server';
-import { appRoutes } from '../../app_routes';
-import { resetDemoDb } from '../../demo/db';
-import type { FakePlatform } from '../../platform/fakes';
-import { platform } from '../../platform/platform';
-import { appNavigator } from '../../services/navigator';
-import { closeAllOverlays, OverlayHost } from '../../widgets/overlay_host';
+import { demoServer } from '../../test/demo_server';
+import { appRoutes } from '../app_routes';
+import { resetDemoDb } from '../demo/db';
+import type { FakePlatform } from '../platform/fakes';
+import { platform } from '../platform/platform';
+import { closeAllOverlays } from '../widgets/overlay_host';
+import { BASE, openNavigator } from './navigator_harness';
+
+export { BASE, expectTop, toastText, topScreen } from './navigator_harness';
 
 /**
  * For the sign-in screens' component tests: the app's navigator with one screen at its root, the
  * demo backend behind it, and a record of what the screens sent.
  */
-
-export const BASE = 'http://localhost:3000/api/v1';
 
 export const fake = (): FakePlatform => platform() as FakePlatform;
 
@@ -45,39 +43,8 @@ export function startSignInTest(): Sent[] {
 
 /** The named routes of the app, with `screen` as the first one. */
 export async function openScreen(screenElement: (() => ReactElement) | string): Promise<void> {
-  const route = typeof screenElement === 'string' ? screenElement : '/under-test';
-  appNavigator.setRoutes(
-    typeof screenElement === 'string' ? appRoutes : { ...appRoutes, '/under-test': screenElement },
-  );
-  const root = appNavigator.rootFor(route);
-  render(
-    <IonApp>
-      <IonNav ref={(nav) => appNavigator.attach(nav)} root={root} animated={false} />
-      <OverlayHost />
-    </IonApp>,
-  );
-  await waitFor(() => expect(topScreen()).not.toBeNull());
-}
-
-/** The page the navigator shows on top. */
-export function topScreen(): HTMLElement | null {
-  const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)');
-  return pages.length === 0 ? null : pages[pages.length - 1];
-}
-
-/** The name of the screen on top, once it is there. */
-export async function expectTop(name: string): Promise<void> {
-  // The main navigation comes in its own chunk, which the first test to open it waits for.
-  await waitFor(
-    () => expect(topScreen()?.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(name),
-    { timeout: 5000 },
-  );
-}
-
-/** The text the toast shows now, or null. */
-export function toastText(): string | null {
-  const el = document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null;
-  return el?.message ?? null;
+  if (typeof screenElement === 'string') await openNavigator(appRoutes, screenElement);
+  else await openNavigator({ ...appRoutes, '/under-test': screenElement }, '/under-test');
 }
 
 /** The ion-button (or plain button) whose text is `label`. */
