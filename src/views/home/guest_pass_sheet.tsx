@@ -13,9 +13,7 @@ import { preApproveGuest } from '../../services/home_actions_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon } from '../../widgets/icon';
 import { openOverlay } from '../../widgets/overlay_host';
-import { QvSpinner } from '../../widgets/qv';
-import { showSheet, useMounted, useSheet } from '../../widgets/qv';
-import { loadFailureText } from './home_state';
+import { QvSpinner, showSheet, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
 
 /** The flat the gate knows the resident by: the flat number, else the address the app shows. */
 export function flatReference(user: UserModel | null): string {
@@ -37,7 +35,7 @@ export function passCodeOf(reply: Record<string, unknown>): string {
 
 /** The text of a failed action, as "Error: …" shows it. */
 export function failureText(error: unknown): string {
-  return trf('Error: {0}', [tr(loadFailureText(error))]);
+  return trf('Error: {0}', [tr(userErrorText(error))]);
 }
 
 /**
@@ -47,34 +45,32 @@ export function failureText(error: unknown): string {
 export function GuestPassSheet({ flatNumber }: { flatNumber: string }): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
-  const mounted = useMounted();
+  const submit = useSubmit();
+  const busy = submit.busy;
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
 
-  const generate = async () => {
-    if (busy) return;
-    const guest = name.trim();
-    if (guest === '') {
-      setProblem('Please enter Guest Name.');
-      return;
-    }
-    setBusy(true);
-    setProblem(null);
-    try {
-      const reply = await preApproveGuest(ApiService.instance, {
-        visitorName: guest,
-        visitorPhone: phone.trim(),
-        flatNumber,
-      });
-      sheet?.close({ name: guest, code: passCodeOf(reply) } satisfies IssuedPass);
-    } catch (error) {
-      if (!mounted()) return;
-      setBusy(false);
-      setProblem(failureText(error));
-    }
-  };
+  // The sheet stays open until the backend has answered, so an issued code always reaches the dialog.
+  const generate = () =>
+    submit.run(async () => {
+      const guest = name.trim();
+      if (guest === '') {
+        setProblem('Please enter Guest Name.');
+        return;
+      }
+      setProblem(null);
+      try {
+        const reply = await preApproveGuest(ApiService.instance, {
+          visitorName: guest,
+          visitorPhone: phone.trim(),
+          flatNumber,
+        });
+        sheet?.close({ name: guest, code: passCodeOf(reply) } satisfies IssuedPass);
+      } catch (error) {
+        setProblem(failureText(error));
+      }
+    });
 
   return (
     <div className="home-sheet" data-testid="guest-pass-sheet">
@@ -90,9 +86,9 @@ export function GuestPassSheet({ flatNumber }: { flatNumber: string }): ReactNod
         </div>
         <button
           type="button"
-          className="home-sheet__close"
+          className="qv-icon-button home-sheet__close"
           aria-label={tr('Close')}
-          onClick={() => sheet?.close()}
+          onClick={() => sheet?.dismiss()}
         >
           <Icon svg={closeSvg} size={22} />
         </button>

@@ -9,24 +9,25 @@ import { ApiService } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { UserModel } from '../../models/user_model';
 import { ensureConsent } from '../legal/consent_gate';
-import { HomeScreen } from './home_screen';
 import {
   answerGet,
   answerPost,
   cutOffPost,
-  expectTop,
   holdPost,
+  homePage as home,
   HOUSE_OWNER,
+  openHome,
   openRoot,
   overlay,
   postsTo,
   RESIDENT,
   signInAs,
   startHomeTest,
+  tapTwice,
   toastIsError,
   toastText,
-  topScreen,
-} from './home_test_harness';
+  tryToClose,
+} from '../../testing/home_harness';
 
 let sent: string[];
 
@@ -35,20 +36,11 @@ beforeEach(() => {
   appLang.resetForTests(LanguageMode.english);
 });
 
-function home(): HTMLElement {
-  return topScreen()!.querySelector<HTMLElement>('[data-screen="HomeScreen"]')!;
-}
-
-async function openHome(userId: number = RESIDENT): Promise<void> {
-  signInAs(userId);
-  await openRoot(() => <HomeScreen />);
-  await expectTop('HomeScreen');
-  await waitFor(() => expect(home()).toHaveAttribute('data-state', 'content'));
-}
-
 const count = (path: string) => sent.filter((p) => p === path).length;
 const type = (el: Element, text: string) => fireEvent.change(el, { target: { value: text } });
 const gone = (testId: string) => waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
+/** Time for a second request to reach the backend, had one been sent. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 
 async function guestSheet(): Promise<HTMLElement> {
   await userEvent.click(within(home()).getByText('Guest pass'));
@@ -120,6 +112,31 @@ describe('the guest pass', () => {
     expect(posts).toMatchObject([{ visitor_phone: '' }]);
   });
 
+  it('two taps in one frame issue one pass', async () => {
+    const posts = postsTo('resident-gate/pre-approve-guest');
+    await openHome();
+    const sheet = await guestSheet();
+    type(within(sheet).getByTestId('guest-name'), 'Amit');
+    tapTwice(within(sheet).getByTestId('guest-generate'));
+    await overlay('pass-dialog');
+    await settle();
+    expect(posts).toHaveLength(1);
+  });
+
+  it('cannot be put away while the pass is issued, so its code still shows', async () => {
+    const release = holdPost('resident-gate/pre-approve-guest');
+    await openHome();
+    const sheet = await guestSheet();
+    type(within(sheet).getByTestId('guest-name'), 'Amit');
+    await userEvent.click(within(sheet).getByTestId('guest-generate'));
+    await tryToClose(sheet, within(sheet).getByRole('button', { name: 'Close' }));
+    expect(screen.getByTestId('guest-pass-sheet')).toBeInTheDocument();
+    release();
+    const dialog = await overlay('pass-dialog');
+    expect(within(dialog).getByTestId('pass-code')).toHaveTextContent(residenceDemo().passes[0].code);
+    await gone('guest-pass-sheet');
+  });
+
   it('a user without a flat number sends the address the app shows', async () => {
     const posts = postsTo('resident-gate/pre-approve-guest');
     await openHome();
@@ -182,6 +199,16 @@ describe('the SOS alert', () => {
     // The button stays for another emergency.
     await userEvent.click(screen.getByTestId('home-sos'));
     expect(await overlay('sos-dialog')).toBeInTheDocument();
+  });
+
+  it('two taps in one frame send one alert', async () => {
+    const posts = postsTo('resident-gate/sos-alert');
+    await openHome();
+    await userEvent.click(screen.getByTestId('home-sos'));
+    tapTwice(within(await overlay('sos-dialog')).getByTestId('sos-medical'));
+    await gone('sos-dialog');
+    await settle();
+    expect(posts).toHaveLength(1);
   });
 
   it('a failed alert says so and leaves the option usable for another try', async () => {
@@ -296,6 +323,32 @@ describe('the living mode', () => {
     await waitFor(() => expect(screen.getByTestId('home-name')).toHaveTextContent('Flat D-12'));
   });
 
+  it('two taps in one frame save once', async () => {
+    const posts = postsTo('auth/update-residence-profile');
+    await openHome(HOUSE_OWNER);
+    const sheet = await residenceSheet();
+    await userEvent.click(within(sheet).getByTestId('mode-society'));
+    tapTwice(within(sheet).getByTestId('residence-save'));
+    await gone('residence-sheet');
+    await settle();
+    expect(posts).toHaveLength(1);
+  });
+
+  it('cannot be put away while the mode is saved, so the Home still reloads after', async () => {
+    const release = holdPost('auth/update-residence-profile');
+    await openHome(HOUSE_OWNER);
+    const dashboards = count('community/dashboard');
+    const sheet = await residenceSheet();
+    await userEvent.click(within(sheet).getByTestId('mode-society'));
+    await userEvent.click(within(sheet).getByTestId('residence-save'));
+    await tryToClose(sheet, within(sheet).getByRole('button', { name: 'Close' }));
+    expect(screen.getByTestId('residence-sheet')).toBeInTheDocument();
+    release();
+    await gone('residence-sheet');
+    await waitFor(() => expect(count('community/dashboard')).toBe(dashboards + 1));
+    await waitFor(() => expect(screen.getByTestId('home-name')).toHaveTextContent('Flat D-12'));
+  });
+
   it('a refusal shows in red, keeps the fields and lets the button work again', async () => {
     answerPost('auth/update-residence-profile', { success: false, message: 'Pincode not served.' }, 422);
     await openHome();
@@ -335,6 +388,15 @@ describe('the consent gate', () => {
     await userEvent.click(within(sheet).getByTestId('consent-agree'));
     await gone('consent-sheet');
     expect(posts).toEqual([{ documents: ['terms-conditions', 'privacy-policy'] }]);
+  });
+
+  it('two taps in one frame on "I agree" accept once', async () => {
+    const posts = postsTo('privacy/consent');
+    await openHome(KAVITA);
+    tapTwice(within(await overlay('consent-sheet')).getByTestId('consent-agree'));
+    await gone('consent-sheet');
+    await settle();
+    expect(posts).toHaveLength(1);
   });
 
   it('the demo resident has nothing to accept: no sheet', async () => {

@@ -47,7 +47,7 @@ function HeaderAction({
   return (
     <button
       type="button"
-      className="home-action"
+      className="qv-icon-button home-action"
       title={tooltip}
       aria-label={tooltip}
       onClick={onTap}

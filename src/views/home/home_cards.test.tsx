@@ -3,21 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { HomeScreen, type HomeScreenProps } from './home_screen';
 import {
   answerGet,
   COMMITTEE,
   expectTop,
+  homeCard,
   HOUSE_OWNER,
-  openRoot,
+  openHome,
   RESIDENT,
   servicesOff,
-  signInAs,
   startHomeTest,
   TENANT,
   topName,
   topScreen,
-} from './home_test_harness';
+} from '../../testing/home_harness';
 import { PROMO_INTERVAL_MS, PromoCarousel, type Promo } from './promo_carousel';
 
 let sent: string[];
@@ -27,18 +26,7 @@ beforeEach(() => {
   appLang.resetForTests(LanguageMode.english);
 });
 
-function home(): HTMLElement {
-  return topScreen()!.querySelector<HTMLElement>('[data-screen="HomeScreen"]')!;
-}
-
-async function openHome(userId: number = RESIDENT, props: HomeScreenProps = {}): Promise<void> {
-  signInAs(userId);
-  await openRoot(() => <HomeScreen {...props} />);
-  await expectTop('HomeScreen');
-  await waitFor(() => expect(home()).toHaveAttribute('data-state', 'content'));
-}
-
-const card = (name: string) => home().querySelector<HTMLElement>(`[data-card="${name}"]`)!;
+const card = (name: string) => homeCard(name)!;
 const testIds = (root: HTMLElement, prefix: string) =>
   [...root.querySelectorAll(`[data-testid^="${prefix}"]`)].map((el) =>
     el.getAttribute('data-testid')!.slice(prefix.length),

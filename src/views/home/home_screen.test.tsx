@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +6,7 @@ import { demoServer } from '../../../test/demo_server';
 import { ApiService } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { HomeScreen, type HomeScreenProps } from './home_screen';
+import type { HomeScreenProps } from './home_screen';
 import {
   answerGet,
   BASE,
@@ -14,14 +14,15 @@ import {
   cutOffGet,
   expectTop,
   holdGet,
+  homeCard as card,
+  homePage as home,
+  homeShows as loaded,
   HOUSE_OWNER,
-  openRoot,
+  openHome,
   RESIDENT,
-  signInAs,
   startHomeTest,
   TENANT,
-  topScreen,
-} from './home_test_harness';
+} from '../../testing/home_harness';
 
 let sent: string[];
 
@@ -39,42 +40,25 @@ const READS = [
   'ac-service/my-bookings',
 ];
 
-function home(): HTMLElement {
-  return topScreen()!.querySelector<HTMLElement>('[data-screen="HomeScreen"]')!;
-}
-
-async function openHome(userId: number | null = RESIDENT, props: HomeScreenProps = {}): Promise<void> {
-  if (userId !== null) signInAs(userId);
-  await openRoot(() => <HomeScreen {...props} />);
-  await expectTop('HomeScreen');
-}
-
-async function loaded(state: 'content' | 'error' = 'content'): Promise<void> {
-  await waitFor(() => expect(home()).toHaveAttribute('data-state', state));
-}
-
 function sections(): string[] {
   return [...home().querySelectorAll('[data-section]')].map((s) => s.getAttribute('data-section')!);
 }
 
-const card = (name: string) => home().querySelector<HTMLElement>(`[data-card="${name}"]`);
 const badge = () => screen.queryByTestId('home-badge')?.textContent ?? null;
 const countOf = (path: string) => sent.filter((p) => p === path).length;
 
 describe('the Home loads', () => {
   it('shows a spinner until the dashboard is in, then the sections', async () => {
     const release = holdGet('community/dashboard');
-    await openHome();
-    expect(home()).toHaveAttribute('data-state', 'loading');
-    expect(screen.getByTestId('home-loading')).toBeInTheDocument();
+    await openHome(RESIDENT, {}, 'loading');
+    expect(screen.getByTestId('qv-loading')).toBeInTheDocument();
     release();
     await loaded();
-    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.queryByTestId('qv-loading')).toBeNull();
   });
 
   it('refreshes the profile and the switches first, then makes the six reads', async () => {
     await openHome();
-    await loaded();
     // The consent gate reads its record on its own, after the first frame.
     const reads = sent.filter((p) => p !== 'privacy');
     expect(reads.slice(0, 2).sort()).toEqual(['app-services', 'auth/me']);
@@ -84,7 +68,6 @@ describe('the Home loads', () => {
 
   it('an owner of a society flat sees every section but the committee desk, in order', async () => {
     await openHome(RESIDENT);
-    await loaded();
     expect(sections()).toEqual([
       'ongoing',
       'dues',
@@ -119,7 +102,6 @@ describe('the Home loads', () => {
     ['a committee member with nothing due', COMMITTEE, ['dues'], ['committee', 'votes', 'ongoing']],
   ])('%s', async (_, userId, absent, present) => {
     await openHome(userId);
-    await loaded();
     for (const id of absent) expect(sections()).not.toContain(id);
     for (const id of present) expect(sections()).toContain(id);
   });
@@ -128,7 +110,6 @@ describe('the Home loads', () => {
     answerGet('community/dashboard', { success: true, data: { maintenance: { total_due: 9000 }, me: {} } });
     answerGet('governance/proposals', { success: true, data: [{ id: 1, title: 'Paint', can_vote: true }] });
     await openHome(TENANT);
-    await loaded();
     expect(sections()).not.toContain('dues');
     expect(sections()).not.toContain('votes');
     expect(screen.queryByText('Needs your vote')).toBeNull();
@@ -136,7 +117,6 @@ describe('the Home loads', () => {
 
   it('a resident of an independent house sees the colony layout', async () => {
     await openHome(HOUSE_OWNER);
-    await loaded();
     expect(sections()).toEqual(['ongoing', 'popular', 'promotions', 'bills', 'notices', 'earn']);
     expect(screen.getByText('Colony updates')).toBeInTheDocument();
     expect(screen.getByTestId('home-place')).toHaveTextContent('Vijay Nagar, Indore');
@@ -146,7 +126,6 @@ describe('the Home loads', () => {
   it('speaks Hindi by default', async () => {
     appLang.resetForTests(LanguageMode.hindi);
     await openHome();
-    await loaded();
     expect(screen.getByText('लोकप्रिय सेवाएं')).toBeInTheDocument();
     expect(screen.getByText('नोटिस बोर्ड')).toBeInTheDocument();
     expect(screen.getByTestId('home-name')).toHaveTextContent('फ्लैट A-101');
@@ -162,14 +141,12 @@ describe('the bell', () => {
   ])('an unread count of %i shows the badge %s', async (count, shown, allUpdates) => {
     answerGet('notifications', { success: true, data: [], unread_count: count });
     await openHome();
-    await loaded();
     expect(badge()).toBe(shown);
     expect(screen.queryByText('All updates') !== null).toBe(allUpdates);
   });
 
   it('opens the notifications and reloads the Home when they close', async () => {
     await openHome();
-    await loaded();
     expect(countOf('community/dashboard')).toBe(1);
     await userEvent.click(screen.getByTestId('home-bell'));
     await expectTop('NotificationsScreen');
@@ -190,7 +167,6 @@ describe('a read that fails', () => {
   ])('"%s" fails soft: the Home loads without it', async (path, check) => {
     answerGet(path, { success: false, message: 'Server busy' }, 500);
     await openHome();
-    await loaded();
     expect(sections()).toContain('notices');
     check();
   });
@@ -199,7 +175,6 @@ describe('a read that fails', () => {
     cutOffGet('notifications');
     cutOffGet('governance/elections');
     await openHome();
-    await loaded();
     expect(badge()).toBeNull();
     expect(card('votes')).toHaveAttribute('data-elections', '0');
   });
@@ -207,7 +182,6 @@ describe('a read that fails', () => {
   it('a lost connection of the profile refresh keeps the cached user and still loads', async () => {
     cutOffGet('auth/me');
     await openHome();
-    await loaded();
     expect(screen.getByTestId('home-name')).toHaveTextContent('Flat A-101');
     expect(countOf('community/dashboard')).toBe(1);
   });
@@ -215,8 +189,7 @@ describe('a read that fails', () => {
   it('a refused dashboard shows its message with a retry that loads again', async () => {
     for (const path of READS)
       answerGet(path, { success: false, message: 'Society records are being updated.' }, 503);
-    await openHome();
-    await loaded('error');
+    await openHome(RESIDENT, {}, 'error');
     expect(screen.getByText('Society records are being updated.')).toBeInTheDocument();
     expect(screen.getByText('Could not load')).toBeInTheDocument();
     demoServer.resetHandlers();
@@ -225,18 +198,33 @@ describe('a read that fails', () => {
     expect(screen.queryByText('Society records are being updated.')).toBeNull();
   });
 
-  it('a lost connection of the dashboard ends the spinner on the error view', async () => {
-    cutOffGet('community/dashboard');
-    await openHome();
-    await loaded('error');
-    expect(
-      screen.getByText('Could not reach the server. Please check your internet connection.'),
-    ).toBeInTheDocument();
+  it.each([
+    [
+      'a lost connection',
+      () => cutOffGet('community/dashboard'),
+      'Could not reach the server. Please check your internet connection.',
+    ],
+    [
+      'a reply that is not JSON',
+      () =>
+        demoServer.use(
+          http.get(`${BASE}/community/dashboard`, () => HttpResponse.text('<html>Gateway</html>')),
+        ),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a refusal without a message',
+      () => answerGet('community/dashboard', { success: false }, 503),
+      'Something went wrong on our side. Please try again.',
+    ],
+  ])('%s of the dashboard ends the spinner on the error view', async (_, fail, text) => {
+    fail();
+    await openHome(RESIDENT, {}, 'error');
+    expect(within(home()).getByTestId('qv-error')).toHaveTextContent(text);
   });
 
   it('a refresh whose dashboard fails keeps the content on screen and shows no error', async () => {
     await openHome();
-    await loaded();
     answerGet('community/dashboard', { success: false, message: 'Server busy' }, 500);
     answerGet('notifications', { success: true, data: [], unread_count: 0 });
     await userEvent.click(screen.getByTestId('home-bell'));
@@ -263,7 +251,6 @@ describe('overlapping loads', () => {
 
   it('pull to refresh loads again and ends its indicator when the load is done', async () => {
     await openHome();
-    await loaded();
     answerGet('notifications', { success: true, data: [], unread_count: 12 });
     await act(() => pullToRefresh());
     expect(countOf('community/dashboard')).toBe(2);
@@ -273,7 +260,7 @@ describe('overlapping loads', () => {
   it('a pull during a running load: the newer load lands, the older one is dropped', async () => {
     // The first load's notifications answer late with 1 unread; the pull's answer says 5.
     const release = holdGet('notifications', { success: true, data: [], unread_count: 1 });
-    await openHome();
+    await openHome(RESIDENT, {}, null);
     await waitFor(() => expect(countOf('notifications')).toBe(1));
     answerGet('notifications', { success: true, data: [], unread_count: 5 });
     await act(() => pullToRefresh());
@@ -286,7 +273,7 @@ describe('overlapping loads', () => {
   it('the latest load started wins, even when an older one answers after it', async () => {
     // The first dashboard answers late, without a "me"; the reload's answer has one.
     const release = holdGet('community/dashboard', { success: true, data: { announcements: [] } });
-    await openHome();
+    await openHome(RESIDENT, {}, null);
     await userEvent.click(screen.getByTestId('home-bell'));
     await expectTop('NotificationsScreen');
     await act(() => appNavigator.pop());
@@ -301,7 +288,6 @@ describe('overlapping loads', () => {
 
   it('a page left because the session ended does not reload the Home', async () => {
     await openHome();
-    await loaded();
     await userEvent.click(screen.getByTestId('home-bell'));
     await expectTop('NotificationsScreen');
     const before = sent.length;
@@ -318,7 +304,6 @@ describe('where the Home leads', () => {
   it('in resident mode "See all" switches to the Services tab without pushing a page', async () => {
     const onOpenServices = vi.fn();
     await openHome(RESIDENT, { onOpenServices, onOpenActivity: vi.fn() });
-    await loaded();
     await userEvent.click(screen.getByText('See all'));
     expect(onOpenServices).toHaveBeenCalledOnce();
     expect(appNavigator.depth).toBe(1);
@@ -326,7 +311,6 @@ describe('where the Home leads', () => {
 
   it('in admin mode "See all" pushes the services hub and reloads when it closes', async () => {
     await openHome(COMMITTEE);
-    await loaded();
     await userEvent.click(screen.getByText('See all'));
     await expectTop('ServicesHubScreen');
     expect(document.activeElement).not.toBe(screen.getByTestId('hub-search'));
@@ -339,7 +323,6 @@ describe('where the Home leads', () => {
     ['admin', {}],
   ])('in %s mode the search bar pushes the hub with the cursor in its search field', async (_, props) => {
     await openHome(RESIDENT, props);
-    await loaded();
     await userEvent.click(screen.getByTestId('home-search'));
     await expectTop('ServicesHubScreen');
     await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('hub-search')));
@@ -348,7 +331,6 @@ describe('where the Home leads', () => {
 
   it('the language button switches the language at once', async () => {
     await openHome();
-    await loaded();
     const button = screen.getByTestId('home-language');
     expect(button).toHaveTextContent('हि');
     expect(button).toHaveAccessibleName('Switch to Hindi');
@@ -360,7 +342,6 @@ describe('where the Home leads', () => {
 
   it("the voice guide opens the Home's guide sheet without reloading", async () => {
     await openHome();
-    await loaded();
     await userEvent.click(screen.getByTestId('home-voice-guide'));
     // The guide's sheet is a chunk of its own; under a loaded machine its first import takes a while.
     expect(await screen.findByTestId('screen-guide-sheet', {}, { timeout: 5000 })).toHaveTextContent(
@@ -375,8 +356,7 @@ describe('where the Home leads', () => {
 
   it('the bell works while the Home has nothing loaded yet', async () => {
     demoServer.use(http.get(`${BASE}/community/dashboard`, () => HttpResponse.error()));
-    await openHome();
-    await loaded('error');
+    await openHome(RESIDENT, {}, 'error');
     await userEvent.click(screen.getByTestId('home-bell'));
     await expectTop('NotificationsScreen');
   });

@@ -1,26 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import type { JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang } from '../../services/app_language';
 import { appServices } from '../../services/app_services';
 import { appNavigator, type ScreenFactory } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
-import { ErrorState, QvSpinner, useMounted } from '../../widgets/qv';
+import { GENERIC_FAILURE_TEXT, LoadView, useLoad, useMounted, type Load } from '../../widgets/qv';
 import { NotificationsRoute } from '../notifications/notifications_route';
 import { serviceActivityScreen } from '../services/open_service';
 import { ServicesHubScreen } from '../services/services_hub_screen';
 import { HomeAppBar } from './home_app_bar';
 import type { HomeActions } from './home_sections';
-import {
-  EMPTY_HOME,
-  homeDataFrom,
-  homeFacts,
-  homeSections,
-  loadFailureText,
-  type HomeData,
-} from './home_state';
+import { homeDataFrom, homeFacts, homeSections, type HomeData } from './home_state';
 import './home.css';
 
 export interface HomeScreenProps {
@@ -45,8 +38,6 @@ async function openVoiceGuide(): Promise<void> {
   showScreenGuide('home_resident');
 }
 
-type Outcome = { reply: JsonMap } | { error: unknown };
-
 type SectionsModule = typeof import('./home_sections');
 
 /** The cards and their texts are a chunk of their own, fetched beside the Home's first reads. */
@@ -59,6 +50,33 @@ function loadSections(): Promise<SectionsModule> {
   });
   return sectionsModule;
 }
+
+/** What a load that succeeded shows: the cards' chunk and the data they draw. */
+interface LoadedHome {
+  sections: SectionsModule;
+  data: HomeData;
+}
+
+type Settled<T> = { value: T } | { error: unknown };
+
+function settled<T>(promise: Promise<T>): Promise<Settled<T>> {
+  return promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+function outcome<T>(result: Settled<T>): T {
+  if ('error' in result) throw result.error;
+  return result.value;
+}
+
+/** The page's data-state, as the tests and the browser tests read it. */
+const PAGE_STATE: Record<Load<LoadedHome>['kind'], string> = {
+  loading: 'loading',
+  failed: 'error',
+  done: 'content',
+};
 
 /** The consent gate, asked once the Home has drawn its first frame. */
 async function askConsent(shown: () => boolean): Promise<void> {
@@ -78,58 +96,39 @@ async function askConsent(shown: () => boolean): Promise<void> {
 export function HomeScreen({ onOpenServices, onOpenActivity }: HomeScreenProps): ReactNode {
   useNotifier(appLang);
   useNotifier(appServices);
-  const [data, setData] = useState<HomeData>(EMPTY_HOME);
-  const [sections, setSections] = useState<SectionsModule | null>(null);
   const mounted = useMounted();
-  const latest = useRef(0);
 
-  const load = useCallback(async (): Promise<void> => {
-    const run = ++latest.current;
-    const api = ApiService.instance;
-    // A transport failure of the profile refresh keeps the cached user; the reads below still run.
-    await Promise.all([api.refreshProfile().catch(() => null), appServices.refresh()]);
-    if (!mounted() || run !== latest.current) return;
-    const dashboard: Promise<Outcome> = api.get('community/dashboard').then(
-      (reply) => ({ reply }),
-      (error: unknown) => ({ error }),
-    );
-    const soft = SOFT_READS.map((path) => api.get(path).catch((): JsonMap => ({})));
-    const cards: Promise<SectionsModule | { error: unknown }> = loadSections().catch((error: unknown) => ({
-      error,
-    }));
-    const [module, first, notifications, proposals, elections, smartBookings, acBookings] = await Promise.all(
-      [cards, dashboard, ...soft],
-    );
-    if (!mounted() || run !== latest.current) return;
-    if ('error' in module) {
-      const error = loadFailureText(module.error);
-      setData((d) => ({ ...d, error }));
-      return;
-    }
-    setSections(() => module);
-    if ('error' in first) {
-      // Content already on screen stays; the message shows only while there is none.
-      const error = loadFailureText(first.error);
-      setData((d) => ({ ...d, error }));
-      return;
-    }
-    setData(
-      homeDataFrom({
-        dashboard: first.reply,
+  const home = useLoad(
+    async (): Promise<LoadedHome> => {
+      const api = ApiService.instance;
+      // A transport failure of the profile refresh keeps the cached user; the reads below still run.
+      await Promise.all([api.refreshProfile().catch(() => null), appServices.refresh()]);
+      // A Home that has gone asks for nothing more; its load's failure is dropped with it.
+      if (!mounted()) throw new Error('The Home has gone.');
+      const dashboard = api.get('community/dashboard');
+      const soft = SOFT_READS.map((path) => api.get(path).catch((): JsonMap => ({})));
+      const cards = loadSections().catch(() => {
+        // The browser's words for a chunk that did not come name its address; the person reads ours.
+        throw new Error(GENERIC_FAILURE_TEXT);
+      });
+      // Both are asked for at once; a missing chunk is reported before a failed dashboard.
+      const [module, first, notifications, proposals, elections, smartBookings, acBookings] =
+        await Promise.all([settled(cards), settled(dashboard), ...soft]);
+      const sections = outcome(module);
+      const data = homeDataFrom({
+        dashboard: outcome(first),
         notifications,
         proposals,
         elections,
         smartBookings,
         acBookings,
-      }),
-    );
-  }, [mounted]);
-
-  useEffect(() => {
-    // The load sets state only once its replies are in, never during the effect itself.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
+      });
+      return { sections, data };
+    },
+    // A failed reload keeps the content on screen; the error shows only while there is none.
+    { keepDataOnReload: true },
+  );
+  const { reload } = home;
 
   useEffect(() => {
     // After the first frame, once, whatever the loads do.
@@ -141,9 +140,9 @@ export function HomeScreen({ onOpenServices, onOpenActivity }: HomeScreenProps):
     async (factory: ScreenFactory, route?: string): Promise<void> => {
       await appNavigator.push(factory, { route: route ?? null });
       // A page left because the session ended (every route replaced) is no reason to reload.
-      if (mounted() && ApiService.instance.isAuthenticated) await load();
+      if (mounted() && ApiService.instance.isAuthenticated) await reload();
     },
-    [load, mounted],
+    [reload, mounted],
   );
 
   const user = ApiService.instance.user;
@@ -176,57 +175,43 @@ export function HomeScreen({ onOpenServices, onOpenActivity }: HomeScreenProps):
   const openResidence = () => {
     void import('./residence_switcher_sheet').then(async ({ openResidenceSwitcher }) => {
       if (!mounted()) return;
-      if ((await openResidenceSwitcher(ApiService.instance.user)) && mounted()) await load();
+      if ((await openResidenceSwitcher(ApiService.instance.user)) && mounted()) await reload();
     });
   };
 
-  let body: ReactNode;
-  if (data.dashboard !== null && sections !== null) {
-    const shown = { ...data, dashboard: data.dashboard };
-    const { HomeContent } = sections;
-    body = (
-      <HomeContent
-        sections={homeSections(facts, shown)}
-        facts={facts}
-        data={shown}
-        actions={actions}
-        roleName={user?.roleName ?? null}
-      />
-    );
-  } else if (data.error !== null) {
-    body = <ErrorState message={data.error} onRetry={() => void load()} data-testid="home-error" />;
-  } else {
-    body = (
-      <div className="home-loading" data-testid="home-loading">
-        <QvSpinner label="Loading" />
-      </div>
-    );
-  }
-
-  const state =
-    data.dashboard !== null && sections !== null ? 'content' : data.error !== null ? 'error' : 'loading';
+  const loaded = home.state.kind === 'done' ? home.state.value : null;
   return (
-    <IonPage data-screen="HomeScreen" data-state={state}>
+    <IonPage data-screen="HomeScreen" data-state={PAGE_STATE[home.state.kind]}>
       <HomeAppBar
         user={user}
         facts={facts}
-        unreadCount={data.unreadCount}
+        unreadCount={loaded?.data.unreadCount ?? 0}
         onNotifications={actions.openNotifications}
         onVoiceGuide={() => void openVoiceGuide()}
         onSearch={() => actions.openServices({ search: true })}
         onTitle={openResidence}
         onSos={facts.independentHouse ? undefined : openSos}
       />
-      <IonContent className="home-page" forceOverscroll>
+      <IonContent className="qv-screen-content" forceOverscroll>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
-            void load().then(() => event.detail.complete());
+            void reload().then(() => event.detail.complete());
           }}
         >
           <IonRefresherContent />
         </IonRefresher>
-        {body}
+        <LoadView load={home}>
+          {({ sections: { HomeContent }, data }) => (
+            <HomeContent
+              sections={homeSections(facts, data)}
+              facts={facts}
+              data={data}
+              actions={actions}
+              roleName={user?.roleName ?? null}
+            />
+          )}
+        </LoadView>
       </IonContent>
     </IonPage>
   );

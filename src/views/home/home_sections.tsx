@@ -5,20 +5,18 @@ import { isJsonMap, type JsonMap } from '../../models/json';
 import { tr } from '../../services/app_language';
 import { Icon } from '../../widgets/icon';
 import { pick } from './home_app_bar';
-import {
-  BillsGrid,
-  CommitteeCard,
-  DuesCard,
-  EarnBanner,
-  MyMonth,
-  Notices,
-  OngoingCard,
-  PopularGrid,
-  SocietyActions,
-  SocietySnapshot,
-  VoteRows,
-  type Go,
-} from './home_cards';
+import { BillsGrid } from './cards/bills_grid';
+import type { Go } from './cards/card_parts';
+import { CommitteeCard } from './cards/committee_card';
+import { DuesCard } from './cards/dues_card';
+import { EarnBanner } from './cards/earn_banner';
+import { MyMonth } from './cards/my_month';
+import { Notices } from './cards/notices';
+import { OngoingCard } from './cards/ongoing_card';
+import { PopularGrid } from './cards/popular_grid';
+import { SocietyActions } from './cards/society_actions';
+import { SocietySnapshot } from './cards/society_snapshot';
+import { VoteRows } from './cards/vote_rows';
 import {
   maintenanceOf,
   noticesOf,
@@ -65,7 +63,7 @@ export function SectionTitle({
 export interface HomeContentProps {
   sections: readonly HomeSectionId[];
   facts: HomeFacts;
-  data: HomeData & { dashboard: JsonMap };
+  data: HomeData;
   actions: HomeActions;
   /** The user's society role name, for the committee desk. */
   roleName: string | null;

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '../../models/user_model';
-import { ApiException, ClientException, FormatException } from '../../services/api_errors';
-import {
-  homeDataFrom,
-  homeTitle,
-  loadFailureText,
-  mergeOngoingBookings,
-  unreadBadge,
-  type TextPair,
-} from './home_state';
+import { homeDataFrom, homeTitle, mergeOngoingBookings, unreadBadge, type TextPair } from './home_state';
 
 const english = ([en]: TextPair) => en;
 const hindi = ([, hi]: TextPair) => hi;
@@ -152,7 +144,6 @@ describe('homeDataFrom', () => {
     expect(data.openElections.map((e) => e.id)).toEqual([1, 2]);
     expect(data.unreadCount).toBe(4);
     expect(data.dashboard).toEqual({ me: {} });
-    expect(data.error).toBeNull();
   });
 
   it.each([
@@ -181,17 +172,5 @@ describe('what the Home shows', () => {
     [250, '9+'],
   ])('an unread count of %i shows the badge %s', (count, badge) => {
     expect(unreadBadge(count)).toBe(badge);
-  });
-
-  it.each([
-    ['a refusal by its message', new ApiException('Society not found.', 404), 'Society not found.'],
-    [
-      'a lost connection',
-      new ClientException('Failed to fetch'),
-      'Could not reach the server. Please check your internet connection.',
-    ],
-    ['anything else', new FormatException('bad'), 'Something went wrong. Please try again.'],
-  ])('a failed dashboard read shows %s', (_, error, text) => {
-    expect(loadFailureText(error)).toBe(text);
   });
 });

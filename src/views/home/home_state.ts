@@ -1,29 +1,16 @@
 import { isJsonMap, type JsonMap } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
-import { ApiException, ClientException, DOWNLOAD_FAILED_TEXT } from '../../services/api_errors';
-import { GENERIC_FAILURE_TEXT } from '../../widgets/ui_helpers';
 
 /** What the Home keeps of its six reads. */
 export interface HomeData {
-  /** The dashboard reply's "data"; null until a dashboard read has succeeded. */
-  dashboard: JsonMap | null;
+  /** The dashboard reply's "data". */
+  dashboard: JsonMap;
   votableProposals: JsonMap[];
   openElections: JsonMap[];
   /** Unfinished service bookings of both sources, newest first. */
   ongoingBookings: JsonMap[];
   unreadCount: number;
-  /** The message of the last failed dashboard read; shown only while there is no dashboard. */
-  error: string | null;
 }
-
-export const EMPTY_HOME: HomeData = {
-  dashboard: null,
-  votableProposals: [],
-  openElections: [],
-  ongoingBookings: [],
-  unreadCount: 0,
-  error: null,
-};
 
 /** The replies of one load; a failed soft read stands here as an empty object. */
 export interface HomeReplies {
@@ -73,15 +60,7 @@ export function homeDataFrom(replies: HomeReplies): HomeData {
     ),
     ongoingBookings: mergeOngoingBookings(replies.smartBookings, replies.acBookings),
     unreadCount: countOf(replies.notifications.unread_count),
-    error: null,
   };
-}
-
-/** The text the error view shows for a failed dashboard read. */
-export function loadFailureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  if (error instanceof ClientException) return DOWNLOAD_FAILED_TEXT;
-  return GENERIC_FAILURE_TEXT;
 }
 
 /** The three facts about the user that steer the layout. */
@@ -133,7 +112,7 @@ export function maintenanceOf(dashboard: JsonMap): {
 }
 
 /** The sections the Home shows, in their fixed order. */
-export function homeSections(facts: HomeFacts, data: HomeData & { dashboard: JsonMap }): HomeSectionId[] {
+export function homeSections(facts: HomeFacts, data: HomeData): HomeSectionId[] {
   const flat = !facts.independentHouse;
   const shown: [HomeSectionId, boolean][] = [
     ['ongoing', data.ongoingBookings.length > 0],

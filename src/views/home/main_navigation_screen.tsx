@@ -234,7 +234,6 @@ export function MainNavigationScreen({ initialIndex = 0 }: { initialIndex?: numb
   }
 
   useEffect(() => {
-    let live = true;
     const api = ApiService.instance;
     void modes.init().then(() => {
       if (api.user) modes.syncUserRole(api.user);
@@ -243,7 +242,7 @@ export function MainNavigationScreen({ initialIndex = 0 }: { initialIndex?: numb
       (user) => {
         if (user) modes.syncUserRole(user);
         // Tabs that read the user see the fresh one.
-        if (live) setUserVersion((v) => v + 1);
+        if (mounted()) setUserVersion((v) => v + 1);
       },
       () => {
         // No connection or a user that does not read: the cached user stands, and its role counts.
@@ -251,10 +250,7 @@ export function MainNavigationScreen({ initialIndex = 0 }: { initialIndex?: numb
         if (cached) modes.syncUserRole(cached);
       },
     );
-    return () => {
-      live = false;
-    };
-  }, [modes]);
+  }, [modes, mounted]);
 
   const handlers: MainTabHandlers = {
     selectTab: (index) =>

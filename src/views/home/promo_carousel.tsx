@@ -9,7 +9,7 @@ import { tr } from '../../services/app_language';
 import { appServices } from '../../services/app_services';
 import { Icon, type IconSvg } from '../../widgets/icon';
 import { openService } from '../services/open_service';
-import { pending, type Go } from './home_cards';
+import { pending, type Go } from './cards/card_parts';
 import { pick } from './home_app_bar';
 import type { TextPair } from './home_state';
 

@@ -14,9 +14,7 @@ import { ApiService } from '../../services/api_service';
 import { updateResidenceProfile, type ResidenceProfile } from '../../services/home_actions_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../../widgets/icon';
-import { QvSpinner } from '../../widgets/qv';
-import { showSheet, toast, useMounted, useSheet } from '../../widgets/qv';
-import { loadFailureText } from './home_state';
+import { QvSpinner, showSheet, toast, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
 
 type Mode = ResidenceProfile['residenceType'];
 
@@ -79,9 +77,9 @@ function Field({
 export function ResidenceSwitcherSheet({ user }: { user: UserModel | null }): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
-  const mounted = useMounted();
+  const submit = useSubmit();
+  const saving = submit.busy;
   const [form, setForm] = useState<ResidenceProfile>(() => initialResidence(user));
-  const [saving, setSaving] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
   const set = (patch: Partial<ResidenceProfile>) => {
     setForm((f) => ({ ...f, ...patch }));
@@ -90,25 +88,23 @@ export function ResidenceSwitcherSheet({ user }: { user: UserModel | null }): Re
   };
   const house = form.residenceType === 'independent_house';
 
-  const save = async () => {
-    if (saving) return;
-    if (house && (form.colonyName.trim() === '' || form.housePlotNo.trim() === '')) {
-      setProblem(tr('कृपया कॉलोनी और मकान नंबर दर्ज करें'));
-      return;
-    }
-    setSaving(true);
-    setProblem(null);
-    try {
-      const reply = await updateResidenceProfile(ApiService.instance, form);
-      const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
-      toast(message ?? 'निवास विवरण सफलतापूर्वक अपडेट हो गया!');
-      sheet?.close(true);
-    } catch (error) {
-      if (!mounted()) return;
-      setSaving(false);
-      setProblem(trf('अपडेट विफल: {0}', [tr(loadFailureText(error))]));
-    }
-  };
+  // The sheet stays open while the save runs, so the Home always hears of a saved mode and reloads.
+  const save = () =>
+    submit.run(async () => {
+      if (house && (form.colonyName.trim() === '' || form.housePlotNo.trim() === '')) {
+        setProblem(tr('कृपया कॉलोनी और मकान नंबर दर्ज करें'));
+        return;
+      }
+      setProblem(null);
+      try {
+        const reply = await updateResidenceProfile(ApiService.instance, form);
+        const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
+        toast(message ?? 'निवास विवरण सफलतापूर्वक अपडेट हो गया!');
+        sheet?.close(true);
+      } catch (error) {
+        setProblem(trf('अपडेट विफल: {0}', [tr(userErrorText(error))]));
+      }
+    });
 
   const flat = user?.flatNo !== null && user?.flatNo !== undefined ? `Flat ${user.flatNo}, ` : '';
   return (
@@ -125,9 +121,9 @@ export function ResidenceSwitcherSheet({ user }: { user: UserModel | null }): Re
         </div>
         <button
           type="button"
-          className="home-sheet__close"
+          className="qv-icon-button home-sheet__close"
           aria-label={tr('Close')}
-          onClick={() => sheet?.close()}
+          onClick={() => sheet?.dismiss()}
         >
           <Icon svg={closeSvg} size={22} />
         </button>

@@ -13,8 +13,7 @@ import { sendSosAlert, type EmergencyType } from '../../services/home_actions_ap
 import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../../widgets/icon';
 import { openOverlay } from '../../widgets/overlay_host';
-import { QvSpinner } from '../../widgets/qv';
-import { toast, useMounted } from '../../widgets/ui_helpers';
+import { QvSpinner, toast, useBusyIds, useMounted } from '../../widgets/qv';
 import { failureText, flatReference } from './guest_pass_sheet';
 
 export const SOS_OPTIONS: readonly [label: string, type: EmergencyType, icon: IconSvg][] = [
@@ -40,30 +39,22 @@ function SosDialog({
 }): ReactNode {
   useNotifier(appLang);
   const [open, setOpen] = useState(true);
-  const [sending, setSending] = useState<ReadonlySet<EmergencyType>>(new Set());
+  const sending = useBusyIds();
   const mounted = useMounted();
   const titleId = useId();
 
-  const send = async (type: EmergencyType) => {
-    if (sending.has(type)) return;
-    setSending((s) => new Set(s).add(type));
-    try {
-      const reply = await sendSosAlert(ApiService.instance, flatNumber, type);
-      const message =
-        typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'SOS Alert Sent!';
-      if (shown()) toast(message, { error: true });
-      if (mounted()) setOpen(false);
-    } catch (error) {
-      if (shown()) toast(failureText(error), { error: true });
-    } finally {
-      if (mounted())
-        setSending((s) => {
-          const next = new Set(s);
-          next.delete(type);
-          return next;
-        });
-    }
-  };
+  const send = (type: EmergencyType) =>
+    sending.run(type, async () => {
+      try {
+        const reply = await sendSosAlert(ApiService.instance, flatNumber, type);
+        const message =
+          typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'SOS Alert Sent!';
+        if (shown()) toast(message, { error: true });
+        if (mounted()) setOpen(false);
+      } catch (error) {
+        if (shown()) toast(failureText(error), { error: true });
+      }
+    });
 
   return (
     <IonModal isOpen={open} className="qv-dialog" aria-labelledby={titleId} onDidDismiss={finish}>
@@ -77,7 +68,7 @@ function SosDialog({
         </p>
         <div className="home-sos__options">
           {SOS_OPTIONS.map(([label, type, icon]) => {
-            const busy = sending.has(type);
+            const busy = sending.isBusy(type);
             return (
               <button
                 key={type}

@@ -11,8 +11,15 @@ import { acceptConsents, getPrivacy } from '../../services/home_actions_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon } from '../../widgets/icon';
 import { openOverlay } from '../../widgets/overlay_host';
-import { IconTile, QvSpinner, Tone } from '../../widgets/qv';
-import { GENERIC_FAILURE_TEXT, toast, useMounted } from '../../widgets/ui_helpers';
+import {
+  GENERIC_FAILURE_TEXT,
+  IconTile,
+  QvSpinner,
+  toast,
+  Tone,
+  useMounted,
+  useSubmit,
+} from '../../widgets/qv';
 import './legal.css';
 
 /** The names of the legal documents; a key not listed is shown as itself. */
@@ -36,29 +43,28 @@ function ConsentSheet({
 }): ReactNode {
   useNotifier(appLang);
   const [open, setOpen] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const submit = useSubmit();
+  const busy = submit.busy;
   // Only an accepted consent lets the sheet go: no tap outside, no drag, no back action.
   const agreed = useRef(false);
   const mounted = useMounted();
   const titleId = useId();
 
-  const agree = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await acceptConsents(ApiService.instance, pending);
-      if (!mounted()) return;
-      agreed.current = true;
-      setOpen(false);
-    } catch (error) {
-      // Whatever went wrong, the button works again: the gate must never leave the app stuck.
-      if (!mounted()) return;
-      setBusy(false);
-      toast(error instanceof ApiException && error.message !== '' ? error.message : GENERIC_FAILURE_TEXT, {
-        error: true,
-      });
-    }
-  };
+  const agree = () =>
+    submit.run(async () => {
+      try {
+        await acceptConsents(ApiService.instance, pending);
+        if (!mounted()) return;
+        agreed.current = true;
+        setOpen(false);
+      } catch (error) {
+        // Whatever went wrong, the button works again: the gate must never leave the app stuck.
+        if (!mounted()) return;
+        toast(error instanceof ApiException && error.message !== '' ? error.message : GENERIC_FAILURE_TEXT, {
+          error: true,
+        });
+      }
+    });
 
   const openDocument = async (link: string) => {
     if (!(await launchLink(link))) toast('Could not open the document.', { error: true });

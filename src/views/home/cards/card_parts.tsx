@@ -1,0 +1,26 @@
+import { tr } from '../../../services/app_language';
+import type { ScreenFactory } from '../../../services/navigator';
+import { PendingScreen } from '../../common/pending_screen';
+import { pick } from '../home_app_bar';
+import type { TextPair } from '../home_state';
+
+/** Opens a page through the Home, which reloads when the page closes. */
+export type Go = (factory: ScreenFactory, route: string) => void;
+
+/** A screen of an area not in the app yet, named and given what the real one will get. */
+export function pending(screen: string, params?: Record<string, unknown>): ScreenFactory {
+  return () => <PendingScreen screen={screen} params={params} />;
+}
+
+/** A pair of texts in the current language, through the tables. */
+export const text = (pair: TextPair) => tr(pick(pair));
+
+export function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A count sent as a number or as numeric text; anything else is 0. */
+export function countOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  return Number.isFinite(n) && value !== '' ? n : 0;
+}

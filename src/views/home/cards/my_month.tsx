@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import groupSvg from '@material-symbols/svg-400/rounded/group.svg?raw';
+import paymentsSvg from '@material-symbols/svg-400/rounded/payments.svg?raw';
+import receiptLongSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
+import reportSvg from '@material-symbols/svg-400/rounded/report.svg?raw';
+import { isJsonMap, type JsonMap } from '../../../models/json';
+import { trf } from '../../../services/app_language';
+import { ComplaintsScreen } from '../../complaints/complaints_screen';
+import { VisitorsScreen } from '../../visitors/visitors_screen';
+import { type IconSvg } from '../../../widgets/icon';
+import { IconTile, QvCard, Tone } from '../../../widgets/qv';
+import { fmtDate, money } from '../../../widgets/qv';
+import { pick } from '../home_app_bar';
+import type { TextPair } from '../home_state';
+import { type Go, pending, text, asText, countOf } from './card_parts';
+
+interface MonthTile {
+  id: string;
+  label: TextPair;
+  value: string;
+  tone: Tone;
+  icon: IconSvg;
+  open: () => void;
+}
+
+export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go }): ReactNode {
+  const count = (key: string) => (me[key] === null || me[key] === undefined ? '0' : asText(me[key]));
+  const tiles: MonthTile[] = [];
+  if (owner) {
+    tiles.push({
+      id: 'paid',
+      label: ['Paid this year', 'इस साल जमा'],
+      value: money(me.paid_this_fy),
+      tone: Tone.success,
+      icon: paymentsSvg,
+      open: () => go(pending('StatementScreen'), 'StatementScreen'),
+    });
+  }
+  tiles.push(
+    {
+      id: 'complaints',
+      label: ['Open complaints', 'खुली शिकायतें'],
+      value: count('open_complaints'),
+      tone: countOf(me.open_complaints) > 0 ? Tone.danger : Tone.neutral,
+      icon: reportSvg,
+      open: () => go(() => <ComplaintsScreen />, 'ComplaintsScreen'),
+    },
+    {
+      id: 'visitors',
+      label: ['Visitors today', 'आज के मेहमान'],
+      value: count('visitors_today'),
+      tone: Tone.info,
+      icon: groupSvg,
+      open: () => go(() => <VisitorsScreen />, 'VisitorsScreen'),
+    },
+    {
+      id: 'claims',
+      label: ['My expense claims', 'मेरे खर्च क्लेम'],
+      value: count('claims_waiting'),
+      tone: countOf(me.claims_waiting) > 0 ? Tone.violet : Tone.neutral,
+      icon: receiptLongSvg,
+      open: () => go(pending('ExpenseClaimsScreen', { openAllMembersTab: false }), 'ExpenseClaimsScreen'),
+    },
+  );
+  const last = owner && isJsonMap(me.last_payment) ? me.last_payment : null;
+  return (
+    <div data-card="my_month">
+      <QvCard padding="10px 6px">
+        <div className="home-tiles">
+          {tiles.map((tile) => (
+            <button
+              key={tile.id}
+              type="button"
+              className="home-tiles__item"
+              onClick={tile.open}
+              data-testid={`month-${tile.id}`}
+              data-tone={tile.tone}
+            >
+              <IconTile icon={tile.icon} tone={tile.tone} size={34} />
+              <span className="home-tiles__value">{tile.value}</span>
+              <span className="home-tiles__label">{text(tile.label)}</span>
+            </button>
+          ))}
+        </div>
+        {last && (
+          <p className="home-month__last" data-testid="month-last-payment">
+            {trf(pick(['Last payment {0} on {1}', 'पिछला भुगतान {0}, {1} को']), [
+              money(last.amount),
+              fmtDate(last.date),
+            ])}
+          </p>
+        )}
+      </QvCard>
+    </div>
+  );
+}

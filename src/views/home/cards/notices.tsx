@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import campaignSvg from '@material-symbols/svg-400/rounded/campaign.svg?raw';
+import inboxSvg from '@material-symbols/svg-400/rounded/inbox.svg?raw';
+import { Palette } from '../../../config/app_theme';
+import { type JsonMap } from '../../../models/json';
+import { tr } from '../../../services/app_language';
+import { Icon } from '../../../widgets/icon';
+import { IconTile, QvCard, Tone } from '../../../widgets/qv';
+import { fmtDate, showSheet, useSheet } from '../../../widgets/qv';
+import { text, asText } from './card_parts';
+
+function NoticeSheet({ notice }: { notice: JsonMap }): ReactNode {
+  const sheet = useSheet();
+  return (
+    <div className="home-notice-sheet" data-testid="notice-sheet">
+      <h2 id={sheet?.titleId} className="home-notice-sheet__title">
+        {asText(notice.title)}
+      </h2>
+      <p className="home-muted">{tr(fmtDate(notice.created_at))}</p>
+      <p className="home-notice-sheet__content">{asText(notice.content)}</p>
+    </div>
+  );
+}
+
+export function Notices({
+  notices,
+  independentHouse,
+}: {
+  notices: JsonMap[];
+  independentHouse: boolean;
+}): ReactNode {
+  if (notices.length === 0) {
+    return (
+      <div data-card="notices" data-count={0}>
+        <QvCard padding={16}>
+          <div className="home-row">
+            <Icon svg={inboxSvg} size={24} color={Palette.slate} />
+            <span className="home-muted" data-testid="notices-empty">
+              {text(
+                independentHouse
+                  ? ['No colony circulars yet.', 'अभी कोई घोषणा नहीं है।']
+                  : ['No notices from your society yet.', 'सोसायटी से कोई नया नोटिस नहीं है।'],
+              )}
+            </span>
+          </div>
+        </QvCard>
+      </div>
+    );
+  }
+  return (
+    <div className="home-stack" data-card="notices" data-count={notices.length}>
+      {notices.map((notice, i) => (
+        <QvCard
+          key={i}
+          padding={12}
+          onTap={() => void showSheet(<NoticeSheet notice={notice} />)}
+          data-testid="notice-card"
+        >
+          <div className="home-row home-row--top">
+            <IconTile icon={campaignSvg} tone={Tone.brand} size={38} />
+            <span className="home-row__main">
+              <span className="home-notice__head">
+                <span className="home-row__title">{asText(notice.title)}</span>
+                <span className="home-notice__date">
+                  {tr(fmtDate(notice.created_at, { pattern: 'd MMM' }))}
+                </span>
+              </span>
+              <span className="home-notice__content">{asText(notice.content)}</span>
+            </span>
+          </div>
+        </QvCard>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import ballotSvg from '@material-symbols/svg-400/rounded/ballot.svg?raw';
+import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
+import { Palette } from '../../../config/app_theme';
+import { type JsonMap } from '../../../models/json';
+import { tr, trf } from '../../../services/app_language';
+import { Icon, type IconSvg } from '../../../widgets/icon';
+import { IconTile, QvCard, Tone } from '../../../widgets/qv';
+import { fmtDate } from '../../../widgets/qv';
+import { pick } from '../home_app_bar';
+import { type Go, pending, asText } from './card_parts';
+
+const VOTE_DATE = { pattern: 'd MMM, h:mm a' };
+
+function ActionRow({
+  icon,
+  tone,
+  title,
+  subtitle,
+  onTap,
+  testId,
+}: {
+  icon: IconSvg;
+  tone: Tone;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <QvCard onTap={onTap} padding={12} data-testid={testId}>
+      <div className="home-row">
+        <IconTile icon={icon} tone={tone} size={40} />
+        <span className="home-row__main">
+          <span className="home-row__title">{tr(title)}</span>
+          <span className="home-muted">{tr(subtitle)}</span>
+        </span>
+        <Icon svg={chevronRightSvg} size={22} color={Palette.muted} />
+      </div>
+    </QvCard>
+  );
+}
+
+/** The integer "id" of a record; the detail screen is given nothing else. */
+function idOf(record: JsonMap): number | null {
+  const id = typeof record.id === 'number' ? record.id : Number(asText(record.id));
+  return Number.isInteger(id) ? id : null;
+}
+
+export function VoteRows({
+  proposals,
+  elections,
+  go,
+}: {
+  proposals: JsonMap[];
+  elections: JsonMap[];
+  go: Go;
+}): ReactNode {
+  return (
+    <div
+      className="home-stack"
+      data-card="votes"
+      data-proposals={proposals.length}
+      data-elections={elections.length}
+    >
+      {proposals.map((p, i) => (
+        <ActionRow
+          key={`p${i}`}
+          icon={ballotSvg}
+          tone={Tone.brand}
+          title={asText(p.title)}
+          subtitle={trf(pick(['Voting ends {0}', 'वोटिंग {0} तक']), [fmtDate(p.voting_ends_at, VOTE_DATE)])}
+          onTap={() => go(pending('ProposalDetailScreen', { id: idOf(p) }), 'ProposalDetailScreen')}
+          testId={`vote-proposal-${asText(p.id)}`}
+        />
+      ))}
+      {elections.map((e, i) => {
+        const voting = e.status === 'voting';
+        const subtitle = voting
+          ? trf(pick(['Voting open till {0}', 'वोटिंग {0} तक']), [fmtDate(e.voting_ends_at, VOTE_DATE)])
+          : trf(pick(['Nominations open till {0}', 'नामांकन {0} तक']), [
+              fmtDate(e.nomination_ends_at, VOTE_DATE),
+            ]);
+        return (
+          <ActionRow
+            key={`e${i}`}
+            icon={trophySvg}
+            tone={Tone.warning}
+            title={asText(e.title)}
+            subtitle={subtitle}
+            onTap={() => go(pending('ElectionDetailScreen', { id: idOf(e) }), 'ElectionDetailScreen')}
+            testId={`vote-election-${asText(e.id)}`}
+          />
+        );
+      })}
+    </div>
+  );
+}
