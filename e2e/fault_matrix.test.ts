@@ -302,6 +302,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'DashboardScreen',
     endpoint: /^community\/posts$/,
     failure: 'load-failed',
+    panel: (page) => screenOf(page, 'DashboardScreen').getByTestId('qv-error'),
     open: async (page) => void (await toFeed(page)),
     retry: async (page) => {
       await screenOf(page, 'DashboardScreen').getByRole('button', { name: 'Retry' }).click();
@@ -893,7 +894,7 @@ test('the Community feed: a slow first load overtaken by the reload after a post
     return json(route, 200, { success: true, data: [post('Fresh post')] });
   });
   const feed = await toFeed(page);
-  await expect(feed.getByTestId('feed-loading')).toBeVisible();
+  await expect(feed.getByTestId('qv-loading')).toBeVisible();
   await feed.getByTestId('composer').click();
   await page.getByTestId('post-message').fill('Fresh post');
   await page.getByTestId('publish-post').click();

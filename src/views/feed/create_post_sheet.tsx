@@ -9,7 +9,7 @@ import { createPost } from '../../services/feed_api';
 import { useNotifier } from '../../services/notifier';
 import { AppTheme } from '../../config/app_theme';
 import { Icon } from '../../widgets/icon';
-import { QvChip, QvSpinner, useMounted, useSheet } from '../../widgets/qv';
+import { QvChip, QvSpinner, useSheet, useSubmit } from '../../widgets/qv';
 import { IonButton } from '@ionic/react';
 
 /** What a refused or failed publish says; the typed text stays in the sheet. */
@@ -27,30 +27,28 @@ export function publishFailureText(error: unknown): string {
 export function CreatePostSheet(): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
-  const mounted = useMounted();
+  const submit = useSubmit();
+  const busy = submit.busy;
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [intent, setIntent] = useState(0);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const publish = async () => {
-    if (busy) return;
-    const content = message.trim();
-    if (content === '') return;
-    setBusy(true);
-    setError(null);
-    let reply: JsonMap;
-    try {
-      reply = await createPost(ApiService.instance, title.trim(), content, intent);
-    } catch (failure) {
-      if (!mounted()) return;
-      setBusy(false);
-      setError(publishFailureText(failure));
-      return;
-    }
-    sheet?.close(reply);
-  };
+  // The sheet stays open until the backend has answered, so the feed always hears of a published post.
+  const publish = () =>
+    submit.run(async () => {
+      const content = message.trim();
+      if (content === '') return;
+      setError(null);
+      let reply: JsonMap;
+      try {
+        reply = await createPost(ApiService.instance, title.trim(), content, intent);
+      } catch (failure) {
+        setError(publishFailureText(failure));
+        return;
+      }
+      sheet?.close(reply);
+    });
 
   return (
     <div className="fd-sheet" data-testid="create-post-sheet">
@@ -61,10 +59,10 @@ export function CreatePostSheet(): ReactNode {
         </h2>
         <button
           type="button"
-          className="fd-icon-button"
+          className="qv-icon-button fd-icon-button"
           aria-label={tr('Close')}
           data-testid="create-post-close"
-          onClick={() => sheet?.close()}
+          onClick={() => sheet?.dismiss()}
         >
           <Icon svg={closeSvg} size={22} />
         </button>

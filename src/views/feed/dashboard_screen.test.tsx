@@ -13,7 +13,7 @@ import {
   type,
   type Sent,
 } from '../complaints/community_test_kit';
-import { expectTop, holdGet, openRoot, servicesOff } from '../home/home_test_harness';
+import { expectTop, holdGet, openRoot, servicesOff, tapTwice, tryToClose } from '../../testing/home_harness';
 import { DashboardScreen } from './dashboard_screen';
 
 const SCREEN = 'DashboardScreen';
@@ -41,7 +41,7 @@ async function openFeed(): Promise<HTMLElement> {
 }
 
 async function postsSettled(): Promise<void> {
-  await waitFor(() => expect(feed().querySelector('[data-testid="feed-loading"]')).toBeNull());
+  await waitFor(() => expect(feed().querySelector('[data-testid="qv-loading"]')).toBeNull());
 }
 
 describe('the neighbourhood posts', () => {
@@ -262,6 +262,28 @@ describe('the create-post sheet', () => {
     release();
     await waitFor(() => expect(toastText()).not.toBeNull());
     expect(posts()).toHaveLength(1);
+  });
+  it('two taps in one frame publish once', async () => {
+    const form = await openComposer();
+    type(within(form).getByTestId('post-message'), 'Once only');
+    tapTwice(within(form).getByTestId('publish-post'));
+    await waitFor(() => expect(toastText()).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('cannot be put away while the post is published, so the feed still reloads and says so', async () => {
+    const release = hold('post', 'community/posts');
+    const form = await openComposer();
+    type(within(form).getByTestId('post-message'), 'Lost keys near Gate 2');
+    fireEvent.click(within(form).getByTestId('publish-post'));
+    await tryToClose(form, within(form).getByTestId('create-post-close'));
+    expect(document.querySelector('[data-testid="create-post-sheet"]')).not.toBeNull();
+    release();
+    await waitFor(() => expect(toastText()).toBe('Your post is live for your neighbours.'));
+    await waitFor(() => expect(cards()[0]?.textContent).toContain('Lost keys near Gate 2'));
+    expect(postLoads()).toBe(2);
+    await waitFor(() => expect(document.querySelector('[data-testid="create-post-sheet"]')).toBeNull());
   });
 });
 

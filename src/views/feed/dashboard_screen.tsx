@@ -1,253 +1,72 @@
 import '../../i18n/feed_tables';
-import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
-import campaignSvg from '@material-symbols/svg-400/rounded/campaign.svg?raw';
-import celebrationSvg from '@material-symbols/svg-400/rounded/celebration.svg?raw';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import dynamicFeedSvg from '@material-symbols/svg-400/rounded/dynamic_feed.svg?raw';
 import editSquareSvg from '@material-symbols/svg-400/rounded/edit_square.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
-import eventAvailableSvg from '@material-symbols/svg-400/rounded/event_available.svg?raw';
-import expandMoreSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
-import headsetMicSvg from '@material-symbols/svg-400/rounded/headset_mic.svg?raw';
-import insertChartSvg from '@material-symbols/svg-400/rounded/insert_chart.svg?raw';
-import sellSvg from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import warningSvg from '@material-symbols/svg-400/rounded/warning.svg?raw';
-import type { AnnouncementItemModel, DashboardModel, PostItemModel } from '../../models/feed_models';
 import type { JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
-import { appLang, tr, trf, trn } from '../../services/app_language';
+import { appLang, tr, trf } from '../../services/app_language';
 import { appServices } from '../../services/app_services';
 import { getAnnouncements, getDashboard, getPosts } from '../../services/feed_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
-import { AppTheme } from '../../config/app_theme';
-import { Icon, type IconSvg } from '../../widgets/icon';
-import { Avatar, money, QvCard, QvSpinner, showSheet, toast, Tone, useMounted } from '../../widgets/qv';
+import {
+  Avatar,
+  ErrorState,
+  Icon,
+  LoadView,
+  money,
+  QvCard,
+  showSheet,
+  toast,
+  Tone,
+  useLoad,
+  useMounted,
+  userErrorText,
+} from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
-import { errorText, LoadFailed } from '../complaints/community_parts';
 import { CreatePostSheet } from './create_post_sheet';
-import { showDialog } from './feed_dialog';
+import { NoticeCard, PagedList, PostCard } from './feed_cards';
+import { pick, type OpenScreen } from './feed_parts';
+import { FeedShortcuts } from './feed_shortcuts';
+import { FeedTitleBar } from './feed_title_bar';
 import './feed.css';
-
-type Load<T> = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'done'; value: T };
-
-/** The page frame's own labels: the English or the Hindi literal by the language, then `tr`. */
-function pick(english: string, hindi: string): string {
-  return tr(appLang.isHindi ? hindi : english);
-}
-
-/** Cards drawn at first and added per scroll step, so a long feed builds its rows as they come into view. */
-export const FEED_PAGE_SIZE = 20;
-
-/** The first letter of a name, upper-cased, for the author circle; "R" when there is none. */
-export function authorInitial(name: string): string {
-  const first = [...name.trim()][0];
-  return first === undefined ? 'R' : first.toUpperCase();
-}
-
-function AuthorCircle({ name, size }: { name: string; size: number }): ReactNode {
-  return (
-    <span
-      className="fd-author"
-      style={{ width: size, height: size, fontSize: size * 0.45 }}
-      aria-hidden="true"
-    >
-      {authorInitial(name)}
-    </span>
-  );
-}
-
-function showPostDetail(post: PostItemModel): void {
-  void showDialog(({ titleId }) => (
-    <div className="fd-dialog__content" data-testid="post-detail">
-      <h2 id={titleId} className="qv-dialog__title">
-        {post.title === '' ? tr('Community Post') : tr(post.title)}
-      </h2>
-      <div className="fd-dialog__author">
-        <AuthorCircle name={post.authorName} size={28} />
-        <span className="fd-post__author">{tr(post.authorName)}</span>
-      </div>
-      <p className="fd-dialog__text">{tr(post.content)}</p>
-      <p className="fd-small">{trf('Posted on {0}', [tr(post.createdAt)])}</p>
-    </div>
-  ));
-}
-
-function showNoticeDetail(notice: AnnouncementItemModel): void {
-  void showDialog(({ titleId }) => (
-    <div className="fd-dialog__content" data-testid="notice-detail">
-      <h2 id={titleId} className="qv-dialog__title fd-dialog__notice-title">
-        <Icon svg={campaignSvg} size={22} color="#1C3FAA" />
-        {tr(notice.title)}
-      </h2>
-      <p className="fd-dialog__text">{tr(notice.description)}</p>
-      <p className="fd-small">{trf('Announced on {0}', [tr(notice.createdAt)])}</p>
-    </div>
-  ));
-}
-
-function PostCard({ post }: { post: PostItemModel }): ReactNode {
-  const discussion = post.intent === 1;
-  return (
-    <button type="button" className="fd-card" data-testid="post-card" onClick={() => showPostDetail(post)}>
-      <span className="fd-post__head">
-        <AuthorCircle name={post.authorName} size={32} />
-        <span className="fd-post__who">
-          <span className="fd-post__author">{tr(post.authorName)}</span>
-          {post.createdAt !== '' && <span className="fd-small">{tr(post.createdAt)}</span>}
-        </span>
-        <span className={discussion ? 'fd-tag fd-tag--discussion' : 'fd-tag'} data-testid="post-tag">
-          {tr(discussion ? 'Discussion' : 'Post')}
-        </span>
-      </span>
-      {post.title !== '' && <span className="fd-post__title">{tr(post.title)}</span>}
-      <span className="fd-post__content">{tr(post.content)}</span>
-    </button>
-  );
-}
-
-function NoticeCard({ notice }: { notice: AnnouncementItemModel }): ReactNode {
-  return (
-    <button
-      type="button"
-      className="fd-card fd-notice"
-      data-testid="notice-card"
-      onClick={() => showNoticeDetail(notice)}
-    >
-      <span className="fd-notice__icon">
-        <Icon svg={campaignSvg} size={24} color="#1C3FAA" />
-      </span>
-      <span className="fd-notice__text">
-        <span className="fd-notice__title">{tr(notice.title)}</span>
-        <span className="fd-notice__description">{tr(notice.description)}</span>
-        {notice.createdAt !== '' && <span className="fd-small">{tr(notice.createdAt)}</span>}
-      </span>
-    </button>
-  );
-}
-
-/** A list that adds its cards a page at a time as the person scrolls. */
-function PagedList<T>({ items, render }: { items: T[]; render: (item: T) => ReactNode }): ReactNode {
-  const [shown, setShown] = useState(FEED_PAGE_SIZE);
-  return (
-    <>
-      <div className="fd-list">
-        {items.slice(0, shown).map((item, index) => (
-          <div key={index}>{render(item)}</div>
-        ))}
-      </div>
-      <IonInfiniteScroll
-        disabled={shown >= items.length}
-        onIonInfinite={(event) => {
-          setShown((n) => n + FEED_PAGE_SIZE);
-          void event.target.complete();
-        }}
-      >
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
-    </>
-  );
-}
-
-function Spinner(): ReactNode {
-  return (
-    <div className="fd-centre" data-testid="feed-loading">
-      <QvSpinner label="Loading" />
-    </div>
-  );
-}
-
-/** One of the six shortcut tiles; a hidden one keeps its width so the others stay in place. */
-function Shortcut({
-  icon,
-  label,
-  color,
-  onTap,
-  testId,
-}: {
-  icon: IconSvg;
-  label: string;
-  color: string;
-  onTap: () => void;
-  testId: string;
-}): ReactNode {
-  return (
-    <button type="button" className="fd-shortcut" onClick={onTap} data-testid={testId}>
-      <Icon svg={icon} size={24} color={color} />
-      <span className="fd-shortcut__label">{label}</span>
-    </button>
-  );
-}
-
-/**
- * Runs the three loads of the feed together; each keeps only the reply of its newest request, and
- * a reply that lands after the tab is gone changes nothing.
- */
-function useFeedLoads(): {
-  posts: Load<PostItemModel[]>;
-  notices: Load<AnnouncementItemModel[]>;
-  dashboard: DashboardModel | null;
-  loadAll: () => void;
-} {
-  const [posts, setPosts] = useState<Load<PostItemModel[]>>({ kind: 'loading' });
-  const [notices, setNotices] = useState<Load<AnnouncementItemModel[]>>({ kind: 'loading' });
-  const [dashboard, setDashboard] = useState<DashboardModel | null>(null);
-  const latest = useRef(0);
-
-  const start = useCallback(() => {
-    const request = ++latest.current;
-    const current = () => request === latest.current;
-    const api = ApiService.instance;
-    getPosts(api).then(
-      (value) => current() && setPosts({ kind: 'done', value }),
-      (error: unknown) => current() && setPosts({ kind: 'failed', error }),
-    );
-    getAnnouncements(api).then(
-      (value) => current() && setNotices({ kind: 'done', value }),
-      (error: unknown) => current() && setNotices({ kind: 'failed', error }),
-    );
-    // The strip keeps its last figures while a reload runs, and hides when one fails.
-    getDashboard(api).then(
-      (value) => current() && setDashboard(value),
-      () => current() && setDashboard(null),
-    );
-  }, []);
-
-  const loadAll = useCallback(() => {
-    setPosts({ kind: 'loading' });
-    setNotices({ kind: 'loading' });
-    start();
-  }, [start]);
-
-  useEffect(() => {
-    start();
-    return () => {
-      latest.current += 1;
-    };
-  }, [start]);
-
-  return { posts, notices, dashboard, loadAll };
-}
 
 export interface DashboardScreenProps {
   onSwitchSociety: () => void;
   onOpenProfile: () => void;
 }
 
+const TABS: [string, string][] = [
+  ['Neighbourhood', 'पड़ोस की बातें'],
+  ['Official notices', 'आधिकारिक नोटिस'],
+];
+
+/** The Community tab: the dues strip, the shortcuts, the composer, the neighbours' posts and the notices. */
 export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScreenProps): ReactNode {
   useNotifier(appLang);
   useNotifier(appServices);
   const mounted = useMounted();
-  const { posts, notices, dashboard, loadAll } = useFeedLoads();
+  // The three reads run together; each keeps only the reply of its newest request.
+  const posts = useLoad(() => getPosts(ApiService.instance));
+  const notices = useLoad(() => getAnnouncements(ApiService.instance));
+  // The strip keeps its last figures while a reload runs, and hides when one fails.
+  const dashboard = useLoad(() => getDashboard(ApiService.instance), { keepDataOnReload: true });
   const [tab, setTab] = useState(0);
   const opening = useRef(false);
   const user = ApiService.instance.user;
-  const userName = user?.name ?? '';
+
+  const loadAll = () => {
+    void posts.reload();
+    void notices.reload();
+    void dashboard.reload();
+  };
 
   /** One screen at a time: a second tap while a screen is on its way does nothing. */
-  const push = async (screen: () => Promise<() => ReactElement>): Promise<unknown> => {
+  const push: OpenScreen = async (screen) => {
     if (opening.current) return undefined;
     opening.current = true;
     try {
@@ -258,7 +77,7 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
     }
   };
   const pending = (name: string, params?: Record<string, unknown>) => () =>
-    Promise.resolve(() => <PendingScreen screen={name} params={params} />);
+    Promise.resolve((): ReactElement => <PendingScreen screen={name} params={params} />);
 
   const openComposer = async () => {
     const reply = await showSheet<JsonMap>(<CreatePostSheet />);
@@ -273,7 +92,10 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
     if (paid === true && mounted()) loadAll();
   };
 
-  const dues = dashboard?.maintenance;
+  const dues =
+    dashboard.state.kind === 'done' && dashboard.error === null
+      ? dashboard.state.value.maintenance
+      : undefined;
   const strip =
     dues !== undefined && dues.totalDue > 0 ? (
       <div className="fd-dues">
@@ -303,111 +125,62 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
       </div>
     ) : null;
 
-  const bazaarOn = appServices.isAvailable('bazaar');
-
+  // A retry loads the whole tab again, as a pull does.
   let page: ReactNode;
-  let pullable = false;
-  if (tab === 0) {
-    if (posts.kind === 'loading') page = <Spinner />;
-    else if (posts.kind === 'failed')
-      page = (
-        <LoadFailed
-          icon={errorSvg}
-          iconColor="#EF4444"
-          title="Failed to load posts"
-          error={posts.error}
-          onRetry={loadAll}
-        />
-      );
-    else if (posts.value.length === 0)
-      page = (
-        <div className="fd-state" data-testid="posts-empty">
-          <Icon svg={dynamicFeedSvg} size={56} color="#93A5E0" />
-          <h2 className="fd-state__title">{tr('No Posts Yet')}</h2>
-          <p className="fd-state__message">{tr('Be the first to share an update with your neighbors!')}</p>
-        </div>
-      );
-    else {
-      pullable = true;
-      page = <PagedList items={posts.value} render={(post) => <PostCard post={post} />} />;
-    }
-  } else if (notices.kind === 'loading') page = <Spinner />;
-  else if (notices.kind === 'failed')
+  if (tab === 0)
     page = (
-      <div className="fd-state" data-testid="notices-error">
-        <p className="fd-state__message">
-          {trf('Failed to load notices: {0}', [tr(errorText(notices.error))])}
-        </p>
-        <IonButton onClick={loadAll}>{tr('Retry')}</IonButton>
-      </div>
+      <LoadView
+        load={{ state: posts.state, reload: loadAll }}
+        spinner="block"
+        errorTitle="Failed to load posts"
+        errorIcon={errorSvg}
+        errorIconColor="#EF4444"
+        retryLabel="Retry"
+        isEmpty={(list) => list.length === 0}
+        empty={
+          <div className="fd-state" data-testid="posts-empty">
+            <Icon svg={dynamicFeedSvg} size={56} color="#93A5E0" />
+            <h2 className="fd-state__title">{tr('No Posts Yet')}</h2>
+            <p className="fd-state__message">{tr('Be the first to share an update with your neighbors!')}</p>
+          </div>
+        }
+      >
+        {(list) => <PagedList items={list} render={(post) => <PostCard post={post} />} />}
+      </LoadView>
     );
-  else if (notices.value.length === 0)
+  else if (notices.state.kind === 'failed')
     page = (
-      <div className="fd-state" data-testid="notices-empty">
-        <p className="fd-state__message">{tr('No official notices posted.')}</p>
-      </div>
+      <ErrorState
+        title={trf('Failed to load notices: {0}', [tr(userErrorText(notices.state.error))])}
+        message=""
+        retryLabel="Retry"
+        onRetry={loadAll}
+        data-testid="notices-error"
+      />
     );
-  else {
-    pullable = true;
-    page = <PagedList items={notices.value} render={(notice) => <NoticeCard notice={notice} />} />;
-  }
-
-  const societyLine =
-    user === null || user.societyName === null
-      ? pick('Your neighbourhood', 'आपका पड़ोस')
-      : tr(user.societyName);
-  const tabs: [string, string][] = [
-    ['Neighbourhood', 'पड़ोस की बातें'],
-    ['Official notices', 'आधिकारिक नोटिस'],
-  ];
+  else
+    page = (
+      <LoadView
+        load={notices}
+        spinner="block"
+        isEmpty={(list) => list.length === 0}
+        empty={
+          <div className="fd-state" data-testid="notices-empty">
+            <p className="fd-state__message">{tr('No official notices posted.')}</p>
+          </div>
+        }
+      >
+        {(list) => <PagedList items={list} render={(notice) => <NoticeCard notice={notice} />} />}
+      </LoadView>
+    );
+  // Only a list pulls to refresh; a spinner, a failure or an empty page has its own way.
+  const shownList = tab === 0 ? posts.state : notices.state;
+  const pullable = shownList.kind === 'done' && shownList.value.length > 0;
 
   return (
     <IonPage data-screen="DashboardScreen">
-      <IonHeader className="fd-header">
-        <IonToolbar>
-          <div className="fd-titlebar">
-            <button
-              type="button"
-              className="fd-titlebar__block"
-              onClick={onSwitchSociety}
-              data-testid="feed-title"
-            >
-              <span className="fd-titlebar__title" style={AppTheme.display(18, { weight: 800 })}>
-                {pick('Community', 'कम्युनिटी')}
-              </span>
-              <span className="fd-titlebar__society">
-                <span className="fd-titlebar__name">{societyLine}</span>
-                <Icon svg={expandMoreSvg} size={18} />
-              </span>
-            </button>
-            <button
-              type="button"
-              className="fd-icon-button"
-              title={trn(appLang.isHindi ? 'सहायता' : 'Support & helpdesk') ?? undefined}
-              aria-label={trn(appLang.isHindi ? 'सहायता' : 'Support & helpdesk') ?? undefined}
-              data-testid="feed-support"
-              onClick={() =>
-                void push(async () => {
-                  const { SupportsScreen } = await import('../supports/supports_screen');
-                  return () => <SupportsScreen />;
-                })
-              }
-            >
-              <Icon svg={headsetMicSvg} size={24} color="#1C3FAA" />
-            </button>
-            <button
-              type="button"
-              className="fd-avatar-button"
-              aria-label={tr('Profile')}
-              data-testid="feed-avatar"
-              onClick={onOpenProfile}
-            >
-              <Avatar name={userName} size={36} tone={Tone.brand} />
-            </button>
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="fd-page">
+      <FeedTitleBar user={user} push={push} onSwitchSociety={onSwitchSociety} onOpenProfile={onOpenProfile} />
+      <IonContent className="qv-screen-content">
         <IonRefresher
           slot="fixed"
           disabled={!pullable}
@@ -420,85 +193,7 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
         </IonRefresher>
         <div className="fd-top">
           {strip}
-          <QvCard padding={4} data-testid="shortcuts">
-            <div className="fd-shortcuts">
-              <Shortcut
-                icon={eventAvailableSvg}
-                label={pick('Amenities', 'सुविधाएं')}
-                color="#0D9488"
-                testId="shortcut-amenities"
-                onTap={() =>
-                  void push(async () => {
-                    const { AmenitiesScreen } = await import('../amenities/amenities_screen');
-                    return () => <AmenitiesScreen />;
-                  })
-                }
-              />
-              <Shortcut
-                icon={celebrationSvg}
-                label={pick('Events', 'कार्यक्रम')}
-                color="#7C3AED"
-                testId="shortcut-events"
-                onTap={() =>
-                  void push(async () => {
-                    const { EventsScreen } = await import('../events/events_screen');
-                    return () => <EventsScreen />;
-                  })
-                }
-              />
-              <Shortcut
-                icon={insertChartSvg}
-                label={pick('Polls', 'पोल')}
-                color="#1C3FAA"
-                testId="shortcut-polls"
-                onTap={() =>
-                  void push(async () => {
-                    const { PollsScreen } = await import('../polls/polls_screen');
-                    return () => <PollsScreen />;
-                  })
-                }
-              />
-              <Shortcut
-                icon={headsetMicSvg}
-                label={pick('Helpdesk', 'शिकायत')}
-                color="#EA580C"
-                testId="shortcut-helpdesk"
-                onTap={() =>
-                  void push(async () => {
-                    const { ComplaintsScreen } = await import('../complaints/complaints_screen');
-                    return () => <ComplaintsScreen />;
-                  })
-                }
-              />
-              <Shortcut
-                icon={apartmentSvg}
-                label={pick('Society info', 'सोसायटी जानकारी')}
-                color="#0D9488"
-                testId="shortcut-society-info"
-                onTap={() =>
-                  void push(async () => {
-                    const { SocietyInfoScreen } = await import('../society_info/society_info_screen');
-                    return () => <SocietyInfoScreen />;
-                  })
-                }
-              />
-              {bazaarOn ? (
-                <Shortcut
-                  icon={sellSvg}
-                  label={pick('Bazaar', 'बाज़ार')}
-                  color="#7C3AED"
-                  testId="shortcut-bazaar"
-                  onTap={() => void push(pending('ClassifiedsDirectoryScreen'))}
-                />
-              ) : (
-                <span
-                  className="fd-shortcut fd-shortcut--empty"
-                  aria-hidden="true"
-                  data-testid="shortcut-empty"
-                />
-              )}
-            </div>
-          </QvCard>
+          <FeedShortcuts push={push} />
           <QvCard
             padding={12}
             onTap={() => void openComposer()}
@@ -506,7 +201,7 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
             data-testid="composer"
           >
             <div className="fd-composer__row">
-              <Avatar name={userName} size={38} tone={Tone.brand} />
+              <Avatar name={user?.name ?? ''} size={38} tone={Tone.brand} />
               <span className="fd-composer__prompt">
                 {pick('Share an update or ask your neighbours…', 'पड़ोसियों से कुछ शेयर करें या पूछें…')}
               </span>
@@ -515,7 +210,7 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
           </QvCard>
         </div>
         <div className="fd-tabs" role="tablist" data-testid="feed-tabs">
-          {tabs.map(([english, hindi], index) => (
+          {TABS.map(([english, hindi], index) => (
             <button
               key={english}
               type="button"
