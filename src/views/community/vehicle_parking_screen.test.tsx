@@ -7,8 +7,19 @@ import type { FakePlatform } from '../../platform/fakes';
 import { platform } from '../../platform/platform';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { closeAllOverlays } from '../../widgets/overlay_host';
-import { BASE, expectTop, openRoot, signInAs, startHomeTest, topScreen } from '../home/home_test_harness';
-import { emailError, VehicleParkingScreen } from './vehicle_parking_screen';
+import {
+  BASE,
+  expectTop,
+  holdPost,
+  openRoot,
+  signInAs,
+  startHomeTest,
+  tapTwice,
+  topScreen,
+  tryToClose,
+} from '../../testing/home_harness';
+import { emailError } from './police_report_sheet';
+import { VehicleParkingScreen } from './vehicle_parking_screen';
 
 const NAME = 'VehicleParkingScreen';
 interface Sent {
@@ -161,7 +172,7 @@ describe('the committee', () => {
     );
     // The toast comes first; the spinner gives way to the old list once the request has ended.
     await waitFor(() => expect(register().length).toBe(5));
-    expect(within(page()).queryByTestId('register-error')).toBeNull();
+    expect(within(page()).queryByTestId('qv-error')).toBeNull();
   });
 
   it('verifies a vehicle, with the button off while the request runs', async () => {
@@ -257,13 +268,13 @@ describe('the circular and the police e-mail', () => {
 
 describe('a list that has never loaded', () => {
   it.each([
-    { who: 'own list', userId: 101, tab: 0, path: 'my-vehicles', error: 'mine-error', item: own, count: 2 },
+    { who: 'own list', userId: 101, tab: 0, path: 'my-vehicles', error: 'qv-error', item: own, count: 2 },
     {
       who: 'register',
       userId: 103,
       tab: 1,
       path: 'dashboard',
-      error: 'register-error',
+      error: 'qv-error',
       item: register,
       count: 5,
     },
@@ -286,5 +297,65 @@ describe('a list that has never loaded', () => {
     fireEvent.click(within(failure).getByText('Try again').closest('ion-button')!);
     await waitFor(() => expect(c.item().length).toBe(c.count));
     expect(within(page()).queryByTestId(c.error)).toBeNull();
+  });
+});
+
+describe('a second tap and a sheet at work', () => {
+  const registrations = () => posts().filter((p) => p.path.endsWith('/vehicles/register'));
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+
+  async function addForm(): Promise<HTMLElement> {
+    await open(101);
+    await waitFor(() => expect(own().length).toBe(2));
+    fireEvent.click(within(page()).getByTestId('add-vehicle'));
+    const form = await sheet('add-vehicle-sheet');
+    typeInto(form.querySelector('ion-input[data-testid="vehicle-number"]')!, 'MP 09 AB 42');
+    return form;
+  }
+
+  it('two taps in one frame register one vehicle', async () => {
+    const form = await addForm();
+    tapTwice(form.querySelector('ion-button.qv-sheet-form__submit')!);
+    await waitFor(() => expect(own().length).toBe(3));
+    await settle();
+    expect(registrations()).toHaveLength(1);
+  });
+
+  it('the add sheet cannot be put away while the vehicle is registered; the list then shows it', async () => {
+    const release = holdPost('community/vehicles/register');
+    const form = await addForm();
+    fireEvent.click(form.querySelector('ion-button.qv-sheet-form__submit')!);
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    await tryToClose(form);
+    expect(document.querySelector('[data-testid="add-vehicle-sheet"]')).not.toBeNull();
+    release();
+    await waitFor(() => expect(own().length).toBe(3));
+    expect(document.querySelector('[data-testid="add-vehicle-sheet"]')).toBeNull();
+  });
+
+  it('two taps in one frame on "Verify" send one request', async () => {
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(5));
+    const pending = register().find((c) => c.textContent?.includes('MP 09 AB 1200'))!;
+    tapTwice(within(pending).getByTestId('verify'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await settle();
+    expect(posts().map((p) => p.path)).toEqual(['/api/v1/community/vehicles/3/verify']);
+  });
+
+  it.each([
+    ['flag', 'Seen at night', '/api/v1/community/vehicles/3/flag-suspicious'],
+    ['slot', 'P-40', '/api/v1/community/vehicles/3/assign-slot'],
+  ])('two taps in one frame on "%s" ask once and send once', async (action, answer, path) => {
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(5));
+    const pending = register().find((c) => c.textContent?.includes('MP 09 AB 1200'))!;
+    tapTwice(within(pending).getByTestId(action));
+    const prompt = await sheet('qv-prompt');
+    await settle();
+    expect(document.querySelectorAll('[data-testid="qv-prompt"]')).toHaveLength(1);
+    typeInto(prompt.querySelector('[data-testid="qv-prompt-field"]')!, answer);
+    fireEvent.click([...prompt.querySelectorAll('ion-button')].at(-1)!);
+    await waitFor(() => expect(posts().map((p) => p.path)).toEqual([path]));
   });
 });
