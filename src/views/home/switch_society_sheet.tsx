@@ -89,7 +89,7 @@ function SwitchSocietySheet({ onPick }: { onPick: (society: UserSocietyModel) =>
           type="button"
           className="ws-sheet__close"
           aria-label={tr('Close')}
-          onClick={() => sheet?.close()}
+          onClick={() => sheet?.dismiss()}
         >
           <Icon svg={closeSvg} size={24} color={Palette.muted} />
         </button>
