@@ -24,9 +24,19 @@ import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { AppTheme } from '../../config/app_theme';
 import { Icon, type IconSvg } from '../../widgets/icon';
-import { Avatar, money, QvCard, QvSpinner, showSheet, toast, Tone, useMounted } from '../../widgets/qv';
+import {
+  Avatar,
+  ErrorState,
+  money,
+  QvCard,
+  QvSpinner,
+  showSheet,
+  toast,
+  Tone,
+  useMounted,
+  userErrorText,
+} from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
-import { errorText, LoadFailed } from '../complaints/community_parts';
 import { CreatePostSheet } from './create_post_sheet';
 import { showDialog } from './feed_dialog';
 import './feed.css';
@@ -311,12 +321,14 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
     if (posts.kind === 'loading') page = <Spinner />;
     else if (posts.kind === 'failed')
       page = (
-        <LoadFailed
+        <ErrorState
           icon={errorSvg}
           iconColor="#EF4444"
           title="Failed to load posts"
-          error={posts.error}
+          message={userErrorText(posts.error)}
+          retryLabel="Retry"
           onRetry={loadAll}
+          data-testid="cm-error"
         />
       );
     else if (posts.value.length === 0)
@@ -336,7 +348,7 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
     page = (
       <div className="fd-state" data-testid="notices-error">
         <p className="fd-state__message">
-          {trf('Failed to load notices: {0}', [tr(errorText(notices.error))])}
+          {trf('Failed to load notices: {0}', [tr(userErrorText(notices.error))])}
         </p>
         <IonButton onClick={loadAll}>{tr('Retry')}</IonButton>
       </div>
