@@ -22,12 +22,8 @@ import {
  * scaffold: one row per area says where its data lives and what its screens say.
  */
 
-export interface ThreadRefusal {
-  /** Gives the refusal; without it the demo backend refuses on its own. */
-  setup?: () => void;
-  values: string[];
-  toast: string;
-}
+/** A reply the backend gives in place of the demo's own: its body and status. */
+export type Reply = [body: JsonBodyType, status: number];
 
 export interface ThreadCase {
   area: string;
@@ -49,18 +45,21 @@ export interface ThreadCase {
     fields: string[];
     /** What is typed for a blank form, and the red toast it brings (null: nothing is said). */
     blank: { values: string[]; toast: string | null };
-    refusals: (ThreadRefusal & { label: string; sent: unknown })[];
-    /** Values the demo backend takes, the body they go as, its confirmation, and the new first card. */
-    accepted: { values: string[]; sent: unknown; toast: string; firstCard: string };
+    /** Without a reply of its own, the demo backend refuses what is typed. */
+    refusals: { label: string; reply?: Reply; values: string[]; sent: unknown; toast: string }[];
+    /** Values the demo backend takes (the first one heads the new card), the body they go as, its word. */
+    accepted: { values: string[]; sent: unknown; toast: string };
   };
   detail: {
     screen: string;
     open: (id: number) => ReactElement;
-    missing: { id: number; path: string; setup?: () => void; message: string; title: string; box: string };
+    /** The path of a conversation; its replies go to the path plus "/reply". */
+    path: (id: number) => string;
+    missing: { id: number; reply?: Reply; message: string; title: string; box: string };
     /** A conversation that takes a reply, with its entries before it. */
-    replying: { id: number; path: string; entry: string; before: number; stored: () => unknown[] };
+    replying: { id: number; entry: string; before: number; stored: () => unknown[] };
     reply: { typed: string; sent: string; last: (entry: HTMLElement) => void };
-    replyRefusals: (ThreadRefusal & { label: string; id: number })[];
+    replyRefusals: { label: string; id: number; reply?: Reply; text: string; toast: string }[];
   };
 }
 
@@ -143,7 +142,7 @@ export function describeThreadScreens(c: ThreadCase): void {
     });
 
     it.each(form.refusals)('keeps the sheet and the text when refused: $label', async (refusal) => {
-      refusal.setup?.();
+      if (refusal.reply) answer('post', list.path, ...refusal.reply);
       const el = await openSheet();
       fill(el, refusal.values);
       fireEvent.click(submitOf(el));
@@ -164,7 +163,7 @@ export function describeThreadScreens(c: ThreadCase): void {
       expect(posts()[0].body).toEqual(form.accepted.sent);
       await waitFor(() => expect(sheetShown()).toBe(false));
       await waitFor(() => expect(cards()).toHaveLength(list.seeded + 1));
-      expect(cards()[0]).toHaveTextContent(form.accepted.firstCard);
+      expect(cards()[0]).toHaveTextContent(form.accepted.values[0]);
     });
 
     it('files one record for two taps in one frame', async () => {
@@ -203,11 +202,12 @@ export function describeThreadScreens(c: ThreadCase): void {
     const entries = () => within(page(detail.screen)).queryAllByTestId(replying.entry);
     const sendButton = () => within(page(detail.screen)).getByTestId('reply-send');
     const field = () => within(page(detail.screen)).getByTestId('reply-field');
-    const replies = () => posts().filter((s) => s.path === replying.path);
+    const replyPath = (id: number) => `${detail.path(id)}/reply`;
+    const replies = () => posts().filter((s) => s.path === replyPath(replying.id));
 
     it('shows a refused load as the error with retry, never a made-up record', async () => {
       const { missing } = detail;
-      missing.setup?.();
+      if (missing.reply) answer('get', detail.path(missing.id), ...missing.reply);
       await openScreen(detail.screen, () => detail.open(missing.id));
       const screen = await settled(detail.screen);
       const error = within(screen).getByTestId('qv-error');
@@ -216,7 +216,7 @@ export function describeThreadScreens(c: ThreadCase): void {
       expect(within(screen).queryByTestId(missing.box)).toBeNull();
       expect(within(screen).queryByTestId('reply-send')).toBeNull();
       fireEvent.click(within(screen).getByText('Retry'));
-      await waitFor(() => expect(sent.filter((s) => s.path === missing.path)).toHaveLength(2));
+      await waitFor(() => expect(sent.filter((s) => s.path === detail.path(missing.id))).toHaveLength(2));
     });
 
     it('disables send while a reply goes, then shows it after the reload', async () => {
@@ -225,7 +225,7 @@ export function describeThreadScreens(c: ThreadCase): void {
       expect(entries()).toHaveLength(replying.before);
       fireEvent.click(sendButton());
       expect(posts()).toEqual([]);
-      const release = hold('post', replying.path);
+      const release = hold('post', replyPath(replying.id));
       type(field(), reply.typed);
       fireEvent.click(sendButton());
       await waitFor(() => expect(sendButton()).toBeDisabled());
@@ -253,14 +253,14 @@ export function describeThreadScreens(c: ThreadCase): void {
     });
 
     it.each(detail.replyRefusals)('keeps the text and reports a refusal in red: $label', async (refusal) => {
-      refusal.setup?.();
+      if (refusal.reply) answer('post', replyPath(refusal.id), ...refusal.reply);
       await openScreen(detail.screen, () => detail.open(refusal.id));
       await settled(detail.screen);
-      type(field(), refusal.values[0]);
+      type(field(), refusal.text);
       fireEvent.click(sendButton());
       await waitFor(() => expect(toastText()).toBe(refusal.toast));
       expect(toastIsError()).toBe(true);
-      expect(field()).toHaveValue(refusal.values[0]);
+      expect(field()).toHaveValue(refusal.text);
       await waitFor(() => expect(sendButton()).not.toBeDisabled());
     });
   });

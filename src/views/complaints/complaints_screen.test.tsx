@@ -48,7 +48,7 @@ describeThreadScreens({
       },
       {
         label: 'the status named when the refusal has no message',
-        setup: () => answer('post', 'community/complaints', { success: false }, 503),
+        reply: [{ success: false }, 503],
         values: ['Broken gate hinge'],
         sent: { content: 'Broken gate hinge' },
         toast: 'Failed to submit complaint: Something went wrong on our side. Please try again.',
@@ -58,22 +58,20 @@ describeThreadScreens({
       values: ['Broken gate hinge at the back gate'],
       sent: { content: 'Broken gate hinge at the back gate' },
       toast: 'Your complaint has been registered.',
-      firstCard: 'Broken gate hinge at the back gate',
     },
   },
   detail: {
     screen: DETAIL,
     open: (id) => <ComplaintDetailScreen id={id} code="CMP-2026-0041" />,
+    path: (id) => `community/complaints/${id}`,
     missing: {
       id: 999,
-      path: 'community/complaints/999',
       message: 'Complaint not found.',
       title: 'Failed to load complaint',
       box: 'complaint-status-card',
     },
     replying: {
       id: 41,
-      path: 'community/complaints/41/reply',
       entry: 'thread-bubble',
       before: 2,
       stored: () => communityDemo.complaints.find((c) => c.id === 41)!.threads,
@@ -90,7 +88,7 @@ describeThreadScreens({
       {
         label: 'a closed complaint',
         id: 28,
-        values: ['Please reconsider'],
+        text: 'Please reconsider',
         toast: 'This complaint is closed for replies.',
       },
     ],

@@ -13,7 +13,6 @@ import {
   CreationSheet,
   ThreadListScreen,
   ThreadStatus,
-  type CreationSheetSpec,
   type ThreadListSpec,
   type ThreadStatusLook,
 } from '../../widgets/qv';
@@ -25,31 +24,6 @@ export function complaintListLook(status: number): ThreadStatusLook {
   if (status === 1) return ThreadStatus.brand;
   if (status === 2) return ThreadStatus.green;
   return ThreadStatus.gold;
-}
-
-const NEW_COMPLAINT: CreationSheetSpec = {
-  icon: warningSvg,
-  title: 'Register a Complaint',
-  intro:
-    'Describe the issue you are facing in the society premises. Our executive will look into it promptly.',
-  submitLabel: 'Submit Complaint',
-  testId: 'new-complaint-sheet',
-  fields: [
-    {
-      label: 'Complaint Description',
-      hint: 'e.g. Water leakage in tower B 3rd floor corridor...',
-      rows: 4,
-      testId: 'complaint-field',
-    },
-  ],
-  send: (api, [content]) => createComplaint(api, content),
-  doneText: 'Complaint submitted successfully!',
-  failure: { template: 'Failed to submit complaint: {0}' },
-};
-
-/** The new-complaint sheet; it closes itself with true once the backend has taken the complaint. */
-export function NewComplaintSheet(): ReactNode {
-  return <CreationSheet spec={NEW_COMPLAINT} />;
 }
 
 const COMPLAINTS: ThreadListSpec<ComplaintItemModel> = {
@@ -78,9 +52,37 @@ const COMPLAINTS: ThreadListSpec<ComplaintItemModel> = {
     foot: [{ text: tr('View & Chat'), icon: chatSvg, iconSize: 18, link: true }, cardDate(item.createdAt)],
   }),
   detail: (item) => <ComplaintDetailScreen id={item.id} code={item.code} />,
-  create: { label: 'File Complaint', icon: addSvg, testId: 'file-complaint', sheet: NewComplaintSheet },
+  create: {
+    label: 'File Complaint',
+    icon: addSvg,
+    testId: 'file-complaint',
+    sheet: {
+      send: (api, [content]) => createComplaint(api, content),
+      icon: warningSvg,
+      title: 'Register a Complaint',
+      intro:
+        'Describe the issue you are facing in the society premises. Our executive will look into it promptly.',
+      submitLabel: 'Submit Complaint',
+      testId: 'new-complaint-sheet',
+      fields: [
+        {
+          label: 'Complaint Description',
+          hint: 'e.g. Water leakage in tower B 3rd floor corridor...',
+          rows: 4,
+          testId: 'complaint-field',
+        },
+      ],
+      doneText: 'Complaint submitted successfully!',
+      failure: { template: 'Failed to submit complaint: {0}' },
+    },
+  },
 };
 
 export function ComplaintsScreen(): ReactNode {
   return <ThreadListScreen spec={COMPLAINTS} />;
+}
+
+/** The new-complaint sheet; it closes itself with true once the backend has taken the complaint. */
+export function NewComplaintSheet(): ReactNode {
+  return <CreationSheet spec={COMPLAINTS.create.sheet} />;
 }

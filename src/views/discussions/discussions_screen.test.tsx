@@ -37,7 +37,7 @@ describeThreadScreens({
     refusals: [
       {
         label: 'no message of its own',
-        setup: () => answer('post', 'community/discussions', { success: false }, 422),
+        reply: [{ success: false }, 422],
         values: [' Holi ', ' Colours at 10 '],
         sent: { title: 'Holi', content: 'Colours at 10' },
         toast: 'Failed to start discussion',
@@ -47,22 +47,20 @@ describeThreadScreens({
       values: ['Holi celebration', 'Colours at the club house at 10'],
       sent: { title: 'Holi celebration', content: 'Colours at the club house at 10' },
       toast: 'Discussion started successfully!',
-      firstCard: 'Holi celebration',
     },
   },
   detail: {
     screen: DETAIL,
     open: (id) => <DiscussionDetailScreen id={id} title="Diwali decoration plan" />,
+    path: (id) => `community/discussions/${id}`,
     missing: {
       id: 77,
-      path: 'community/discussions/77',
       message: 'Discussion not found.',
       title: 'Failed to load discussion',
       box: 'discussion-card',
     },
     replying: {
       id: 4,
-      path: 'community/discussions/4/reply',
       entry: 'dc-comment',
       before: 0,
       stored: () => communityDemo.discussions.find((d) => d.id === 4)!.threads,
@@ -76,14 +74,8 @@ describeThreadScreens({
       {
         label: 'closed comments',
         id: 4,
-        setup: () =>
-          answer(
-            'post',
-            'community/discussions/4/reply',
-            { success: false, message: 'Comments are closed.' },
-            403,
-          ),
-        values: ['Hello'],
+        reply: [{ success: false, message: 'Comments are closed.' }, 403],
+        text: 'Hello',
         toast: 'Comments are closed.',
       },
     ],

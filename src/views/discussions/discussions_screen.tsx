@@ -7,48 +7,9 @@ import forumSvg from '@material-symbols/svg-400/rounded/forum.svg?raw';
 import type { DiscussionItemModel } from '../../models/community_models';
 import { tr, trf } from '../../services/app_language';
 import { createDiscussion, getDiscussions } from '../../services/community_api';
-import {
-  cardDate,
-  CreationSheet,
-  Icon,
-  ThreadListScreen,
-  type CreationSheetSpec,
-  type ThreadListSpec,
-} from '../../widgets/qv';
+import { cardDate, CreationSheet, Icon, ThreadListScreen, type ThreadListSpec } from '../../widgets/qv';
 import { DiscussionDetailScreen } from './discussion_detail_screen';
 import './discussions.css';
-
-const NEW_DISCUSSION: CreationSheetSpec = {
-  icon: forumSvg,
-  title: 'Start New Discussion',
-  intro: 'Create a community topic for residents to exchange ideas and feedback:',
-  submitLabel: 'Publish Topic',
-  testId: 'new-discussion-sheet',
-  fields: [
-    {
-      label: 'Topic Title',
-      hint: 'e.g. Electric Vehicle (EV) Charging Station Proposal',
-      rows: 1,
-      singleLine: true,
-      testId: 'discussion-title-field',
-    },
-    {
-      label: 'Discussion Details',
-      hint: 'Provide details, context, and key questions for members...',
-      rows: 4,
-      testId: 'discussion-details-field',
-    },
-  ],
-  blankMessage: 'Please provide both topic title and details',
-  send: (api, [title, details]) => createDiscussion(api, title, details),
-  doneText: 'Discussion started successfully!',
-  failure: { template: 'Error: {0}', refused: 'Failed to start discussion' },
-};
-
-/** The new-topic sheet; it closes itself with true once the backend has published the topic. */
-export function NewDiscussionSheet(): ReactNode {
-  return <CreationSheet spec={NEW_DISCUSSION} />;
-}
 
 const DISCUSSIONS: ThreadListSpec<DiscussionItemModel> = {
   screen: 'DiscussionsScreen',
@@ -77,9 +38,44 @@ const DISCUSSIONS: ThreadListSpec<DiscussionItemModel> = {
     foot: [{ text: trf('{0} Comments', [item.threadsCount]), icon: commentSvg }, cardDate(item.createdAt)],
   }),
   detail: (item) => <DiscussionDetailScreen id={item.id} title={item.title} />,
-  create: { label: 'New Topic', icon: addCommentSvg, testId: 'new-topic', sheet: NewDiscussionSheet },
+  create: {
+    label: 'New Topic',
+    icon: addCommentSvg,
+    testId: 'new-topic',
+    sheet: {
+      send: (api, [title, details]) => createDiscussion(api, title, details),
+      icon: forumSvg,
+      title: 'Start New Discussion',
+      intro: 'Create a community topic for residents to exchange ideas and feedback:',
+      submitLabel: 'Publish Topic',
+      testId: 'new-discussion-sheet',
+      fields: [
+        {
+          label: 'Topic Title',
+          hint: 'e.g. Electric Vehicle (EV) Charging Station Proposal',
+          rows: 1,
+          singleLine: true,
+          testId: 'discussion-title-field',
+        },
+        {
+          label: 'Discussion Details',
+          hint: 'Provide details, context, and key questions for members...',
+          rows: 4,
+          testId: 'discussion-details-field',
+        },
+      ],
+      blankMessage: 'Please provide both topic title and details',
+      doneText: 'Discussion started successfully!',
+      failure: { template: 'Error: {0}', refused: 'Failed to start discussion' },
+    },
+  },
 };
 
 export function DiscussionsScreen(): ReactNode {
   return <ThreadListScreen spec={DISCUSSIONS} />;
+}
+
+/** The new-topic sheet; it closes itself with true once the backend has published the topic. */
+export function NewDiscussionSheet(): ReactNode {
+  return <CreationSheet spec={DISCUSSIONS.create.sheet} />;
 }

@@ -40,7 +40,7 @@ describeThreadScreens({
     refusals: [
       {
         label: '"Error: {0}" without a message',
-        setup: () => answer('post', 'community/supports', { success: false }, 500),
+        reply: [{ success: false }, 500],
         values: ['  Lift stuck  '],
         sent: { content: 'Lift stuck' },
         toast: 'Error: Something went wrong on our side. Please try again.',
@@ -50,24 +50,21 @@ describeThreadScreens({
       values: ['Need a visitor pass book'],
       sent: { content: 'Need a visitor pass book' },
       toast: 'Support request submitted!',
-      firstCard: 'Need a visitor pass book',
     },
   },
   detail: {
     screen: DETAIL,
     open: (id) => <SupportDetailScreen id={id} code="SUP-0012" />,
+    path: (id) => `community/supports/${id}`,
     missing: {
       id: 6,
-      path: 'community/supports/6',
-      setup: () =>
-        answer('get', 'community/supports/6', { success: false, message: 'Not your ticket.' }, 403),
+      reply: [{ success: false, message: 'Not your ticket.' }, 403],
       message: 'Not your ticket.',
       title: 'Failed to load support message',
       box: 'ticket-card',
     },
     replying: {
       id: 12,
-      path: 'community/supports/12/reply',
       entry: 'thread-bubble',
       before: 2,
       stored: () => communityDemo.tickets.find((t) => t.id === 12)!.threads,
@@ -84,19 +81,15 @@ describeThreadScreens({
       {
         label: 'no message of its own',
         id: 12,
-        setup: () => answer('post', 'community/supports/12/reply', { success: false }),
-        values: ['Any news?'],
+        reply: [{ success: false }, 200],
+        text: 'Any news?',
         toast: 'Failed to send message',
       },
       {
         label: 'its own message',
         id: 12,
-        setup: () =>
-          answer('post', 'community/supports/12/reply', {
-            success: false,
-            message: 'This ticket is resolved. Please open a new ticket.',
-          }),
-        values: ['Any news?'],
+        reply: [{ success: false, message: 'This ticket is resolved. Please open a new ticket.' }, 200],
+        text: 'Any news?',
         toast: 'This ticket is resolved. Please open a new ticket.',
       },
     ],

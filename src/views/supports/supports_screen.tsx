@@ -9,40 +9,9 @@ import supportAgentSvg from '@material-symbols/svg-400/rounded/support_agent.svg
 import type { SupportItemModel } from '../../models/community_models';
 import { tr } from '../../services/app_language';
 import { createSupport, getSupports } from '../../services/community_api';
-import {
-  CreationSheet,
-  ThreadListScreen,
-  ThreadStatus,
-  type CreationSheetSpec,
-  type ThreadListSpec,
-} from '../../widgets/qv';
+import { CreationSheet, ThreadListScreen, ThreadStatus, type ThreadListSpec } from '../../widgets/qv';
 import { SupportDetailScreen } from './support_detail_screen';
 import './supports.css';
-
-const NEW_TICKET: CreationSheetSpec = {
-  icon: supportAgentSvg,
-  title: 'Contact Society Support',
-  intro: 'Need assistance from the management committee or administration? Send a message below:',
-  submitLabel: 'Submit Request',
-  testId: 'new-ticket-sheet',
-  fields: [
-    {
-      label: 'Describe your request or issue',
-      hint: 'e.g. Need assistance with parking tag renewal or meter inspection...',
-      rows: 5,
-      testId: 'ticket-field',
-    },
-  ],
-  blankMessage: 'Please enter your support message',
-  send: (api, [text]) => createSupport(api, text),
-  doneText: 'Support request submitted!',
-  failure: { template: 'Error: {0}' },
-};
-
-/** The new-ticket sheet; it closes itself with true once the backend has taken the request. */
-export function NewTicketSheet(): ReactNode {
-  return <CreationSheet spec={NEW_TICKET} />;
-}
 
 const SUPPORTS: ThreadListSpec<SupportItemModel> = {
   screen: 'SupportsScreen',
@@ -70,9 +39,37 @@ const SUPPORTS: ThreadListSpec<SupportItemModel> = {
     ],
   }),
   detail: (item) => <SupportDetailScreen id={item.id} code={item.code} />,
-  create: { label: 'New Ticket', icon: addCommentSvg, testId: 'new-ticket', sheet: NewTicketSheet },
+  create: {
+    label: 'New Ticket',
+    icon: addCommentSvg,
+    testId: 'new-ticket',
+    sheet: {
+      send: (api, [text]) => createSupport(api, text),
+      icon: supportAgentSvg,
+      title: 'Contact Society Support',
+      intro: 'Need assistance from the management committee or administration? Send a message below:',
+      submitLabel: 'Submit Request',
+      testId: 'new-ticket-sheet',
+      fields: [
+        {
+          label: 'Describe your request or issue',
+          hint: 'e.g. Need assistance with parking tag renewal or meter inspection...',
+          rows: 5,
+          testId: 'ticket-field',
+        },
+      ],
+      blankMessage: 'Please enter your support message',
+      doneText: 'Support request submitted!',
+      failure: { template: 'Error: {0}' },
+    },
+  },
 };
 
 export function SupportsScreen(): ReactNode {
   return <ThreadListScreen spec={SUPPORTS} />;
+}
+
+/** The new-ticket sheet; it closes itself with true once the backend has taken the request. */
+export function NewTicketSheet(): ReactNode {
+  return <CreationSheet spec={SUPPORTS.create.sheet} />;
 }

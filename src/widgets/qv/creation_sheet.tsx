@@ -22,6 +22,8 @@ export interface SheetFieldSpec {
 }
 
 export interface CreationSheetSpec {
+  /** Sends the fields' texts, trimmed, in the order of `fields`. */
+  send: (api: ApiService, values: string[]) => Promise<JsonMap>;
   icon: IconSvg;
   title: string;
   intro: string;
@@ -30,8 +32,6 @@ export interface CreationSheetSpec {
   fields: readonly SheetFieldSpec[];
   /** Said in red when a field is blank; without it a blank form is simply not sent. */
   blankMessage?: string;
-  /** Sends the fields' texts, trimmed, in the order of `fields`. */
-  send: (api: ApiService, values: string[]) => Promise<JsonMap>;
   /** Confirms an accepted reply that carries no message of its own. */
   doneText: string;
   failure: ActionFailure;

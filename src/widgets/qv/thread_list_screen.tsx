@@ -1,11 +1,12 @@
 import { IonButton } from '@ionic/react';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../icon';
 import { showSheet } from '../ui_helpers';
+import { CreationSheet, type CreationSheetSpec } from './creation_sheet';
 import { LoadView } from './load_view';
 import { ScreenFrame } from './screen_frame';
 import { EmptyState } from './states';
@@ -68,7 +69,7 @@ export interface ThreadListSpec<T extends { id: number }> {
   /** The item's own screen, pushed when its card is tapped. */
   detail: (item: T) => ReactElement;
   /** The floating button and the sheet it opens; the sheet closes with true once one is made. */
-  create: ThreadAction & { sheet: ComponentType };
+  create: ThreadAction & { sheet: CreationSheetSpec };
 }
 
 function CardNote({ note }: { note: ThreadCardNote | null }): ReactNode {
@@ -113,8 +114,7 @@ export function ThreadListScreen<T extends { id: number }>({ spec }: { spec: Thr
     if (mounted()) void reload();
   };
   const create = async () => {
-    const Sheet = spec.create.sheet;
-    const made = await showSheet<boolean>(<Sheet />);
+    const made = await showSheet<boolean>(<CreationSheet spec={spec.create.sheet} />);
     if (made === true && mounted()) void reload();
   };
   const emptyAction = spec.empty.action;
