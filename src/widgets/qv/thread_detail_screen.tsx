@@ -29,7 +29,7 @@ export interface ThreadBoxView {
   status?: ThreadStatusView;
   content: string;
   /** The line under the content, already worded; null leaves it out. */
-  date: ReactNode;
+  date: string | null;
 }
 
 /** The parameters a conversation screen is opened with. */
