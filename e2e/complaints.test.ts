@@ -39,10 +39,10 @@ async function submitSheet(page: Page, testId: string): Promise<void> {
 /** Sends a note from the reply bar and waits for it to come back in the reloaded thread. */
 async function reply(page: Page, name: string, text: string, item: string): Promise<void> {
   const screen = await loaded(page, name);
-  await screen.getByTestId('cm-reply-field').fill(text);
-  await screen.getByTestId('cm-send').click();
+  await screen.getByTestId('reply-field').fill(text);
+  await screen.getByTestId('reply-send').click();
   await expect((await loaded(page, name)).getByTestId(item).last()).toContainText(text);
-  await expect(screen.getByTestId('cm-reply-field')).toHaveValue('');
+  await expect(screen.getByTestId('reply-field')).toHaveValue('');
 }
 
 for (const lang of ['hi', 'en'] as const) {
@@ -80,15 +80,15 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(list.getByTestId('complaint-card')).toHaveCount(6);
     const filed = list.getByTestId('complaint-card').first();
     await expect(filed).toContainText('Garbage not collected from tower C');
-    await expect(filed.getByTestId('cm-status')).toHaveText(t('लंबित', 'Pending'));
+    await expect(filed.getByTestId('thread-status')).toHaveText(t('लंबित', 'Pending'));
 
     await filed.click();
     await loaded(page, 'ComplaintDetailScreen');
     await expect(screenOf(page, 'ComplaintDetailScreen')).toContainText(
       t('अभी कोई जवाब नहीं आया', 'No responses yet'),
     );
-    await reply(page, 'ComplaintDetailScreen', 'Please also sweep the stairs', 'cm-bubble');
-    const mine = screenOf(page, 'ComplaintDetailScreen').getByTestId('cm-bubble').last();
+    await reply(page, 'ComplaintDetailScreen', 'Please also sweep the stairs', 'thread-bubble');
+    const mine = screenOf(page, 'ComplaintDetailScreen').getByTestId('thread-bubble').last();
     await expect(mine).toHaveAttribute('data-side', 'right');
     await expect(mine).toContainText('Rahul Sharma');
     await shot(page, `complaint-detail-${lang}`);
@@ -115,7 +115,7 @@ for (const lang of ['hi', 'en'] as const) {
     await shot(page, `discussions-${lang}`);
     await expectAccessible(page);
     await list.getByTestId('discussion-card').first().click();
-    await reply(page, 'DiscussionDetailScreen', 'Yes, before the monsoon', 'cm-comment');
+    await reply(page, 'DiscussionDetailScreen', 'Yes, before the monsoon', 'dc-comment');
     await shot(page, `discussion-detail-${lang}`);
     await expectAccessible(page);
     await back(page);
@@ -137,8 +137,8 @@ for (const lang of ['hi', 'en'] as const) {
     await shot(page, `supports-${lang}`);
     await expectAccessible(page);
     await list.getByTestId('support-card').nth(1).click();
-    await reply(page, 'SupportDetailScreen', 'Sharing the RC copy now', 'cm-bubble');
-    const own = screenOf(page, 'SupportDetailScreen').getByTestId('cm-bubble').last();
+    await reply(page, 'SupportDetailScreen', 'Sharing the RC copy now', 'thread-bubble');
+    const own = screenOf(page, 'SupportDetailScreen').getByTestId('thread-bubble').last();
     await expect(own).toContainText(t('आप', 'You'));
     await expect(own).toHaveAttribute('data-side', 'right');
     await shot(page, `ticket-detail-${lang}`);

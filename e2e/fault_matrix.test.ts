@@ -162,6 +162,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'ComplaintsScreen',
     endpoint: /^community\/complaints$/,
     failure: 'load-failed',
+    panel: (page) => screenOf(page, 'ComplaintsScreen').getByTestId('qv-error'),
     open: async (page) => {
       await startSignedIn(page, 101);
       await openDemoEntry(page, 'Complaints');
@@ -176,6 +177,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'ComplaintDetailScreen',
     endpoint: /^community\/complaints\/\d+$/,
     failure: 'load-failed',
+    panel: (page) => screenOf(page, 'ComplaintDetailScreen').getByTestId('qv-error'),
     open: async (page) => {
       await startSignedIn(page, 101);
       await openDemoEntry(page, 'Complaints');
@@ -191,6 +193,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'DiscussionsScreen',
     endpoint: /^community\/discussions$/,
     failure: 'load-failed',
+    panel: (page) => screenOf(page, 'DiscussionsScreen').getByTestId('qv-error'),
     open: async (page) => {
       await startSignedIn(page, 101);
       await openDemoEntry(page, 'Discussions');
@@ -205,6 +208,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'SupportsScreen',
     endpoint: /^community\/supports$/,
     failure: 'load-failed',
+    panel: (page) => screenOf(page, 'SupportsScreen').getByTestId('qv-error'),
     open: async (page) => {
       await startSignedIn(page, 101);
       await openDemoEntry(page, 'Support tickets');
@@ -329,6 +333,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'SocietyInfoScreen',
     endpoint: /^community\/society-info$/,
     failure: 'load-failed',
+    panel: (page) => screenOf(page, 'SocietyInfoScreen').getByTestId('qv-error'),
     open: async (page) => {
       const feed = await toFeed(page);
       await feed.getByTestId('shortcut-society-info').click();

@@ -12,6 +12,7 @@ import './app.css';
 // The kit's stylesheet is loaded here, not by the kit's modules: those are free of side effects for
 // the bundler, so that a part only later screens use loads with them (see vite.config.ts).
 import './widgets/qv/qv.css';
+import './widgets/qv/thread.css';
 import { reportFrameworkError } from './platform/error_filter';
 import { QuarvoApp } from './quarvo_app';
 import { startUp } from './startup';

@@ -60,3 +60,34 @@ export {
   type ConfirmOptions,
   type PromptOptions,
 } from './ui_helpers';
+// The thread scaffold (complaints, discussions, support tickets); its stylesheet is qv/thread.css.
+export {
+  ThreadStatus,
+  ThreadStatusBadge,
+  ThreadBubble,
+  ReplyBar,
+  useScrollToEnd,
+  actionFailureText,
+  acceptedRecord,
+  fieldText,
+  jsonThreads,
+  datedLine,
+  type ThreadStatusLook,
+  type ThreadStatusView,
+  type ActionFailure,
+} from './qv/thread_parts';
+export { CreationSheet, SheetField, type CreationSheetSpec, type SheetFieldSpec } from './qv/creation_sheet';
+export {
+  ThreadListScreen,
+  cardDate,
+  type ThreadListSpec,
+  type ThreadCardNote,
+  type ThreadCardView,
+  type ThreadAction,
+} from './qv/thread_list_screen';
+export {
+  ThreadDetailScreen,
+  type ThreadDetailSpec,
+  type ThreadBoxView,
+  type ThreadParams,
+} from './qv/thread_detail_screen';

@@ -1,179 +1,88 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
-import { useState, type ReactNode } from 'react';
+import '../../i18n/society_tables';
+import type { ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import chatSvg from '@material-symbols/svg-400/rounded/chat.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 import warningSvg from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import type { ComplaintItemModel } from '../../models/community_models';
-import { ApiException } from '../../services/api_errors';
-import { ApiService } from '../../services/api_service';
-import { appLang, tr, trf } from '../../services/app_language';
+import { tr } from '../../services/app_language';
 import { createComplaint, getComplaints } from '../../services/community_api';
-import { appNavigator } from '../../services/navigator';
-import { useNotifier } from '../../services/notifier';
-import { Icon } from '../../widgets/icon';
-import { showSheet, toast, useSheet } from '../../widgets/qv';
-import { ComplaintDetailScreen } from './complaint_detail_screen';
 import {
-  CentredSpinner,
+  cardDate,
   CreationSheet,
-  EmptyView,
-  errorText,
-  LoadFailed,
-  replyText,
-  ScreenBar,
-  SheetField,
-  StatusBadge,
-  StatusColor,
-  useAlive,
-  useLatestLoad,
-  type StatusLook,
-} from './community_parts';
+  ThreadListScreen,
+  ThreadStatus,
+  type ThreadListSpec,
+  type ThreadStatusLook,
+} from '../../widgets/qv';
+import { ComplaintDetailScreen } from './complaint_detail_screen';
+import './community.css';
 
 /** The list card's colours: in progress brand blue, resolved green, anything else gold. */
-export function complaintListLook(status: number): StatusLook {
-  if (status === 1) return StatusColor.brand;
-  if (status === 2) return StatusColor.green;
-  return StatusColor.gold;
+export function complaintListLook(status: number): ThreadStatusLook {
+  if (status === 1) return ThreadStatus.brand;
+  if (status === 2) return ThreadStatus.green;
+  return ThreadStatus.gold;
 }
 
-function ComplaintCard({ item, onOpen }: { item: ComplaintItemModel; onOpen: () => void }): ReactNode {
-  const title = item.code !== '' ? tr(item.code) : `${tr('Complaint #')}${item.id}`;
-  return (
-    <button type="button" className="cm-card" data-testid="complaint-card" onClick={onOpen}>
-      <div className="cm-card__top">
-        <span className="cm-card__code">{title}</span>
-        <StatusBadge label={item.statusText} look={complaintListLook(item.status)} />
-      </div>
-      <p className="cm-card__content">{tr(item.content)}</p>
-      <div className="cm-card__foot">
-        <span className="cm-card__more">
-          <Icon svg={chatSvg} size={18} />
-          {tr('View & Chat')}
-        </span>
-        {item.createdAt !== '' && <span data-testid="card-date">{tr(item.createdAt)}</span>}
-      </div>
-    </button>
-  );
+const COMPLAINTS: ThreadListSpec<ComplaintItemModel> = {
+  screen: 'ComplaintsScreen',
+  title: 'Complaints & Grievances',
+  load: getComplaints,
+  errorTitle: 'Failed to load complaints',
+  errorIcon: errorSvg,
+  errorIconColor: '#EF4444',
+  empty: {
+    icon: checkCircleSvg,
+    iconColor: '#10B981',
+    title: 'No Complaints Registered',
+    message:
+      'If you have any issues regarding maintenance, security, or society amenities, tap "File Complaint" below.',
+  },
+  card: (item) => ({
+    testId: 'complaint-card',
+    head: (
+      <span className="cm-card__code">
+        {item.code !== '' ? tr(item.code) : `${tr('Complaint #')}${item.id}`}
+      </span>
+    ),
+    status: { label: item.statusText, look: complaintListLook(item.status) },
+    content: item.content,
+    foot: [{ text: tr('View & Chat'), icon: chatSvg, iconSize: 18, link: true }, cardDate(item.createdAt)],
+  }),
+  detail: (item) => <ComplaintDetailScreen id={item.id} code={item.code} />,
+  create: {
+    label: 'File Complaint',
+    icon: addSvg,
+    testId: 'file-complaint',
+    sheet: {
+      send: (api, [content]) => createComplaint(api, content),
+      icon: warningSvg,
+      title: 'Register a Complaint',
+      intro:
+        'Describe the issue you are facing in the society premises. Our executive will look into it promptly.',
+      submitLabel: 'Submit Complaint',
+      testId: 'new-complaint-sheet',
+      fields: [
+        {
+          label: 'Complaint Description',
+          hint: 'e.g. Water leakage in tower B 3rd floor corridor...',
+          rows: 4,
+          testId: 'complaint-field',
+        },
+      ],
+      doneText: 'Complaint submitted successfully!',
+      failure: { template: 'Failed to submit complaint: {0}' },
+    },
+  },
+};
+
+export function ComplaintsScreen(): ReactNode {
+  return <ThreadListScreen spec={COMPLAINTS} />;
 }
 
 /** The new-complaint sheet; it closes itself with true once the backend has taken the complaint. */
 export function NewComplaintSheet(): ReactNode {
-  useNotifier(appLang);
-  const sheet = useSheet();
-  const alive = useAlive();
-  const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  const submit = async () => {
-    const content = text.trim();
-    if (content === '') return;
-    setBusy(true);
-    try {
-      const reply = await createComplaint(ApiService.instance, content);
-      toast(replyText(reply) ?? 'Complaint submitted successfully!');
-      sheet?.close(true);
-    } catch (error) {
-      if (!alive()) return;
-      setBusy(false);
-      const own = error instanceof ApiException && error.message !== '';
-      toast(own ? error.message : trf('Failed to submit complaint: {0}', [tr(errorText(error))]), {
-        error: true,
-      });
-    }
-  };
-
-  return (
-    <CreationSheet
-      icon={warningSvg}
-      title="Register a Complaint"
-      intro="Describe the issue you are facing in the society premises. Our executive will look into it promptly."
-      submitLabel="Submit Complaint"
-      busy={busy}
-      onSubmit={() => void submit()}
-      testId="new-complaint-sheet"
-    >
-      <SheetField
-        label="Complaint Description"
-        hint="e.g. Water leakage in tower B 3rd floor corridor..."
-        value={text}
-        onChange={setText}
-        rows={4}
-        testId="complaint-field"
-      />
-    </CreationSheet>
-  );
-}
-
-export function ComplaintsScreen(): ReactNode {
-  useNotifier(appLang);
-  const alive = useAlive();
-  const { state, reload } = useLatestLoad(() => getComplaints(ApiService.instance));
-
-  const open = async (item: ComplaintItemModel) => {
-    await appNavigator.push(() => <ComplaintDetailScreen id={item.id} code={item.code} />);
-    if (alive()) reload();
-  };
-  const file = async () => {
-    const filed = await showSheet<boolean>(<NewComplaintSheet />);
-    if (filed === true && alive()) reload();
-  };
-
-  let body: ReactNode;
-  if (state.kind === 'loading') body = <CentredSpinner />;
-  else if (state.kind === 'failed')
-    body = (
-      <LoadFailed
-        icon={errorSvg}
-        iconColor="#EF4444"
-        title="Failed to load complaints"
-        error={state.error}
-        onRetry={reload}
-      />
-    );
-  else if (state.value.length === 0)
-    body = (
-      <EmptyView
-        icon={checkCircleSvg}
-        iconColor="#10B981"
-        title="No Complaints Registered"
-        message={
-          'If you have any issues regarding maintenance, security, or society amenities, tap "File Complaint" below.'
-        }
-      />
-    );
-  else
-    body = (
-      <div className="cm-list">
-        {state.value.map((item, index) => (
-          <ComplaintCard key={`${item.id}-${index}`} item={item} onOpen={() => void open(item)} />
-        ))}
-      </div>
-    );
-
-  return (
-    <IonPage data-screen="ComplaintsScreen" data-state={state.kind}>
-      <ScreenBar title="Complaints & Grievances" onRefresh={reload} />
-      <IonContent className="cm-page">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            reload();
-            void event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {body}
-        <div slot="fixed" className="cm-fab">
-          <IonButton onClick={() => void file()} data-testid="file-complaint">
-            <Icon svg={addSvg} size={22} />
-            {tr('File Complaint')}
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
-  );
+  return <CreationSheet spec={COMPLAINTS.create.sheet} />;
 }

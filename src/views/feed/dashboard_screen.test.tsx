@@ -12,7 +12,7 @@ import {
   toastText,
   type,
   type Sent,
-} from '../complaints/community_test_kit';
+} from '../../testing/community_harness';
 import { expectTop, holdGet, openRoot, servicesOff, tapTwice, tryToClose } from '../../testing/home_harness';
 import { DashboardScreen } from './dashboard_screen';
 

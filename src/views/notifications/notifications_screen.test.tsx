@@ -11,7 +11,7 @@ import {
   toastIsError,
   toastText,
   type Sent,
-} from '../complaints/community_test_kit';
+} from '../../testing/community_harness';
 import { expectTop } from '../../testing/home_harness';
 import { NOTIFICATION_PAGE_SIZE, NotificationsScreen } from './notifications_screen';
 

@@ -10,7 +10,7 @@ import {
   startCommunityTest,
   toastIsError,
   toastText,
-} from '../complaints/community_test_kit';
+} from '../../testing/community_harness';
 import { galleryImageUrl, SocietyInfoScreen } from './society_info_screen';
 
 const SCREEN = 'SocietyInfoScreen';
@@ -240,7 +240,7 @@ describe('a failed load', () => {
     answer('get', 'community/society-info', body);
     await openScreen(SCREEN, () => <SocietyInfoScreen />);
     const screen = await settled(SCREEN);
-    const error = within(screen).getByTestId('cm-error');
+    const error = within(screen).getByTestId('qv-error');
     expect(error.textContent).toContain('Failed to load society details');
     expect(error.textContent).toContain(message);
     expect(error.textContent).not.toContain('Exception: ');

@@ -1,6 +1,4 @@
 import '../../i18n/feed_tables';
-import { IonContent, IonPage } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
 import { useState, type ReactNode } from 'react';
 import accountBalanceSvg from '@material-symbols/svg-400/rounded/account_balance.svg?raw';
 import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
@@ -25,8 +23,8 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { getSocietyInfo } from '../../services/feed_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../../widgets/icon';
-import { toast, useMounted } from '../../widgets/qv';
-import { CentredSpinner, LoadFailed, ScreenBar, useLatestLoad } from '../complaints/community_parts';
+import { useLatestLoad } from '../../widgets/latest_load';
+import { LoadView, ScreenFrame, toast, useMounted } from '../../widgets/qv';
 import { showDialog } from '../feed/feed_dialog';
 import './society_info.css';
 
@@ -297,39 +295,27 @@ function SocietyPage({ info }: { info: SocietyInfoModel }): ReactNode {
 
 export function SocietyInfoScreen(): ReactNode {
   useNotifier(appLang);
-  const { state, reload } = useLatestLoad(() => getSocietyInfo(ApiService.instance));
-
-  let body: ReactNode;
-  if (state.kind === 'loading') body = <CentredSpinner />;
-  else if (state.kind === 'failed')
-    body = (
-      <LoadFailed
-        icon={errorSvg}
-        iconColor="#EF4444"
-        title="Failed to load society details"
-        error={state.error}
-        onRetry={reload}
-      />
-    );
-  else body = <SocietyPage info={state.value} />;
+  const load = useLatestLoad(() => getSocietyInfo(ApiService.instance));
+  const { state, reload } = load;
 
   return (
-    <IonPage data-screen="SocietyInfoScreen" data-state={state.kind}>
-      <ScreenBar title="Society Information" onRefresh={reload} />
-      <IonContent className="si-page">
-        {state.kind === 'done' && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              reload();
-              void event.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        {body}
-      </IonContent>
-    </IonPage>
+    <ScreenFrame
+      screen="SocietyInfoScreen"
+      title="Society Information"
+      onRefresh={reload}
+      onPull={state.kind === 'done' ? reload : undefined}
+      contentClassName="si-page"
+      state={state.kind}
+    >
+      <LoadView
+        load={load}
+        errorTitle="Failed to load society details"
+        errorIcon={errorSvg}
+        errorIconColor="#EF4444"
+        retryLabel="Retry"
+      >
+        {(info) => <SocietyPage info={info} />}
+      </LoadView>
+    </ScreenFrame>
   );
 }

@@ -1,34 +1,106 @@
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { communityDemo } from '../../demo/community_data';
 import {
   answer,
-  hold,
   openScreen,
   page,
   settled,
   sheet,
   startCommunityTest,
-  submitOf,
-  toastIsError,
-  toastText,
-  type,
-  type Sent,
-} from '../complaints/community_test_kit';
+} from '../../testing/community_harness';
+import { describeThreadScreens } from '../../testing/thread_cases';
 import { SupportDetailScreen } from './support_detail_screen';
 import { SupportsScreen } from './supports_screen';
 
-let sent: Sent[];
-beforeEach(() => {
-  sent = startCommunityTest();
-});
-
 const LIST = 'SupportsScreen';
 const DETAIL = 'SupportDetailScreen';
-const cards = () => [...page(LIST).querySelectorAll<HTMLElement>('[data-testid="support-card"]')];
-const posts = () => sent.filter((s) => s.method === 'POST');
-const pill = (el: HTMLElement) => within(el).getByTestId('cm-status');
+const pill = (el: HTMLElement) => within(el).getByTestId('thread-status');
+
+describeThreadScreens({
+  area: 'ticket',
+  list: {
+    screen: LIST,
+    open: () => <SupportsScreen />,
+    path: 'community/supports',
+    card: 'support-card',
+    seeded: 3,
+    emptyTitle: 'No Support Requests',
+    errorTitle: 'Failed to load support tickets',
+    failures: [
+      ['a refusal', { success: false, message: 'Helpdesk is offline.' }, 503, 'Helpdesk is offline.'],
+      ['an item whose id is not a number', { success: true, data: [{ id: 'five' }] }, 200, null],
+    ],
+  },
+  sheet: {
+    opener: 'new-ticket',
+    testId: 'new-ticket-sheet',
+    fields: ['ticket-field'],
+    blank: { values: [''], toast: 'Please enter your support message' },
+    refusals: [
+      {
+        label: '"Error: {0}" without a message',
+        reply: [{ success: false }, 500],
+        values: ['  Lift stuck  '],
+        sent: { content: 'Lift stuck' },
+        toast: 'Error: Something went wrong on our side. Please try again.',
+      },
+    ],
+    accepted: {
+      values: ['Need a visitor pass book'],
+      sent: { content: 'Need a visitor pass book' },
+      toast: 'Support request submitted!',
+    },
+  },
+  detail: {
+    screen: DETAIL,
+    open: (id) => <SupportDetailScreen id={id} code="SUP-0012" />,
+    path: (id) => `community/supports/${id}`,
+    missing: {
+      id: 6,
+      reply: [{ success: false, message: 'Not your ticket.' }, 403],
+      message: 'Not your ticket.',
+      title: 'Failed to load support message',
+      box: 'ticket-card',
+    },
+    replying: {
+      id: 12,
+      entry: 'thread-bubble',
+      before: 2,
+      stored: () => communityDemo.tickets.find((t) => t.id === 12)!.threads,
+    },
+    reply: {
+      typed: ' Dropped the RC copy ',
+      sent: 'Dropped the RC copy',
+      last: (bubble) => {
+        expect(bubble).toHaveAttribute('data-side', 'right');
+        expect(bubble).toHaveTextContent('YouDropped the RC copy');
+      },
+    },
+    replyRefusals: [
+      {
+        label: 'no message of its own',
+        id: 12,
+        reply: [{ success: false }, 200],
+        text: 'Any news?',
+        toast: 'Failed to send message',
+      },
+      {
+        label: 'its own message',
+        id: 12,
+        reply: [{ success: false, message: 'This ticket is resolved. Please open a new ticket.' }, 200],
+        text: 'Any news?',
+        toast: 'This ticket is resolved. Please open a new ticket.',
+      },
+    ],
+  },
+});
 
 describe('the ticket list', () => {
+  beforeEach(() => {
+    startCommunityTest();
+  });
+
   it('colours by status: green only for 1, gold otherwise; "Open" by default', async () => {
     answer('get', 'community/supports', {
       success: true,
@@ -40,20 +112,12 @@ describe('the ticket list', () => {
     });
     await openScreen(LIST, () => <SupportsScreen />);
     await settled(LIST);
-    expect(cards().map((c) => [pill(c).textContent, pill(c).getAttribute('data-color')])).toEqual([
+    const cards = [...page(LIST).querySelectorAll<HTMLElement>('[data-testid="support-card"]')];
+    expect(cards.map((c) => [pill(c).textContent, pill(c).getAttribute('data-color')])).toEqual([
       ['Resolved', '#10B981'],
       ['Resolved', '#D9A441'],
       ['Open', '#D9A441'],
     ]);
-  });
-
-  it('shows a refusal as the error view with its message', async () => {
-    answer('get', 'community/supports', { success: false, message: 'Helpdesk is offline.' }, 503);
-    await openScreen(LIST, () => <SupportsScreen />);
-    const screen = await settled(LIST);
-    expect(within(screen).getByTestId('cm-error')).toHaveTextContent(
-      'Failed to load support ticketsHelpdesk is offline.',
-    );
   });
 
   it('offers "Create Support Ticket" when empty, opening the same sheet', async () => {
@@ -66,45 +130,11 @@ describe('the ticket list', () => {
   });
 });
 
-describe('the new-ticket sheet', () => {
-  async function openSheet(): Promise<HTMLElement> {
-    await openScreen(LIST, () => <SupportsScreen />);
-    await settled(LIST);
-    fireEvent.click(within(page(LIST)).getByTestId('new-ticket'));
-    return sheet('new-ticket-sheet');
-  }
-
-  it('asks for a message before sending', async () => {
-    const form = await openSheet();
-    fireEvent.click(submitOf(form));
-    await waitFor(() => expect(toastText()).toBe('Please enter your support message'));
-    expect(posts()).toEqual([]);
-  });
-
-  it('keeps the sheet and the text when refused, "Error: {0}" without a message', async () => {
-    answer('post', 'community/supports', { success: false }, 500);
-    const form = await openSheet();
-    type(within(form).getByTestId('ticket-field'), '  Lift stuck  ');
-    fireEvent.click(submitOf(form));
-    await waitFor(() =>
-      expect(toastText()).toBe('Error: Something went wrong on our side. Please try again.'),
-    );
-    expect(toastIsError()).toBe(true);
-    expect(posts()[0].body).toEqual({ content: 'Lift stuck' });
-    expect(within(form).getByTestId('ticket-field')).toHaveValue('  Lift stuck  ');
-  });
-
-  it('sends, closes and reloads once accepted', async () => {
-    const form = await openSheet();
-    type(within(form).getByTestId('ticket-field'), 'Need a visitor pass book');
-    fireEvent.click(submitOf(form));
-    await waitFor(() => expect(toastText()).toBe('Support request submitted!'));
-    expect(toastIsError()).toBe(false);
-    await waitFor(() => expect(cards()).toHaveLength(4));
-  });
-});
-
 describe('the ticket detail', () => {
+  beforeEach(() => {
+    startCommunityTest();
+  });
+
   it('signs own messages "You" and others by sender or "Support", on their sides', async () => {
     answer('get', 'community/supports/5', {
       success: true,
@@ -122,9 +152,9 @@ describe('the ticket detail', () => {
     const screen = await settled(DETAIL);
     // Only the exact word "Resolved" is green.
     expect(pill(screen).getAttribute('data-color')).toBe('#D9A441');
-    const bubbles = within(screen).getAllByTestId('cm-bubble');
+    const bubbles = within(screen).getAllByTestId('thread-bubble');
     expect(
-      bubbles.map((b) => [b.getAttribute('data-side'), b.querySelector('.cm-bubble__sender')!.textContent]),
+      bubbles.map((b) => [b.getAttribute('data-side'), b.querySelector('.qv-bubble__sender')!.textContent]),
     ).toEqual([
       ['right', 'You'],
       ['left', 'Anita (Office)'],
@@ -138,45 +168,5 @@ describe('the ticket detail', () => {
     const screen = await settled(DETAIL);
     expect(within(screen).getByTestId('ticket-card')).toHaveTextContent(/^TICKET\s*Open\s*Created on\s*$/);
     expect(screen).not.toHaveTextContent('Conversation History');
-  });
-
-  it('shows a refused ticket as the error, never a made-up record', async () => {
-    answer('get', 'community/supports/6', { success: false, message: 'Not your ticket.' }, 403);
-    await openScreen(DETAIL, () => <SupportDetailScreen id={6} code="S-6" />);
-    const screen = await settled(DETAIL);
-    expect(within(screen).getByTestId('cm-error')).toHaveTextContent(
-      'Failed to load support messageNot your ticket.',
-    );
-    expect(screen).not.toHaveTextContent('TICKET');
-  });
-
-  it('replies: disabled while sending, then reloaded with the message on the resident side', async () => {
-    await openScreen(DETAIL, () => <SupportDetailScreen id={12} code="SUP-0012" />);
-    const screen = await settled(DETAIL);
-    const release = hold('post', 'community/supports/12/reply');
-    type(within(screen).getByTestId('cm-reply-field'), ' Dropped the RC copy ');
-    fireEvent.click(within(screen).getByTestId('cm-send'));
-    await waitFor(() => expect(within(page(DETAIL)).getByTestId('cm-send')).toBeDisabled());
-    release();
-    await waitFor(() => expect(within(page(DETAIL)).getAllByTestId('cm-bubble')).toHaveLength(3));
-    expect(posts()[0].body).toEqual({ content: 'Dropped the RC copy' });
-    expect(within(page(DETAIL)).getAllByTestId('cm-bubble')[2]).toHaveTextContent('YouDropped the RC copy');
-  });
-
-  it.each([
-    [{ success: false }, 'Failed to send message'],
-    [
-      { success: false, message: 'This ticket is resolved. Please open a new ticket.' },
-      'This ticket is resolved. Please open a new ticket.',
-    ],
-  ])('keeps the text and reports %j in red', async (body, shown) => {
-    answer('post', 'community/supports/12/reply', body);
-    await openScreen(DETAIL, () => <SupportDetailScreen id={12} code="SUP-0012" />);
-    const screen = await settled(DETAIL);
-    type(within(screen).getByTestId('cm-reply-field'), 'Any news?');
-    fireEvent.click(within(screen).getByTestId('cm-send'));
-    await waitFor(() => expect(toastText()).toBe(shown));
-    expect(toastIsError()).toBe(true);
-    expect(within(page(DETAIL)).getByTestId('cm-reply-field')).toHaveValue('Any news?');
   });
 });

@@ -39,7 +39,10 @@ export function EmptyState({
       ) : (
         <Icon svg={icon} size={56} color={iconColor} />
       )}
-      <h2 className="qv-empty-state__title" style={AppTheme.display(16)}>
+      <h2
+        className="qv-empty-state__title"
+        style={iconColor === undefined ? AppTheme.display(16) : { ...AppTheme.display(17), lineHeight: 1.2 }}
+      >
         {tr(title)}
       </h2>
       {text !== null && <p className="qv-empty-state__message qv-body-medium">{text}</p>}

@@ -2,10 +2,19 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
-import { demoServer } from '../../../test/demo_server';
-import { resetCommunityDemo } from '../../demo/community_data';
-import { LanguageMode, appLang } from '../../services/app_language';
-import { BASE, expectTop, openRoot, signInAs, startHomeTest, topScreen } from '../../testing/home_harness';
+import { demoServer } from '../../test/demo_server';
+import { resetCommunityDemo } from '../demo/community_data';
+import { LanguageMode, appLang } from '../services/app_language';
+import {
+  BASE,
+  expectTop,
+  openRoot,
+  signInAs,
+  startHomeTest,
+  topScreen,
+} from './home_harness';
+
+export { toastIsError, toastText } from './home_harness';
 
 /** For the component tests of complaints, discussions and tickets: the demo resident on one screen. */
 
@@ -69,15 +78,6 @@ export function hold(method: 'get' | 'post', path: string): () => void {
     ),
   );
   return release;
-}
-
-export function toastText(): string | null {
-  const el = document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null;
-  return el?.message ?? null;
-}
-
-export function toastIsError(): boolean {
-  return document.querySelector('ion-toast')?.classList.contains('qv-toast--error') ?? false;
 }
 
 export function type(field: Element, text: string): void {

@@ -1,0 +1,136 @@
+import { useState, type ReactNode } from 'react';
+import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
+import type { JsonMap } from '../../models/json';
+import { ApiService } from '../../services/api_service';
+import { appLang, tr } from '../../services/app_language';
+import { useNotifier } from '../../services/notifier';
+import { Icon, type IconSvg } from '../icon';
+import { useSheet } from '../overlay_host';
+import { toast } from '../ui_helpers';
+import { SheetForm } from './sheet_form';
+import { actionFailureText, type ActionFailure } from './thread_parts';
+import { useMounted } from './use_mounted';
+import { useSubmit } from './use_submit';
+
+export interface SheetFieldSpec {
+  label: string;
+  hint: string;
+  rows: number;
+  /** One line (an input) in place of a text area. */
+  singleLine?: boolean;
+  testId: string;
+}
+
+export interface CreationSheetSpec {
+  /** Sends the fields' texts, trimmed, in the order of `fields`. */
+  send: (api: ApiService, values: string[]) => Promise<JsonMap>;
+  icon: IconSvg;
+  title: string;
+  intro: string;
+  submitLabel: string;
+  testId: string;
+  fields: readonly SheetFieldSpec[];
+  /** Said in red when a field is blank; without it a blank form is simply not sent. */
+  blankMessage?: string;
+  /** Confirms an accepted reply that carries no message of its own. */
+  doneText: string;
+  failure: ActionFailure;
+}
+
+/** A labelled text field of a sheet. */
+export function SheetField({
+  spec,
+  value,
+  onChange,
+}: {
+  spec: SheetFieldSpec;
+  value: string;
+  onChange: (text: string) => void;
+}): ReactNode {
+  const common = {
+    className: 'qv-sheet-field__input',
+    value,
+    placeholder: tr(spec.hint),
+    'data-testid': spec.testId,
+  };
+  return (
+    <label className="qv-sheet-field">
+      <span className="qv-sheet-field__label">{tr(spec.label)}</span>
+      {spec.singleLine === true ? (
+        <input {...common} type="text" onChange={(event) => onChange(event.target.value)} />
+      ) : (
+        <textarea {...common} rows={spec.rows} onChange={(event) => onChange(event.target.value)} />
+      )}
+    </label>
+  );
+}
+
+function replyText(reply: JsonMap): string | null {
+  const message = reply.message;
+  if (message === undefined || message === null || message === '') return null;
+  return typeof message === 'string' ? message : String(message);
+}
+
+/**
+ * A sheet that creates one record: the area's icon before its title, a close button, an intro and
+ * the fields. It closes itself with true once the backend has taken the record; while the request
+ * runs it cannot be closed, and a second tap on submit is no second request.
+ */
+export function CreationSheet({ spec }: { spec: CreationSheetSpec }): ReactNode {
+  useNotifier(appLang);
+  const sheet = useSheet();
+  const mounted = useMounted();
+  const submit = useSubmit();
+  const [values, setValues] = useState<string[]>(() => spec.fields.map(() => ''));
+
+  const send = () => {
+    if (values.some((value) => value.trim() === '')) {
+      if (spec.blankMessage !== undefined) toast(spec.blankMessage, { error: true });
+      return;
+    }
+    void submit.run(async () => {
+      try {
+        const reply = await spec.send(
+          ApiService.instance,
+          values.map((value) => value.trim()),
+        );
+        toast(replyText(reply) ?? spec.doneText);
+        sheet?.close(true);
+      } catch (error) {
+        if (mounted()) toast(actionFailureText(error, spec.failure), { error: true });
+      }
+    });
+  };
+
+  return (
+    <div className="qv-creation-sheet">
+      <Icon svg={spec.icon} size={24} color="#1C3FAA" className="qv-creation-sheet__icon" />
+      <button
+        type="button"
+        className="qv-creation-sheet__close"
+        aria-label={tr('Close')}
+        data-testid="sheet-close"
+        onClick={() => sheet?.dismiss()}
+      >
+        <Icon svg={closeSvg} size={22} />
+      </button>
+      <SheetForm
+        title={spec.title}
+        submitLabel={spec.submitLabel}
+        busy={submit.busy}
+        onSubmit={send}
+        data-testid={spec.testId}
+      >
+        <p className="qv-creation-sheet__intro">{tr(spec.intro)}</p>
+        {spec.fields.map((field, index) => (
+          <SheetField
+            key={field.testId}
+            spec={field}
+            value={values[index]}
+            onChange={(text) => setValues((old) => old.map((value, i) => (i === index ? text : value)))}
+          />
+        ))}
+      </SheetForm>
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import { Fragment, useState, type ReactNode } from 'react';
+import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
+import type { JsonMap } from '../../models/json';
+import { ApiService } from '../../services/api_service';
+import { appLang, tr } from '../../services/app_language';
+import { useNotifier } from '../../services/notifier';
+import { toast } from '../ui_helpers';
+import { LoadView } from './load_view';
+import { ScreenFrame } from './screen_frame';
+import {
+  actionFailureText,
+  ReplyBar,
+  ThreadStatusBadge,
+  useScrollToEnd,
+  type ActionFailure,
+  type ThreadStatusView,
+} from './thread_parts';
+import { useLoad } from './use_load';
+import { useMounted } from './use_mounted';
+import { useSubmit } from './use_submit';
+
+/** The record's own card above its conversation. */
+export interface ThreadBoxView {
+  testId: string;
+  /** A heading in place of the top row. */
+  title?: string;
+  /** The top row: a label or code at the start, a status at the end. */
+  start?: ReactNode;
+  status?: ThreadStatusView;
+  content: string;
+  /** The line under the content, already worded; null leaves it out. */
+  date: string | null;
+}
+
+/** The parameters a conversation screen is opened with. */
+export interface ThreadParams {
+  id: number;
+}
+
+/** One conversation (a complaint, a topic, a ticket): how it loads, what its card and entries show. */
+export interface ThreadDetailSpec<P extends ThreadParams, T, E> {
+  screen: string;
+  title: (params: P) => string;
+  /** A refresh button in the app bar. */
+  refreshable?: boolean;
+  /** The typed call that reads the conversation, and what its reply holds. */
+  load: (api: ApiService, id: number) => Promise<JsonMap>;
+  read: (reply: JsonMap) => T;
+  errorTitle: string;
+  box: (value: T, params: P) => ThreadBoxView;
+  heading: string;
+  /** Shown in place of an empty conversation; without it an empty conversation has no section. */
+  emptyNote?: string;
+  entries: (value: T) => readonly E[];
+  entry: (entry: E) => ReactNode;
+  replyHint: string;
+  /** The typed call that sends a reply; it gets the text trimmed. */
+  reply: (api: ApiService, id: number, text: string) => Promise<JsonMap>;
+  replyFailure: ActionFailure;
+}
+
+function ThreadBox({ view }: { view: ThreadBoxView }): ReactNode {
+  return (
+    <section className="qv-thread-box" data-testid={view.testId}>
+      {view.title !== undefined ? (
+        <h2 className="qv-thread-box__title">{tr(view.title)}</h2>
+      ) : (
+        <div className="qv-thread-box__row">
+          {view.start}
+          {view.status && <ThreadStatusBadge {...view.status} />}
+        </div>
+      )}
+      <p className="qv-thread-box__content">{tr(view.content)}</p>
+      {view.date !== null && <p className="qv-thread-box__date">{view.date}</p>}
+    </section>
+  );
+}
+
+/**
+ * A conversation: its record's card, its messages and a reply bar at the foot. An accepted reply
+ * clears the field and reloads the conversation, scrolled to its end; a refused one keeps the text.
+ */
+export function ThreadDetailScreen<P extends ThreadParams, T, E>({
+  spec,
+  params,
+}: {
+  spec: ThreadDetailSpec<P, T, E>;
+  params: P;
+}): ReactNode {
+  useNotifier(appLang);
+  const mounted = useMounted();
+  const load = useLoad(async () => spec.read(await spec.load(ApiService.instance, params.id)));
+  const { state, reload } = load;
+  const submit = useSubmit();
+  const [text, setText] = useState('');
+  const scroll = useScrollToEnd(state.kind === 'done');
+
+  const send = () => {
+    const content = text.trim();
+    if (content === '') return;
+    void submit.run(async () => {
+      try {
+        await spec.reply(ApiService.instance, params.id, content);
+        if (!mounted()) return;
+        setText('');
+        scroll.request();
+        void reload();
+      } catch (error) {
+        if (mounted()) toast(actionFailureText(error, spec.replyFailure), { error: true });
+      }
+    });
+  };
+
+  return (
+    <ScreenFrame
+      screen={spec.screen}
+      title={spec.title(params)}
+      onRefresh={spec.refreshable === true ? () => void reload() : undefined}
+      state={state.kind}
+      footer={
+        state.kind === 'done' && (
+          <ReplyBar hint={spec.replyHint} text={text} onText={setText} sending={submit.busy} onSend={send} />
+        )
+      }
+    >
+      <LoadView
+        load={load}
+        errorTitle={spec.errorTitle}
+        errorIcon={errorSvg}
+        errorIconColor="#EF4444"
+        retryLabel="Retry"
+      >
+        {(value) => {
+          const entries = spec.entries(value);
+          const empty = entries.length === 0;
+          return (
+            <div className="qv-thread-detail" ref={scroll.ref}>
+              <ThreadBox view={spec.box(value, params)} />
+              {(!empty || spec.emptyNote !== undefined) && (
+                <h2 className="qv-thread-heading">{tr(spec.heading)}</h2>
+              )}
+              {empty ? (
+                spec.emptyNote !== undefined && <p className="qv-thread-note">{tr(spec.emptyNote)}</p>
+              ) : (
+                <div className="qv-thread-entries">
+                  {entries.map((entry, index) => (
+                    <Fragment key={index}>{spec.entry(entry)}</Fragment>
+                  ))}
+                </div>
+              )}
+            </div>
+          );
+        }}
+      </LoadView>
+    </ScreenFrame>
+  );
+}
