@@ -4,15 +4,8 @@ import { demoServer } from '../../test/demo_server';
 import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
 import type { FakePlatform } from '../platform/fakes';
-import {
-  ApiException,
-  ApiService,
-  ClientException,
-  FormatException,
-  TOKEN_KEY,
-  USER_KEY,
-  apiPath,
-} from './api_service';
+import { LANG_KEY, REMEMBERED_MOBILE_KEY, TOKEN_KEY, USER_KEY } from '../platform/preference_keys';
+import { ApiException, ApiService, ClientException, FormatException, apiPath } from './api_service';
 import { SystemModeService, SystemModeState } from './system_mode_service';
 
 const BASE = 'http://localhost:3000/api/v1';
@@ -331,13 +324,13 @@ describe('the session', () => {
 
   it('logout forgets the session at once and keeps the other choices', async () => {
     await signIn('t');
-    fake().preferences.values.set('app_lang', 'en');
-    fake().preferences.values.set('vastel_remembered_mobile', '9876543210');
+    fake().preferences.values.set(LANG_KEY, 'en');
+    fake().preferences.values.set(REMEMBERED_MOBILE_KEY, '9876543210');
     const done = api().logout();
     expect(api().isAuthenticated).toBe(false);
     await done;
     expect(fake().secureStore.values.size).toBe(0);
-    expect([...fake().preferences.values.keys()].sort()).toEqual(['app_lang', 'vastel_remembered_mobile']);
+    expect([...fake().preferences.values.keys()].sort()).toEqual([LANG_KEY, REMEMBERED_MOBILE_KEY].sort());
   });
 });
 

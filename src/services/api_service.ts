@@ -2,6 +2,7 @@ import { apiBaseUrl } from '../config/api_config';
 import { isJsonMap, type JsonMap } from '../models/json';
 import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
+import { TOKEN_KEY, USER_KEY } from '../platform/preference_keys';
 import {
   ApiException,
   ClientException,
@@ -16,9 +17,6 @@ import { PushService } from './push_service';
 import { SystemModeService } from './system_mode_service';
 
 export { ApiException, ClientException, FormatException } from './api_errors';
-
-export const TOKEN_KEY = 'vastel_api_token';
-export const USER_KEY = 'vastel_user_data';
 
 /**
  * Waiting longer than this for any reply counts as a lost connection. Only the browser-test build

@@ -10,9 +10,10 @@ import type { JsonMap } from '../../models/json';
 import { UserModel } from '../../models/user_model';
 import type { FakePlatform } from '../../platform/fakes';
 import { platform } from '../../platform/platform';
-import { ApiService, USER_KEY } from '../../services/api_service';
+import { MODE_KEY, USER_KEY } from '../../platform/preference_keys';
+import { ApiService } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
-import { AppMode, AppModeService, MODE_KEY } from '../../services/app_mode_service';
+import { AppMode, AppModeService } from '../../services/app_mode_service';
 import { appNavigator } from '../../services/navigator';
 import { closeAllOverlays, OverlayHost } from '../../widgets/overlay_host';
 
