@@ -13,8 +13,6 @@ import {
   replyMessage,
   statusText,
 } from './api_errors';
-import { PushService } from './push_service';
-import { SystemModeService } from './system_mode_service';
 
 export { ApiException, ClientException, FormatException } from './api_errors';
 
@@ -118,8 +116,15 @@ function transportError(cause: unknown, timedOut: boolean): Error {
 export class ApiService {
   private static _instance: ApiService | null = null;
 
+  // The client sits below the services that react to it (push, system mode) and below the screens,
+  // so it tells them through these hooks, which start-up sets, rather than importing them.
+
   /** Called after a 401 has ended the session; start-up points it at the login screen. */
   static onSessionExpired: (() => void) | null = null;
+  /** Called once a sign-in has stored a new session; start-up registers the device for push. */
+  static onSessionStarted: (() => void) | null = null;
+  /** Gets every reply's "x-system-mode" header and body, accepted or refused, for the system mode. */
+  static onSystemMode: ((header: string | null, body: JsonMap) => void) | null = null;
 
   readonly baseUrl: string;
   token: string | null = null;
@@ -138,6 +143,8 @@ export class ApiService {
   static resetForTests(baseUrl?: string): ApiService {
     ApiService._instance = new ApiService(baseUrl ?? apiBaseUrl());
     ApiService.onSessionExpired = null;
+    ApiService.onSessionStarted = null;
+    ApiService.onSystemMode = null;
     return ApiService._instance;
   }
 
@@ -169,7 +176,7 @@ export class ApiService {
     const { secureStore, preferences } = platform();
     await secureStore.set(TOKEN_KEY, token);
     await preferences.setString(USER_KEY, JSON.stringify(user.toJson()));
-    void PushService.register();
+    ApiService.onSessionStarted?.();
   }
 
   /** Replaces the signed-in user (profile refresh, society switch); the token stays. */
@@ -219,7 +226,7 @@ export class ApiService {
   _decode(reply: RawReply, { sentToken = true, statusFallback = true } = {}): JsonMap {
     const parsed = parseJson(reply.text);
     const map: JsonMap = isJsonMap(parsed) ? parsed : {};
-    SystemModeService.fromResponse(reply.headers.get('x-system-mode'), map);
+    ApiService.onSystemMode?.(reply.headers.get('x-system-mode'), map);
     if (reply.status === 401 && sentToken) {
       void this.logout();
       ApiService.onSessionExpired?.();
