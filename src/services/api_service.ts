@@ -61,6 +61,18 @@ export function apiPath(strings: TemplateStringsArray, ...ids: (string | number)
   );
 }
 
+/**
+ * False for a path with an empty or dot segment ("a//b", "a/./b", "a/../b", also as "%2e"): the URL
+ * parser would fold it into another endpoint, so an id of "." or ".." never leaves the app.
+ */
+function pathIsPlain(path: string): boolean {
+  const [route] = path.split(/[?#]/, 1);
+  return route.split('/').every((segment) => {
+    const dots = segment.replace(/%2e/gi, '.');
+    return dots !== '' && dots !== '.' && dots !== '..';
+  });
+}
+
 /** What a person reads when a reply cannot be read; it names no address. */
 const UNREADABLE_REPLY_TEXT = 'Something went wrong. Please try again.';
 
@@ -156,8 +168,19 @@ export class ApiService {
 
   async init(): Promise<void> {
     const { secureStore, preferences } = platform();
-    this.token = await secureStore.get(TOKEN_KEY);
+    try {
+      this.token = await secureStore.get(TOKEN_KEY);
+    } catch {
+      // A store that cannot be read holds no session the app can use: start signed out.
+      this.token = null;
+    }
     this.user = null;
+    if (!this.isAuthenticated) {
+      this.token = null;
+      // The profile of whoever signed in last (name, number, address, rights) goes with the token.
+      await preferences.remove(USER_KEY).catch(() => undefined);
+      return;
+    }
     try {
       const cached = await preferences.getString(USER_KEY);
       if (cached !== null) {
@@ -199,7 +222,7 @@ export class ApiService {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     };
-    if (requiresAuth && this.token !== null) headers.Authorization = `Bearer ${this.token}`;
+    if (requiresAuth && this.isAuthenticated) headers.Authorization = `Bearer ${this.token}`;
     return headers;
   }
 
@@ -208,10 +231,16 @@ export class ApiService {
     return this.isAuthenticated ? { Authorization: `Bearer ${this.token}` } : {};
   }
 
+  /** The token a request built now carries, or null; its 401 is judged against it. */
+  private sentToken(): string | null {
+    return this.isAuthenticated ? this.token : null;
+  }
+
   // ---- addresses and replies -----------------------------------------------------------------
 
   _uri(path: string, query?: Query): URL {
     const relative = path.startsWith('/') ? path.slice(1) : path;
+    if (!pathIsPlain(relative)) throw new ApiException(statusText(0), 0);
     const url = new URL(`${this.baseUrl}/${relative}`);
     if (query) {
       const entries = Object.entries(query)
@@ -222,14 +251,27 @@ export class ApiService {
     return url;
   }
 
-  /** The one envelope every reply passes: system mode, session expiry, refusals. */
-  _decode(reply: RawReply, { sentToken = true, statusFallback = true } = {}): JsonMap {
+  /**
+   * The one envelope every reply passes: system mode, session expiry, refusals. `sentToken` is the
+   * token the request carried (null for none); by default the current one.
+   */
+  _decode(
+    reply: RawReply,
+    {
+      sentToken = this.token,
+      statusFallback = true,
+    }: { sentToken?: string | null; statusFallback?: boolean } = {},
+  ): JsonMap {
     const parsed = parseJson(reply.text);
     const map: JsonMap = isJsonMap(parsed) ? parsed : {};
     ApiService.onSystemMode?.(reply.headers.get('x-system-mode'), map);
-    if (reply.status === 401 && sentToken) {
-      void this.logout();
-      ApiService.onSessionExpired?.();
+    if (reply.status === 401 && sentToken !== null && sentToken !== '') {
+      // Only the session the request belonged to has expired: a late 401 to a token of an earlier
+      // session leaves the one signed in since then alone. No token sent, nothing to expire.
+      if (sentToken === this.token) {
+        void this.logout().catch(() => undefined);
+        ApiService.onSessionExpired?.();
+      }
       throw new ApiException(SESSION_EXPIRED_TEXT, 401, map);
     }
     const ok = reply.status >= 200 && reply.status < 300;
@@ -269,10 +311,11 @@ export class ApiService {
   ): Promise<JsonMap> {
     const url = this._uri(path, query);
     const verb = method === 'GET' || method === 'DELETE' ? method : 'POST';
+    const sentToken = this.sentToken();
     const init: RequestInit = { headers: this._headers() };
     if (verb === 'POST') init.body = JSON.stringify(body ?? {});
-    // Every 401 of a generic call ends the session, background requests included.
-    return this._decode(await this.send(verb, url, init, options));
+    // A 401 to a call that carried the current token ends the session, background requests included.
+    return this._decode(await this.send(verb, url, init, options), { sentToken });
   }
 
   get(path: string, query?: Query, options: CallOptions = {}): Promise<JsonMap> {
@@ -294,21 +337,25 @@ export class ApiService {
       const blob = file.bytes instanceof Blob ? file.bytes : new Blob([file.bytes as BlobPart]);
       form.append(file.field, blob, file.filename);
     }
+    const url = this._uri(path);
+    const sentToken = this.sentToken();
     const headers: Record<string, string> = { Accept: 'application/json', ...this.authHeaders };
     const { res, body } = await fetchWithin(
-      this._uri(path).href,
+      url.href,
       { method: 'POST', headers, body: form },
       UPLOAD_TIMEOUT_MS,
       () => new ApiException(UPLOAD_FAILED_TEXT, 0),
       (r) => r.text(),
       false,
     );
-    return this._decode({ status: res.status, headers: res.headers, text: body as string });
+    return this._decode({ status: res.status, headers: res.headers, text: body as string }, { sentToken });
   }
 
   async download(path: string, query?: Query): Promise<Uint8Array> {
+    const url = this._uri(path, query);
+    const sentToken = this.sentToken();
     const { res, body } = await fetchWithin(
-      this._uri(path, query).href,
+      url.href,
       { method: 'GET', headers: this._headers() },
       DOWNLOAD_TIMEOUT_MS,
       () => new ApiException(DOWNLOAD_FAILED_TEXT, 0),
@@ -317,11 +364,10 @@ export class ApiService {
     );
     if (res.status >= 200 && res.status < 300) return body as Uint8Array;
     // Refused: the envelope reads the error body and throws.
-    this._decode({
-      status: res.status,
-      headers: res.headers,
-      text: new TextDecoder().decode(body as Uint8Array),
-    });
+    this._decode(
+      { status: res.status, headers: res.headers, text: new TextDecoder().decode(body as Uint8Array) },
+      { sentToken },
+    );
     throw new ApiException(statusText(res.status), res.status);
   }
 
@@ -343,7 +389,7 @@ export class ApiService {
     }: { body?: JsonMap; query?: Query; auth?: boolean } & CallOptions = {},
   ): Promise<JsonMap> {
     const url = this._uri(path, query);
-    const sentToken = auth && this.token !== null;
+    const sentToken = auth ? this.sentToken() : null;
     const init: RequestInit = { headers: this._headers({ requiresAuth: auth }) };
     if (method === 'POST') init.body = JSON.stringify(body ?? {});
     const reply = await this.send(method, url, init, options);

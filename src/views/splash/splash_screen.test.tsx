@@ -86,7 +86,8 @@ describe('the splash', () => {
 
   it.each([
     ['the onboarding flag', () => vi.spyOn(fake().preferences, 'getBool'), 'OnboardingScreen'],
-    ['the secure store', () => vi.spyOn(fake().secureStore, 'get'), 'MobileInputScreen'],
+    // Signed out, as on any start without a session: no onboarding flag here, so the onboarding.
+    ['the secure store', () => vi.spyOn(fake().secureStore, 'get'), 'OnboardingScreen'],
   ])('a failing read of %s still lets the app go on', async (_case, spy, screenName) => {
     spy().mockRejectedValue(new Error('locked'));
     const clock = splashClock();
