@@ -11,6 +11,7 @@ import { PushService } from './services/push_service';
 import { repaintAll } from './services/repaint';
 import { SystemModeService } from './services/system_mode_service';
 import { openNotifications } from './views/notifications/notifications_route';
+import { dismissEveryOverlay } from './widgets/overlay_host';
 
 /**
  * The API client's hooks into the services above it: every reply's system mode, and a new
@@ -21,9 +22,11 @@ export function connectServices(): void {
   ApiService.onSessionStarted = () => void PushService.register();
 }
 
-/** Every global hook: the services' own, and those through which the API client and push reach the screens. */
+/** Every global hook: the services' own, and those by which the API client and push reach the screens. */
 export function setGlobalHooks(): void {
   connectServices();
+  // Nothing of the session stays on top of the sign-in: no sheet, dialog or toast.
+  ApiService.onSessionEnded = () => dismissEveryOverlay('session-end');
   ApiService.onSessionExpired = () => {
     if (appNavigator.isReady) void appNavigator.replaceAll('/login');
   };

@@ -427,6 +427,14 @@ describe('the session', () => {
     expect(api().user?.name).toBe('Asha');
   });
 
+  it('logout drops the cached user even when the token cannot be removed, and says it failed', async () => {
+    await signIn('t');
+    fake().secureStore.remove = () => Promise.reject(new Error('Keystore unavailable'));
+    await expect(api().logout()).rejects.toThrow('Keystore unavailable');
+    expect(fake().preferences.values.has(USER_KEY)).toBe(false);
+    expect(api().isAuthenticated).toBe(false);
+  });
+
   it('logout forgets the session at once and keeps the other choices', async () => {
     await signIn('t');
     fake().preferences.values.set(LANG_KEY, 'en');

@@ -133,6 +133,8 @@ export class ApiService {
 
   /** Called after a 401 has ended the session; start-up points it at the login screen. */
   static onSessionExpired: (() => void) | null = null;
+  /** Called as a session ends, either way, before anything is awaited; start-up closes every overlay. */
+  static onSessionEnded: (() => void) | null = null;
   /** Called once a sign-in has stored a new session; start-up registers the device for push. */
   static onSessionStarted: (() => void) | null = null;
   /** Gets every reply's "x-system-mode" header and body, accepted or refused, for the system mode. */
@@ -156,6 +158,7 @@ export class ApiService {
     ApiService._instance = new ApiService(baseUrl ?? apiBaseUrl());
     ApiService.onSessionExpired = null;
     ApiService.onSessionStarted = null;
+    ApiService.onSessionEnded = null;
     ApiService.onSystemMode = null;
     return ApiService._instance;
   }
@@ -208,13 +211,18 @@ export class ApiService {
     await platform().preferences.setString(USER_KEY, JSON.stringify(user.toJson()));
   }
 
+  /** Ends the session: sign-out, and a 401 to a request that carried the current token. */
   async logout(): Promise<void> {
+    const hadSession = this.token !== null || this.user !== null;
     // Cleared before anything is awaited, so a request started now already goes without a token.
     this.token = null;
     this.user = null;
+    if (hadSession) ApiService.onSessionEnded?.();
     const { secureStore, preferences } = platform();
-    await secureStore.remove(TOKEN_KEY);
-    await preferences.remove(USER_KEY);
+    // Both are removed even when one store fails, so the cached profile never outlives the token.
+    const removed = await Promise.allSettled([secureStore.remove(TOKEN_KEY), preferences.remove(USER_KEY)]);
+    const failed = removed.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   _headers({ requiresAuth = true }: { requiresAuth?: boolean } = {}): Record<string, string> {
