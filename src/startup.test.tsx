@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
-import { IonApp, IonModal, IonNav, setupIonicReact } from '@ionic/react';
-import { act, render, waitFor } from '@testing-library/react';
+import { IonModal, setupIonicReact } from '@ionic/react';
+import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../test/demo_server';
@@ -12,8 +12,8 @@ import { ApiService } from './services/api_service';
 import { appNavigator } from './services/navigator';
 import { PushService } from './services/push_service';
 import { setGlobalHooks, startUp } from './startup';
-import { PendingScreen } from './views/common/pending_screen';
-import { closeAllOverlays, openOverlay, OverlayHost } from './widgets/overlay_host';
+import { renderAppRoot, shownScreens } from './testing/app_root_harness';
+import { closeAllOverlays, openOverlay } from './widgets/overlay_host';
 import { confirmAction, showSheet, toast } from './widgets/ui_helpers';
 
 const BASE = 'http://localhost:3000/api/v1';
@@ -59,25 +59,7 @@ async function renderSignedIn(): Promise<void> {
     'demo.101.0123456789abcdef',
     UserModel.fromJson(JSON.parse(CACHED_USER) as Record<string, unknown>),
   );
-  appNavigator.setRoutes({
-    '/home': () => <PendingScreen screen="HomeScreen" />,
-    '/login': () => <PendingScreen screen="MobileInputScreen" />,
-  });
-  const root = appNavigator.rootFor('/home');
-  render(
-    <IonApp>
-      <IonNav ref={(nav) => appNavigator.attach(nav)} root={root} />
-      <OverlayHost />
-    </IonApp>,
-  );
-  const nav = document.querySelector('ion-nav')!;
-  await waitFor(async () => expect(await nav.getLength()).toBe(1));
-}
-
-function pages(): string[] {
-  return [...document.querySelectorAll('ion-nav > .ion-page [data-screen], ion-nav > [data-screen]')].map(
-    (el) => el.getAttribute('data-screen') ?? '',
-  );
+  await renderAppRoot({ '/home': 'HomeScreen', '/login': 'MobileInputScreen' }, '/home');
 }
 
 /** A sheet whose request is running: it refuses every dismissal of its own. */
@@ -120,7 +102,7 @@ describe('the end of a session', () => {
 
     await expect(ApiService.instance.get('notifications')).rejects.toMatchObject({ statusCode: 401 });
 
-    await waitFor(() => expect(pages()).toEqual(['MobileInputScreen']));
+    await waitFor(() => expect(shownScreens()).toEqual(['MobileInputScreen']));
     await waitFor(() => expect(document.querySelectorAll(IONIC_OVERLAYS)).toHaveLength(0));
     // Whoever opened a sheet or dialog hears that it closed with no answer.
     expect(await Promise.all(results)).toEqual([undefined, undefined, undefined]);
@@ -158,7 +140,7 @@ describe('the end of a session', () => {
     release();
 
     expect(await late).toMatchObject({ statusCode: 401 });
-    expect(pages()).toEqual(['HomeScreen']);
+    expect(shownScreens()).toEqual(['HomeScreen']);
     expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
     expect(ApiService.instance.token).toBe('demo.101.fedcba9876543210');
   });

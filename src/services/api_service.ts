@@ -52,7 +52,9 @@ interface RawReply {
 
 /**
  * A request path with its ids encoded: apiPath`community/complaints/${id}/replies`.
- * Screens build every path this way, so an id can never change which endpoint is called.
+ * Screens build every path this way, so an id can never change which endpoint is called; the
+ * client refuses the ids encoding leaves as they are and the URL parser would still fold away
+ * ("", "." and "..").
  */
 export function apiPath(strings: TemplateStringsArray, ...ids: (string | number)[]): string {
   return strings.reduce(
