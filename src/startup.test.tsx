@@ -82,10 +82,11 @@ async function openEveryKind(): Promise<Promise<unknown>[]> {
   });
   const alert = await alertController.create({ header: 'Choose a flat', buttons: ['OK'] });
   await alert.present();
+  // Up means presented: an overlay taken away before its presenting has begun fails inside Ionic.
   await waitFor(() => {
-    expect(document.querySelectorAll('ion-modal')).toHaveLength(2);
-    expect(document.querySelectorAll('ion-alert')).toHaveLength(2);
-    expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
+    expect(document.querySelectorAll('ion-modal.show-modal')).toHaveLength(2);
+    expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).toHaveLength(2);
+    expect(document.querySelectorAll('ion-toast:not(.overlay-hidden)')).toHaveLength(1);
   });
   return results;
 }
@@ -135,7 +136,7 @@ describe('the end of a session', () => {
     const late = ApiService.instance.get('notifications').catch((error: unknown) => error);
     await ApiService.instance._saveSession('demo.101.fedcba9876543210', ApiService.instance.user!);
     act(() => void showSheet(<p data-testid="guest-pass-sheet">Guest pass</p>));
-    await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(1));
+    await waitFor(() => expect(document.querySelectorAll('ion-modal.show-modal')).toHaveLength(1));
 
     release();
 
