@@ -125,7 +125,7 @@ describe('the end of a session', () => {
 
   it('a late 401 to a request of an earlier session leaves the new session and its sheet alone', async () => {
     await renderSignedIn();
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     demoServer.use(
       http.get(`${BASE}/notifications`, async () => {

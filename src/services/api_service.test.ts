@@ -195,8 +195,8 @@ describe('which 401 ends the session', () => {
 
   /** Answers "probe" with a 401 once `release` is called; `sent` resolves when the request is out. */
   function heldUnauthorized(): { sent: Promise<void>; release: () => void } {
-    let release = () => undefined as void;
-    let markSent = () => undefined as void;
+    let markSent: () => void = () => undefined;
+    let release: () => void = () => undefined;
     const sent = new Promise<void>((resolve) => (markSent = resolve));
     const gate = new Promise<void>((resolve) => (release = resolve));
     const reply = async () => {
