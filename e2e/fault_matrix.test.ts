@@ -543,6 +543,8 @@ async function expectBackAtSignIn(page: Page): Promise<void> {
   await expect(screenOf(page, 'MobileInputScreen')).toBeVisible({ timeout: 8_000 });
   expect(await page.evaluate(() => window.sessionStorage.getItem('vastel_api_token'))).toBeNull();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  // Nothing of the session stays over the sign-in: no sheet, dialog or toast.
+  await expect(page.locator('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-toast')).toHaveCount(0);
 }
 
 for (const c of SCREENS) {

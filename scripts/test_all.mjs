@@ -1,4 +1,4 @@
-// The whole check, in order: lint, types, unit and component tests, the release build with its size
+// The whole check, in order: lint, types, import circles, unit and component tests, the release build with its size
 // budget, then the browser tests against the built demo app. Ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -27,6 +27,7 @@ mkdirSync('reports', { recursive: true });
 
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 step('type check', bin('tsc'), ['--noEmit']);
+step('import circles', process.execPath, ['scripts/import_cycles.mjs']);
 step('unit and component tests', bin('vitest'), [
   'run',
   '--reporter=default',

@@ -11,9 +11,22 @@ import { PushService } from './services/push_service';
 import { repaintAll } from './services/repaint';
 import { SystemModeService } from './services/system_mode_service';
 import { openNotifications } from './views/notifications/notifications_route';
+import { dismissEveryOverlay } from './widgets/overlay_host';
 
-/** The three global hooks through which the API client and push messages reach the navigator. */
+/**
+ * The API client's hooks into the services above it: every reply's system mode, and a new
+ * session's push registration. Tests set these alone; the app sets them with the rest below.
+ */
+export function connectServices(): void {
+  ApiService.onSystemMode = (header, body) => SystemModeService.fromResponse(header, body);
+  ApiService.onSessionStarted = () => void PushService.register();
+}
+
+/** Every global hook: the services' own, and those by which the API client and push reach the screens. */
 export function setGlobalHooks(): void {
+  connectServices();
+  // Nothing of the session stays on top of the sign-in: no sheet, dialog or toast.
+  ApiService.onSessionEnded = () => dismissEveryOverlay('session-end');
   ApiService.onSessionExpired = () => {
     if (appNavigator.isReady) void appNavigator.replaceAll('/login');
   };
@@ -61,16 +74,16 @@ export async function startUp(): Promise<void> {
   await shell.setLightSystemBars().catch(() => undefined);
   // 4. Font and connection failures stay out of the console.
   installErrorFilter();
-  // 5. The session: token from the secure store, the cached user from preferences.
-  await ApiService.instance.init();
-  // 6. The workspace mode stored by the last run.
-  await AppModeService.instance.init();
-  // 7. The language.
-  await appLang.init();
-  // 8. The cached service switches; their refresh from the backend is left running.
-  await appServices.init();
-  // 9. The hooks.
+  // 5. The hooks, before the first request, so that its reply already passes them.
   setGlobalHooks();
+  // 6. The session: token from the secure store, the cached user from preferences.
+  await ApiService.instance.init();
+  // 7. The workspace mode stored by the last run.
+  await AppModeService.instance.init();
+  // 8. The language.
+  await appLang.init();
+  // 9. The cached service switches; their refresh from the backend is left running.
+  await appServices.init();
   // 10. Push messaging.
   await PushService.init();
   // 11. A change of language repaints every screen, sheet and dialog.

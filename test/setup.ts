@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { installFakePlatform } from '../src/platform/fakes';
 import { ApiService } from '../src/services/api_service';
 import { appLang } from '../src/services/app_language';
+import { connectServices } from '../src/startup';
 import { demoServer } from './demo_server';
 
 // Without these, pushed pages never finish their transition in jsdom and clicks fail.
@@ -30,6 +31,8 @@ beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   installFakePlatform();
   ApiService.resetForTests();
+  // As in the app: replies reach the system mode, and a new session registers for push.
+  connectServices();
   appLang.resetForTests();
 });
 afterEach(() => {

@@ -4,15 +4,8 @@ import { demoServer } from '../../test/demo_server';
 import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
 import type { FakePlatform } from '../platform/fakes';
-import {
-  ApiException,
-  ApiService,
-  ClientException,
-  FormatException,
-  TOKEN_KEY,
-  USER_KEY,
-  apiPath,
-} from './api_service';
+import { LANG_KEY, REMEMBERED_MOBILE_KEY, TOKEN_KEY, USER_KEY } from '../platform/preference_keys';
+import { ApiException, ApiService, ClientException, FormatException, apiPath } from './api_service';
 import { SystemModeService, SystemModeState } from './system_mode_service';
 
 const BASE = 'http://localhost:3000/api/v1';
@@ -190,6 +183,77 @@ describe('the reply envelope', () => {
   });
 });
 
+describe('which 401 ends the session', () => {
+  /** One call of each kind the client makes, to the path "probe". */
+  const calls: [string, () => Promise<unknown>][] = [
+    ['a generic GET', () => api().get('probe')],
+    ['a generic POST', () => api().post('probe', { a: 1 })],
+    ['a typed call', () => api().typedCall('GET', 'probe')],
+    ['an upload', () => api().multipart('probe', { a: 'b' })],
+    ['a download', () => api().download('probe')],
+  ];
+
+  /** Answers "probe" with a 401 once `release` is called; `sent` resolves when the request is out. */
+  function heldUnauthorized(): { sent: Promise<void>; release: () => void } {
+    let markSent: () => void = () => undefined;
+    let release: () => void = () => undefined;
+    const sent = new Promise<void>((resolve) => (markSent = resolve));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const reply = async () => {
+      markSent();
+      await gate;
+      return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+    };
+    demoServer.use(http.get(`${BASE}/probe`, reply), http.post(`${BASE}/probe`, reply));
+    return { sent, release };
+  }
+
+  it.each(calls)(
+    '%s sent with no token is refused with its 401, and no session ends',
+    async (_name, call) => {
+      const expired = vi.fn();
+      ApiService.onSessionExpired = expired;
+      answer('get', 'probe', 401, '{}');
+      answer('post', 'probe', 401, '{}');
+      expect(await failure(call())).toMatchObject({ statusCode: 401 });
+      expect(expired).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(calls)(
+    '%s of an earlier session answered 401 after a new sign-in keeps the new session',
+    async (_name, call) => {
+      await signIn('old-token');
+      const expired = vi.fn();
+      ApiService.onSessionExpired = expired;
+      const { sent, release } = heldUnauthorized();
+      const late = failure(call());
+      await sent;
+      await api().logout();
+      await signIn('new-token');
+      release();
+
+      expect(await late).toMatchObject({ statusCode: 401 });
+      expect(expired).not.toHaveBeenCalled();
+      expect(api().token).toBe('new-token');
+      expect(api().user?.name).toBe('Asha');
+      expect(fake().secureStore.values.get(TOKEN_KEY)).toBe('new-token');
+      expect(fake().preferences.values.has(USER_KEY)).toBe(true);
+    },
+  );
+
+  it.each(calls)('%s that carried the current token ends the session on a 401', async (_name, call) => {
+    await signIn('current');
+    const expired = vi.fn();
+    ApiService.onSessionExpired = expired;
+    answer('get', 'probe', 401, '{}');
+    answer('post', 'probe', 401, '{}');
+    expect(await failure(call())).toMatchObject({ statusCode: 401 });
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(api().isAuthenticated).toBe(false);
+  });
+});
+
 describe('request addresses', () => {
   it.each([
     ['community/events', undefined, `${BASE}/community/events`],
@@ -208,6 +272,22 @@ describe('request addresses', () => {
       'community/complaints/7%2F..%2F..%2Fauth%2Fme/replies',
     );
     expect(apiPath`polls/${12}`).toBe('polls/12');
+  });
+
+  it.each(['.', '..', ''])('an id of %j is refused before anything is sent', async (id) => {
+    const seen = answer('post', 'community/verify', 200, '{"success":true}');
+    answer('post', 'community/vehicles/verify', 200, '{"success":true}');
+    await expect(api().post(apiPath`community/vehicles/${id}/verify`)).rejects.toBeInstanceOf(ApiException);
+    await expect(api().typedCall('DELETE', apiPath`community/events/${id}`)).rejects.toBeInstanceOf(
+      ApiException,
+    );
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each(['...', '.env', 'a.b', '7'])('an id of %j still reaches its own endpoint', async (id) => {
+    const seen = answer('post', `community/vehicles/${id}/verify`, 200, '{"success":true}');
+    await api().post(apiPath`community/vehicles/${id}/verify`);
+    expect(seen.map((r) => new URL(r.url).pathname)).toEqual([`/api/v1/community/vehicles/${id}/verify`]);
   });
 
   it('sends the bearer token only while signed in', async () => {
@@ -322,6 +402,24 @@ describe('the session', () => {
     expect(api().user).toBeNull();
   });
 
+  it('a start with no token drops the cached user of the last session', async () => {
+    fake().preferences.values.set(USER_KEY, JSON.stringify(someUser));
+    await api().init();
+    expect(api().isAuthenticated).toBe(false);
+    expect(api().user).toBeNull();
+    expect(fake().preferences.values.has(USER_KEY)).toBe(false);
+  });
+
+  it('a secure store that cannot be read starts signed out', async () => {
+    fake().secureStore.values.set(TOKEN_KEY, 'unreadable');
+    fake().secureStore.get = () => Promise.reject(new Error('Keystore unavailable'));
+    fake().preferences.values.set(USER_KEY, JSON.stringify(someUser));
+    await expect(api().init()).resolves.toBeUndefined();
+    expect(api().isAuthenticated).toBe(false);
+    expect(api().user).toBeNull();
+    expect(fake().preferences.values.has(USER_KEY)).toBe(false);
+  });
+
   it('restores a cached user with its token', async () => {
     await signIn('t');
     ApiService.resetForTests();
@@ -329,15 +427,23 @@ describe('the session', () => {
     expect(api().user?.name).toBe('Asha');
   });
 
+  it('logout drops the cached user even when the token cannot be removed, and says it failed', async () => {
+    await signIn('t');
+    fake().secureStore.remove = () => Promise.reject(new Error('Keystore unavailable'));
+    await expect(api().logout()).rejects.toThrow('Keystore unavailable');
+    expect(fake().preferences.values.has(USER_KEY)).toBe(false);
+    expect(api().isAuthenticated).toBe(false);
+  });
+
   it('logout forgets the session at once and keeps the other choices', async () => {
     await signIn('t');
-    fake().preferences.values.set('app_lang', 'en');
-    fake().preferences.values.set('vastel_remembered_mobile', '9876543210');
+    fake().preferences.values.set(LANG_KEY, 'en');
+    fake().preferences.values.set(REMEMBERED_MOBILE_KEY, '9876543210');
     const done = api().logout();
     expect(api().isAuthenticated).toBe(false);
     await done;
     expect(fake().secureStore.values.size).toBe(0);
-    expect([...fake().preferences.values.keys()].sort()).toEqual(['app_lang', 'vastel_remembered_mobile']);
+    expect([...fake().preferences.values.keys()].sort()).toEqual([LANG_KEY, REMEMBERED_MOBILE_KEY].sort());
   });
 });
 

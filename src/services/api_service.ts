@@ -2,6 +2,7 @@ import { apiBaseUrl } from '../config/api_config';
 import { isJsonMap, type JsonMap } from '../models/json';
 import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
+import { TOKEN_KEY, USER_KEY } from '../platform/preference_keys';
 import {
   ApiException,
   ClientException,
@@ -12,13 +13,8 @@ import {
   replyMessage,
   statusText,
 } from './api_errors';
-import { PushService } from './push_service';
-import { SystemModeService } from './system_mode_service';
 
 export { ApiException, ClientException, FormatException } from './api_errors';
-
-export const TOKEN_KEY = 'vastel_api_token';
-export const USER_KEY = 'vastel_user_data';
 
 /**
  * Waiting longer than this for any reply counts as a lost connection. Only the browser-test build
@@ -56,13 +52,27 @@ interface RawReply {
 
 /**
  * A request path with its ids encoded: apiPath`community/complaints/${id}/replies`.
- * Screens build every path this way, so an id can never change which endpoint is called.
+ * Screens build every path this way, so an id can never change which endpoint is called; the
+ * client refuses the ids encoding leaves as they are and the URL parser would still fold away
+ * ("", "." and "..").
  */
 export function apiPath(strings: TemplateStringsArray, ...ids: (string | number)[]): string {
   return strings.reduce(
     (path, part, i) => path + part + (i < ids.length ? encodeURIComponent(String(ids[i])) : ''),
     '',
   );
+}
+
+/**
+ * False for a path with an empty or dot segment ("a//b", "a/./b", "a/../b", also as "%2e"): the URL
+ * parser would fold it into another endpoint, so an id of "." or ".." never leaves the app.
+ */
+function pathIsPlain(path: string): boolean {
+  const [route] = path.split(/[?#]/, 1);
+  return route.split('/').every((segment) => {
+    const dots = segment.replace(/%2e/gi, '.');
+    return dots !== '' && dots !== '.' && dots !== '..';
+  });
 }
 
 /** What a person reads when a reply cannot be read; it names no address. */
@@ -120,8 +130,17 @@ function transportError(cause: unknown, timedOut: boolean): Error {
 export class ApiService {
   private static _instance: ApiService | null = null;
 
+  // The client sits below the services that react to it (push, system mode) and below the screens,
+  // so it tells them through these hooks, which start-up sets, rather than importing them.
+
   /** Called after a 401 has ended the session; start-up points it at the login screen. */
   static onSessionExpired: (() => void) | null = null;
+  /** Called as a session ends, either way, before anything is awaited; start-up closes every overlay. */
+  static onSessionEnded: (() => void) | null = null;
+  /** Called once a sign-in has stored a new session; start-up registers the device for push. */
+  static onSessionStarted: (() => void) | null = null;
+  /** Gets every reply's "x-system-mode" header and body, accepted or refused, for the system mode. */
+  static onSystemMode: ((header: string | null, body: JsonMap) => void) | null = null;
 
   readonly baseUrl: string;
   token: string | null = null;
@@ -140,6 +159,9 @@ export class ApiService {
   static resetForTests(baseUrl?: string): ApiService {
     ApiService._instance = new ApiService(baseUrl ?? apiBaseUrl());
     ApiService.onSessionExpired = null;
+    ApiService.onSessionStarted = null;
+    ApiService.onSessionEnded = null;
+    ApiService.onSystemMode = null;
     return ApiService._instance;
   }
 
@@ -151,8 +173,19 @@ export class ApiService {
 
   async init(): Promise<void> {
     const { secureStore, preferences } = platform();
-    this.token = await secureStore.get(TOKEN_KEY);
+    try {
+      this.token = await secureStore.get(TOKEN_KEY);
+    } catch {
+      // A store that cannot be read holds no session the app can use: start signed out.
+      this.token = null;
+    }
     this.user = null;
+    if (!this.isAuthenticated) {
+      this.token = null;
+      // The profile of whoever signed in last (name, number, address, rights) goes with the token.
+      await preferences.remove(USER_KEY).catch(() => undefined);
+      return;
+    }
     try {
       const cached = await preferences.getString(USER_KEY);
       if (cached !== null) {
@@ -171,7 +204,7 @@ export class ApiService {
     const { secureStore, preferences } = platform();
     await secureStore.set(TOKEN_KEY, token);
     await preferences.setString(USER_KEY, JSON.stringify(user.toJson()));
-    void PushService.register();
+    ApiService.onSessionStarted?.();
   }
 
   /** Replaces the signed-in user (profile refresh, society switch); the token stays. */
@@ -180,13 +213,18 @@ export class ApiService {
     await platform().preferences.setString(USER_KEY, JSON.stringify(user.toJson()));
   }
 
+  /** Ends the session: sign-out, and a 401 to a request that carried the current token. */
   async logout(): Promise<void> {
+    const hadSession = this.token !== null || this.user !== null;
     // Cleared before anything is awaited, so a request started now already goes without a token.
     this.token = null;
     this.user = null;
+    if (hadSession) ApiService.onSessionEnded?.();
     const { secureStore, preferences } = platform();
-    await secureStore.remove(TOKEN_KEY);
-    await preferences.remove(USER_KEY);
+    // Both are removed even when one store fails, so the cached profile never outlives the token.
+    const removed = await Promise.allSettled([secureStore.remove(TOKEN_KEY), preferences.remove(USER_KEY)]);
+    const failed = removed.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   _headers({ requiresAuth = true }: { requiresAuth?: boolean } = {}): Record<string, string> {
@@ -194,7 +232,7 @@ export class ApiService {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     };
-    if (requiresAuth && this.token !== null) headers.Authorization = `Bearer ${this.token}`;
+    if (requiresAuth && this.isAuthenticated) headers.Authorization = `Bearer ${this.token}`;
     return headers;
   }
 
@@ -203,10 +241,16 @@ export class ApiService {
     return this.isAuthenticated ? { Authorization: `Bearer ${this.token}` } : {};
   }
 
+  /** The token a request built now carries, or null; its 401 is judged against it. */
+  private sentToken(): string | null {
+    return this.isAuthenticated ? this.token : null;
+  }
+
   // ---- addresses and replies -----------------------------------------------------------------
 
   _uri(path: string, query?: Query): URL {
     const relative = path.startsWith('/') ? path.slice(1) : path;
+    if (!pathIsPlain(relative)) throw new ApiException(statusText(0), 0);
     const url = new URL(`${this.baseUrl}/${relative}`);
     if (query) {
       const entries = Object.entries(query)
@@ -217,14 +261,27 @@ export class ApiService {
     return url;
   }
 
-  /** The one envelope every reply passes: system mode, session expiry, refusals. */
-  _decode(reply: RawReply, { sentToken = true, statusFallback = true } = {}): JsonMap {
+  /**
+   * The one envelope every reply passes: system mode, session expiry, refusals. `sentToken` is the
+   * token the request carried (null for none); by default the current one.
+   */
+  _decode(
+    reply: RawReply,
+    {
+      sentToken = this.token,
+      statusFallback = true,
+    }: { sentToken?: string | null; statusFallback?: boolean } = {},
+  ): JsonMap {
     const parsed = parseJson(reply.text);
     const map: JsonMap = isJsonMap(parsed) ? parsed : {};
-    SystemModeService.fromResponse(reply.headers.get('x-system-mode'), map);
-    if (reply.status === 401 && sentToken) {
-      void this.logout();
-      ApiService.onSessionExpired?.();
+    ApiService.onSystemMode?.(reply.headers.get('x-system-mode'), map);
+    if (reply.status === 401 && sentToken !== null && sentToken !== '') {
+      // Only the session the request belonged to has expired: a late 401 to a token of an earlier
+      // session leaves the one signed in since then alone. No token sent, nothing to expire.
+      if (sentToken === this.token) {
+        void this.logout().catch(() => undefined);
+        ApiService.onSessionExpired?.();
+      }
       throw new ApiException(SESSION_EXPIRED_TEXT, 401, map);
     }
     const ok = reply.status >= 200 && reply.status < 300;
@@ -264,10 +321,11 @@ export class ApiService {
   ): Promise<JsonMap> {
     const url = this._uri(path, query);
     const verb = method === 'GET' || method === 'DELETE' ? method : 'POST';
+    const sentToken = this.sentToken();
     const init: RequestInit = { headers: this._headers() };
     if (verb === 'POST') init.body = JSON.stringify(body ?? {});
-    // Every 401 of a generic call ends the session, background requests included.
-    return this._decode(await this.send(verb, url, init, options));
+    // A 401 to a call that carried the current token ends the session, background requests included.
+    return this._decode(await this.send(verb, url, init, options), { sentToken });
   }
 
   get(path: string, query?: Query, options: CallOptions = {}): Promise<JsonMap> {
@@ -289,21 +347,25 @@ export class ApiService {
       const blob = file.bytes instanceof Blob ? file.bytes : new Blob([file.bytes as BlobPart]);
       form.append(file.field, blob, file.filename);
     }
+    const url = this._uri(path);
+    const sentToken = this.sentToken();
     const headers: Record<string, string> = { Accept: 'application/json', ...this.authHeaders };
     const { res, body } = await fetchWithin(
-      this._uri(path).href,
+      url.href,
       { method: 'POST', headers, body: form },
       UPLOAD_TIMEOUT_MS,
       () => new ApiException(UPLOAD_FAILED_TEXT, 0),
       (r) => r.text(),
       false,
     );
-    return this._decode({ status: res.status, headers: res.headers, text: body as string });
+    return this._decode({ status: res.status, headers: res.headers, text: body as string }, { sentToken });
   }
 
   async download(path: string, query?: Query): Promise<Uint8Array> {
+    const url = this._uri(path, query);
+    const sentToken = this.sentToken();
     const { res, body } = await fetchWithin(
-      this._uri(path, query).href,
+      url.href,
       { method: 'GET', headers: this._headers() },
       DOWNLOAD_TIMEOUT_MS,
       () => new ApiException(DOWNLOAD_FAILED_TEXT, 0),
@@ -312,11 +374,10 @@ export class ApiService {
     );
     if (res.status >= 200 && res.status < 300) return body as Uint8Array;
     // Refused: the envelope reads the error body and throws.
-    this._decode({
-      status: res.status,
-      headers: res.headers,
-      text: new TextDecoder().decode(body as Uint8Array),
-    });
+    this._decode(
+      { status: res.status, headers: res.headers, text: new TextDecoder().decode(body as Uint8Array) },
+      { sentToken },
+    );
     throw new ApiException(statusText(res.status), res.status);
   }
 
@@ -338,7 +399,7 @@ export class ApiService {
     }: { body?: JsonMap; query?: Query; auth?: boolean } & CallOptions = {},
   ): Promise<JsonMap> {
     const url = this._uri(path, query);
-    const sentToken = auth && this.token !== null;
+    const sentToken = auth ? this.sentToken() : null;
     const init: RequestInit = { headers: this._headers({ requiresAuth: auth }) };
     if (method === 'POST') init.body = JSON.stringify(body ?? {});
     const reply = await this.send(method, url, init, options);

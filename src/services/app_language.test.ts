@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '../platform/platform';
 import type { FakePlatform } from '../platform/fakes';
+import { LANG_KEY } from '../platform/preference_keys';
 import { ApiException } from './api_errors';
 import { appLang, LanguageMode, tr, trf, trn } from './app_language';
 
@@ -15,7 +16,7 @@ let unsubscribe: (() => void) | null = null;
 /** Records every notification, with what the store held at that moment. */
 function recordNotifications(): (string | undefined)[] {
   const seen: (string | undefined)[] = [];
-  unsubscribe = appLang.subscribe(() => seen.push(prefs().values.get('app_lang')));
+  unsubscribe = appLang.subscribe(() => seen.push(prefs().values.get(LANG_KEY)));
   return seen;
 }
 
@@ -131,7 +132,7 @@ describe('AppLanguage', () => {
     [null, hindi, 'hi'],
   ])('init with stored %j selects %s', async (stored, mode, lang) => {
     appLang.resetForTests(mode === hindi ? english : hindi);
-    if (stored !== null) prefs().values.set('app_lang', stored);
+    if (stored !== null) prefs().values.set(LANG_KEY, stored);
     const seen = recordNotifications();
     await appLang.init();
     expect(appLang.mode).toBe(mode);
@@ -156,12 +157,12 @@ describe('AppLanguage', () => {
     expect(appLang.mode).toBe(english);
     expect(tr('Notifications')).toBe('Notifications');
     expect(document.documentElement.lang).toBe('en');
-    expect(prefs().values.get('app_lang')).toBe('en');
+    expect(prefs().values.get(LANG_KEY)).toBe('en');
 
     await appLang.toggleLanguage();
     expect(appLang.mode).toBe(hindi);
     expect(document.documentElement.lang).toBe('hi');
-    expect(prefs().values.get('app_lang')).toBe('hi');
+    expect(prefs().values.get(LANG_KEY)).toBe('hi');
 
     // Each listener ran while the store still held the previous choice.
     expect(seen).toEqual([undefined, 'en']);

@@ -1,13 +1,12 @@
 import { enHi, hiEn } from '../i18n';
 import { platform } from '../platform/platform';
+import { LANG_KEY } from '../platform/preference_keys';
 import { ChangeNotifier } from './notifier';
 
 export enum LanguageMode {
   hindi = 'hindi',
   english = 'english',
 }
-
-const LANG_KEY = 'app_lang';
 
 /** The app's language: Hindi until the stored choice is read, then the user's choice. */
 export class AppLanguage extends ChangeNotifier {

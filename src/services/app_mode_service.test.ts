@@ -3,7 +3,8 @@ import type { JsonMap } from '../models/json';
 import { UserModel } from '../models/user_model';
 import type { FakePlatform } from '../platform/fakes';
 import { platform } from '../platform/platform';
-import { AppMode, AppModeService, MODE_KEY } from './app_mode_service';
+import { MODE_KEY } from '../platform/preference_keys';
+import { AppMode, AppModeService } from './app_mode_service';
 
 const prefs = () => (platform() as FakePlatform).preferences;
 

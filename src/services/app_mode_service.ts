@@ -1,5 +1,6 @@
 import type { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
+import { MODE_KEY } from '../platform/preference_keys';
 import { ValueNotifier } from './notifier';
 
 /** The workspace the signed-in user works in; it decides the main navigation's tabs. */
@@ -21,8 +22,6 @@ export const APP_MODES: readonly AppMode[] = [
   AppMode.agency,
   AppMode.admin,
 ];
-
-export const MODE_KEY = 'quarvo_active_workspace_mode';
 
 export interface AppModeLook {
   /** English key, shown through `tr`. */

@@ -4,7 +4,8 @@ import { demoServer } from '../../test/demo_server';
 import { resetSystemDemo } from '../demo/handlers/system';
 import type { FakePlatform } from '../platform/fakes';
 import { platform } from '../platform/platform';
-import { appServices, DISABLED_SERVICES_KEY } from './app_services';
+import { DISABLED_SERVICES_KEY } from '../platform/preference_keys';
+import { appServices } from './app_services';
 
 const BASE = 'http://localhost:3000/api/v1';
 const fake = () => platform() as FakePlatform;

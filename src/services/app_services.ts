@@ -1,9 +1,8 @@
 import { isJsonMap } from '../models/json';
 import { platform } from '../platform/platform';
+import { DISABLED_SERVICES_KEY } from '../platform/preference_keys';
 import { ApiService } from './api_service';
 import { ChangeNotifier } from './notifier';
-
-export const DISABLED_SERVICES_KEY = 'app_services_disabled';
 
 /** Hidden until the backend has answered once on this device. */
 export const DEFAULT_DISABLED_SERVICES: readonly string[] = ['bbps', 'digital_screens', 'society_lending'];

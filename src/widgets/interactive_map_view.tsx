@@ -13,7 +13,7 @@ import handymanSvg from '@material-symbols/svg-400/rounded/handyman-fill.svg?raw
 import myLocationSvg from '@material-symbols/svg-400/rounded/my_location-fill.svg?raw';
 import removeSvg from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import routeSvg from '@material-symbols/svg-400/rounded/route.svg?raw';
-import { launchLink, mapDirectionsLink, telLink } from '../platform/url_launcher';
+import { launchLink, mapDirectionsLink, telLink } from '../platform/links';
 import { tr, trf } from '../services/app_language';
 import { Icon } from './icon';
 import './interactive_map_view.css';

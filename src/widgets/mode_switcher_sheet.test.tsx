@@ -4,8 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
 import { platform } from '../platform/platform';
+import { MODE_KEY } from '../platform/preference_keys';
 import { appLang, LanguageMode } from '../services/app_language';
-import { AppMode, AppModeService, MODE_KEY } from '../services/app_mode_service';
+import { AppMode, AppModeService } from '../services/app_mode_service';
 import { showModeSwitcherSheet } from './mode_switcher_sheet';
 import { closeAllOverlays, OverlayHost } from './overlay_host';
 

@@ -101,6 +101,30 @@ export function closeAllOverlays(): void {
   dismissToasts();
 }
 
+/** Overlays that Ionic's controllers make (a select's list, a message toast), which React does not hold. */
+const IONIC_OVERLAYS =
+  'ion-toast, ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading, ion-picker';
+
+interface ControllerOverlay {
+  hasController?: boolean;
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+}
+
+/**
+ * Closes the host's overlays and every overlay an Ionic controller made. The host's are taken out
+ * rather than asked to close, so a sheet that refuses while its request runs goes too; asked as
+ * well, a sheet taken out halfway through its closing would stay behind as a hidden node. `role`
+ * is what a controller's overlay reports; it is no confirm or submit role, so a dialog closed this
+ * way never counts as accepted.
+ */
+export function dismissEveryOverlay(role: string): void {
+  closeAllOverlays();
+  for (const element of document.querySelectorAll(IONIC_OVERLAYS)) {
+    const overlay = element as ControllerOverlay;
+    if (overlay.hasController) void overlay.dismiss?.(undefined, role)?.catch(() => undefined);
+  }
+}
+
 export interface SheetScope {
   /** Closes the sheet that holds the caller, handing `result` to whoever opened it. */
   close: (result?: unknown) => void;

@@ -1,49 +1,33 @@
 import { toastController } from '@ionic/core/components';
-import { IonApp, IonNav } from '@ionic/react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../test/demo_server';
 import { resetSystemDemo, setDemoSystemMode } from '../demo/handlers/system';
 import { platform } from '../platform/platform';
-import { ApiService, TOKEN_KEY } from '../services/api_service';
+import { TOKEN_KEY } from '../platform/preference_keys';
+import { ApiService } from '../services/api_service';
 import { appLang, LanguageMode } from '../services/app_language';
 import { appNavigator } from '../services/navigator';
 import { SystemModeService, SystemModeState } from '../services/system_mode_service';
 import { setGlobalHooks } from '../startup';
+import { renderAppRoot, shownScreens } from '../testing/app_root_harness';
 import { PendingScreen } from '../views/common/pending_screen';
-import { closeAllOverlays, OverlayHost } from './overlay_host';
+import { closeAllOverlays } from './overlay_host';
 import { SystemModeGate } from './system_mode_gate';
 import { showSheet, toast } from './ui_helpers';
 
 const BASE = 'http://localhost:3000/api/v1';
 
 /** The app's root as start-up builds it, with stand-in screens; resolves once the splash is up. */
-async function renderApp(): Promise<void> {
-  appNavigator.setRoutes({
-    '/splash': () => <PendingScreen screen="SplashScreen" />,
-    '/login': () => <PendingScreen screen="MobileInputScreen" />,
-  });
-  const root = appNavigator.rootFor('/splash');
-  render(
-    <IonApp>
-      <SystemModeGate>
-        <IonNav ref={(nav) => appNavigator.attach(nav)} root={root} />
-      </SystemModeGate>
-      <OverlayHost />
-    </IonApp>,
-  );
-  // The nav element sets its root once it has loaded; a push before that would be swept away.
-  const nav = document.querySelector('ion-nav')!;
-  await waitFor(async () => expect(await nav.getLength()).toBe(1));
+function renderApp(): Promise<void> {
+  return renderAppRoot({ '/splash': 'SplashScreen', '/login': 'MobileInputScreen' }, '/splash', (nav) => (
+    <SystemModeGate>{nav}</SystemModeGate>
+  ));
 }
 
-function pages(): string[] {
-  return [...document.querySelectorAll('ion-nav > .ion-page [data-screen], ion-nav > [data-screen]')].map(
-    (el) => el.getAttribute('data-screen') ?? '',
-  );
-}
+const pages = shownScreens;
 
 async function pushScreen(name: string): Promise<void> {
   void appNavigator.push(() => <PendingScreen screen={name} />, { route: name });

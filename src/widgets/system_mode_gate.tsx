@@ -8,25 +8,9 @@ import { appLang, tr } from '../services/app_language';
 import { appNavigator } from '../services/navigator';
 import { useNotifier } from '../services/notifier';
 import { SystemModeService, type SystemModeState } from '../services/system_mode_service';
-import { closeAllOverlays } from './overlay_host';
+import { dismissEveryOverlay } from './overlay_host';
 import { Icon, QvSpinner } from './qv';
 import './system_mode_gate.css';
-
-/** Ionic draws these beside the navigator, not inside it, so hiding the navigator leaves them up. */
-const IONIC_OVERLAYS =
-  'ion-toast, ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading, ion-picker';
-
-interface Dismissible {
-  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
-}
-
-function dismissEveryOverlay(): void {
-  closeAllOverlays();
-  for (const element of document.querySelectorAll(IONIC_OVERLAYS)) {
-    // The role is no confirm or submit role, so a dialog closed this way never counts as accepted.
-    void (element as Dismissible).dismiss?.(undefined, 'system-mode')?.catch(() => undefined);
-  }
-}
 
 /** What the navigator holds while the app is blocked: the screens it had are gone with their state. */
 function Vacated(): ReactNode {
@@ -48,7 +32,7 @@ export function SystemModeGate({ children }: { children?: ReactNode }): ReactNod
     if (blocks === wasBlocked.current) return;
     wasBlocked.current = blocks;
     if (blocks) {
-      dismissEveryOverlay();
+      dismissEveryOverlay('system-mode');
       void appNavigator.replaceAllWith(() => <Vacated />);
     } else {
       void appNavigator.replaceAll('/splash');

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { REMEMBERED_MOBILE_KEY } from '../../platform/preference_keys';
 import { ApiService } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { mobileDigits, MobileInputScreen, REMEMBERED_MOBILE_KEY } from './mobile_input_screen';
+import { mobileDigits, MobileInputScreen } from './mobile_input_screen';
 import {
   answer,
   buttonOf,

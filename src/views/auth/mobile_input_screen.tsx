@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import shieldSvg from '@material-symbols/svg-400/rounded/verified_user.svg?raw';
 import { platform } from '../../platform/platform';
+import { REMEMBERED_MOBILE_KEY } from '../../platform/preference_keys';
 import { ApiException, ApiService } from '../../services/api_service';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
@@ -19,8 +20,6 @@ import {
   useMessage,
   snackBar,
 } from './sign_in_parts';
-
-export const REMEMBERED_MOBILE_KEY = 'vastel_remembered_mobile';
 
 /**
  * The field's rule: digits only, at most ten. A number pasted with its country code ("+91 98765

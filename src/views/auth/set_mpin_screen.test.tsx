@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService, TOKEN_KEY } from '../../services/api_service';
+import { TOKEN_KEY } from '../../platform/preference_keys';
+import { ApiService } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { MobileInputScreen } from './mobile_input_screen';

@@ -4,7 +4,7 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import descriptionSvg from '@material-symbols/svg-400/rounded/description.svg?raw';
 import openInNewSvg from '@material-symbols/svg-400/rounded/open_in_new.svg?raw';
 import privacyTipSvg from '@material-symbols/svg-400/rounded/privacy_tip.svg?raw';
-import { launchLink } from '../../platform/url_launcher';
+import { launchLink } from '../../platform/links';
 import { appLang, tr } from '../../services/app_language';
 import { ApiException, ApiService } from '../../services/api_service';
 import { acceptConsents, getPrivacy } from '../../services/home_actions_api';

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ONBOARDING_SEEN_KEY } from '../../platform/preference_keys';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { expectTop, fake, openScreen, startSignInTest, topScreen } from '../../testing/sign_in_harness';
-import { ONBOARDING_SEEN_KEY } from '../splash/splash_screen';
 import { onboardingPages } from './onboarding_screen';
 
 beforeEach(() => {

@@ -6,11 +6,11 @@ import homeRepairSvg from '@material-symbols/svg-400/rounded/home_repair_service
 import receiptSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import storefrontSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import { platform } from '../../platform/platform';
+import { ONBOARDING_SEEN_KEY } from '../../platform/preference_keys';
 import { tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { useMounted } from '../../widgets/ui_helpers';
 import { Icon, type IconSvg } from '../../widgets/icon';
-import { ONBOARDING_SEEN_KEY } from '../splash/splash_screen';
 import './onboarding.css';
 
 /** One page of the introduction; its texts pass through `tr` when shown. */

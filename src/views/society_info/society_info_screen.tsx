@@ -17,7 +17,7 @@ import photoLibrarySvg from '@material-symbols/svg-400/rounded/photo_library.svg
 import { IS_DEMO_BUILD } from '../../config/api_config';
 import type { SocietyBankModel, SocietyInfoModel } from '../../models/feed_models';
 import { platform } from '../../platform/platform';
-import { launchLink, telLink } from '../../platform/url_launcher';
+import { launchLink, telLink } from '../../platform/links';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { getSocietyInfo } from '../../services/feed_api';

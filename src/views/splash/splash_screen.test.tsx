@@ -1,10 +1,10 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TOKEN_KEY } from '../../services/api_service';
+import { ONBOARDING_SEEN_KEY, TOKEN_KEY } from '../../platform/preference_keys';
 import { appNavigator } from '../../services/navigator';
 import { expectTop, fake, openScreen, startSignInTest } from '../../testing/sign_in_harness';
 import { PendingScreen } from '../common/pending_screen';
-import { ONBOARDING_SEEN_KEY, SPLASH_MS } from './splash_screen';
+import { SPLASH_MS } from './splash_screen';
 import { loadMainNavigation } from '../home/main_route';
 
 /** Takes over the splash's one wait, and only it, so that a test decides when 2.2 s have passed. */
@@ -86,7 +86,8 @@ describe('the splash', () => {
 
   it.each([
     ['the onboarding flag', () => vi.spyOn(fake().preferences, 'getBool'), 'OnboardingScreen'],
-    ['the secure store', () => vi.spyOn(fake().secureStore, 'get'), 'MobileInputScreen'],
+    // Signed out, as on any start without a session: no onboarding flag here, so the onboarding.
+    ['the secure store', () => vi.spyOn(fake().secureStore, 'get'), 'OnboardingScreen'],
   ])('a failing read of %s still lets the app go on', async (_case, spy, screenName) => {
     spy().mockRejectedValue(new Error('locked'));
     const clock = splashClock();

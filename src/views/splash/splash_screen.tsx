@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
+import { ONBOARDING_SEEN_KEY } from '../../platform/preference_keys';
 import { ApiService } from '../../services/api_service';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
@@ -10,7 +11,6 @@ import { hasBootSplash, removeBootSplash } from './boot_splash';
 import './splash.css';
 
 export const SPLASH_MS = 2200;
-export const ONBOARDING_SEEN_KEY = 'vastel_onboarding_seen';
 
 /** Where the splash leads: a held session opens the app, whatever the onboarding flag says. */
 async function nextRoute(): Promise<string> {

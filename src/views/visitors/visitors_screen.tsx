@@ -15,7 +15,7 @@ import badgeSvg from '@material-symbols/svg-400/rounded/badge.svg?raw';
 import callSvg from '@material-symbols/svg-400/rounded/call.svg?raw';
 import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
-import { launchLink, telLink } from '../../platform/url_launcher';
+import { launchLink, telLink } from '../../platform/links';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from './fakes';
 import { platform } from './platform';
-import { geoLink, launchLink, mapDirectionsLink, openableLink, telLink, whatsAppLink } from './url_launcher';
+import { geoLink, launchLink, mapDirectionsLink, openableLink, telLink, whatsAppLink } from './links';
 
 const launcher = () => (platform() as FakePlatform).urlLauncher;
 

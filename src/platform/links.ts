@@ -1,0 +1,94 @@
+// The links the app hands to other apps (dialer, WhatsApp, maps, web pages), and the one way they
+// leave it. Apart from the launcher itself, so the platform's list of abilities needs none of this.
+import { platform } from './platform';
+import type { UrlLauncher } from './url_launcher';
+
+const COORDINATE = String.raw`-?\d{1,3}(?:\.\d+)?`;
+const GEO_LINK = new RegExp(`^geo:${COORDINATE},${COORDINATE}(?:\\?q=${COORDINATE},${COORDINATE})?$`);
+const TEL_LINK = /^tel:\+?\d+$/;
+
+/**
+ * The link as it may leave the app, or null: web pages over https, phone numbers of digits (and a
+ * leading "+"), and map points the app writes itself. Anything else (javascript:, intent:, file:,
+ * plain http:) is refused.
+ */
+export function openableLink(link: string): string | null {
+  const text = link.trim();
+  if (TEL_LINK.test(text) || GEO_LINK.test(text)) return text;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'https:' ? url.href : null;
+}
+
+/**
+ * Opens a link outside the app: `launchLink(telLink(mobile))`. A refused or missing link answers
+ * false, like a launch that failed; nothing is logged, since a link can carry a number or a name.
+ */
+export async function launchLink(
+  link: string | null,
+  launcher: UrlLauncher = platform().urlLauncher,
+): Promise<boolean> {
+  const safe = link === null ? null : openableLink(link);
+  if (safe === null) return false;
+  try {
+    return await launcher.open(safe);
+  } catch {
+    return false;
+  }
+}
+
+/** "tel:" with the number's digits, and its leading "+" when the screen keeps it; null without digits. */
+export function telLink(number: string, { keepPlus = true }: { keepPlus?: boolean } = {}): string | null {
+  const trimmed = number.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits === '') return null;
+  return `tel:${keepPlus && trimmed.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/**
+ * A WhatsApp click-to-chat link: the number reduced to digits, with India's "91" in front either of
+ * a 10-digit number or always, as the calling screen asks; null without digits.
+ */
+export function whatsAppLink(
+  number: string,
+  {
+    greeting = '',
+    countryCode = 'ten_digits',
+  }: { greeting?: string; countryCode?: 'ten_digits' | 'always' } = {},
+): string | null {
+  let digits = number.replace(/\D/g, '');
+  if (digits === '') return null;
+  if (countryCode === 'always' || digits.length === 10) digits = `91${digits}`;
+  const query = greeting === '' ? '' : `?text=${encodeURIComponent(greeting)}`;
+  return `https://wa.me/${digits}${query}`;
+}
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+function coordinate(n: number): string {
+  // Plain decimal text: six places are far below a metre, and no exponent can appear.
+  return String(Number(n.toFixed(6)));
+}
+
+/** A map app's pin at a point: "geo:lat,lng?q=lat,lng". */
+export function geoLink({ lat, lng }: LatLng): string {
+  const point = `${coordinate(lat)},${coordinate(lng)}`;
+  return `geo:${point}?q=${point}`;
+}
+
+/** Driving directions on the Google Maps web site, from an optional origin. */
+export function mapDirectionsLink(destination: LatLng, origin?: LatLng): string {
+  const params = new URLSearchParams({ api: '1' });
+  if (origin) params.set('origin', `${coordinate(origin.lat)},${coordinate(origin.lng)}`);
+  params.set('destination', `${coordinate(destination.lat)},${coordinate(destination.lng)}`);
+  params.set('travelmode', 'driving');
+  // URLSearchParams writes "," as "%2C"; the maps site reads both, the plain comma is what people expect.
+  return `https://www.google.com/maps/dir/?${params.toString().replaceAll('%2C', ',')}`;
+}
