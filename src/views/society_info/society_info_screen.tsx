@@ -1,6 +1,4 @@
 import '../../i18n/feed_tables';
-import { IonContent, IonPage } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
 import { useState, type ReactNode } from 'react';
 import accountBalanceSvg from '@material-symbols/svg-400/rounded/account_balance.svg?raw';
 import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
@@ -25,8 +23,7 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { getSocietyInfo } from '../../services/feed_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../../widgets/icon';
-import { toast, useMounted } from '../../widgets/qv';
-import { CentredSpinner, LoadFailed, ScreenBar, useLatestLoad } from '../complaints/community_parts';
+import { LoadView, ScreenFrame, toast, useBusyIds, useLoad, useMounted } from '../../widgets/qv';
 import { showDialog } from '../feed/feed_dialog';
 import './society_info.css';
 
@@ -72,10 +69,12 @@ function BankInfoRow({
   label,
   value,
   copyLabel,
+  onCopy,
 }: {
   label: string;
   value: string;
   copyLabel?: string;
+  onCopy?: () => void;
 }): ReactNode {
   return (
     <div className="si-bank-row" data-testid="bank-row">
@@ -87,7 +86,7 @@ function BankInfoRow({
           className="si-icon-button"
           aria-label={trf('Copy {0}', [tr(label)])}
           data-testid="copy"
-          onClick={() => void copyToClipboard(value, copyLabel)}
+          onClick={onCopy}
         >
           <Icon svg={contentCopySvg} size={18} color="#1C3FAA" />
         </button>
@@ -96,18 +95,45 @@ function BankInfoRow({
   );
 }
 
-function BankCard({ bank }: { bank: SocietyBankModel }): ReactNode {
+type Guard = ReturnType<typeof useBusyIds>;
+
+function BankCard({
+  bank,
+  guard,
+  index,
+}: {
+  bank: SocietyBankModel;
+  guard: Guard;
+  index: number;
+}): ReactNode {
+  const copy = (value: string, copyLabel: string) => () =>
+    void guard.run(`copy-${index}-${copyLabel}`, () => copyToClipboard(value, copyLabel));
   return (
     <div className="si-box si-bank" data-testid="bank-card">
       <div className="si-bank__name">
         <Icon svg={accountBalanceSvg} size={20} color="#1C3FAA" />
         {tr(bank.bankName)}
       </div>
-      <BankInfoRow label="Account No" value={bank.accountNumber} copyLabel="Account Number" />
-      <BankInfoRow label="IFSC Code" value={bank.ifscCode} copyLabel="IFSC Code" />
+      <BankInfoRow
+        label="Account No"
+        value={bank.accountNumber}
+        copyLabel="Account Number"
+        onCopy={copy(bank.accountNumber, 'Account Number')}
+      />
+      <BankInfoRow
+        label="IFSC Code"
+        value={bank.ifscCode}
+        copyLabel="IFSC Code"
+        onCopy={copy(bank.ifscCode, 'IFSC Code')}
+      />
       {bank.branch !== '' && <BankInfoRow label="Branch" value={bank.branch} />}
       {bank.upiId !== null && bank.upiId !== '' && (
-        <BankInfoRow label="UPI VPA" value={bank.upiId} copyLabel="UPI ID" />
+        <BankInfoRow
+          label="UPI VPA"
+          value={bank.upiId}
+          copyLabel="UPI ID"
+          onCopy={copy(bank.upiId, 'UPI ID')}
+        />
       )}
     </div>
   );
@@ -157,11 +183,14 @@ function GalleryCell({ src }: { src: string }): ReactNode {
 
 function SocietyPage({ info }: { info: SocietyInfoModel }): ReactNode {
   const mounted = useMounted();
-  const callNumber = async (number: string) => {
-    const link = telLink(number, { keepPlus: false });
-    const opened = await launchLink(link);
-    if (!opened && mounted()) toast(trf('Cannot make call to {0}', [number]), { error: true });
-  };
+  // A second tap on a call or copy button while its first is still under way does nothing.
+  const guard = useBusyIds();
+  const callNumber = (index: number, number: string) =>
+    void guard.run(`call-${index}`, async () => {
+      const link = telLink(number, { keepPlus: false });
+      const opened = await launchLink(link);
+      if (!opened && mounted()) toast(trf('Cannot make call to {0}', [number]), { error: true });
+    });
   const structure = info.maintenanceStructure;
   const pictures = info.gallery
     .map((entry) => galleryImageUrl(entry))
@@ -217,7 +246,7 @@ function SocietyPage({ info }: { info: SocietyInfoModel }): ReactNode {
                 title={trf('Call {0}', [tr(member.name)])}
                 aria-label={trf('Call {0}', [tr(member.name)])}
                 data-testid="member-call"
-                onClick={() => void callNumber(member.mobileNo)}
+                onClick={() => callNumber(index, member.mobileNo)}
               >
                 <Icon svg={callSvg} size={20} color="#FFFFFF" />
               </button>
@@ -237,7 +266,7 @@ function SocietyPage({ info }: { info: SocietyInfoModel }): ReactNode {
       {info.banks.length === 0 ? (
         <div className="si-box si-muted">{tr('No bank account details configured.')}</div>
       ) : (
-        info.banks.map((bank, index) => <BankCard bank={bank} key={index} />)
+        info.banks.map((bank, index) => <BankCard bank={bank} guard={guard} index={index} key={index} />)
       )}
 
       {info.documents.length > 0 && (
@@ -297,39 +326,26 @@ function SocietyPage({ info }: { info: SocietyInfoModel }): ReactNode {
 
 export function SocietyInfoScreen(): ReactNode {
   useNotifier(appLang);
-  const { state, reload } = useLatestLoad(() => getSocietyInfo(ApiService.instance));
-
-  let body: ReactNode;
-  if (state.kind === 'loading') body = <CentredSpinner />;
-  else if (state.kind === 'failed')
-    body = (
-      <LoadFailed
-        icon={errorSvg}
-        iconColor="#EF4444"
-        title="Failed to load society details"
-        error={state.error}
-        onRetry={reload}
-      />
-    );
-  else body = <SocietyPage info={state.value} />;
-
+  const info = useLoad(() => getSocietyInfo(ApiService.instance));
+  const reload = () => void info.reload();
   return (
-    <IonPage data-screen="SocietyInfoScreen" data-state={state.kind}>
-      <ScreenBar title="Society Information" onRefresh={reload} />
-      <IonContent className="si-page">
-        {state.kind === 'done' && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              reload();
-              void event.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        {body}
-      </IonContent>
-    </IonPage>
+    <ScreenFrame
+      screen="SocietyInfoScreen"
+      state={info.state.kind}
+      title="Society Information"
+      contentClassName="si-page"
+      onRefresh={reload}
+      onPull={info.state.kind === 'done' ? reload : undefined}
+    >
+      <LoadView
+        load={info}
+        errorIcon={errorSvg}
+        errorIconColor="#EF4444"
+        errorTitle="Failed to load society details"
+        retryLabel="Retry"
+      >
+        {(value) => <SocietyPage info={value} />}
+      </LoadView>
+    </ScreenFrame>
   );
 }
