@@ -196,7 +196,7 @@ export function NotificationsScreen(): ReactNode {
       screen="NotificationsScreen"
       title="Notifications"
       contentClassName="nt-page"
-      onPull={list.state.kind === 'done' ? reload : undefined}
+      onPull={reload}
       actions={
         <IonButton
           className="nt-mark-all"

@@ -335,7 +335,7 @@ export function SocietyInfoScreen(): ReactNode {
       title="Society Information"
       contentClassName="si-page"
       onRefresh={reload}
-      onPull={info.state.kind === 'done' ? reload : undefined}
+      onPull={reload}
     >
       <LoadView
         load={info}

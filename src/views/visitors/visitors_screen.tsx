@@ -158,7 +158,7 @@ export function VisitorsScreen(): ReactNode {
     <ScreenFrame
       screen="VisitorsScreen"
       title="Visitors"
-      onPull={visitors.state.kind === 'done' ? visitors.reload : undefined}
+      onPull={visitors.reload}
     >
       <div className="vl-month-bar">
         <IonButton
