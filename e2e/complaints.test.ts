@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+import { openFeedShortcut, openHomeAction, openSupports } from './navigation';
 
 const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
 
@@ -13,15 +14,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-async function openDemoEntry(page: Page, title: string): Promise<void> {
-  const list = screenOf(page, 'DemoScreensPage');
-  await expect(list).toBeVisible();
-  await list
-    .locator('ion-item')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .click();
 }
 
 async function loaded(page: Page, name: string) {
@@ -55,11 +47,11 @@ for (const lang of ['hi', 'en'] as const) {
     if (lang === 'en')
       await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
     const t = (hi: string, en: string) => (lang === 'hi' ? hi : en);
-    await page.goto('/?demo=screens');
+    await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('lang', lang);
 
     // Complaints: file one, open it from the list, add a note.
-    await openDemoEntry(page, 'Complaints');
+    await openFeedShortcut(page, 'helpdesk');
     let list = await loaded(page, 'ComplaintsScreen');
     await expect(list.locator('ion-title')).toHaveText(t('शिकायतें व समस्याएं', 'Complaints & Grievances'));
     await expect(list.getByTestId('complaint-card')).toHaveCount(5);
@@ -98,7 +90,7 @@ for (const lang of ['hi', 'en'] as const) {
     await back(page);
 
     // Discussions: start a topic and comment on it.
-    await openDemoEntry(page, 'Discussions');
+    await openHomeAction(page, 'discuss');
     list = await loaded(page, 'DiscussionsScreen');
     await expect(list.getByTestId('discussion-card')).toHaveCount(2);
     await list.getByTestId('new-topic').click();
@@ -123,7 +115,7 @@ for (const lang of ['hi', 'en'] as const) {
     await back(page);
 
     // Support tickets: raise one and reply on an open one.
-    await openDemoEntry(page, 'Support tickets');
+    await openSupports(page);
     list = await loaded(page, 'SupportsScreen');
     await expect(list.getByTestId('support-card')).toHaveCount(3);
     await list.getByTestId('new-ticket').click();

@@ -1,6 +1,19 @@
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { userById, userJson } from '../src/demo/db';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+import {
+  GUARD_TABS,
+  homeAction,
+  openDemoEntry,
+  openFeedShortcut,
+  openHome,
+  openFromNotification,
+  openHomeAction,
+  openNotificationCentre,
+  openServicesTab,
+  openSupports,
+  openTab,
+} from './navigation';
 
 /**
  * Every screen that loads data, with the backend failing in each way a phone meets: a server
@@ -69,15 +82,6 @@ async function english(page: Page): Promise<void> {
   });
 }
 
-async function openDemoEntry(page: Page, title: string): Promise<void> {
-  const list = screenOf(page, 'DemoScreensPage');
-  await expect(list).toBeVisible({ timeout: 8_000 });
-  await list
-    .locator('ion-item')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .click();
-}
-
 async function toMpinEntry(page: Page): Promise<void> {
   await english(page);
   await page.goto('/');
@@ -112,8 +116,8 @@ async function toFeed(page: Page): Promise<Locator> {
 }
 
 async function toOpenPoll(page: Page): Promise<Locator> {
-  await startSignedIn(page, 101);
-  await openDemoEntry(page, 'Polls & Voting');
+  await startSignedIn(page, 101, '');
+  await openFeedShortcut(page, 'polls');
   const polls = screenOf(page, 'PollsScreen');
   await expect(polls).toHaveAttribute('data-state', 'done');
   await polls.getByTestId('poll-card').first().click();
@@ -124,8 +128,8 @@ async function toOpenPoll(page: Page): Promise<Locator> {
 
 /** The booking sheet of the first facility, as the Book button opens it. */
 async function toBookingSheet(page: Page): Promise<Locator> {
-  await startSignedIn(page, 101);
-  await openDemoEntry(page, 'Amenities');
+  await startSignedIn(page, 101, '');
+  await openFeedShortcut(page, 'amenities');
   const amenities = screenOf(page, 'AmenitiesScreen');
   await expect(amenities).toHaveAttribute('data-state', 'done');
   await amenities.getByTestId('facility-card').first().getByTestId('facility-book').click();
@@ -153,8 +157,8 @@ const SCREENS: ScreenCase[] = [
     notJsonReadsEmpty: true,
     failure: 'unseen',
     open: async (page) => {
-      await startSignedIn(page, 101);
-      await openDemoEntry(page, 'All services');
+      await startSignedIn(page, 101, '');
+      await openServicesTab(page);
     },
   },
   {
@@ -164,8 +168,8 @@ const SCREENS: ScreenCase[] = [
     failure: 'load-failed',
     panel: (page) => screenOf(page, 'ComplaintsScreen').getByTestId('qv-error'),
     open: async (page) => {
-      await startSignedIn(page, 101);
-      await openDemoEntry(page, 'Complaints');
+      await startSignedIn(page, 101, '');
+      await openFeedShortcut(page, 'helpdesk');
     },
     retry: async (page) => {
       await screenOf(page, 'ComplaintsScreen').getByRole('button', { name: 'Retry' }).click();
@@ -179,8 +183,8 @@ const SCREENS: ScreenCase[] = [
     failure: 'load-failed',
     panel: (page) => screenOf(page, 'ComplaintDetailScreen').getByTestId('qv-error'),
     open: async (page) => {
-      await startSignedIn(page, 101);
-      await openDemoEntry(page, 'Complaints');
+      await startSignedIn(page, 101, '');
+      await openFeedShortcut(page, 'helpdesk');
       await screenOf(page, 'ComplaintsScreen').getByTestId('complaint-card').first().click();
     },
     retry: async (page) => {
@@ -195,8 +199,8 @@ const SCREENS: ScreenCase[] = [
     failure: 'load-failed',
     panel: (page) => screenOf(page, 'DiscussionsScreen').getByTestId('qv-error'),
     open: async (page) => {
-      await startSignedIn(page, 101);
-      await openDemoEntry(page, 'Discussions');
+      await startSignedIn(page, 101, '');
+      await openHomeAction(page, 'discuss');
     },
     retry: async (page) => {
       await screenOf(page, 'DiscussionsScreen').getByRole('button', { name: 'Retry' }).click();
@@ -210,8 +214,8 @@ const SCREENS: ScreenCase[] = [
     failure: 'load-failed',
     panel: (page) => screenOf(page, 'SupportsScreen').getByTestId('qv-error'),
     open: async (page) => {
-      await startSignedIn(page, 101);
-      await openDemoEntry(page, 'Support tickets');
+      await startSignedIn(page, 101, '');
+      await openSupports(page);
     },
     retry: async (page) => {
       await screenOf(page, 'SupportsScreen').getByRole('button', { name: 'Retry' }).click();
@@ -224,8 +228,8 @@ const SCREENS: ScreenCase[] = [
     endpoint: /^community\/visitors$/,
     failure: 'error-state',
     open: async (page) => {
-      await startSignedIn(page, 104);
-      await openDemoEntry(page, 'Visitor log');
+      await startSignedIn(page, 104, '');
+      await openTab(page, GUARD_TABS.visitorsLog);
     },
     retry: async (page) => {
       await screenOf(page, 'VisitorsScreen').getByRole('button', { name: 'Try again' }).click();
@@ -287,14 +291,14 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
-    // Opened from the Demo screens page: the Home itself waits for this read (its unread badge).
+    // Opened from the Home's bell: the Home reads the same list for its badge and stands without it.
     name: 'the notification centre',
     screen: 'NotificationsScreen',
     endpoint: /^notifications$/,
     failure: 'error-state',
     open: async (page) => {
-      await startSignedIn(page, 101);
-      await openDemoEntry(page, 'Notification centre');
+      await startSignedIn(page, 101, '');
+      await openNotificationCentre(page);
     },
     retry: async (page) => {
       await screenOf(page, 'NotificationsScreen').getByRole('button', { name: 'Try again' }).click();
@@ -365,8 +369,8 @@ const SCREENS: ScreenCase[] = [
     failure: 'load-failed',
     panel: (page) => screenOf(page, 'PollDetailScreen').getByTestId('sl-error'),
     open: async (page) => {
-      await startSignedIn(page, 101);
-      await openDemoEntry(page, 'Poll opened from a notification');
+      await startSignedIn(page, 101, '');
+      await openFromNotification(page, 'दिवाली मिलन का बजट');
     },
     retry: async (page) => {
       await screenOf(page, 'PollDetailScreen').getByRole('button', { name: 'Retry' }).click();
@@ -407,8 +411,8 @@ const SCREENS: ScreenCase[] = [
     endpoint: /^community\/amenities\/my-bookings$/,
     failure: 'error-state',
     open: async (page) => {
-      await startSignedIn(page, 101);
-      await openDemoEntry(page, 'Amenities');
+      await startSignedIn(page, 101, '');
+      await openFeedShortcut(page, 'amenities');
     },
     retry: async (page) => {
       await screenOf(page, 'AmenitiesScreen').getByRole('button', { name: 'Try again' }).click();
@@ -804,8 +808,8 @@ test('the visitor log: a slow month overtaken by the month before shows only the
     }
     return json(route, 200, { success: true, data: [{ name: 'Fresh Guest', purpose: 'Guest' }] });
   });
-  await startSignedIn(page, 104);
-  await openDemoEntry(page, 'Visitor log');
+  await startSignedIn(page, 104, '');
+  await openTab(page, GUARD_TABS.visitorsLog);
   const screen = screenOf(page, 'VisitorsScreen');
   const shownMonth = await screen.getByTestId('visitors-month').innerText();
   await screen.getByTestId('visitors-prev').click();
@@ -920,7 +924,7 @@ for (const lang of ['en', 'hi'] as const) {
     page,
     consoleErrors,
   }) => {
-    await seedSession(page, 'demo.104.0123456789abcdef');
+    await seedSession(page, 'demo.101.0123456789abcdef');
     if (lang === 'en')
       await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
     // The visitor log reads the clock as it first draws; a clock that throws breaks that draw.
@@ -933,14 +937,10 @@ for (const lang of ['en', 'hi'] as const) {
         return real.call(this);
       };
     });
-    await page.goto('/?demo=screens');
-    const list = screenOf(page, 'DemoScreensPage');
-    await expect(list).toBeVisible({ timeout: 8_000 });
+    await page.goto('/');
+    const home = await openHome(page);
     await page.evaluate(() => ((window as unknown as { __breakClock: boolean }).__breakClock = true));
-    await list
-      .locator('ion-item')
-      .filter({ has: page.getByText('Visitor log', { exact: true }) })
-      .click();
+    await homeAction(home, 'visitors').click();
 
     const errorPage = screenOf(page, 'ErrorPage');
     await expect(errorPage).toBeVisible();
@@ -955,7 +955,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expectAccessible(page);
 
     await back.click();
-    await expect(screenOf(page, 'DemoScreensPage')).toBeVisible();
+    await expect(screenOf(page, 'HomeScreen')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     // React reports the caught error on the console, as it should; that one line is expected here.
     expect(consoleErrors.length).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+import { ADMIN_TABS, openDemoEntry, openHome, openServicesTab } from './navigation';
 
 const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
 
@@ -18,17 +19,6 @@ function countDashboardReads(page: Page): { count: number } {
     if (request.url().endsWith('/api/v1/community/dashboard')) seen.count += 1;
   });
   return seen;
-}
-
-/** The demo's screen list opens the hub on its own, as a pushed page. */
-async function openDemoEntry(page: Page, title: string): Promise<void> {
-  await page.goto('/?demo=screens');
-  const list = screenOf(page, 'DemoScreensPage');
-  await expect(list).toBeVisible();
-  await list
-    .locator('ion-item')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .click();
 }
 
 async function back(page: Page): Promise<void> {
@@ -86,7 +76,7 @@ test('the demo resident signs in, reads the Home in Hindi and English, and finds
   await expect(hub).toBeVisible();
   await expect(hub.getByTestId('hub-search')).toBeFocused();
   await expect(hub.getByTestId('hub-address')).toHaveText('Flat A-101, Shanti Vihar Residency');
-  await expect(hub).toHaveAttribute('data-mode', 'browse');
+  await expect(hub).toHaveAttribute('data-state', 'browse');
   await expect(hub.locator('[data-group]')).toHaveCount(7);
   await shot(page, 'hub-en');
   await expectAccessible(page);
@@ -123,8 +113,8 @@ test('the hub in Hindi: tiles, a group, a Hindi search and an empty result', asy
     society_name: 'Shanti Vihar Residency',
     flat: { flat_no: 'A-101', is_owner: true },
   });
-  await openDemoEntry(page, 'All services');
-  const hub = screenOf(page, 'ServicesHubScreen');
+  await page.goto('/');
+  const hub = await openServicesTab(page);
   await expect(hub.getByText('सभी सेवाएं', { exact: true })).toBeVisible();
   await expect(hub.getByTestId('hub-address')).toHaveText('Flat A-101, Shanti Vihar Residency');
   await expect(hub.getByTestId('service-tile-ac')).toHaveText('एसी रिपेयर');
@@ -145,31 +135,30 @@ test('the hub in Hindi: tiles, a group, a Hindi search and an empty result', asy
   await shot(page, 'hub-empty-hi');
   await hub.getByRole('button', { name: 'मिटाएं' }).click();
   await hub.getByTestId('hub-chip-all').click();
-  await expect(hub).toHaveAttribute('data-mode', 'browse');
+  await expect(hub).toHaveAttribute('data-state', 'browse');
 });
 
 test("a committee member's Home, and a service switched off", async ({ page }) => {
   await seedSession(page, 'demo.103.0123456789abcdef');
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
-  await openDemoEntry(page, 'Home');
-  const home = screenOf(page, 'HomeScreen');
-  await expect(home).toHaveAttribute('data-state', 'content');
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.app_lang', 'en');
+    // The committee member works in the admin workspace, where the Home is the "Resident View" tab.
+    window.localStorage.setItem('CapacitorStorage.quarvo_active_workspace_mode', 'admin');
+  });
+  await page.goto('/');
+  const home = await openHome(page, ADMIN_TABS.residentView);
   await expect(home.locator('[data-section="committee"]')).toHaveCount(1);
   await expect(home.locator('[data-section="dues"]')).toHaveCount(0);
   await expect(home.getByTestId('home-badge')).toHaveText('9+');
   await expect(home.getByTestId('home-name')).toHaveText('Flat C-302');
 
-  // Without tabs around it, "See all" pushes the hub.
+  // Without the Services tab around it, "See all" pushes the hub.
   await home.getByRole('button', { name: 'See all' }).click();
   await expect(screenOf(page, 'ServicesHubScreen')).toBeVisible();
   await back(page);
 
-  await back(page);
-  await expect(screenOf(page, 'DemoScreensPage')).toBeVisible();
-  await screenOf(page, 'DemoScreensPage')
-    .locator('ion-item')
-    .filter({ has: page.getByText('A service switched off (Venues)', { exact: true }) })
-    .click();
+  await page.goto('/?demo=screens');
+  await openDemoEntry(page, 'A service switched off (Venues)');
   const journey = screenOf(page, 'ServiceJourneyScreen');
   await expect(journey).toHaveAttribute('data-state', 'not-available');
   await expect(journey.getByText('Marriage Gardens & Banquets')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+import { GUARD_TABS, openNotificationCentre, openTab } from './navigation';
 
 /**
  * A month with a thousand gate entries: the log draws a page of cards at a time and adds more as
@@ -51,13 +52,8 @@ for (const lang of ['en', 'hi'] as const) {
     await seedSession(page, 'demo.104.0123456789abcdef');
     if (lang === 'en')
       await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
-    await page.goto('/?demo=screens');
-    const list = screenOf(page, 'DemoScreensPage');
-    await expect(list).toBeVisible({ timeout: 8_000 });
-    await list
-      .locator('ion-item')
-      .filter({ has: page.getByText('Visitor log', { exact: true }) })
-      .click();
+    await page.goto('/');
+    await openTab(page, GUARD_TABS.visitorsLog);
 
     const screen = screenOf(page, 'VisitorsScreen');
     const cards = screen.getByTestId('visitor-card');
@@ -89,13 +85,8 @@ test('the end of a long month is reached by scrolling, and the list then stops g
   await serveVisitors(page);
   await seedSession(page, 'demo.104.0123456789abcdef');
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
-  await page.goto('/?demo=screens');
-  const list = screenOf(page, 'DemoScreensPage');
-  await expect(list).toBeVisible({ timeout: 8_000 });
-  await list
-    .locator('ion-item')
-    .filter({ has: page.getByText('Visitor log', { exact: true }) })
-    .click();
+  await page.goto('/');
+  await openTab(page, GUARD_TABS.visitorsLog);
   const cards = screenOf(page, 'VisitorsScreen').getByTestId('visitor-card');
   await expect(cards.first()).toBeVisible();
   await expect
@@ -154,13 +145,8 @@ async function openCentre(page: Page, lang: 'hi' | 'en'): Promise<void> {
   await seedSession(page, 'demo.101.0123456789abcdef');
   if (lang === 'en')
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
-  await page.goto('/?demo=screens');
-  const list = screenOf(page, 'DemoScreensPage');
-  await expect(list).toBeVisible({ timeout: 8_000 });
-  await list
-    .locator('ion-item')
-    .filter({ has: page.getByText('Notification centre', { exact: true }) })
-    .click();
+  await page.goto('/');
+  await openNotificationCentre(page);
 }
 
 async function scrollCentreToEnd(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { expect, expectAccessible, expectTapTargets, seedSession, test, topScreen } from './fixtures';
+import { openFeedShortcut, openFromNotification } from './navigation';
 
 const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
 
@@ -32,17 +33,8 @@ async function start(page: Page, userId: number, lang: 'hi' | 'en'): Promise<voi
   await seedSession(page, `demo.${userId}.0123456789abcdef`);
   if (lang === 'en')
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
-  await page.goto('/?demo=screens');
+  await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
-}
-
-async function openDemoEntry(page: Page, title: string): Promise<void> {
-  const list = screenOf(page, 'DemoScreensPage');
-  await expect(list).toBeVisible();
-  await list
-    .locator('ion-item')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .click();
 }
 
 async function loaded(page: Page, name: string) {
@@ -69,7 +61,7 @@ for (const lang of ['hi', 'en'] as const) {
     await start(page, 101, lang);
 
     // Polls: the list, one open poll, a vote, its results.
-    await openDemoEntry(page, 'Polls & Voting');
+    await openFeedShortcut(page, 'polls');
     const polls = await loaded(page, 'PollsScreen');
     await expect(polls.locator('ion-title')).toHaveText(t('पोल व वोटिंग', 'Polls & Voting'));
     await expect(polls.getByTestId('poll-card')).toHaveCount(4);
@@ -96,7 +88,7 @@ for (const lang of ['hi', 'en'] as const) {
     await back(page);
 
     // A closed poll opened from a notification: no title of its own, results only.
-    await openDemoEntry(page, 'Poll opened from a notification');
+    await openFromNotification(page, 'दिवाली मिलन का बजट');
     detail = await loaded(page, 'PollDetailScreen');
     await expect(detail.locator('ion-title')).toHaveText(t('पोल व वोटिंग', 'Poll & Voting'));
     // This backend sends the shares as text; they still read with one decimal.
@@ -106,7 +98,7 @@ for (const lang of ['hi', 'en'] as const) {
     await back(page);
 
     // Events: answer the first one.
-    await openDemoEntry(page, 'Events');
+    await openFeedShortcut(page, 'events');
     const events = screenOf(page, 'EventsScreen');
     await expect(events.getByTestId('event-card')).toHaveCount(4);
     await expect(events.getByTestId('event-remove')).toHaveCount(0);
@@ -119,7 +111,7 @@ for (const lang of ['hi', 'en'] as const) {
     await back(page);
 
     // Amenities: book a free slot at the gym for tomorrow, then cancel it.
-    await openDemoEntry(page, 'Amenities');
+    await openFeedShortcut(page, 'amenities');
     let amenities = await loaded(page, 'AmenitiesScreen');
     await expect(amenities.getByTestId('facility-card')).toHaveCount(4);
     await expect(amenities.getByTestId('facility-closed')).toHaveCount(1);
@@ -157,7 +149,7 @@ for (const lang of ['hi', 'en'] as const) {
     test.setTimeout(60_000);
     await start(page, 103, lang);
 
-    await openDemoEntry(page, 'Amenities');
+    await openFeedShortcut(page, 'amenities');
     let amenities = await loaded(page, 'AmenitiesScreen');
     await expect(amenities.getByTestId('facility-toggle')).toHaveCount(4);
     await check(page, `amenities-manager-${lang}`);
@@ -182,7 +174,7 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(court.getByTestId('facility-fee')).toContainText('₹150');
     await back(page);
 
-    await openDemoEntry(page, 'Events');
+    await openFeedShortcut(page, 'events');
     const events = screenOf(page, 'EventsScreen');
     await expect(events.getByTestId('event-remove')).toHaveCount(4);
     await events.getByTestId('new-event').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { userById, userJson } from '../src/demo/db';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+import { GUARD_TABS, openDemoEntry, openTab } from './navigation';
 
 const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
 
@@ -9,15 +10,6 @@ const screenOf = (page: Page, name: string) => topScreen(page).locator(`[data-sc
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450);
   await page.screenshot({ path: `${SCREENS}/visitors-${name}.png` });
-}
-
-async function openDemoEntry(page: Page, title: string): Promise<void> {
-  const list = screenOf(page, 'DemoScreensPage');
-  await expect(list).toBeVisible();
-  await list
-    .locator('ion-item')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .click();
 }
 
 const ENGLISH_MONTHS =
@@ -37,10 +29,11 @@ for (const lang of ['hi', 'en'] as const) {
     if (lang === 'en')
       await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
     const t = (hi: string, en: string) => (lang === 'hi' ? hi : en);
-    await page.goto('/?demo=screens');
+    await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('lang', lang);
 
-    await openDemoEntry(page, 'Visitor log');
+    // The guard's second tab.
+    await openTab(page, GUARD_TABS.visitorsLog);
     const screen = screenOf(page, 'VisitorsScreen');
     await expect(screen.locator('ion-title')).toHaveText(t('विज़िटर', 'Visitors'));
     await expect(screen.getByTestId('visitors-month')).toHaveText(monthName(0, lang));

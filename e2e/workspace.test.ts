@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+import { openSwitchSocietySheet } from './navigation';
 
 type Lang = 'en' | 'hi';
 type Mode = 'resident' | 'guard' | 'delivery' | 'vendor' | 'admin';
@@ -110,6 +111,11 @@ async function shotOf(target: Locator | Page, name: string): Promise<void> {
   await target.screenshot({ path: `${SCREENS}/${name}.png` });
 }
 
+/** The app started again, as a person reopens it after choosing a workspace: it opens in that mode. */
+async function restart(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
 async function openDemo(page: Page, title: string): Promise<void> {
   await screenOf(page, 'DemoScreensPage').getByText(title, { exact: true }).click();
 }
@@ -176,7 +182,7 @@ for (const lang of ['en', 'hi'] as const) {
       }
       await pickMode(page, lang, mode);
 
-      await openDemo(page, 'Main navigation in the current mode');
+      await restart(page);
       // The committee member may manage the society: the role rules keep even the admin workspace.
       await expectTabs(page, lang, mode);
       await page.waitForTimeout(500);
@@ -201,7 +207,7 @@ for (const lang of ['en', 'hi'] as const) {
     await start(page, lang, { token: COMMITTEE, query: '?demo=screens' });
     await pickMode(page, lang, 'delivery');
     await pickMode(page, lang, 'resident');
-    await openDemo(page, 'Main navigation in the current mode');
+    await restart(page);
     await expectTabs(page, lang, 'resident');
     await shotOf(tabBar(page), `workspace-tabs-resident-${lang}`);
     await shotOf(page, `workspace-resident-${lang}`);
@@ -212,7 +218,7 @@ for (const lang of ['en', 'hi'] as const) {
 test('a plain resident who picks the admin workspace is moved back by the role rules', async ({ page }) => {
   await start(page, 'en', { token: RESIDENT, query: '?demo=screens' });
   await pickMode(page, 'en', 'admin');
-  await openDemo(page, 'Main navigation in the current mode');
+  await restart(page);
   await expectTabs(page, 'en', 'resident');
   await expect.poll(() => storedMode(page)).toBe('resident');
 });
@@ -231,8 +237,8 @@ for (const lang of ['en', 'hi'] as const) {
   test(`[${lang}] the switch-society sheet switches to the other society, and the active one does nothing`, async ({
     page,
   }) => {
-    await start(page, lang, { token: COMMITTEE, query: '?demo=screens' });
-    await openDemo(page, 'Switch-society sheet');
+    await start(page, lang, { token: COMMITTEE });
+    await openSwitchSocietySheet(page);
     const sheet = page.getByTestId('switch-society-sheet');
     await expect(sheet.getByRole('heading', { name: T[lang].societyTitle })).toBeVisible();
     await expect(sheet.locator('.society-row')).toHaveCount(2);
@@ -255,14 +261,14 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(switches).toEqual([]);
 
-    await openDemo(page, 'Switch-society sheet');
+    await openSwitchSocietySheet(page);
     await page.getByTestId('switch-society-sheet').locator('.society-row[data-society-id="2"]').click();
     await expect
       .poll(() => page.locator('ion-toast').evaluate((el) => (el as HTMLIonToastElement).message))
       .toBe(T[lang].societySwitched);
     expect(switches).toHaveLength(1);
 
-    await openDemo(page, 'Switch-society sheet');
+    await openSwitchSocietySheet(page);
     await expect(page.locator('.society-row[data-society-id="2"]')).toHaveAttribute('aria-current', 'true');
     await expect(page.locator('.society-row[data-society-id="1"]')).not.toHaveAttribute(
       'aria-current',

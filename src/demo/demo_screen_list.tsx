@@ -1,26 +1,15 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { serviceById } from '../config/service_catalog';
 import { ApiService } from '../services/api_service';
 import { tr } from '../services/app_language';
 import { appServices } from '../services/app_services';
 import { appNavigator } from '../services/navigator';
+import { ScreenFrame } from '../widgets/qv';
 import { toast } from '../widgets/ui_helpers';
-import { MainNavigationScreen } from '../views/home/main_navigation_screen';
 import { showModeSwitcherSheet } from '../widgets/mode_switcher_sheet';
 import type { PickedLocation } from '../views/towing/location_picker_state';
-import { HomeScreen } from '../views/home/home_screen';
 import { openService } from '../views/services/open_service';
-import { ServicesHubScreen } from '../views/services/services_hub_screen';
 
 export interface DemoScreenEntry {
   group: string;
@@ -63,25 +52,15 @@ function DemoLocationFieldPage(): ReactNode {
     if (result) setPicked(result);
   };
   return (
-    <IonPage data-screen="DemoLocationFieldPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>{tr('Shop location')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="picked-location">{picked ? pickedText(picked) : '—'}</p>
-        <IonButton expand="block" onClick={() => void choose(false)}>
-          {tr('Choose on map')}
-        </IonButton>
-        <IonButton expand="block" fill="outline" onClick={() => void choose(true)}>
-          {tr('Use my current location')}
-        </IonButton>
-      </IonContent>
-    </IonPage>
+    <ScreenFrame screen="DemoLocationFieldPage" title="Shop location" contentClassName="ion-padding">
+      <p data-testid="picked-location">{picked ? pickedText(picked) : '—'}</p>
+      <IonButton expand="block" onClick={() => void choose(false)}>
+        {tr('Choose on map')}
+      </IonButton>
+      <IonButton expand="block" fill="outline" onClick={() => void choose(true)}>
+        {tr('Use my current location')}
+      </IonButton>
+    </ScreenFrame>
   );
 }
 
@@ -90,30 +69,20 @@ type MapViewModule = typeof import('../widgets/interactive_map_view');
 function DemoTrackingPage({ maps }: { maps: MapViewModule }): ReactNode {
   const { InteractiveMapView, MapTrackingType } = maps;
   return (
-    <IonPage data-screen="DemoTrackingPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>{tr('Technician tracking')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <InteractiveMapView
-          type={MapTrackingType.serviceTechnician}
-          technicianName="Ramesh Yadav"
-          contactMobile="+91 98260 41234"
-          originLat={22.7533}
-          originLng={75.8937}
-          destinationLat={22.7244}
-          destinationLng={75.8839}
-          subtitle="B-304, Shanti Vihar Residency"
-          etaText="6 mins"
-          distanceKm={2}
-        />
-      </IonContent>
-    </IonPage>
+    <ScreenFrame screen="DemoTrackingPage" title="Technician tracking" contentClassName="ion-padding">
+      <InteractiveMapView
+        type={MapTrackingType.serviceTechnician}
+        technicianName="Ramesh Yadav"
+        contactMobile="+91 98260 41234"
+        originLat={22.7533}
+        originLng={75.8937}
+        destinationLat={22.7244}
+        destinationLng={75.8839}
+        subtitle="B-304, Shanti Vihar Residency"
+        etaText="6 mins"
+        distanceKm={2}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -122,14 +91,7 @@ async function openTracking(): Promise<void> {
   await appNavigator.push(() => <DemoTrackingPage maps={maps} />);
 }
 
-// ---- Workspace: the mode and society sheets and the guide chip, until the screens that offer them land ----
-
-/** The sheet lists the societies of the refreshed user, as the main navigation holds it after its start. */
-async function openSocietySheet(): Promise<void> {
-  await ApiService.instance.refreshProfile().catch(() => null);
-  const { showSwitchSocietySheet } = await import('../views/home/switch_society_sheet');
-  showSwitchSocietySheet();
-}
+// ---- Workspace: the mode sheet and the guide chip, until the screens that offer them land ----
 
 type GuideModule = typeof import('../widgets/screen_guide_sheet');
 
@@ -148,99 +110,37 @@ async function openGuideChipPage(): Promise<void> {
 function DemoGuideChipPage({ guides }: { guides: GuideModule }): ReactNode {
   const { ScreenGuideButton } = guides;
   return (
-    <IonPage data-screen="DemoGuideChipPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>Quarvio</IonTitle>
-          <IonButtons slot="end">
-            <ScreenGuideButton guideKey="home_resident" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" />
-    </IonPage>
+    <ScreenFrame
+      screen="DemoGuideChipPage"
+      title="Quarvio"
+      contentClassName="ion-padding"
+      actions={<ScreenGuideButton guideKey="home_resident" />}
+    />
   );
 }
 
-// ---- Home: the Home and the services hub, until the main navigation shows them as tabs ----
+// ---- Services: a journey whose service the backend has switched off ----
 
-/** Switches "marriage_gardens" off in the demo backend (for the rest of the page's life) and opens it. */
+/**
+ * Switches "marriage_gardens" off in the demo backend (for the rest of the page's life) and opens
+ * it: the app hides switched-off services from the hub, the Home and its cards, so nothing else
+ * opens this page.
+ */
 async function openSwitchedOffService(): Promise<void> {
   await ApiService.instance.post('app-services', { disabled: ['marriage_gardens'] });
   await appServices.refresh();
   openService(serviceById('marriage_gardens'));
 }
 
-// ---- Society services: complaints, discussions and support tickets, until the Home and the feed open them ----
-
-async function openComplaints(): Promise<void> {
-  const { ComplaintsScreen } = await import('../views/complaints/complaints_screen');
-  await appNavigator.push(() => <ComplaintsScreen />);
-}
-
-/** As the notification action "open_complaint" opens it: by id, with no code. */
-async function openComplaintFromNotification(): Promise<void> {
-  const { ComplaintDetailScreen } = await import('../views/complaints/complaint_detail_screen');
-  await appNavigator.push(() => <ComplaintDetailScreen id={41} code="" />);
-}
-
-async function openDiscussions(): Promise<void> {
-  const { DiscussionsScreen } = await import('../views/discussions/discussions_screen');
-  await appNavigator.push(() => <DiscussionsScreen />);
-}
-
-async function openSupports(): Promise<void> {
-  const { SupportsScreen } = await import('../views/supports/supports_screen');
-  await appNavigator.push(() => <SupportsScreen />);
-}
-
-/** Each area adds the screens that nothing in the app opens yet, and removes them when their opener lands. */
-
-// ---- Visitors & vehicles: the visitor log until the guard's tab opens it ----
-
-async function openVisitors(): Promise<void> {
-  const { VisitorsScreen } = await import('../views/visitors/visitors_screen');
-  await appNavigator.push(() => <VisitorsScreen />);
-}
+// ---- Vehicles: the register, until the committee's management hub opens it ----
 
 /** As the committee's management hub will open it: on the register tab, or on the first. */
 async function openVehicles(initialTab: number): Promise<void> {
   const { VehicleParkingScreen } = await import('../views/community/vehicle_parking_screen');
   await appNavigator.push(() => <VehicleParkingScreen initialTab={initialTab} />);
 }
-// ---- Notifications: the centre, until the Home's bell opens it ----
 
-async function openNotificationCentre(): Promise<void> {
-  const { openNotifications } = await import('../views/notifications/notifications_route');
-  await openNotifications();
-}
-
-// ---- Society life: polls, events and amenities, until the Community feed opens them ----
-
-async function openPolls(): Promise<void> {
-  const { PollsScreen } = await import('../views/polls/polls_screen');
-  await appNavigator.push(() => <PollsScreen />);
-}
-
-/** As the notification action "open_poll" opens it: by id, with no title (a closed poll, voted on). */
-async function openPollFromNotification(): Promise<void> {
-  const { PollDetailScreen } = await import('../views/polls/poll_detail_screen');
-  await appNavigator.push(() => <PollDetailScreen pollId={3} />);
-}
-
-async function openEvents(): Promise<void> {
-  const { EventsScreen } = await import('../views/events/events_screen');
-  await appNavigator.push(() => <EventsScreen />);
-}
-
-async function openAmenities(): Promise<void> {
-  const { AmenitiesScreen } = await import('../views/amenities/amenities_screen');
-  await appNavigator.push(() => <AmenitiesScreen />);
-}
-
+/** Each area adds the screens that nothing in the app opens yet, and removes them when their opener lands. */
 export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Maps', title: 'Location picker', open: () => openPicker() },
   {
@@ -251,12 +151,6 @@ export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Maps', title: 'Location field of a form', screen: () => <DemoLocationFieldPage /> },
   { group: 'Maps', title: 'Interactive map view', open: () => openTracking() },
   { group: 'Workspace', title: 'Mode switcher sheet', open: () => showModeSwitcherSheet() },
-  {
-    group: 'Workspace',
-    title: 'Main navigation in the current mode',
-    screen: () => <MainNavigationScreen />,
-  },
-  { group: 'Workspace', title: 'Switch-society sheet', open: () => openSocietySheet() },
   { group: 'Workspace', title: 'Guide chip in an app bar', open: () => openGuideChipPage() },
   {
     group: 'Workspace',
@@ -270,28 +164,11 @@ export const demoScreenEntries: DemoScreenEntry[] = [
   },
   { group: 'Workspace', title: 'Screen guide: bazaar chat', open: () => openGuide('bazaar_chat') },
   { group: 'Workspace', title: 'Screen guide: any other screen', open: () => openGuide('') },
-  { group: 'Home', title: 'Home', screen: () => <HomeScreen /> },
-  { group: 'Home', title: 'All services', screen: () => <ServicesHubScreen /> },
-  { group: 'Home', title: 'All services, from the search bar', screen: () => <ServicesHubScreen search /> },
-  { group: 'Home', title: 'A service switched off (Venues)', open: () => openSwitchedOffService() },
-  { group: 'Society services', title: 'Complaints', open: () => openComplaints() },
+  { group: 'Services', title: 'A service switched off (Venues)', open: () => openSwitchedOffService() },
+  { group: 'Vehicles', title: 'Vehicles & parking', open: () => openVehicles(0) },
   {
-    group: 'Society services',
-    title: 'Complaint opened from a notification',
-    open: () => openComplaintFromNotification(),
-  },
-  { group: 'Society services', title: 'Discussions', open: () => openDiscussions() },
-  { group: 'Society services', title: 'Support tickets', open: () => openSupports() },
-  { group: 'Visitors & vehicles', title: 'Visitor log', open: () => openVisitors() },
-  { group: 'Visitors & vehicles', title: 'Vehicles & parking', open: () => openVehicles(0) },
-  {
-    group: 'Visitors & vehicles',
+    group: 'Vehicles',
     title: 'Vehicles & parking, on the society register',
     open: () => openVehicles(1),
   },
-  { group: 'Notifications', title: 'Notification centre', open: () => openNotificationCentre() },
-  { group: 'Society life', title: 'Polls & Voting', open: () => openPolls() },
-  { group: 'Society life', title: 'Poll opened from a notification', open: () => openPollFromNotification() },
-  { group: 'Society life', title: 'Events', open: () => openEvents() },
-  { group: 'Society life', title: 'Amenities', open: () => openAmenities() },
 ];

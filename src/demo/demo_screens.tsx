@@ -1,7 +1,8 @@
-import { IonContent, IonHeader, IonItem, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonItem } from '@ionic/react';
 import { IonLabel, IonList, IonListHeader } from '../widgets/ionic_parts';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../services/navigator';
+import { ScreenFrame } from '../widgets/qv';
 import { demoScreenEntries } from './demo_screen_list';
 
 /**
@@ -11,34 +12,27 @@ import { demoScreenEntries } from './demo_screen_list';
 export function DemoScreensPage(): ReactNode {
   const groups = [...new Set(demoScreenEntries.map((e) => e.group))];
   return (
-    <IonPage data-screen="DemoScreensPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Demo screens</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {demoScreenEntries.length === 0 && (
-          <p className="ion-padding">Every screen has its opener in the app.</p>
-        )}
-        {groups.map((group) => (
-          <IonList key={group}>
-            <IonListHeader>{group}</IonListHeader>
-            {demoScreenEntries
-              .filter((e) => e.group === group)
-              .map((entry) => (
-                <IonItem
-                  key={entry.title}
-                  button
-                  detail
-                  onClick={() => void (entry.open ? entry.open() : appNavigator.push(entry.screen!))}
-                >
-                  <IonLabel>{entry.title}</IonLabel>
-                </IonItem>
-              ))}
-          </IonList>
-        ))}
-      </IonContent>
-    </IonPage>
+    <ScreenFrame screen="DemoScreensPage" title="Demo screens" back={false} contentClassName="">
+      {demoScreenEntries.length === 0 && (
+        <p className="ion-padding">Every screen has its opener in the app.</p>
+      )}
+      {groups.map((group) => (
+        <IonList key={group}>
+          <IonListHeader>{group}</IonListHeader>
+          {demoScreenEntries
+            .filter((e) => e.group === group)
+            .map((entry) => (
+              <IonItem
+                key={entry.title}
+                button
+                detail
+                onClick={() => void (entry.open ? entry.open() : appNavigator.push(entry.screen!))}
+              >
+                <IonLabel>{entry.title}</IonLabel>
+              </IonItem>
+            ))}
+        </IonList>
+      ))}
+    </ScreenFrame>
   );
 }

@@ -61,7 +61,7 @@ function seed(): Map<number, DemoNotificationRecord[]> {
           body: 'दिवाली मिलन के ख़र्च पर अपनी राय दें। वोटिंग शुक्रवार तक खुली है।',
           category: 'poll',
           action: 'open_poll',
-          params: { poll_id: 17 },
+          params: { poll_id: 3 },
         },
         {
           id: '9105',

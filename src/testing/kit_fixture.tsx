@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import homeSvg from '@material-symbols/svg-400/rounded/home.svg?raw';
 import inboxSvg from '@material-symbols/svg-400/rounded/inbox.svg?raw';
@@ -25,6 +25,7 @@ import {
   QvForm,
   type QvFormHandle,
   requiredField,
+  ScreenFrame,
   SectionHeader,
   SheetForm,
   showSheet,
@@ -33,6 +34,7 @@ import {
   toast,
   Tone,
   useSheet,
+  useSubmit,
   useTextController,
 } from '../widgets/qv';
 
@@ -78,22 +80,22 @@ function VehicleSheet(): ReactNode {
   const number = useTextController();
   const form = useRef<QvFormHandle>(null);
   const [kind, setKind] = useState<'car' | 'bike'>('car');
-  const [busy, setBusy] = useState(false);
+  const saving = useSubmit();
   const submit = () => {
     if (!form.current?.validate()) return;
-    setBusy(true);
-    setTimeout(() => {
-      setBusy(false);
+    // The sheet stays open (and its X does nothing) until the pretended request is done.
+    void saving.run(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
       toast('Vehicle added');
       sheet?.close(`${kind}:${number.text}`);
-    }, 1500);
+    });
   };
   return (
     <QvForm ref={form}>
       <SheetForm
         title="Add vehicle"
         submitLabel="Save"
-        busy={busy}
+        busy={saving.busy}
         onSubmit={submit}
         data-testid="fixture-sheet"
       >
@@ -135,31 +137,22 @@ export function KitFixture(): ReactNode {
   const show = (value: unknown) => setResult(JSON.stringify(value ?? null));
 
   return (
-    <IonPage data-testid="kit-fixture" data-lang={appLang.isHindi ? 'hi' : 'en'}>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{tr('UI kit')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <AsyncLoader
-          load={loadDues}
-          builder={(dues) => (
-            <div style={PAD}>
-              <QvCard data-testid="fixture-loader">
-                {dues.map((due) => (
-                  <KeyValue
-                    key={due.label}
-                    label={due.label}
-                    value={money(due.amount, { paise: true })}
-                    bold
-                  />
-                ))}
-              </QvCard>
-            </div>
-          )}
-        />
+    <ScreenFrame screen="KitFixture" title="UI kit" back={false} contentClassName="">
+      <AsyncLoader
+        load={loadDues}
+        builder={(dues) => (
+          <div style={PAD}>
+            <QvCard data-testid="fixture-loader">
+              {dues.map((due) => (
+                <KeyValue key={due.label} label={due.label} value={money(due.amount, { paise: true })} bold />
+              ))}
+            </QvCard>
+          </div>
+        )}
+      />
 
+      {/* The loader sits straight in the content, where its pull to refresh attaches. */}
+      <div data-testid="kit-fixture" data-lang={appLang.isHindi ? 'hi' : 'en'}>
         <div style={STACK}>
           <IonButton
             fill="outline"
@@ -330,7 +323,7 @@ export function KitFixture(): ReactNode {
             <ErrorState message={DOWNLOAD_FAILED_TEXT} onRetry={() => toast('Try again')} />
           </QvCard>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </ScreenFrame>
   );
 }

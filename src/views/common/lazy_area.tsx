@@ -1,6 +1,8 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../services/app_language';
+import { QvSpinner } from '../../widgets/qv/spinner';
+import { useLoad } from '../../widgets/qv/use_load';
 
 // Inline: the area's stylesheet arrives with the area.
 const WAITING: CSSProperties = {
@@ -40,41 +42,22 @@ export function lazyArea<T>(importArea: () => Promise<T>): LazyArea<T> {
   }
 
   function Route({ render }: { render: (area: T) => ReactNode }): ReactNode {
-    const [area, setArea] = useState<T | null>(loaded);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-
-    useEffect(() => {
-      if (area) return;
-      let live = true;
-      load().then(
-        (found) => live && setArea(() => found),
-        () => live && setFailed(true),
-      );
-      return () => {
-        live = false;
-      };
-    }, [area, attempt]);
-
-    if (area) return render(area);
+    const chunk = useLoad(load);
+    // A chunk fetched before draws its screen at once, without a frame of spinner.
+    if (loaded !== null) return render(loaded);
+    // The kit's failure view would bring about 3 kB into the initial script, which this page is
+    // part of; a line and a button say the same.
     return (
       <IonPage>
         <IonContent>
           <div style={WAITING}>
-            {failed ? (
+            {chunk.state.kind === 'failed' ? (
               <>
                 <p>{tr('Could not load')}</p>
-                <IonButton
-                  onClick={() => {
-                    setFailed(false);
-                    setAttempt((n) => n + 1);
-                  }}
-                >
-                  {tr('Try again')}
-                </IonButton>
+                <IonButton onClick={() => void chunk.reload()}>{tr('Try again')}</IonButton>
               </>
             ) : (
-              <IonSpinner name="crescent" aria-label={tr('Loading')} />
+              <QvSpinner label="Loading" />
             )}
           </div>
         </IonContent>

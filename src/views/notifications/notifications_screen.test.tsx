@@ -1,4 +1,5 @@
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetNotificationsDemo } from '../../demo/notifications_data';
 import { Tone } from '../../widgets/qv';
@@ -148,6 +149,32 @@ describe('the notification centre', () => {
     release();
     await waitFor(() => expect(listLoads()).toBe(2));
     expect(reads()).toEqual(['notifications/read-all']);
+  });
+
+  it('two taps on "Mark all read" in one frame send one request', async () => {
+    const release = hold('post', 'notifications/read-all');
+    await openCentre();
+    const button = within(page(SCREEN)).getByTestId('mark-all-read');
+    act(() => {
+      button.click();
+      button.click();
+    });
+    release();
+    await waitFor(() => expect(listLoads()).toBe(2));
+    expect(reads()).toEqual(['notifications/read-all']);
+  });
+
+  it('two taps on an unread record in one frame send its read once', async () => {
+    hold('post', 'notifications/9103/read');
+    await openCentre();
+    const row = rowTitled('Maintenance due');
+    act(() => {
+      row.click();
+      row.click();
+    });
+    await waitFor(() => expect(reads()).toEqual(['notifications/9103/read']));
+    await delay(50);
+    expect(reads()).toEqual(['notifications/9103/read']);
   });
 
   it('draws a long history a page at a time', async () => {

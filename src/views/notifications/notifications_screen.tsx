@@ -1,7 +1,7 @@
 import '../../i18n/feed_tables';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../widgets/ionic_parts';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import accountBalanceWalletSvg from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 import badgeSvg from '@material-symbols/svg-400/rounded/badge.svg?raw';
 import campaignSvg from '@material-symbols/svg-400/rounded/campaign.svg?raw';
@@ -37,14 +37,17 @@ import {
 import { AppTheme } from '../../config/app_theme';
 import type { IconSvg } from '../../widgets/icon';
 import {
-  AsyncLoader,
   EmptyState,
   IconTile,
+  LoadView,
   runApi,
+  ScreenFrame,
   showSheet,
+  useBusyIds,
+  useLoad,
   useMounted,
   useSheet,
-  type AsyncLoaderHandle,
+  useSubmit,
 } from '../../widgets/qv';
 import { openNotificationAction } from './notification_actions';
 import './notifications.css';
@@ -111,17 +114,25 @@ function NotificationRow({ record, onOpen }: { record: NotificationRecord; onOpe
   );
 }
 
-function NotificationList({ records }: { records: NotificationRecord[] }): ReactNode {
+function NotificationList({
+  records,
+  onRead,
+}: {
+  records: NotificationRecord[];
+  onRead: (record: NotificationRecord) => void;
+}): ReactNode {
   const [shown, setShown] = useState(NOTIFICATION_PAGE_SIZE);
-  // The loaded list is the screen's own: a row marked read repaints here until the next load.
-  const [, setMarks] = useState(0);
+  const reads = useBusyIds();
 
   const open = (record: NotificationRecord) => {
     if (isUnread(record)) {
       const id = notificationId(record);
-      if (id !== null) void markNotificationRead(ApiService.instance, id).catch(() => undefined);
-      record.is_read = true;
-      setMarks((n) => n + 1);
+      // A second tap before the row repaints finds the first read still on its way and sends none.
+      if (id !== null)
+        void reads.run(String(id), () =>
+          markNotificationRead(ApiService.instance, id).catch(() => undefined),
+        );
+      onRead(record);
     }
     const opened = openNotificationAction(
       appNavigator,
@@ -165,48 +176,44 @@ function NotificationList({ records }: { records: NotificationRecord[] }): React
 
 export function NotificationsScreen(): ReactNode {
   useNotifier(appLang);
-  const loader = useRef<AsyncLoaderHandle>(null);
+  const list = useLoad(() => getNotifications(ApiService.instance), { keepDataOnReload: true });
+  const { reload, update } = list;
   const mounted = useMounted();
-  const [marking, setMarking] = useState(false);
+  const marking = useSubmit();
 
   const readAll = async () => {
-    if (marking) return;
-    setMarking(true);
-    const reply = await runApi(() => markAllNotificationsRead(ApiService.instance), { success: '', mounted });
-    if (!mounted()) return;
-    setMarking(false);
-    if (reply !== null) await loader.current?.reload();
+    const reply = await marking.run(() =>
+      runApi(() => markAllNotificationsRead(ApiService.instance), { success: '', mounted }),
+    );
+    if (reply !== null && reply !== undefined && mounted()) await reload();
   };
+  // The loaded list is the screen's own: a row opened repaints as read until the next load.
+  const markRead = (record: NotificationRecord) =>
+    update((records) => records.map((r) => (r === record ? { ...r, is_read: true } : r)));
 
   return (
-    <IonPage data-screen="NotificationsScreen">
-      <IonHeader className="nt-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>{tr('Notifications')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              onClick={() => void readAll()}
-              disabled={marking}
-              // Said as "false", never left out: an Ionic button keeps an aria-busy that is only removed.
-              aria-busy={marking ? 'true' : 'false'}
-              data-testid="mark-all-read"
-            >
-              {tr('Mark all read')}
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="nt-page">
-        <AsyncLoader
-          ref={loader}
-          load={() => getNotifications(ApiService.instance)}
-          builder={(records) => <NotificationList records={records} />}
-        />
-      </IonContent>
-    </IonPage>
+    <ScreenFrame
+      screen="NotificationsScreen"
+      title="Notifications"
+      contentClassName="nt-page"
+      onPull={reload}
+      actions={
+        <IonButton
+          className="nt-mark-all"
+          onClick={() => void readAll()}
+          disabled={marking.busy}
+          // Said as "false", never left out: an Ionic button keeps an aria-busy that is only removed.
+          aria-busy={marking.busy ? 'true' : 'false'}
+          data-testid="mark-all-read"
+        >
+          {tr('Mark all read')}
+        </IonButton>
+      }
+    >
+      <LoadView load={list} spinner="block">
+        {(records) => <NotificationList records={records} onRead={markRead} />}
+      </LoadView>
+    </ScreenFrame>
   );
 }
 

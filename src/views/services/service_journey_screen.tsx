@@ -1,17 +1,9 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import type { ReactNode } from 'react';
 import scheduleSvg from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import { tr } from '../../services/app_language';
 import { appServices } from '../../services/app_services';
 import { Icon, type IconSvg } from '../../widgets/icon';
+import { ScreenFrame } from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
 import './services.css';
 
@@ -38,22 +30,12 @@ export function ServiceJourneyScreen({ serviceId, title, color }: ServiceJourney
 
 function ServiceNotAvailablePage({ title }: { title: string }): ReactNode {
   return (
-    <IonPage data-screen="ServiceJourneyScreen" data-state="not-available">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>{tr(title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="service-not-available">
-          <Icon svg={scheduleSvg} size={64} color="var(--qv-muted)" />
-          <p className="service-not-available__title">{tr('This service is not available right now.')}</p>
-          <p className="service-not-available__text">{tr('Please check again later.')}</p>
-        </div>
-      </IonContent>
-    </IonPage>
+    <ScreenFrame screen="ServiceJourneyScreen" state="not-available" title={title}>
+      <div className="service-not-available">
+        <Icon svg={scheduleSvg} size={64} color="var(--qv-muted)" />
+        <p className="service-not-available__title">{tr('This service is not available right now.')}</p>
+        <p className="service-not-available__text">{tr('Please check again later.')}</p>
+      </div>
+    </ScreenFrame>
   );
 }

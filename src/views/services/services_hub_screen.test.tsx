@@ -31,7 +31,7 @@ async function openHub(props: ServicesHubScreenProps = {}, userId: number | null
 }
 
 const hub = () => topScreen()!.querySelector<HTMLElement>('[data-screen="ServicesHubScreen"]')!;
-const mode = () => hub().getAttribute('data-mode');
+const mode = () => hub().getAttribute('data-state');
 const groupsShown = () =>
   [...hub().querySelectorAll('[data-group]')].map((g) => g.getAttribute('data-group'));
 const chips = () =>

@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRippleEffect,
-  IonToolbar,
-} from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import appsSvg from '@material-symbols/svg-400/rounded/apps.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
@@ -30,6 +22,7 @@ import { appServices } from '../../services/app_services';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../../widgets/icon';
+import { ScreenFrame } from '../../widgets/qv';
 import { openService, serviceActivityScreen } from './open_service';
 import { ServiceTile } from './service_tile';
 import './services.css';
@@ -130,41 +123,43 @@ export function ServicesHubScreen({ onSwitchSociety, search = false }: ServicesH
   const bookingsTip = trn(pair('My bookings', 'मेरी बुकिंग')) ?? '';
 
   return (
-    <IonPage data-screen="ServicesHubScreen" data-mode={filtered ? 'filtered' : 'browse'}>
-      <IonHeader className="hub-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <div className="hub-title">
-            <h1 className="hub-title__text">{tr(pair('All services', 'सभी सेवाएं'))}</h1>
-            <p className="hub-title__address" data-testid="hub-address">
-              {addressLine()}
-            </p>
-          </div>
-          <IonButtons slot="end">
-            {onSwitchSociety && (
-              <button
-                type="button"
-                className="hub-icon-button"
-                aria-label={switchTip}
-                title={switchTip}
-                onClick={onSwitchSociety}
-              >
-                <Icon svg={swapSvg} size={24} />
-              </button>
-            )}
+    <ScreenFrame
+      screen="ServicesHubScreen"
+      state={filtered ? 'filtered' : 'browse'}
+      contentClassName="hub-content"
+      title={
+        <div className="hub-title">
+          <h1 className="hub-title__text">{tr(pair('All services', 'सभी सेवाएं'))}</h1>
+          <p className="hub-title__address" data-testid="hub-address">
+            {addressLine()}
+          </p>
+        </div>
+      }
+      actions={
+        <>
+          {onSwitchSociety && (
             <button
               type="button"
               className="hub-icon-button"
-              aria-label={bookingsTip}
-              title={bookingsTip}
-              onClick={() => void appNavigator.push(serviceActivityScreen({ asProvider: false }))}
+              aria-label={switchTip}
+              title={switchTip}
+              onClick={onSwitchSociety}
             >
-              <Icon svg={receiptSvg} size={24} />
+              <Icon svg={swapSvg} size={24} />
             </button>
-          </IonButtons>
-        </IonToolbar>
+          )}
+          <button
+            type="button"
+            className="hub-icon-button"
+            aria-label={bookingsTip}
+            title={bookingsTip}
+            onClick={() => void appNavigator.push(serviceActivityScreen({ asProvider: false }))}
+          >
+            <Icon svg={receiptSvg} size={24} />
+          </button>
+        </>
+      }
+      headerBelow={
         <div className="hub-search">
           <div className="hub-search__field">
             <Icon svg={searchSvg} size={22} color="var(--qv-slate)" />
@@ -213,12 +208,11 @@ export function ServicesHubScreen({ onSwitchSociety, search = false }: ServicesH
             ))}
           </div>
         </div>
-      </IonHeader>
-      <IonContent className="hub-content" scrollY forceOverscroll>
-        {body}
-        <div style={{ height: 40 }} />
-      </IonContent>
-    </IonPage>
+      }
+    >
+      {body}
+      <div style={{ height: 40 }} />
+    </ScreenFrame>
   );
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../platform/fakes';
 import { platform } from '../../platform/platform';
@@ -132,6 +132,26 @@ describe('the bank accounts', () => {
     fireEvent.click(within(screen).getAllByTestId('copy')[1]);
     await waitFor(() => expect(toastText()).toBe('Could not copy IFSC Code'));
     expect(toastIsError()).toBe(true);
+  });
+});
+
+describe('a double tap', () => {
+  it('on a call or a copy button in one frame acts once', async () => {
+    const screen = await openWith({
+      board_members: [{ name: 'Suresh', mobile_no: '9811111111', designation: 'Secretary' }],
+      banks: [{ bank_name: 'SBI', account_number: '3829 1046', ifsc_code: 'SBIN0030125' }],
+    });
+    const call = within(screen).getByTestId('member-call');
+    const copy = within(screen).getAllByTestId('copy')[0];
+    act(() => {
+      call.click();
+      call.click();
+      copy.click();
+      copy.click();
+    });
+    await waitFor(() => expect(toastText()).toBe('Account Number copied to clipboard'));
+    expect(fake().urlLauncher.opened).toEqual(['tel:9811111111']);
+    expect(fake().clipboard.written).toEqual(['3829 1046']);
   });
 });
 

@@ -23,8 +23,7 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { getSocietyInfo } from '../../services/feed_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../../widgets/icon';
-import { useLatestLoad } from '../../widgets/latest_load';
-import { LoadView, ScreenFrame, toast, useMounted } from '../../widgets/qv';
+import { LoadView, ScreenFrame, toast, useBusyIds, useLoad, useMounted } from '../../widgets/qv';
 import { showDialog } from '../feed/feed_dialog';
 import './society_info.css';
 
@@ -70,10 +69,12 @@ function BankInfoRow({
   label,
   value,
   copyLabel,
+  onCopy,
 }: {
   label: string;
   value: string;
   copyLabel?: string;
+  onCopy?: () => void;
 }): ReactNode {
   return (
     <div className="si-bank-row" data-testid="bank-row">
@@ -85,7 +86,7 @@ function BankInfoRow({
           className="si-icon-button"
           aria-label={trf('Copy {0}', [tr(label)])}
           data-testid="copy"
-          onClick={() => void copyToClipboard(value, copyLabel)}
+          onClick={onCopy}
         >
           <Icon svg={contentCopySvg} size={18} color="#1C3FAA" />
         </button>
@@ -94,18 +95,45 @@ function BankInfoRow({
   );
 }
 
-function BankCard({ bank }: { bank: SocietyBankModel }): ReactNode {
+type Guard = ReturnType<typeof useBusyIds>;
+
+function BankCard({
+  bank,
+  guard,
+  index,
+}: {
+  bank: SocietyBankModel;
+  guard: Guard;
+  index: number;
+}): ReactNode {
+  const copy = (value: string, copyLabel: string) => () =>
+    void guard.run(`copy-${index}-${copyLabel}`, () => copyToClipboard(value, copyLabel));
   return (
     <div className="si-box si-bank" data-testid="bank-card">
       <div className="si-bank__name">
         <Icon svg={accountBalanceSvg} size={20} color="#1C3FAA" />
         {tr(bank.bankName)}
       </div>
-      <BankInfoRow label="Account No" value={bank.accountNumber} copyLabel="Account Number" />
-      <BankInfoRow label="IFSC Code" value={bank.ifscCode} copyLabel="IFSC Code" />
+      <BankInfoRow
+        label="Account No"
+        value={bank.accountNumber}
+        copyLabel="Account Number"
+        onCopy={copy(bank.accountNumber, 'Account Number')}
+      />
+      <BankInfoRow
+        label="IFSC Code"
+        value={bank.ifscCode}
+        copyLabel="IFSC Code"
+        onCopy={copy(bank.ifscCode, 'IFSC Code')}
+      />
       {bank.branch !== '' && <BankInfoRow label="Branch" value={bank.branch} />}
       {bank.upiId !== null && bank.upiId !== '' && (
-        <BankInfoRow label="UPI VPA" value={bank.upiId} copyLabel="UPI ID" />
+        <BankInfoRow
+          label="UPI VPA"
+          value={bank.upiId}
+          copyLabel="UPI ID"
+          onCopy={copy(bank.upiId, 'UPI ID')}
+        />
       )}
     </div>
   );
@@ -155,11 +183,14 @@ function GalleryCell({ src }: { src: string }): ReactNode {
 
 function SocietyPage({ info }: { info: SocietyInfoModel }): ReactNode {
   const mounted = useMounted();
-  const callNumber = async (number: string) => {
-    const link = telLink(number, { keepPlus: false });
-    const opened = await launchLink(link);
-    if (!opened && mounted()) toast(trf('Cannot make call to {0}', [number]), { error: true });
-  };
+  // A second tap on a call or copy button while its first is still under way does nothing.
+  const guard = useBusyIds();
+  const callNumber = (index: number, number: string) =>
+    void guard.run(`call-${index}`, async () => {
+      const link = telLink(number, { keepPlus: false });
+      const opened = await launchLink(link);
+      if (!opened && mounted()) toast(trf('Cannot make call to {0}', [number]), { error: true });
+    });
   const structure = info.maintenanceStructure;
   const pictures = info.gallery
     .map((entry) => galleryImageUrl(entry))
@@ -215,7 +246,7 @@ function SocietyPage({ info }: { info: SocietyInfoModel }): ReactNode {
                 title={trf('Call {0}', [tr(member.name)])}
                 aria-label={trf('Call {0}', [tr(member.name)])}
                 data-testid="member-call"
-                onClick={() => void callNumber(member.mobileNo)}
+                onClick={() => callNumber(index, member.mobileNo)}
               >
                 <Icon svg={callSvg} size={20} color="#FFFFFF" />
               </button>
@@ -235,7 +266,7 @@ function SocietyPage({ info }: { info: SocietyInfoModel }): ReactNode {
       {info.banks.length === 0 ? (
         <div className="si-box si-muted">{tr('No bank account details configured.')}</div>
       ) : (
-        info.banks.map((bank, index) => <BankCard bank={bank} key={index} />)
+        info.banks.map((bank, index) => <BankCard bank={bank} guard={guard} index={index} key={index} />)
       )}
 
       {info.documents.length > 0 && (
@@ -295,26 +326,25 @@ function SocietyPage({ info }: { info: SocietyInfoModel }): ReactNode {
 
 export function SocietyInfoScreen(): ReactNode {
   useNotifier(appLang);
-  const load = useLatestLoad(() => getSocietyInfo(ApiService.instance));
-  const { state, reload } = load;
-
+  const info = useLoad(() => getSocietyInfo(ApiService.instance));
+  const reload = () => void info.reload();
   return (
     <ScreenFrame
       screen="SocietyInfoScreen"
+      state={info.state.kind}
       title="Society Information"
-      onRefresh={reload}
-      onPull={state.kind === 'done' ? reload : undefined}
       contentClassName="si-page"
-      state={state.kind}
+      onRefresh={reload}
+      onPull={reload}
     >
       <LoadView
-        load={load}
-        errorTitle="Failed to load society details"
+        load={info}
         errorIcon={errorSvg}
         errorIconColor="#EF4444"
+        errorTitle="Failed to load society details"
         retryLabel="Retry"
       >
-        {(info) => <SocietyPage info={info} />}
+        {(value) => <SocietyPage info={value} />}
       </LoadView>
     </ScreenFrame>
   );

@@ -38,9 +38,13 @@ function gpsButton(): HTMLButtonElement {
   return screen.getByRole('button', { name: /Use my current location|मेरी मौजूदा लोकेशन लें/ });
 }
 
-/** The app's navigator with a plain page at its root; resolves with what the picker pops. */
+/**
+ * The app's navigator with a plain page at its root (and, with `fromForm`, a form page on it, as a
+ * feature screen opens the picker); resolves with what the picker pops.
+ */
 async function openPicker(
   props: LocationPickerScreenProps,
+  { fromForm = false }: { fromForm?: boolean } = {},
 ): Promise<{ result: Promise<PickedLocation | undefined> }> {
   appNavigator.setRoutes({
     '/host': () => (
@@ -59,6 +63,16 @@ async function openPicker(
     </StrictMode>,
   );
   await waitFor(() => expect(document.querySelector('[data-screen="Host"]')).not.toBeNull());
+  if (fromForm) {
+    act(() => {
+      void appNavigator.push(() => (
+        <IonPage data-screen="Form">
+          <IonContent />
+        </IonPage>
+      ));
+    });
+    await waitFor(() => expect(document.querySelector('[data-screen="Form"]')).not.toBeNull());
+  }
   let result!: Promise<PickedLocation | undefined>;
   act(() => {
     result = appNavigator.push<PickedLocation>(() => <LocationPickerScreen {...props} />);
@@ -96,6 +110,18 @@ describe('LocationPickerScreen', () => {
     expect(fakeLocation().positionRequests).toEqual([]);
     fireEvent.click(confirmButton());
     expect(await result).toEqual(initial);
+  });
+
+  it('two taps on "Confirm" in one frame hand the place back once and leave the form under it', async () => {
+    const initial = new PickedLocation(22.7186, 75.8551, 'Rajwada Palace, Indore');
+    const { result } = await openPicker({ title: 'Where is the vehicle?', initial }, { fromForm: true });
+    expect(appNavigator.depth).toBe(3);
+    fireEvent.click(confirmButton());
+    fireEvent.click(confirmButton());
+    expect(await result).toEqual(initial);
+    await waitFor(() => expect(screen.queryByTestId('picker-address')).toBeNull());
+    expect(appNavigator.depth).toBe(2);
+    expect(document.querySelector('[data-screen="Form"]')).not.toBeNull();
   });
 
   it('finds a place by name, names it, and hands it back', async () => {

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import 'leaflet/dist/leaflet.css';
 import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { AttributionControl, MapContainer, useMap } from 'react-leaflet';
@@ -19,7 +10,7 @@ import { platform } from '../../platform/platform';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
-import { Icon, QvSpinner } from '../../widgets/qv';
+import { Icon, QvSpinner, ScreenFrame, useSubmit } from '../../widgets/qv';
 import { AppTileLayer } from './app_tile_layer';
 import {
   DEFAULT_ZOOM,
@@ -107,6 +98,8 @@ export function LocationPickerScreen({
   const [text, setText] = useState('');
   const searchInput = useRef<HTMLInputElement | null>(null);
   const [panelRef, panelHeight] = usePanelHeight();
+  // A second tap on "Confirm" while the picker is leaving would pop the screen under it too.
+  const confirming = useSubmit();
 
   useEffect(() => {
     state.open();
@@ -125,111 +118,101 @@ export function LocationPickerScreen({
   const canConfirm = state.canConfirm;
 
   return (
-    <IonPage data-screen="LocationPickerScreen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>{tr(title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="lp-body" style={{ ['--lp-panel-height' as string]: `${panelHeight}px` }}>
-          <MapContainer
-            className="lp-map"
-            center={[startCenter.lat, startCenter.lng]}
-            zoom={initial ? PICKED_ZOOM : DEFAULT_ZOOM}
-            minZoom={0}
-            maxZoom={PICKER_MAX_ZOOM}
-            zoomControl={false}
-            attributionControl={false}
-            trackResize={false}
-          >
-            <AppTileLayer />
-            <AttributionControl position="bottomright" prefix={false} />
-            <PickerMapBinding state={state} />
-          </MapContainer>
+    <ScreenFrame screen="LocationPickerScreen" title={title} contentClassName="lp-content">
+      <div className="lp-body" style={{ ['--lp-panel-height' as string]: `${panelHeight}px` }}>
+        <MapContainer
+          className="lp-map"
+          center={[startCenter.lat, startCenter.lng]}
+          zoom={initial ? PICKED_ZOOM : DEFAULT_ZOOM}
+          minZoom={0}
+          maxZoom={PICKER_MAX_ZOOM}
+          zoomControl={false}
+          attributionControl={false}
+          trackResize={false}
+        >
+          <AppTileLayer />
+          <AttributionControl position="bottomright" prefix={false} />
+          <PickerMapBinding state={state} />
+        </MapContainer>
 
-          <div className="lp-pin" aria-hidden="true">
-            <Icon svg={locationOnSvg} size={48} color="#EF4444" />
-          </div>
-
-          <div className="lp-search">
-            <form className="lp-search__field" role="search" onSubmit={onSearch}>
-              <Icon svg={searchSvg} size={22} color="#475569" />
-              <input
-                ref={searchInput}
-                type="search"
-                enterKeyHint="search"
-                value={text}
-                placeholder={tr(SEARCH_HINT)}
-                aria-label={tr(SEARCH_HINT)}
-                onChange={(e) => setText(e.target.value)}
-              />
-              {state.results.length > 0 && (
-                <button
-                  type="button"
-                  className="lp-search__close"
-                  aria-label={tr('Close results')}
-                  onClick={() => state.clearResults()}
-                >
-                  <Icon svg={closeSvg} size={22} />
-                </button>
-              )}
-            </form>
-            {state.results.length > 0 && (
-              <ul className="lp-results" aria-label={tr('Places found')}>
-                {state.results.map((place, i) => (
-                  <li key={i}>
-                    <button
-                      type="button"
-                      onClick={() => {
-                        searchInput.current?.blur();
-                        state.pickResult(place);
-                      }}
-                    >
-                      <Icon svg={locationOnSvg} size={20} color="#475569" />
-                      <span>{place.name}</span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            )}
-          </div>
-
-          <button
-            type="button"
-            className="lp-gps"
-            aria-label={tr('Use my current location')}
-            aria-busy={state.locating}
-            disabled={state.locating}
-            onClick={() => void state._useGps()}
-          >
-            {state.locating ? (
-              <QvSpinner size={22} strokeWidth={3} />
-            ) : (
-              <Icon svg={myLocationSvg} size={24} color="#1C3FAA" />
-            )}
-          </button>
-
-          <div className="lp-panel" ref={panelRef}>
-            <div className="lp-panel__row">
-              <Icon svg={locationOnSvg} size={24} color="#EF4444" />
-              <p className="lp-panel__text" aria-live="polite" data-testid="picker-address">
-                {'key' in panel ? tr(panel.key) : panel.address}
-              </p>
-            </div>
-            <IonButton
-              expand="block"
-              disabled={!canConfirm}
-              onClick={() => void appNavigator.pop(state.confirmValue())}
-            >
-              {tr('Confirm this spot')}
-            </IonButton>
-          </div>
+        <div className="lp-pin" aria-hidden="true">
+          <Icon svg={locationOnSvg} size={48} color="#EF4444" />
         </div>
-      </IonContent>
-    </IonPage>
+
+        <div className="lp-search">
+          <form className="lp-search__field" role="search" onSubmit={onSearch}>
+            <Icon svg={searchSvg} size={22} color="#475569" />
+            <input
+              ref={searchInput}
+              type="search"
+              enterKeyHint="search"
+              value={text}
+              placeholder={tr(SEARCH_HINT)}
+              aria-label={tr(SEARCH_HINT)}
+              onChange={(e) => setText(e.target.value)}
+            />
+            {state.results.length > 0 && (
+              <button
+                type="button"
+                className="lp-search__close"
+                aria-label={tr('Close results')}
+                onClick={() => state.clearResults()}
+              >
+                <Icon svg={closeSvg} size={22} />
+              </button>
+            )}
+          </form>
+          {state.results.length > 0 && (
+            <ul className="lp-results" aria-label={tr('Places found')}>
+              {state.results.map((place, i) => (
+                <li key={i}>
+                  <button
+                    type="button"
+                    onClick={() => {
+                      searchInput.current?.blur();
+                      state.pickResult(place);
+                    }}
+                  >
+                    <Icon svg={locationOnSvg} size={20} color="#475569" />
+                    <span>{place.name}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+
+        <button
+          type="button"
+          className="lp-gps"
+          aria-label={tr('Use my current location')}
+          aria-busy={state.locating}
+          disabled={state.locating}
+          onClick={() => void state._useGps()}
+        >
+          {state.locating ? (
+            <QvSpinner size={22} strokeWidth={3} />
+          ) : (
+            <Icon svg={myLocationSvg} size={24} color="#1C3FAA" />
+          )}
+        </button>
+
+        <div className="lp-panel" ref={panelRef}>
+          <div className="lp-panel__row">
+            <Icon svg={locationOnSvg} size={24} color="#EF4444" />
+            <p className="lp-panel__text" aria-live="polite" data-testid="picker-address">
+              {'key' in panel ? tr(panel.key) : panel.address}
+            </p>
+          </div>
+          <IonButton
+            expand="block"
+            disabled={!canConfirm}
+            onClick={() => void confirming.run(() => appNavigator.pop(state.confirmValue()))}
+          >
+            {tr('Confirm this spot')}
+          </IonButton>
+        </div>
+      </div>
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
@@ -161,6 +161,20 @@ describe('visitor cards', () => {
     fireEvent.click(await within(page()).findByTestId('visitor-call'));
     await waitFor(() => expect(toastText()).toBe(`Could not start a call to ${number}`));
     expect(launcher.opened).toEqual([link]);
+  });
+
+  it('two taps on a call button in one frame start one call', async () => {
+    answerVisitors([{ name: 'Ravi', mobile_number: '9876511111' }]);
+    const launcher = (platform() as FakePlatform).urlLauncher;
+    await open();
+    const button = await within(page()).findByTestId('visitor-call');
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(launcher.opened).toEqual(['tel:9876511111']));
+    await delay(20);
+    expect(launcher.opened).toEqual(['tel:9876511111']);
   });
 });
 

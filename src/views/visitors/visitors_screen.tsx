@@ -1,14 +1,5 @@
 import '../../i18n/visitors_tables';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../widgets/ionic_parts';
 import { useState, type ReactNode } from 'react';
 import badgeSvg from '@material-symbols/svg-400/rounded/badge.svg?raw';
@@ -21,15 +12,18 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { getVisitors, type VisitorItemModel } from '../../services/visitors_api';
 import {
-  AsyncLoader,
   Avatar,
   EmptyState,
   fmtDate,
   Icon,
+  LoadView,
   QvCard,
+  ScreenFrame,
   StatusPill,
   toast,
   Tone,
+  useBusyIds,
+  useLoad,
 } from '../../widgets/qv';
 import './visitors_screen.css';
 
@@ -66,7 +60,7 @@ function VisitorPhoto({ visitor }: { visitor: VisitorItemModel }): ReactNode {
   );
 }
 
-function VisitorCard({ visitor }: { visitor: VisitorItemModel }): ReactNode {
+function VisitorCard({ visitor, onCall }: { visitor: VisitorItemModel; onCall: () => void }): ReactNode {
   return (
     <QvCard padding={12} data-testid="visitor-card">
       <div className="vl-row">
@@ -85,7 +79,7 @@ function VisitorCard({ visitor }: { visitor: VisitorItemModel }): ReactNode {
             className="vl-call"
             title={tr('Call')}
             aria-label={`${tr('Call')} ${tr(visitor.name)}`}
-            onClick={() => void call(visitor.mobileNumber)}
+            onClick={onCall}
             data-testid="visitor-call"
           >
             <span className="vl-call__disc">
@@ -103,6 +97,8 @@ const PAGE_SIZE = 40;
 
 function VisitorList({ visitors }: { visitors: VisitorItemModel[] }): ReactNode {
   const [shown, setShown] = useState(PAGE_SIZE);
+  // A second tap while the dialler is being opened starts no second call.
+  const calls = useBusyIds();
   if (visitors.length === 0) {
     return (
       <div className="vl-list">
@@ -119,7 +115,11 @@ function VisitorList({ visitors }: { visitors: VisitorItemModel[] }): ReactNode 
     <>
       <div className="vl-list">
         {visitors.slice(0, shown).map((visitor, index) => (
-          <VisitorCard key={index} visitor={visitor} />
+          <VisitorCard
+            key={index}
+            visitor={visitor}
+            onCall={() => void calls.run(String(index), () => call(visitor.mobileNumber))}
+          />
         ))}
       </div>
       <IonInfiniteScroll
@@ -149,47 +149,42 @@ export function VisitorsScreen(): ReactNode {
 
   const monthNumber = month.getMonth() + 1;
   const year = month.getFullYear();
+  // A new month loads afresh: an earlier month's reply that lands late is dropped, and a failed
+  // month shows its own error instead of the entries of the month before.
+  const visitors = useLoad(() => getVisitors(ApiService.instance, monthNumber, year), {
+    deps: [year, monthNumber],
+  });
   return (
-    <IonPage data-screen="VisitorsScreen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
-          <IonTitle>{tr('Visitors')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="vl-month-bar">
-          <IonButton
-            fill="clear"
-            aria-label={tr('Previous month')}
-            onClick={() => changeMonth(-1)}
-            data-testid="visitors-prev"
-          >
-            <Icon svg={chevronLeftSvg} size={24} />
-          </IonButton>
-          <span className="vl-month" data-testid="visitors-month" aria-live="polite">
-            {monthLabel(month)}
-          </span>
-          <IonButton
-            fill="clear"
-            aria-label={tr('Next month')}
-            disabled={isCurrentMonth}
-            onClick={() => changeMonth(1)}
-            data-testid="visitors-next"
-          >
-            <Icon svg={chevronRightSvg} size={24} />
-          </IonButton>
-        </div>
-        {/* A loader per month: an overtaken month's reply lands in a loader that is gone, and a
-            failed month shows its own error instead of the entries of the month before. */}
-        <AsyncLoader
-          key={`${year}-${monthNumber}`}
-          load={() => getVisitors(ApiService.instance, monthNumber, year)}
-          builder={(visitors) => <VisitorList visitors={visitors} />}
-        />
-      </IonContent>
-    </IonPage>
+    <ScreenFrame
+      screen="VisitorsScreen"
+      title="Visitors"
+      onPull={visitors.reload}
+    >
+      <div className="vl-month-bar">
+        <IonButton
+          fill="clear"
+          aria-label={tr('Previous month')}
+          onClick={() => changeMonth(-1)}
+          data-testid="visitors-prev"
+        >
+          <Icon svg={chevronLeftSvg} size={24} />
+        </IonButton>
+        <span className="vl-month" data-testid="visitors-month" aria-live="polite">
+          {monthLabel(month)}
+        </span>
+        <IonButton
+          fill="clear"
+          aria-label={tr('Next month')}
+          disabled={isCurrentMonth}
+          onClick={() => changeMonth(1)}
+          data-testid="visitors-next"
+        >
+          <Icon svg={chevronRightSvg} size={24} />
+        </IonButton>
+      </div>
+      <LoadView load={visitors} spinner="block">
+        {(list) => <VisitorList visitors={list} />}
+      </LoadView>
+    </ScreenFrame>
   );
 }
