@@ -241,6 +241,13 @@ async function openAmenities(): Promise<void> {
   await appNavigator.push(() => <AmenitiesScreen />);
 }
 
+// ---- Maintenance: the account statement, until the Home opens it ----
+
+async function openAccountStatement(): Promise<void> {
+  const { openStatement } = await import('../views/maintenance/maintenance_routes');
+  await openStatement();
+}
+
 export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Maps', title: 'Location picker', open: () => openPicker() },
   {
@@ -294,4 +301,5 @@ export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Society life', title: 'Poll opened from a notification', open: () => openPollFromNotification() },
   { group: 'Society life', title: 'Events', open: () => openEvents() },
   { group: 'Society life', title: 'Amenities', open: () => openAmenities() },
+  { group: 'Maintenance', title: 'Account statement', open: () => openAccountStatement() },
 ];
