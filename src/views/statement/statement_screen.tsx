@@ -32,8 +32,8 @@ function LedgerCard({ entry }: { entry: LedgerEntry }): ReactNode {
   const credit = entry.isCredit;
   const tone = toneColors(credit ? Tone.success : Tone.danger);
   return (
-    <QvCard padding={12} data-testid="ledger-card" data-credit={credit}>
-      <div className="mt-row">
+    <QvCard padding={12} data-testid="ledger-card">
+      <div className="mt-row" data-credit={credit}>
         <span className="mt-badge" style={{ background: tone.background }} aria-hidden="true">
           <Icon svg={credit ? arrowDownwardSvg : arrowUpwardSvg} size={20} color={tone.foreground} />
         </span>
