@@ -30,7 +30,7 @@ import {
   type IconSvg,
 } from '../../widgets/qv';
 import { openPayMaintenance } from './maintenance_routes';
-import { amountTone, MaintenanceColors } from './maintenance_look';
+import { amountTone, MaintenanceColors } from './maintenance_parts';
 import './maintenance.css';
 
 const PILLS: Record<MonthStatus, [string, Tone]> = {

@@ -35,7 +35,7 @@ import {
   userErrorText,
   useSubmit,
 } from '../../widgets/qv';
-import { MaintenanceColors } from './maintenance_look';
+import { ButtonIcon, MaintenanceColors } from './maintenance_parts';
 import { PaymentPendingSheet, VERIFIED } from './payment_pending_sheet';
 import './maintenance.css';
 
@@ -332,13 +332,7 @@ export function PayMaintenanceScreen({
           onClick={pay}
           data-testid="pay-submit"
         >
-          <span className="mt-button-icon">
-            {paying ? (
-              <QvSpinner size={20} strokeWidth={3} color="#FFFFFF" />
-            ) : (
-              <Icon svg={shieldSvg} size={20} />
-            )}
-          </span>
+          <ButtonIcon busy={paying} icon={shieldSvg} color="#FFFFFF" />
           {tr('Pay Now (UPI / Cards / Netbanking)')}
         </IonButton>
         {error !== null && (

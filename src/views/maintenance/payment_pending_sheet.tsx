@@ -6,8 +6,8 @@ import mobileLockSvg from '@material-symbols/svg-400/rounded/mobile_lock_portrai
 import { amountText } from '../../models/maintenance_models';
 import { ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
-import { Icon, QvSpinner, toast, useMounted, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
-import { MaintenanceColors } from './maintenance_look';
+import { Icon, toast, useMounted, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
+import { ButtonIcon, MaintenanceColors } from './maintenance_parts';
 
 /** What the sheet closes with once the backend has confirmed the payment. */
 export const VERIFIED = 'verified';
@@ -75,13 +75,7 @@ export function PaymentPendingSheet({ txnid, amount }: { txnid: string; amount: 
         onClick={verify}
         data-testid="pending-verify"
       >
-        <span className="mt-button-icon">
-          {verifying.busy ? (
-            <QvSpinner size={20} strokeWidth={3} color="#0F172A" label="Loading" />
-          ) : (
-            <Icon svg={checkSvg} size={20} color={MaintenanceColors.ink} />
-          )}
-        </span>
+        <ButtonIcon busy={verifying.busy} icon={checkSvg} color={MaintenanceColors.ink} />
         {tr('Verify Payment & Refresh Ledger')}
       </IonButton>
       <IonButton

@@ -25,7 +25,7 @@ import {
   Tone,
   useLoad,
 } from '../../widgets/qv';
-import { amountTone, MaintenanceColors } from '../maintenance/maintenance_look';
+import { amountTone, MaintenanceColors } from '../maintenance/maintenance_parts';
 import '../maintenance/maintenance.css';
 
 function LedgerCard({ entry }: { entry: LedgerEntry }): ReactNode {
@@ -53,6 +53,27 @@ function LedgerCard({ entry }: { entry: LedgerEntry }): ReactNode {
   );
 }
 
+function SummaryHalf({
+  label,
+  amount,
+  color,
+  testId,
+}: {
+  label: string;
+  amount: number;
+  color: string;
+  testId: string;
+}): ReactNode {
+  return (
+    <span className="mt-summary__half">
+      <span className="mt-muted mt-small">{tr(label)}</span>
+      <span className="mt-summary__value" style={{ color }} data-testid={testId}>
+        {money(amount)}
+      </span>
+    </span>
+  );
+}
+
 const FILTERS: readonly [StatementFilter, string][] = [
   ['all', 'All ({0})'],
   ['credit', 'Credits (Deposits)'],
@@ -74,27 +95,19 @@ function StatementView({
       <QvCard padding={16} data-testid="statement-summary">
         <p className="mt-summary__caption">{tr('LEDGER SUMMARY')}</p>
         <div className="mt-summary__halves">
-          <span className="mt-summary__half">
-            <span className="mt-muted mt-small">{tr('Total Billed (Debits)')}</span>
-            <span
-              className="mt-summary__value"
-              style={{ color: MaintenanceColors.dangerText }}
-              data-testid="statement-debit"
-            >
-              {money(statement.totalDebit)}
-            </span>
-          </span>
+          <SummaryHalf
+            label="Total Billed (Debits)"
+            amount={statement.totalDebit}
+            color={MaintenanceColors.dangerText}
+            testId="statement-debit"
+          />
           <span className="mt-summary__rule" aria-hidden="true" />
-          <span className="mt-summary__half">
-            <span className="mt-muted mt-small">{tr('Total Deposited (Credits)')}</span>
-            <span
-              className="mt-summary__value"
-              style={{ color: MaintenanceColors.successText }}
-              data-testid="statement-credit"
-            >
-              {money(statement.totalCredit)}
-            </span>
-          </span>
+          <SummaryHalf
+            label="Total Deposited (Credits)"
+            amount={statement.totalCredit}
+            color={MaintenanceColors.successText}
+            testId="statement-credit"
+          />
         </div>
         <div className="mt-row mt-row--spread mt-summary__net">
           <span className="mt-strong">{tr('Current Net Outstanding Due:')}</span>

@@ -1,4 +1,5 @@
-import { toneColors, Tone } from '../../widgets/qv';
+import type { ReactNode } from 'react';
+import { Icon, QvSpinner, toneColors, Tone, type IconSvg } from '../../widgets/qv';
 
 /**
  * The colours of the dues, payment and statement screens. Green and red text takes the tones'
@@ -21,4 +22,25 @@ export const MaintenanceColors = {
 /** An amount still owed reads red; nothing owed, or credit in hand, reads green. */
 export function amountTone(amount: number): string {
   return amount > 0 ? MaintenanceColors.dangerText : MaintenanceColors.successText;
+}
+
+/** A button's leading icon, or its spinner while the button's request runs. */
+export function ButtonIcon({
+  busy,
+  icon,
+  color,
+}: {
+  busy: boolean;
+  icon: IconSvg;
+  color: string;
+}): ReactNode {
+  return (
+    <span className="mt-button-icon">
+      {busy ? (
+        <QvSpinner size={20} strokeWidth={3} color={color} label="Loading" />
+      ) : (
+        <Icon svg={icon} size={20} color={color} />
+      )}
+    </span>
+  );
 }
