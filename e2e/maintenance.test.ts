@@ -26,8 +26,8 @@ const T = {
     notifications: 'सूचनाएं',
     viewBill: 'बिल देखें',
     duesTitle: 'मेंटेनेंस व बिल',
-    months3: '3 महीने बकाया',
-    months2: '2 महीने बकाया',
+    months3: '3 माह बकाया',
+    months2: '2 माह बकाया',
     payTitle: 'मेंटेनेंस भरें',
     pending: 'भुगतान जारी है',
     paid: 'भुगतान सफल! मेंटेनेंस लेजर अपडेट हो गया।',
@@ -141,6 +141,9 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(dues.getByTestId('dues-total')).toHaveText('₹5,000');
     await expect(dues.getByTestId('dues-months')).toHaveText(t.months2);
     await expect(dues.getByTestId('dues-paid')).toContainText('₹17,500');
+    await dues.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(dues.getByTestId('month-status').last()).toBeInViewport();
+    await shot(page, `dues-after-${lang}`);
 
     // A payment failed on the gateway says so; the sheet stays for another try, Close leaves it.
     const sheet = await payOnGateway(page, context, lang, 'failed');

@@ -65,7 +65,7 @@ describe('the dues', () => {
     appLang.resetForTests(LanguageMode.hindi);
     const page = await openDues(B204_TENANT);
     expect(page.querySelector('ion-title')).toHaveTextContent('मेंटेनेंस व बिल');
-    expect(text(page, 'dues-months')).toBe('1 महीने बकाया');
+    expect(text(page, 'dues-months')).toBe('1 माह बकाया');
     expect(within(page).getByTestId('dues-pay')).toHaveTextContent('मेंटेनेंस जमा करें');
   });
 
