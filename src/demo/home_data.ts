@@ -2,9 +2,9 @@ import { format } from 'date-fns';
 import type { DemoUser } from './db';
 
 /**
- * What the Home reads about the demo society: dues by flat, the society's money, its notices,
- * votes and elections, and each person's bookings. Dates are set relative to the
- * moment the demo starts, so the Home always shows a current month.
+ * What the Home reads about the demo society: the society's money, its notices, votes and
+ * elections, and each person's bookings (a flat's dues come from its maintenance ledger). Dates are
+ * set relative to the moment the demo starts, so the Home always shows a current month.
  */
 
 /** Wire date-times are local time without a zone. */
@@ -13,14 +13,6 @@ function at(offsetHours: number, base = new Date()): string {
 }
 
 const DAY = 24;
-
-export interface DemoFlatAccount {
-  totalDue: number;
-  monthlyRate: number;
-  unpaidMonths: number;
-  paidThisFy: number;
-  lastPayment: { amount: number; date: string } | null;
-}
 
 export interface DemoMonth {
   openComplaints: number;
@@ -56,8 +48,6 @@ export interface DemoElection {
 export type DemoBooking = Record<string, unknown>;
 
 export interface HomeDemo {
-  /** By society id and flat number, "1:A-101". */
-  accounts: Map<string, DemoFlatAccount>;
   /** By user id and society id, "101:1". */
   months: Map<string, DemoMonth>;
   finances: Map<number, Record<string, number>>;
@@ -69,35 +59,9 @@ export interface HomeDemo {
   acBookings: Map<number, DemoBooking[]>;
 }
 
-function account(
-  totalDue: number,
-  monthlyRate: number,
-  unpaidMonths: number,
-  paidThisFy: number,
-  lastPayment: [number, number] | null,
-  now: Date,
-): DemoFlatAccount {
-  return {
-    totalDue,
-    monthlyRate,
-    unpaidMonths,
-    paidThisFy,
-    lastPayment: lastPayment
-      ? { amount: lastPayment[0], date: at(-lastPayment[1] * DAY, now).slice(0, 10) }
-      : null,
-  };
-}
-
 function seed(now = new Date()): HomeDemo {
   const h = (offset: number) => at(offset, now);
   return {
-    accounts: new Map([
-      ['1:A-101', account(7500, 2500, 3, 15000, [5000, 45], now)],
-      ['1:B-204', account(3200, 3200, 1, 12800, [3200, 38], now)],
-      ['1:C-302', account(0, 2500, 0, 22500, [2500, 6], now)],
-      ['1:E-05', account(2500, 2500, 1, 12500, [2500, 40], now)],
-      ['2:T2-1104', account(4200, 2100, 2, 8400, [2100, 70], now)],
-    ]),
     months: new Map([
       ['101:1', { openComplaints: 2, visitorsToday: 3, claimsWaiting: 1 }],
       ['102:1', { openComplaints: 1, visitorsToday: 0, claimsWaiting: 0 }],

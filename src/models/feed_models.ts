@@ -1,26 +1,9 @@
-import { isJsonMap, readInt, readList, readMap, readText, type JsonMap } from './json';
+import { isJsonMap, readInt, readList, readMap, readReal, readText, type JsonMap } from './json';
 
 /**
  * The community feed's and the society page's models. Shapes are strict (a title sent as a number
  * fails the parse), while numbers that arrive as text are read as numbers.
  */
-
-function fail(key: string, expected: string, value: unknown): never {
-  throw new TypeError(`"${key}" should be ${expected}, got ${JSON.stringify(value)}`);
-}
-
-/** A real number, or a numeric text such as "1250.50". */
-export function readReal(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/.test(value)) {
-    // A run of digits too long for a double reads as Infinity: not a number the screens can show.
-    const parsed = Number(value);
-    if (Number.isFinite(parsed)) return parsed;
-  }
-  return fail(key, 'a number', value);
-}
 
 /** An object part, or an empty object when absent; any other kind fails. */
 function partOf(map: JsonMap, key: string): JsonMap {

@@ -25,6 +25,19 @@ export function readInt(map: JsonMap, key: string): number | null {
   return fail(key, 'a whole number', value);
 }
 
+/** A real number, or a numeric text such as "1250.50". */
+export function readReal(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/.test(value)) {
+    // A run of digits too long for a double reads as Infinity: not a number the screens can show.
+    const parsed = Number(value);
+    if (Number.isFinite(parsed)) return parsed;
+  }
+  return fail(key, 'a number', value);
+}
+
 export function readText(map: JsonMap, key: string): string | null {
   const value = map[key];
   if (value === undefined || value === null) return null;

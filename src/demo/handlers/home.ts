@@ -2,6 +2,7 @@ import { http } from 'msw';
 import type { DemoUser } from '../db';
 import { activeMembership, homeDemo } from '../home_data';
 import { API, ok, sessionUser, unauthenticated } from '../http';
+import { flatDues, ledgerOf } from '../maintenance_data';
 
 /** The reads of the Home: the society dashboard, votes, elections, bookings and the notification count. */
 
@@ -11,24 +12,24 @@ function dashboardOf(user: DemoUser): Record<string, unknown> {
     // A house in a colony has no society dues or fund; its colony has sent no circular yet.
     return { maintenance: { total_due: 0, monthly_rate: 0, unpaid_months_count: 0 }, announcements: [] };
   }
-  const flat = homeDemo.accounts.get(`${membership.societyId}:${membership.flatNo}`);
+  const flat = flatDues(ledgerOf(user));
   const month = homeDemo.months.get(`${user.id}:${membership.societyId}`);
   return {
     maintenance: {
-      total_due: flat?.totalDue ?? 0,
-      monthly_rate: flat?.monthlyRate ?? 0,
-      unpaid_months_count: flat?.unpaidMonths ?? 0,
+      total_due: flat.totalDue,
+      monthly_rate: flat.monthlyRate,
+      unpaid_months_count: flat.unpaidMonths,
     },
     finances: homeDemo.finances.get(membership.societyId) ?? {},
     announcements: [...(homeDemo.notices.get(membership.societyId) ?? [])].sort((a, b) =>
       b.created_at.localeCompare(a.created_at),
     ),
     me: {
-      paid_this_fy: membership.isOwner ? (flat?.paidThisFy ?? 0) : 0,
+      paid_this_fy: membership.isOwner ? flat.totalPaid : 0,
       open_complaints: month?.openComplaints ?? 0,
       visitors_today: month?.visitorsToday ?? 0,
       claims_waiting: month?.claimsWaiting ?? 0,
-      last_payment: membership.isOwner ? (flat?.lastPayment ?? null) : null,
+      last_payment: membership.isOwner ? flat.lastPayment : null,
     },
   };
 }

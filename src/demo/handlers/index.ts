@@ -3,6 +3,7 @@ import { communityHandlers } from './community';
 import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
 import { homeHandlers } from './home';
+import { maintenanceHandlers } from './maintenance';
 import { notificationHandlers } from './notifications';
 import { paymentHandlers } from './payments';
 import { residenceHandlers } from './residence';
@@ -19,6 +20,7 @@ export const demoHandlers = [
   // Answers "notifications" before the Home's older handler of the same path.
   ...notificationHandlers,
   ...homeHandlers,
+  ...maintenanceHandlers,
   ...feedHandlers,
   ...residenceHandlers,
   ...communityHandlers,

@@ -13,7 +13,7 @@ import { withSystemMode } from './system';
 export const DEMO_PAY_OUTCOME_PREFIX = 'quarvio.demo-pay.';
 export type DemoPayOutcome = 'paid' | 'failed';
 
-interface DemoPayment {
+export interface DemoPayment {
   txnid: string;
   purpose: string;
   amount: number;
@@ -37,6 +37,11 @@ export function setDemoPayOutcome(txnid: string, outcome: DemoPayOutcome): void 
 
 function storedOutcome(txnid: string): string | null {
   return typeof localStorage === 'undefined' ? null : localStorage.getItem(DEMO_PAY_OUTCOME_PREFIX + txnid);
+}
+
+/** Payments of a purpose that the person marked paid on the demo page, in the order they were started. */
+export function paidDemoPayments(purpose: string): DemoPayment[] {
+  return [...payments.values()].filter((p) => p.purpose === purpose && storedOutcome(p.txnid) === 'paid');
 }
 
 function positiveInt(value: unknown): number | null {

@@ -183,9 +183,9 @@ describe('the dues strip', () => {
     const pay = await waitFor(() => within(screen).getByTestId('pay-now'));
     fireEvent.click(pay);
     await expectTop('PayMaintenanceScreen');
-    const shown = document.querySelector('[data-screen="PayMaintenanceScreen"]')!.textContent;
-    expect(shown).toContain('totalDue1250');
-    expect(shown).toContain('monthlyRate2500');
+    const page = document.querySelector<HTMLElement>('[data-screen="PayMaintenanceScreen"]')!;
+    await waitFor(() => expect(within(page).getByTestId('pay-due')).toHaveTextContent('₹1,250'));
+    expect(within(page).getByTestId('pay-rate')).toHaveTextContent('₹2,500');
   });
 });
 

@@ -1,7 +1,7 @@
 import '../../i18n/feed_tables';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import dynamicFeedSvg from '@material-symbols/svg-400/rounded/dynamic_feed.svg?raw';
 import editSquareSvg from '@material-symbols/svg-400/rounded/edit_square.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
@@ -27,7 +27,7 @@ import {
   useMounted,
   userErrorText,
 } from '../../widgets/qv';
-import { PendingScreen } from '../common/pending_screen';
+import { openPayMaintenance } from '../maintenance/maintenance_routes';
 import { CreatePostSheet } from './create_post_sheet';
 import { NoticeCard, PagedList, PostCard } from './feed_cards';
 import { pick, type OpenScreen } from './feed_parts';
@@ -76,8 +76,6 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
       opening.current = false;
     }
   };
-  const pending = (name: string, params?: Record<string, unknown>) => () =>
-    Promise.resolve((): ReactElement => <PendingScreen screen={name} params={params} />);
 
   const openComposer = async () => {
     const reply = await showSheet<JsonMap>(<CreatePostSheet />);
@@ -88,8 +86,15 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
   };
 
   const payDues = async (totalDue: number, monthlyRate: number) => {
-    const paid = await push(pending('PayMaintenanceScreen', { totalDue, monthlyRate }));
-    if (paid === true && mounted()) loadAll();
+    // Behind the same one-at-a-time guard as the feed's other pages.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const paid = await openPayMaintenance({ totalDue, monthlyRate });
+      if (paid && mounted()) loadAll();
+    } finally {
+      opening.current = false;
+    }
   };
 
   const dues =

@@ -136,10 +136,13 @@ describe('the dues card', () => {
 
   it('"Pay now" opens the payment with the due and the rate; "View bill" the dues', async () => {
     await openHome();
-    expect(await opens(within(card('dues')).getByText('Pay now'), 'PayMaintenanceScreen')).toEqual({
-      totalDue: '7500',
-      monthlyRate: '2500',
-    });
+    await userEvent.click(within(card('dues')).getByText('Pay now'));
+    await expectTop('PayMaintenanceScreen');
+    const pay = document.querySelector<HTMLElement>('[data-screen="PayMaintenanceScreen"]')!;
+    await waitFor(() => expect(within(pay).getByTestId('pay-due')).toHaveTextContent('₹7,500'));
+    expect(within(pay).getByTestId('pay-rate')).toHaveTextContent('₹2,500');
+    await act(() => appNavigator.pop());
+    await expectTop('HomeScreen');
     await opens(within(card('dues')).getByText('View bill'), 'MaintenanceScreen');
   });
 });

@@ -6,6 +6,7 @@ import { ApiService } from '../../services/api_service';
 import { appNavigator } from '../../services/navigator';
 import { PendingScreen } from '../common/pending_screen';
 import { ComplaintDetailScreen } from '../complaints/complaint_detail_screen';
+import { MaintenanceRoute } from '../maintenance/maintenance_routes';
 import { PollDetailScreen } from '../polls/poll_detail_screen';
 import { VisitorsScreen } from '../visitors/visitors_screen';
 
@@ -48,7 +49,7 @@ const RULES: Readonly<Record<string, Rule>> = {
   },
   open_shop_enquiry: (params) =>
     pending('ShopPropertyScreen', { asProvider: params.as_provider === true, enquiriesFirst: true }),
-  open_maintenance: () => pending('MaintenanceScreen'),
+  open_maintenance: () => real('MaintenanceScreen', {}, () => <MaintenanceRoute />),
   open_poll: withId('poll_id', (id) =>
     real('PollDetailScreen', { id }, () => <PollDetailScreen pollId={id} />),
   ),

@@ -13,7 +13,14 @@ import { Tone, toneColors } from '../../../widgets/qv';
 import { money } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
 import type { HomeFacts, TextPair } from '../home_state';
-import { type Go, pending, text } from './card_parts';
+import {
+  maintenanceScreen,
+  payMaintenanceScreen,
+  pending,
+  statementScreen,
+  text,
+  type Go,
+} from './card_parts';
 
 interface BillTile {
   id: string;
@@ -49,8 +56,8 @@ export function BillsGrid({
       icon: receiptSvg,
       open: () =>
         due && facts.owner
-          ? go(pending('PayMaintenanceScreen', { totalDue, monthlyRate }), 'PayMaintenanceScreen')
-          : go(pending('MaintenanceScreen'), 'MaintenanceScreen'),
+          ? go(payMaintenanceScreen({ totalDue, monthlyRate }), 'PayMaintenanceScreen')
+          : go(maintenanceScreen, 'MaintenanceScreen'),
     });
   }
   if (appServices.isAvailable('bbps')) {
@@ -90,7 +97,7 @@ export function BillsGrid({
       subtitle: pick(['Payments & receipts', 'भुगतान व रसीदें']),
       tone: Tone.brand,
       icon: receiptLongSvg,
-      open: () => go(pending('StatementScreen'), 'StatementScreen'),
+      open: () => go(statementScreen, 'StatementScreen'),
     });
   }
   return (

@@ -1,6 +1,12 @@
 import { tr } from '../../../services/app_language';
 import type { ScreenFactory } from '../../../services/navigator';
 import { PendingScreen } from '../../common/pending_screen';
+import {
+  MaintenanceRoute,
+  PayMaintenanceRoute,
+  StatementRoute,
+  type PayMaintenanceParams,
+} from '../../maintenance/maintenance_routes';
 import { pick } from '../home_app_bar';
 import type { TextPair } from '../home_state';
 
@@ -10,6 +16,13 @@ export type Go = (factory: ScreenFactory, route: string) => void;
 /** A screen of an area not in the app yet, named and given what the real one will get. */
 export function pending(screen: string, params?: Record<string, unknown>): ScreenFactory {
   return () => <PendingScreen screen={screen} params={params} />;
+}
+
+/** The dues, the payment screen and the statement, opened from the Home's cards. */
+export const maintenanceScreen: ScreenFactory = () => <MaintenanceRoute />;
+export const statementScreen: ScreenFactory = () => <StatementRoute />;
+export function payMaintenanceScreen(params: PayMaintenanceParams): ScreenFactory {
+  return () => <PayMaintenanceRoute totalDue={params.totalDue} monthlyRate={params.monthlyRate} />;
 }
 
 /** A pair of texts in the current language, through the tables. */

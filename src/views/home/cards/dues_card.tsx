@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../services/app_language';
 import { money } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
-import { type Go, pending, text } from './card_parts';
+import { maintenanceScreen, payMaintenanceScreen, text, type Go } from './card_parts';
 
 export function DuesCard({
   totalDue,
@@ -31,16 +31,14 @@ export function DuesCard({
         <button
           type="button"
           className="home-button home-button--filled"
-          onClick={() =>
-            go(pending('PayMaintenanceScreen', { totalDue, monthlyRate }), 'PayMaintenanceScreen')
-          }
+          onClick={() => go(payMaintenanceScreen({ totalDue, monthlyRate }), 'PayMaintenanceScreen')}
         >
           {text(['Pay now', 'अभी भरें'])}
         </button>
         <button
           type="button"
           className="home-button"
-          onClick={() => go(pending('MaintenanceScreen'), 'MaintenanceScreen')}
+          onClick={() => go(maintenanceScreen, 'MaintenanceScreen')}
         >
           {text(['View bill', 'बिल देखें'])}
         </button>

@@ -12,7 +12,7 @@ import { IconTile, QvCard, Tone } from '../../../widgets/qv';
 import { fmtDate, money } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
 import type { TextPair } from '../home_state';
-import { type Go, pending, text, asText, countOf } from './card_parts';
+import { asText, countOf, pending, statementScreen, text, type Go } from './card_parts';
 
 interface MonthTile {
   id: string;
@@ -33,7 +33,7 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
       value: money(me.paid_this_fy),
       tone: Tone.success,
       icon: paymentsSvg,
-      open: () => go(pending('StatementScreen'), 'StatementScreen'),
+      open: () => go(statementScreen, 'StatementScreen'),
     });
   }
   tiles.push(

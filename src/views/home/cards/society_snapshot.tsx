@@ -8,7 +8,7 @@ import { QvCard } from '../../../widgets/qv';
 import { money } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
 import type { TextPair } from '../home_state';
-import { type Go, pending, text } from './card_parts';
+import { maintenanceScreen, statementScreen, text, type Go } from './card_parts';
 
 function Fund({ value, label }: { value: unknown; label: TextPair }): ReactNode {
   return (
@@ -49,7 +49,7 @@ export function SocietySnapshot({
             <button
               type="button"
               className="home-link"
-              onClick={() => go(pending('StatementScreen'), 'StatementScreen')}
+              onClick={() => go(statementScreen, 'StatementScreen')}
             >
               <Icon svg={menuBookSvg} size={18} />
               {text(['My ledger', 'मेरा लेजर'])}
@@ -58,7 +58,7 @@ export function SocietySnapshot({
           <button
             type="button"
             className="home-link"
-            onClick={() => go(pending('MaintenanceScreen'), 'MaintenanceScreen')}
+            onClick={() => go(maintenanceScreen, 'MaintenanceScreen')}
           >
             <Icon svg={receiptSvg} size={18} />
             {text(['Maintenance', 'मेंटेनेंस'])}

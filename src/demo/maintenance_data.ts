@@ -1,0 +1,307 @@
+import { format } from 'date-fns';
+import { userById, type DemoUser } from './db';
+import { paidDemoPayments } from './handlers/payments';
+import { activeMembership } from './home_data';
+
+/**
+ * One maintenance ledger per flat: the opening balance carried forward, a charge for each billed
+ * month and every deposit. The dues, the statement, the allocation preview and the Home's dues
+ * card are all read from it, deposits cleared oldest first (the opening balance, then the months in
+ * order), so every screen tells the same story. Money is kept in paise, so sums stay exact.
+ */
+
+interface LedgerLine {
+  date: Date;
+  description: string;
+  debit: number;
+  credit: number;
+  tag: 'opening' | 'charge' | 'deposit';
+  /** A charge's month. */
+  month?: Date;
+}
+
+export interface FlatLedger {
+  /** Rupees a month, in paise. */
+  monthlyRate: number;
+  lines: LedgerLine[];
+}
+
+interface FlatSeed {
+  rate: number;
+  opening?: number;
+  /** Months billed up to this one; a charge different from the rate is given by the month's offset. */
+  months: number;
+  charges?: Record<number, number>;
+  /** Deposits: rupees and how many months ago (paid on the 10th of that month). */
+  deposits: [number, number][];
+}
+
+const SEEDS: Record<string, FlatSeed> = {
+  // Three months unpaid, the oldest in part, after an opening balance cleared first; one month
+  // carries the lift levy.
+  '1:A-101': {
+    rate: 2500,
+    opening: 2000,
+    months: 8,
+    charges: { 1: 3000 },
+    deposits: [
+      [5000, 5],
+      [5000, 3],
+      [5000, 1],
+    ],
+  },
+  // A tenant's flat, one month due.
+  '1:B-204': {
+    rate: 3200,
+    months: 5,
+    deposits: [
+      [3200, 4],
+      [3200, 3],
+      [3200, 2],
+      [3200, 1],
+    ],
+  },
+  // Nothing due.
+  '1:C-302': {
+    rate: 2500,
+    months: 9,
+    deposits: [
+      [10000, 7],
+      [10000, 3],
+      [2500, 1],
+    ],
+  },
+  '1:E-05': {
+    rate: 2500,
+    months: 6,
+    deposits: [
+      [5000, 5],
+      [5000, 3],
+      [2500, 1],
+    ],
+  },
+  '2:T2-1104': {
+    rate: 2100,
+    months: 6,
+    deposits: [
+      [4200, 4],
+      [2100, 3],
+      [2100, 2],
+    ],
+  },
+};
+
+const paise = (rupees: number) => Math.round(rupees * 100);
+const rupees = (amount: number) => amount / 100;
+
+function monthsBack(now: Date, back: number, day = 1): Date {
+  return new Date(now.getFullYear(), now.getMonth() - back, day);
+}
+
+function seedLedger(seed: FlatSeed, now: Date): FlatLedger {
+  const lines: LedgerLine[] = [];
+  const first = monthsBack(now, seed.months - 1);
+  if (seed.opening !== undefined) {
+    lines.push({
+      date: first,
+      description: 'Opening balance carried forward',
+      debit: paise(seed.opening),
+      credit: 0,
+      tag: 'opening',
+    });
+  }
+  for (let back = seed.months - 1; back >= 0; back--) {
+    const month = monthsBack(now, back);
+    const charge = seed.charges?.[back] ?? seed.rate;
+    lines.push({
+      date: month,
+      description:
+        charge === seed.rate
+          ? `Maintenance charge for ${format(month, 'MMMM yyyy')}`
+          : `Maintenance charge for ${format(month, 'MMMM yyyy')} with lift AMC levy`,
+      debit: paise(charge),
+      credit: 0,
+      tag: 'charge',
+      month,
+    });
+  }
+  for (const [amount, back] of seed.deposits) {
+    lines.push({
+      date: monthsBack(now, back, 10),
+      description: 'Maintenance deposit by UPI',
+      debit: 0,
+      credit: paise(amount),
+      tag: 'deposit',
+    });
+  }
+  lines.sort((a, b) => a.date.getTime() - b.date.getTime());
+  return { monthlyRate: paise(seed.rate), lines };
+}
+
+function seedAll(now: Date): Map<string, FlatLedger> {
+  return new Map(Object.entries(SEEDS).map(([flat, seed]) => [flat, seedLedger(seed, now)]));
+}
+
+let ledgers = seedAll(new Date());
+/** Demo-page payments already in a ledger. */
+const settled = new Set<string>();
+
+export function resetMaintenanceDemo(now = new Date()): void {
+  ledgers = seedAll(now);
+  settled.clear();
+}
+
+function flatOf(user: DemoUser): string | null {
+  if (user.residenceType === 'independent_house') return null;
+  const membership = activeMembership(user);
+  return `${membership.societyId}:${membership.flatNo}`;
+}
+
+/**
+ * A payment the person marked paid on the demo page is in the ledger from the next read on, whether
+ * or not the app has asked to verify it: the gateway tells the backend itself.
+ */
+function settlePaidPayments(now: Date): void {
+  for (const payment of paidDemoPayments('maintenance')) {
+    if (settled.has(payment.txnid)) continue;
+    settled.add(payment.txnid);
+    const payer = userById(payment.userId);
+    const flat = payer ? flatOf(payer) : null;
+    if (flat === null) continue;
+    let ledger = ledgers.get(flat);
+    if (!ledger) {
+      ledger = { monthlyRate: 0, lines: [] };
+      ledgers.set(flat, ledger);
+    }
+    ledger.lines.push({
+      date: now,
+      description: `Online payment ${payment.txnid}`,
+      debit: 0,
+      credit: paise(payment.amount),
+      tag: 'deposit',
+    });
+  }
+}
+
+/** The user's flat's ledger, with every payment made so far; null for a flat with no records. */
+export function ledgerOf(user: DemoUser, now = new Date()): FlatLedger | null {
+  settlePaidPayments(now);
+  const flat = flatOf(user);
+  return flat === null ? null : (ledgers.get(flat) ?? null);
+}
+
+/** What is still owed of each charge once the deposits are cleared oldest first. */
+interface Cleared {
+  line: LedgerLine;
+  paid: number;
+  due: number;
+}
+
+function clear(ledger: FlatLedger): { items: Cleared[]; credit: number; debit: number } {
+  const debit = ledger.lines.reduce((sum, line) => sum + line.debit, 0);
+  const credit = ledger.lines.reduce((sum, line) => sum + line.credit, 0);
+  let left = credit;
+  const items = ledger.lines
+    .filter((line) => line.debit > 0)
+    .map((line) => {
+      const paid = Math.min(line.debit, left);
+      left -= paid;
+      return { line, paid, due: line.debit - paid };
+    });
+  return { items, credit, debit };
+}
+
+export interface FlatDues {
+  totalDue: number;
+  monthlyRate: number;
+  unpaidMonths: number;
+  totalPaid: number;
+  lastPayment: { amount: number; date: string } | null;
+}
+
+/** The figures the Home's dues card and the feed's strip show, in rupees. */
+export function flatDues(ledger: FlatLedger | null): FlatDues {
+  if (!ledger) return { totalDue: 0, monthlyRate: 0, unpaidMonths: 0, totalPaid: 0, lastPayment: null };
+  const { items, credit, debit } = clear(ledger);
+  const last = ledger.lines.filter((line) => line.credit > 0).at(-1);
+  return {
+    totalDue: rupees(debit - credit),
+    monthlyRate: rupees(ledger.monthlyRate),
+    unpaidMonths: items.filter((item) => item.line.tag === 'charge' && item.due > 0).length,
+    totalPaid: rupees(credit),
+    lastPayment: last ? { amount: rupees(last.credit), date: format(last.date, 'yyyy-MM-dd') } : null,
+  };
+}
+
+/** The "data" of "community/maintenance". */
+export function duesData(ledger: FlatLedger | null): Record<string, unknown> {
+  if (!ledger) return { breakdown: [] };
+  const { items } = clear(ledger);
+  const dues = flatDues(ledger);
+  const opening = items.filter((item) => item.line.tag === 'opening');
+  const openingDue = opening.reduce((sum, item) => sum + item.line.debit, 0);
+  const openingPaid = opening.reduce((sum, item) => sum + item.paid, 0);
+  return {
+    grand_total_due: dues.totalDue,
+    grand_total_paid: dues.totalPaid,
+    monthly_rate: dues.monthlyRate,
+    unpaid_months_count: dues.unpaidMonths,
+    opening_due: rupees(openingDue),
+    paid_towards_previous: rupees(openingPaid),
+    net_previous_due: rupees(openingDue - openingPaid),
+    breakdown: items
+      .filter((item) => item.line.month !== undefined)
+      .map(({ line, paid, due }) => ({
+        year: line.month!.getFullYear(),
+        month_name: format(line.month!, 'MMM'),
+        full_month_name: format(line.month!, 'MMMM'),
+        charge: rupees(line.debit),
+        paid: rupees(paid),
+        due: rupees(due),
+        status: due === 0 ? 'paid' : paid > 0 ? 'partial' : 'due',
+      })),
+  };
+}
+
+/** The "data" of "community/account-statement": every line with the due outstanding after it. */
+export function statementData(ledger: FlatLedger | null): Record<string, unknown> {
+  const lines = ledger?.lines ?? [];
+  let running = 0;
+  const rows = lines.map((line) => {
+    running += line.debit - line.credit;
+    return {
+      date: format(line.date, 'dd MMM yyyy'),
+      description: line.description,
+      debit: rupees(line.debit),
+      credit: rupees(line.credit),
+      running_due: rupees(running),
+      tag: line.tag,
+    };
+  });
+  const debit = lines.reduce((sum, line) => sum + line.debit, 0);
+  const credit = lines.reduce((sum, line) => sum + line.credit, 0);
+  return {
+    total_debit: rupees(debit),
+    total_credit: rupees(credit),
+    net_due: rupees(debit - credit),
+    ledger: rows,
+  };
+}
+
+/** The "data" of the preview: what `amount` (rupees) would clear, oldest first, and what is left over. */
+export function previewData(ledger: FlatLedger | null, amount: number): Record<string, unknown> {
+  let left = paise(amount);
+  const plan: Record<string, unknown>[] = [];
+  for (const { line, due } of ledger ? clear(ledger).items : []) {
+    if (left <= 0) break;
+    if (due <= 0) continue;
+    const applied = Math.min(due, left);
+    left -= applied;
+    plan.push({
+      title: line.month ? format(line.month, 'MMMM yyyy') : 'Opening balance',
+      amount: rupees(applied),
+      remaining: rupees(due - applied),
+    });
+  }
+  return { allocation_plan: plan, unallocated_surplus: rupees(left) };
+}

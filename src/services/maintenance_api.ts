@@ -1,0 +1,39 @@
+import { MaintenanceDuesModel, StatementModel } from '../models/maintenance_models';
+import { readMap, type JsonMap } from '../models/json';
+import { FormatException, GENERIC_FAILURE_TEXT } from './api_errors';
+import type { ApiService } from './api_service';
+
+/**
+ * The typed calls of maintenance dues, the allocation preview and the account statement. They go
+ * through the one envelope: a 401 ends the session, a refusal throws `ApiException` with the
+ * reply's message, and a reply that is not JSON is a format error.
+ */
+
+/** The reply's "data" read by `parse`; a reply without it, or one that does not read, is unreadable. */
+function parsed<T>(reply: JsonMap, parse: (data: JsonMap) => T): T {
+  let data: JsonMap | null;
+  try {
+    data = readMap(reply, 'data');
+    if (data !== null) return parse(data);
+  } catch (error) {
+    // A wrong shape is the backend's fault: the person reads the app's own sentence, the cause stays on the error.
+    if (error instanceof TypeError) throw new FormatException(GENERIC_FAILURE_TEXT, { cause: error });
+    throw error;
+  }
+  throw new FormatException(GENERIC_FAILURE_TEXT);
+}
+
+export async function getMaintenanceDues(api: ApiService): Promise<MaintenanceDuesModel> {
+  const reply = await api.typedCall('GET', '/community/maintenance');
+  return parsed(reply, MaintenanceDuesModel.fromJson);
+}
+
+/** The backend's plan for paying `amount`, as the reply came; a refusal throws. */
+export function previewAllocation(api: ApiService, amount: number): Promise<JsonMap> {
+  return api.typedCall('POST', '/community/maintenance/preview-allocation', { body: { amount } });
+}
+
+export async function getAccountStatement(api: ApiService): Promise<StatementModel> {
+  const reply = await api.typedCall('GET', '/community/account-statement');
+  return parsed(reply, StatementModel.fromJson);
+}

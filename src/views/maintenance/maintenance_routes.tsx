@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { appNavigator } from '../../services/navigator';
+import { lazyArea } from '../common/lazy_area';
+
+/**
+ * The ways into the dues, the payment screen and the statement from the rest of the app. Their
+ * chunk is fetched on first use; until it is here the pushed page shows a spinner (or a retry).
+ */
+const maintenanceArea = lazyArea(() => import('./maintenance_area'));
+
+export function MaintenanceRoute(): ReactNode {
+  return <maintenanceArea.Route render={(area) => <area.MaintenanceScreen />} />;
+}
+
+export function StatementRoute(): ReactNode {
+  return <maintenanceArea.Route render={(area) => <area.StatementScreen />} />;
+}
+
+export interface PayMaintenanceParams {
+  /** The outstanding due as the opener knows it, in rupees. */
+  totalDue: number;
+  monthlyRate: number;
+}
+
+/** The payment screen for an opener that reloads whenever a page it pushed closes (the Home). */
+export function PayMaintenanceRoute({
+  totalDue,
+  monthlyRate,
+  onPaymentStarted,
+}: PayMaintenanceParams & { onPaymentStarted?: () => void }): ReactNode {
+  return (
+    <maintenanceArea.Route
+      render={(area) => (
+        <area.PayMaintenanceScreen
+          totalDue={totalDue}
+          monthlyRate={monthlyRate}
+          onPaymentStarted={onPaymentStarted}
+        />
+      )}
+    />
+  );
+}
+
+/** Opens the dues; resolves when they are left. */
+export async function openMaintenance(): Promise<void> {
+  await appNavigator.push(() => <MaintenanceRoute />, { route: 'MaintenanceScreen' });
+}
+
+/**
+ * Opens the payment screen. Resolves true when the dues may have changed: a payment was verified,
+ * or one was started on the gateway's page (it may go through without being verified here), so the
+ * opener reloads; false when the screen was left with nothing started.
+ */
+export async function openPayMaintenance({ totalDue, monthlyRate }: PayMaintenanceParams): Promise<boolean> {
+  let started = false;
+  const result = await appNavigator.push(
+    () => (
+      <PayMaintenanceRoute
+        totalDue={totalDue}
+        monthlyRate={monthlyRate}
+        onPaymentStarted={() => (started = true)}
+      />
+    ),
+    { route: 'PayMaintenanceScreen' },
+  );
+  return result === true || started;
+}
+
+/** Opens the account statement; resolves when it is left. */
+export async function openStatement(): Promise<void> {
+  await appNavigator.push(() => <StatementRoute />, { route: 'StatementScreen' });
+}
