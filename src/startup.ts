@@ -1,5 +1,4 @@
 import { setupIonicReact } from '@ionic/react';
-import { toastController } from '@ionic/core/components';
 import { installErrorFilter } from './platform/error_filter';
 import { platform } from './platform/platform';
 import { ApiService } from './services/api_service';
@@ -11,6 +10,7 @@ import { PushService } from './services/push_service';
 import { repaintAll } from './services/repaint';
 import { SystemModeService } from './services/system_mode_service';
 import { openNotifications } from './views/notifications/notifications_route';
+import { createToast } from './widgets/ionic_overlays';
 
 /** The three global hooks through which the API client and push messages reach the navigator. */
 export function setGlobalHooks(): void {
@@ -38,7 +38,7 @@ async function showForegroundMessage(
   for (const open of document.querySelectorAll('ion-toast')) {
     void (open as HTMLIonToastElement).dismiss?.().catch(() => undefined);
   }
-  const toast = await toastController.create({
+  const toast = await createToast({
     message: tr(body === '' ? title : `${title}\n${body}`),
     duration: 6000,
     position: 'bottom',

@@ -1,4 +1,3 @@
-import { toastController } from '@ionic/core/components';
 import { IonApp, IonNav } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -10,6 +9,7 @@ import { platform } from '../platform/platform';
 import { ApiService, TOKEN_KEY } from '../services/api_service';
 import { appLang, LanguageMode } from '../services/app_language';
 import { appNavigator } from '../services/navigator';
+import { createToast } from './ionic_overlays';
 import { SystemModeService, SystemModeState } from '../services/system_mode_service';
 import { setGlobalHooks } from '../startup';
 import { PendingScreen } from '../views/common/pending_screen';
@@ -123,7 +123,7 @@ describe('the blocking page', () => {
       void showSheet(<p>Vehicle form</p>).then((r) => (sheetResult = r));
       toast('Saved');
     });
-    const pushMessage = await toastController.create({ message: 'New notice', duration: 6000 });
+    const pushMessage = await createToast({ message: 'New notice', duration: 6000 });
     await pushMessage.present();
     await waitFor(() =>
       expect(document.querySelectorAll('ion-modal, ion-toast').length).toBeGreaterThanOrEqual(2),
