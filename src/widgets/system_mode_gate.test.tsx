@@ -232,7 +232,8 @@ describe('start-up', () => {
       ),
     );
     await renderApp();
-    expect(pages()).toEqual(['SplashScreen']);
+    // The navigator holds the splash a moment before React has drawn it.
+    await waitFor(() => expect(pages()).toEqual(['SplashScreen']));
 
     await SystemModeService.refresh();
 

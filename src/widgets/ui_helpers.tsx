@@ -5,8 +5,8 @@ import { enUS } from 'date-fns/locale';
 import {
   cloneElement,
   useCallback,
-  useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -174,7 +174,9 @@ export async function runApi(
 /** For `runApi`'s `mounted`: true while the calling component is on screen. */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
-  useEffect(() => {
+  // Set as the component is drawn: React runs passive effects a moment later, and a tap handled in
+  // that moment would take a drawn screen for one that is gone and drop what it should show.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
