@@ -12,7 +12,8 @@ const { port: PORT, outDir: OUT_DIR, report, results } = e2eSettings().demo;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  testIgnore: 'release/**',
+  // The release build's tests (playwright.release.config.ts).
+  testIgnore: /[\\/]e2e[\\/]release[\\/]/,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
