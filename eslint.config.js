@@ -53,10 +53,29 @@ export default tseslint.config(
               ],
               message: 'Import it from src/widgets/ionic_parts.ts, which keeps it out of the first chunk.',
             },
+            {
+              name: '@ionic/core/components',
+              importNames: [
+                'actionSheetController',
+                'alertController',
+                'loadingController',
+                'modalController',
+                'pickerController',
+                'popoverController',
+                'toastController',
+              ],
+              message:
+                'Make the overlay through src/widgets/ionic_overlays.ts, which defines its element in every build.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The one place that asks Ionic's controllers, after defining their elements.
+    files: ['src/widgets/ionic_overlays.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,23 +1,26 @@
 import { defineConfig } from '@playwright/test';
+import { e2eSettings } from './scripts/e2e_settings.mjs';
 import { CHROMIUM_MISSING, findChromium } from './scripts/find_chromium.mjs';
 
 const chromium = findChromium();
 if (!chromium) throw new Error(CHROMIUM_MISSING);
 
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-// Parallel work can build and serve its own copy: E2E_OUTDIR=dist-e2e-x E2E_PORT=4181.
-const OUT_DIR = process.env.E2E_OUTDIR ?? 'dist-e2e';
+// The demo build's browser tests. Parallel work can build and serve its own copy:
+// E2E_OUTDIR=dist-e2e-x E2E_PORT=4181. The release build's are in playwright.release.config.ts.
+const { port: PORT, outDir: OUT_DIR, report, results } = e2eSettings().demo;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The release build's tests (playwright.release.config.ts).
+  testIgnore: /[\\/]e2e[\\/]release[\\/]/,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e.json' }]],
-  outputDir: process.env.E2E_RESULTS ?? 'test-results',
+  reporter: [['list'], ['json', { outputFile: report }]],
+  outputDir: results,
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },

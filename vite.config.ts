@@ -2,6 +2,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { apiBaseFor, imageOriginsFrom } from './scripts/build_settings.mjs';
 
 // Map tiles come from one slippy-map tile server (VITE_TILE_URL); the policy below has to allow it.
 const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -112,16 +113,24 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The release page carries a Content Security Policy naming the app, the API and the tile server. */
-function contentSecurityPolicy(apiOrigin: string | null, tileOrigin: string | null): Plugin {
+/**
+ * The release page carries a Content Security Policy naming the app, the API, the tile server and
+ * the hosts the backend's photos may live on.
+ */
+function contentSecurityPolicy(
+  apiOrigin: string | null,
+  tileOrigin: string | null,
+  imageOrigins: string[],
+): Plugin {
   const api = apiOrigin ? ` ${apiOrigin}` : '';
   const tiles = tileOrigin ? ` ${tileOrigin}` : '';
+  const images = imageOrigins.map((origin) => ` ${origin}`).join('');
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     // Ionic's web components inject their styles at run time.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${tiles}${api}`,
+    `img-src 'self' data: blob:${tiles}${api}${images}`,
     "font-src 'self' data:",
     `connect-src 'self'${api}`,
     "worker-src 'self'",
@@ -141,16 +150,21 @@ function contentSecurityPolicy(apiOrigin: string | null, tileOrigin: string | nu
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const apiOrigin = originOf(env.VITE_API_BASE_URL, 'VITE_API_BASE_URL');
+  // Only a build ships: the dev server is the demo unless told otherwise, and preview serves what
+  // a build already checked.
+  const building = command === 'build';
+  const apiBase = building ? apiBaseFor(mode, env.VITE_API_BASE_URL) : env.VITE_API_BASE_URL;
+  const apiOrigin = originOf(apiBase || undefined, 'VITE_API_BASE_URL');
   const tileOrigin = originOf(env.VITE_TILE_URL || DEFAULT_TILE_URL, 'VITE_TILE_URL');
+  const imageOrigins = building ? imageOriginsFrom(env.VITE_IMAGE_ORIGINS) : [];
   return {
     plugins: [
       react(),
       woff2Only(),
       bootSplashFirst(),
-      contentSecurityPolicy(apiOrigin, tileOrigin),
+      contentSecurityPolicy(apiOrigin, tileOrigin, imageOrigins),
       ...(apiOrigin ? [dropDemoFiles()] : []),
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },

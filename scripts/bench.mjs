@@ -254,7 +254,7 @@ const apiBase = `http://127.0.0.1:${apiPort}/api/v1`;
 console.error(`# building ${OUT_DIR} for ${apiBase}`);
 const build = spawnSync(
   'node_modules/.bin/vite',
-  ['build', '--mode', 'release', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+  ['build', '--mode', 'release-local', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
   { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: apiBase } },
 );
 if (build.status !== 0) {

@@ -1,17 +1,25 @@
-// The whole check, in order: lint, types, import circles, unit and component tests, the release build with its size
-// budget, then the browser tests against the built demo app. Ends with one "N passed, N failed" line.
+// The whole check, in order: lint, types, import circles, unit and component tests, the release build
+// with its size budget, then the browser tests against the built demo app and against the release build
+// beside a local HTTP backend. Ends with one "N passed, N failed" line over every report.
 import { spawnSync } from 'node:child_process';
+import { dirname } from 'node:path';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { e2eSettings } from './e2e_settings.mjs';
 import { CHROMIUM_MISSING, findChromium } from './find_chromium.mjs';
+
+const e2e = e2eSettings();
 
 const bin = (name) => `node_modules/.bin/${name}`;
 let failedStep = null;
 
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title}`);
+  return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status === 0;
+}
+
 function step(title, command, args, env = {}) {
   if (failedStep) return;
-  console.log(`\n=== ${title}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) failedStep = title;
+  if (!run(title, command, args, env)) failedStep = title;
 }
 
 function readJson(file) {
@@ -24,6 +32,10 @@ function readJson(file) {
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
+for (const report of [e2e.demo.report, e2e.release.report]) {
+  rmSync(report, { force: true });
+  mkdirSync(dirname(report), { recursive: true });
+}
 
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 step('type check', bin('tsc'), ['--noEmit']);
@@ -37,12 +49,32 @@ step('unit and component tests', bin('vitest'), [
 step('release build', bin('vite'), ['build', '--mode', 'release']);
 step('size budget', bin('size-limit'), []);
 step('release assets', process.execPath, ['scripts/release_assets.mjs']);
-step('demo build for the browser tests', bin('vite'), ['build', '--mode', 'e2e']);
+step('demo build for the browser tests', bin('vite'), [
+  'build',
+  '--mode',
+  'e2e',
+  '--outDir',
+  e2e.demo.outDir,
+]);
+step(
+  'release build for the browser tests',
+  bin('vite'),
+  ['build', '--mode', 'release-local', '--outDir', e2e.release.outDir, '--emptyOutDir'],
+  { VITE_API_BASE_URL: e2e.release.apiBase },
+);
 if (!failedStep && !findChromium()) {
   console.error(`\n${CHROMIUM_MISSING}`);
   failedStep = 'browser tests';
 }
-step('browser tests', bin('playwright'), ['test'], { CI: '1' });
+if (!failedStep) {
+  // Both builds' browser tests run whichever fails, so that both reports count.
+  const runs = [
+    ['browser tests, demo build', ['test']],
+    ['browser tests, release build', ['test', '-c', 'playwright.release.config.ts']],
+  ];
+  const failures = runs.filter(([title, args]) => !run(title, bin('playwright'), args, { CI: '1' }));
+  if (failures.length > 0) failedStep = failures.map(([title]) => title).join(', ');
+}
 
 let passed = 0;
 let failed = 0;
@@ -51,10 +83,12 @@ if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
 }
-const e2e = readJson('reports/e2e.json');
-if (e2e?.stats) {
-  passed += e2e.stats.expected ?? 0;
-  failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+for (const report of [e2e.demo.report, e2e.release.report]) {
+  const browser = readJson(report);
+  if (browser?.stats) {
+    passed += browser.stats.expected ?? 0;
+    failed += (browser.stats.unexpected ?? 0) + (browser.stats.flaky ?? 0);
+  }
 }
 if (failedStep) {
   console.log(`\nFailed at: ${failedStep}`);

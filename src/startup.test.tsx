@@ -1,3 +1,5 @@
+// The session end must close overlays made by Ionic's controllers too; this test makes one directly.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { alertController } from '@ionic/core/components';
 import { IonModal, setupIonicReact } from '@ionic/react';
 import { act, waitFor } from '@testing-library/react';

@@ -1,5 +1,4 @@
 import { setupIonicReact } from '@ionic/react';
-import { toastController } from '@ionic/core/components';
 import { installErrorFilter } from './platform/error_filter';
 import { platform } from './platform/platform';
 import { ApiService } from './services/api_service';
@@ -12,6 +11,7 @@ import { repaintAll } from './services/repaint';
 import { SystemModeService } from './services/system_mode_service';
 import { openNotifications } from './views/notifications/notifications_route';
 import { dismissEveryOverlay } from './widgets/overlay_host';
+import { createToast } from './widgets/ionic_overlays';
 
 /**
  * The API client's hooks into the services above it: every reply's system mode, and a new
@@ -51,7 +51,7 @@ async function showForegroundMessage(
   for (const open of document.querySelectorAll('ion-toast')) {
     void (open as HTMLIonToastElement).dismiss?.().catch(() => undefined);
   }
-  const toast = await toastController.create({
+  const toast = await createToast({
     message: tr(body === '' ? title : `${title}\n${body}`),
     duration: 6000,
     position: 'bottom',

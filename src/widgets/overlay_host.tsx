@@ -1,9 +1,9 @@
-import { toastController } from '@ionic/core/components';
 import { createContext, Fragment, useContext, type ReactElement, type ReactNode } from 'react';
 import { appLang, tr } from '../services/app_language';
 import { ValueNotifier, useNotifier } from '../services/notifier';
 import { useRepaint } from '../services/repaint';
 import { iconDataUrl } from './icon';
+import { createToast } from './ionic_overlays';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 
@@ -68,8 +68,7 @@ function dismissToasts(): void {
 export function showToast(message: string, error: boolean): void {
   const id = ++latestToast;
   dismissToasts();
-  void toastController
-    .create({
+  void createToast({
       message: tr(message),
       icon: iconDataUrl(error ? errorSvg : checkCircleSvg),
       duration: TOAST_DURATION_MS,

@@ -1,4 +1,3 @@
-import { toastController } from '@ionic/core/components';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -10,6 +9,7 @@ import { TOKEN_KEY } from '../platform/preference_keys';
 import { ApiService } from '../services/api_service';
 import { appLang, LanguageMode } from '../services/app_language';
 import { appNavigator } from '../services/navigator';
+import { createToast } from './ionic_overlays';
 import { SystemModeService, SystemModeState } from '../services/system_mode_service';
 import { setGlobalHooks } from '../startup';
 import { renderAppRoot, shownScreens } from '../testing/app_root_harness';
@@ -76,7 +76,7 @@ describe('the blocking page', () => {
   ])('%s replaces the app, with its note and end time', async (mode, title, line, untilLabel, symbol) => {
     useEnglish();
     await renderApp();
-    expect(pages()).toEqual(['SplashScreen']);
+    await waitFor(() => expect(pages()).toEqual(['SplashScreen']));
     setMode(mode, 'Back after the upgrade', new Date(2099, 2, 5, 18, 30));
 
     const page = screen.getByTestId('system-blocked');
@@ -107,7 +107,7 @@ describe('the blocking page', () => {
       void showSheet(<p>Vehicle form</p>).then((r) => (sheetResult = r));
       toast('Saved');
     });
-    const pushMessage = await toastController.create({ message: 'New notice', duration: 6000 });
+    const pushMessage = await createToast({ message: 'New notice', duration: 6000 });
     await pushMessage.present();
     await waitFor(() =>
       expect(document.querySelectorAll('ion-modal, ion-toast').length).toBeGreaterThanOrEqual(2),
@@ -216,7 +216,8 @@ describe('start-up', () => {
       ),
     );
     await renderApp();
-    expect(pages()).toEqual(['SplashScreen']);
+    // The navigator holds the splash a moment before React has drawn it.
+    await waitFor(() => expect(pages()).toEqual(['SplashScreen']));
 
     await SystemModeService.refresh();
 

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../services/api_errors';
 import { appLang, LanguageMode } from '../services/app_language';
@@ -18,6 +19,7 @@ import {
   runApi,
   showSheet,
   toast,
+  useMounted,
 } from './ui_helpers';
 
 // Wire date-times without a zone are local; those with one are shown in the phone's zone. India
@@ -224,6 +226,26 @@ describe('runApi', () => {
     });
     expect(result).toBeNull();
     expect(toasts()).toHaveLength(0);
+  });
+});
+
+describe('useMounted', () => {
+  it('holds a component mounted from the moment it is drawn until it is gone', () => {
+    const seen: boolean[] = [];
+    const readers: (() => boolean)[] = [];
+    function Probe(): ReactNode {
+      const mounted = useMounted();
+      // What a tap handled right after the draw reads, before React gets to its passive effects.
+      useLayoutEffect(() => {
+        readers.push(mounted);
+        seen.push(mounted());
+      });
+      return null;
+    }
+    const { unmount } = render(<Probe />);
+    expect(seen).toEqual([true]);
+    unmount();
+    expect(readers.map((mounted) => mounted())).toEqual([false]);
   });
 });
 

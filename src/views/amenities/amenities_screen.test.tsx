@@ -123,9 +123,12 @@ describe('the facilities', () => {
     fireEvent.click(toggle);
     fireEvent.click(toggle);
     await waitFor(() => expect(toastText()).toBe('Facility closed for bookings.'));
-    await done();
+    // The list stays drawn until the reload starts, so "done" alone may still be the list before it.
+    await waitFor(() =>
+      expect(within(cards()[0]).getByTestId('facility-toggle')).toHaveTextContent('Reopen'),
+    );
+    expect(page(NAME).getAttribute('data-state')).toBe('done');
     expect(posts('/toggle')).toHaveLength(1);
-    expect(within(cards()[0]).getByTestId('facility-toggle')).toHaveTextContent('Reopen');
     expect(within(cards()[0]).getByTestId('facility-closed')).toBeInTheDocument();
   });
 });
@@ -312,9 +315,7 @@ describe('my bookings', () => {
     );
   });
 
-  // The toast after the cancel is now and then missing in a full run (never alone, never in the
-  // browser tests); until that is found, the case gets two more tries.
-  it('cancels the demo booking and shows it cancelled after the reload', { retry: 2 }, async () => {
+  it('cancels the demo booking and shows it cancelled after the reload', async () => {
     await openAs(RESIDENT, NAME, () => <AmenitiesScreen />);
     await done();
     chooseTab(page(NAME), 'bookings');

@@ -1,5 +1,4 @@
 import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import { toastController } from '@ionic/core/components';
 import { useCallback, useState, type ReactNode } from 'react';
 import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
@@ -9,6 +8,7 @@ import { ApiException, statusText } from '../../services/api_errors';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { Icon, iconDataUrl, type IconSvg } from '../../widgets/icon';
+import { createToast } from '../../widgets/ionic_overlays';
 import './auth.css';
 
 /** A message the screen shows, worked out again at every paint so that it follows the language. */
@@ -71,7 +71,7 @@ export async function snackBar(message: string, { error = false }: { error?: boo
   for (const open of document.querySelectorAll('ion-toast')) {
     void (open as HTMLIonToastElement).dismiss?.().catch(() => undefined);
   }
-  const bar = await toastController.create({
+  const bar = await createToast({
     message: tr(message),
     icon: iconDataUrl(error ? errorSvg : checkCircleSvg),
     duration: SNACK_BAR_MS,

@@ -6,6 +6,7 @@ import { resetVehiclesDemo } from '../../demo/visitors_data';
 import type { FakePlatform } from '../../platform/fakes';
 import { platform } from '../../platform/platform';
 import { appLang, LanguageMode } from '../../services/app_language';
+import { presentedAlert } from '../../testing/overlay_waits';
 import { closeAllOverlays } from '../../widgets/overlay_host';
 import {
   BASE,
@@ -244,11 +245,7 @@ describe('the circular and the police e-mail', () => {
     typeInto(form.querySelector('ion-input[data-testid="police-station"]')!, ' Vijay Nagar ');
     typeInto(form.querySelector('ion-input[data-testid="police-email"]')!, ' thana@mppolice.gov.in ');
     fireEvent.click(form.querySelector('ion-button.qv-sheet-form__submit')!);
-    const alert = await waitFor(() => {
-      const el = document.querySelector<HTMLIonAlertElement>('ion-alert');
-      if (!el) throw new Error('no alert');
-      return el;
-    });
+    const alert = await presentedAlert();
     expect(alert.header).toBe('Send to thana@mppolice.gov.in?');
     await act(() => alert.dismiss(undefined, 'confirm'));
     await waitFor(() =>

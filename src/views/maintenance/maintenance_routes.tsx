@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../services/navigator';
 import { lazyArea } from '../common/lazy_area';
+import { pushPayment } from './payment_opening';
 
 /**
  * The ways into the dues, the payment screen and the statement from the rest of the app. Their
@@ -46,24 +47,11 @@ export async function openMaintenance(): Promise<void> {
   await appNavigator.push(() => <MaintenanceRoute />, { route: 'MaintenanceScreen' });
 }
 
-/**
- * Opens the payment screen. Resolves true when the dues may have changed: a payment was verified,
- * or one was started on the gateway's page (it may go through without being verified here), so the
- * opener reloads; false when the screen was left with nothing started.
- */
-export async function openPayMaintenance({ totalDue, monthlyRate }: PayMaintenanceParams): Promise<boolean> {
-  let started = false;
-  const result = await appNavigator.push(
-    () => (
-      <PayMaintenanceRoute
-        totalDue={totalDue}
-        monthlyRate={monthlyRate}
-        onPaymentStarted={() => (started = true)}
-      />
-    ),
-    { route: 'PayMaintenanceScreen' },
-  );
-  return result === true || started;
+/** Opens the payment screen; resolves true when the dues may have changed (see `pushPayment`). */
+export function openPayMaintenance({ totalDue, monthlyRate }: PayMaintenanceParams): Promise<boolean> {
+  return pushPayment((onPaymentStarted) => (
+    <PayMaintenanceRoute totalDue={totalDue} monthlyRate={monthlyRate} onPaymentStarted={onPaymentStarted} />
+  ));
 }
 
 /** Opens the account statement; resolves when it is left. */

@@ -29,7 +29,8 @@ import {
   useSubmit,
   type IconSvg,
 } from '../../widgets/qv';
-import { openPayMaintenance } from './maintenance_routes';
+import { pushPayment } from './payment_opening';
+import { PayMaintenanceScreen } from './pay_maintenance_screen';
 import { amountTone, MaintenanceColors } from './maintenance_parts';
 import './maintenance.css';
 
@@ -195,10 +196,13 @@ export function MaintenanceScreen(): ReactNode {
 
   const pay = (model: MaintenanceDuesModel) =>
     void opening.run(async () => {
-      const changed = await openPayMaintenance({
-        totalDue: model.grandTotalDue,
-        monthlyRate: model.monthlyRate,
-      });
+      const changed = await pushPayment((onPaymentStarted) => (
+        <PayMaintenanceScreen
+          totalDue={model.grandTotalDue}
+          monthlyRate={model.monthlyRate}
+          onPaymentStarted={onPaymentStarted}
+        />
+      ));
       if (changed && mounted()) void dues.reload();
     });
 

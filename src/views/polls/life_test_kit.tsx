@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { expect } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { resetLifeDemo } from '../../demo/society_life_data';
+import { presentedAlert } from '../../testing/overlay_waits';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { BASE, expectTop, openRoot, signInAs, startHomeTest, topScreen } from '../../testing/home_harness';
 
@@ -125,11 +126,7 @@ export function chooseTab(screen: HTMLElement, value: string): void {
 
 /** Answers the open confirmation dialog with its confirm (or cancel) button. */
 export async function confirmDialog(confirm = true): Promise<void> {
-  const alert = await waitFor(() => {
-    const el = document.querySelector<HTMLIonAlertElement>('ion-alert');
-    if (!el) throw new Error('no alert');
-    return el;
-  });
+  const alert = await presentedAlert();
   await act(() => alert.dismiss(undefined, confirm ? 'confirm' : 'cancel'));
 }
 

@@ -69,33 +69,27 @@ describe('the society card', () => {
 });
 
 describe('the committee', () => {
-  // The failed call's toast is now and then missing in a full run (never alone, never in the
-  // browser tests); until that is found, the case gets two more tries.
-  it(
-    'calls a member by the digits of the number, and says so when the phone cannot',
-    { retry: 2 },
-    async () => {
-      const screen = await openWith({
-        board_members: [
-          { name: 'suresh', mobile_no: '+91 98111-11111', designation: 'Secretary' },
-          { name: '', mobile_no: '' },
-        ],
-      });
-      const members = within(screen).getAllByTestId('member-card');
-      expect(
-        members.map((m) => [text(m, 'member-initial'), m.querySelector('.si-member__post')!.textContent]),
-      ).toEqual([
-        ['S', 'Secretary'],
-        ['M', 'Member'],
-      ]);
-      expect(within(members[1]).queryByTestId('member-call')).toBeNull();
-      fireEvent.click(within(members[0]).getByTestId('member-call'));
-      await waitFor(() => expect(fake().urlLauncher.opened).toEqual(['tel:919811111111']));
-      fake().urlLauncher.result = false;
-      fireEvent.click(within(members[0]).getByTestId('member-call'));
-      await waitFor(() => expect(toastText()).toBe('Cannot make call to +91 98111-11111'));
-    },
-  );
+  it('calls a member by the digits of the number, and says so when the phone cannot', async () => {
+    const screen = await openWith({
+      board_members: [
+        { name: 'suresh', mobile_no: '+91 98111-11111', designation: 'Secretary' },
+        { name: '', mobile_no: '' },
+      ],
+    });
+    const members = within(screen).getAllByTestId('member-card');
+    expect(
+      members.map((m) => [text(m, 'member-initial'), m.querySelector('.si-member__post')!.textContent]),
+    ).toEqual([
+      ['S', 'Secretary'],
+      ['M', 'Member'],
+    ]);
+    expect(within(members[1]).queryByTestId('member-call')).toBeNull();
+    fireEvent.click(within(members[0]).getByTestId('member-call'));
+    await waitFor(() => expect(fake().urlLauncher.opened).toEqual(['tel:919811111111']));
+    fake().urlLauncher.result = false;
+    fireEvent.click(within(members[0]).getByTestId('member-call'));
+    await waitFor(() => expect(toastText()).toBe('Cannot make call to +91 98111-11111'));
+  });
 });
 
 describe('the bank accounts', () => {

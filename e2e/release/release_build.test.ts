@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { userById, userJson } from '../../src/demo/db';
+import { expectAccessible, seedSession, topScreen } from '../fixtures';
+import { API_ORIGIN, SCREENS, expect, test, tokenOf } from './demo_backend';
+
+/**
+ * The build that ships (no demo code, no test hooks) as a phone meets it: its own origin, the API
+ * on another over HTTP with CORS, the token in a header, the page's Content Security Policy, toasts
+ * made by Ionic's controller, screens in chunks loaded on first use. Any console error fails a test,
+ * a policy refusal among them.
+ */
+
+const RESIDENT = 101;
+const SECRETARY = 103;
+
+const screenOf = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`);
+
+async function shot(page: Page, name: string): Promise<void> {
+  // A toast or sheet coming in is drawn as it will stay.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SCREENS}/${name}.png` });
+}
+
+async function firstStart(page: Page, { english }: { english: boolean }): Promise<void> {
+  await page.addInitScript((en) => {
+    if (en) window.localStorage.setItem('CapacitorStorage.app_lang', 'en');
+    window.localStorage.setItem('CapacitorStorage.vastel_onboarding_seen', 'true');
+  }, english);
+}
+
+/** The resident's Home, from a session stored by an earlier sign-in. */
+async function signedInHome(page: Page): Promise<void> {
+  await seedSession(page, tokenOf(RESIDENT), userJson(userById(RESIDENT)!));
+  await firstStart(page, { english: true });
+  await page.goto('/');
+  await expect(screenOf(page, 'HomeScreen')).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
+}
+
+test('[hi] a known number signs in with its MPIN, and the Home loads with the token', async ({ page }) => {
+  const sentTokens: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${API_ORIGIN}/api/v1/community/dashboard`))
+      sentTokens.push(request.headers().authorization ?? '');
+  });
+  await firstStart(page, { english: false });
+  await page.goto('/');
+
+  const mobile = screenOf(page, 'MobileInputScreen');
+  await expect(mobile.getByText('Quarvio में आपका स्वागत है')).toBeVisible({ timeout: 10_000 });
+  await mobile.getByLabel('मोबाइल नंबर').fill('9876543210');
+  await mobile.getByRole('button', { name: 'आगे बढ़ें' }).click();
+
+  const mpin = screenOf(page, 'MpinEntryScreen');
+  await expect(mpin.getByText('फिर से स्वागत है, Rahul Sharma')).toBeVisible();
+  for (const key of '1234') await mpin.getByRole('button', { name: key, exact: true }).click();
+
+  const home = screenOf(page, 'HomeScreen');
+  await expect(home).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
+  await expect(home.getByTestId('home-name')).toHaveText('फ्लैट A-101');
+  expect(sentTokens.length).toBeGreaterThan(0);
+  expect(sentTokens.every((header) => /^Bearer demo\.101\.[0-9a-f]{16}$/.test(header))).toBe(true);
+  // The release page carries neither the demo backend nor the browser tests' hooks.
+  expect(
+    await page.evaluate(() => [navigator.serviceWorker.controller, 'window.__quarvio' in window]),
+  ).toEqual([null, false]);
+  await shot(page, 'release-home-hi');
+  await expectAccessible(page);
+});
+
+test('a refused booking shows the backend’s message in a red toast, an accepted one its own', async ({
+  page,
+  backend,
+}) => {
+  await signedInHome(page);
+  await topScreen(page).getByTestId('main-tab-bar').getByRole('button', { name: 'Community' }).click();
+  await screenOf(page, 'DashboardScreen').getByTestId('shortcut-amenities').click();
+  const amenities = screenOf(page, 'AmenitiesScreen');
+  await expect(amenities).toHaveAttribute('data-state', 'done');
+  await amenities.getByTestId('facility-card').first().getByTestId('facility-book').click();
+  const sheet = page.getByTestId('booking-sheet');
+  await sheet.getByTestId('day-1').click();
+  await sheet.getByTestId('slot').filter({ hasText: '10:00 - 11:00' }).click();
+
+  // Meanwhile the secretary takes that very slot.
+  const facilities = await backend.call('GET', 'community/amenities', { token: tokenOf(SECRETARY) });
+  const facility = (facilities.amenities as { id: number }[])[0].id;
+  const now = new Date();
+  const tomorrow = format(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1), 'yyyy-MM-dd');
+  const taken = await backend.call('POST', `community/amenities/${facility}/book`, {
+    token: tokenOf(SECRETARY),
+    body: { booking_date: tomorrow, time_slot: '10:00 - 11:00' },
+  });
+  expect(taken.success).toBe(true);
+
+  const submit = sheet.locator('ion-button.qv-sheet-form__submit');
+  await submit.click();
+  const toast = page.getByTestId('qv-toast');
+  await expect(toast).toContainText('Sorry, this slot was just booked by someone else.');
+  await expect(toast).toHaveClass(/qv-toast--error/);
+  await expect(sheet).toBeVisible();
+  await shot(page, 'release-booking-refused-en');
+
+  await sheet.getByTestId('slot').filter({ hasText: '11:00 - 12:00' }).click();
+  await submit.click();
+  await expect(sheet).toBeHidden();
+  await expect(toast).toContainText('Slot booked.');
+  await expect(toast).not.toHaveClass(/qv-toast--error/);
+  await shot(page, 'release-booking-accepted-en');
+  await expectAccessible(page);
+});
+
+// Ending a session does not close the open sheets yet; that closing is being built apart from this.
+test.fixme('a 401 while the guest pass sheet is open ends the session: sign-in, nothing over it', async ({
+  page,
+  backend,
+}) => {
+  await signedInHome(page);
+  await screenOf(page, 'HomeScreen').getByRole('button', { name: 'Guest pass' }).click();
+  const sheet = page.getByTestId('guest-pass-sheet');
+  await sheet.getByTestId('guest-name').fill('Neha Verma');
+  await backend.answerNext('POST', 'resident-gate/pre-approve-guest', 401, {
+    success: false,
+    message: 'Unauthenticated.',
+  });
+  await sheet.getByTestId('guest-generate').click();
+
+  await expect(screenOf(page, 'MobileInputScreen')).toBeVisible({ timeout: 10_000 });
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('ion-modal, ion-alert, ion-action-sheet')).toHaveCount(0);
+  expect(await page.evaluate(() => window.sessionStorage.getItem('vastel_api_token'))).toBeNull();
+});
+
+test('the backend’s maintenance header brings up the maintenance page, and live lets the app back', async ({
+  page,
+  backend,
+}) => {
+  await signedInHome(page);
+  const status = await backend.call('POST', 'system-status', { body: { mode: 'maintenance' } });
+  expect(status.success).toBe(true);
+  // The next reply of any kind names the mode in its header.
+  await topScreen(page).getByTestId('main-tab-bar').getByRole('button', { name: 'Community' }).click();
+
+  const blocked = page.getByTestId('system-blocked');
+  await expect(blocked.getByRole('heading', { level: 1 })).toHaveText('Under maintenance');
+  await expect(page.getByTestId('system-blocked-until')).toContainText('Back by:');
+  await expect(page.locator('ion-nav')).toBeHidden();
+  await shot(page, 'release-maintenance-en');
+  await expectAccessible(page);
+
+  await backend.call('POST', 'system-status', { body: { mode: 'live' } });
+  await page.getByTestId('system-check-again').click();
+  await expect(blocked).toBeHidden();
+  await expect(screenOf(page, 'HomeScreen')).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
+});
