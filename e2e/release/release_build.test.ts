@@ -110,8 +110,7 @@ test('a refused booking shows the backend’s message in a red toast, an accepte
   await expectAccessible(page);
 });
 
-// Ending a session does not close the open sheets yet; that closing is being built apart from this.
-test.fixme('a 401 while the guest pass sheet is open ends the session: sign-in, nothing over it', async ({
+test('a 401 while the guest pass sheet is open ends the session: sign-in, nothing over it', async ({
   page,
   backend,
 }) => {
