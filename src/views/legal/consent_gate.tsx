@@ -7,23 +7,13 @@ import privacyTipSvg from '@material-symbols/svg-400/rounded/privacy_tip.svg?raw
 import { launchLink } from '../../platform/url_launcher';
 import { appLang, tr } from '../../services/app_language';
 import { ApiException, ApiService } from '../../services/api_service';
-import { acceptConsents, getPrivacy } from '../../services/home_actions_api';
+import { acceptConsents, documentLabel, getPrivacy } from '../../services/legal_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon } from '../../widgets/icon';
 import { openOverlay } from '../../widgets/overlay_host';
 import { IconTile, QvSpinner, Tone } from '../../widgets/qv';
 import { GENERIC_FAILURE_TEXT, toast, useMounted } from '../../widgets/ui_helpers';
 import './legal.css';
-
-/** The names of the legal documents; a key not listed is shown as itself. */
-export const DOCUMENT_LABELS: Readonly<Record<string, string>> = {
-  'terms-conditions': 'Terms of use',
-  'privacy-policy': 'Privacy Policy',
-};
-
-export function documentLabel(key: string): string {
-  return Object.prototype.hasOwnProperty.call(DOCUMENT_LABELS, key) ? DOCUMENT_LABELS[key] : key;
-}
 
 function ConsentSheet({
   pending,
