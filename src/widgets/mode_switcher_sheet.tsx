@@ -11,9 +11,12 @@ import radioSvg from '@material-symbols/svg-400/rounded/radio_button_unchecked.s
 import securitySvg from '@material-symbols/svg-400/rounded/security.svg?raw';
 import swapSvg from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import twoWheelerSvg from '@material-symbols/svg-400/rounded/two_wheeler.svg?raw';
+import { IS_DEMO_BUILD } from '../config/api_config';
 import { AppTheme, Palette } from '../config/app_theme';
+import type { UserModel } from '../models/user_model';
+import { ApiService } from '../services/api_service';
 import { appLang, tr, trf } from '../services/app_language';
-import { APP_MODE_LOOKS, AppMode, AppModeService } from '../services/app_mode_service';
+import { APP_MODE_LOOKS, AppMode, AppModeService, countsAsGuard } from '../services/app_mode_service';
 import { useNotifier } from '../services/notifier';
 import { Icon, iconDataUrl, type IconSvg } from './icon';
 import { openOverlay, useSheet } from './overlay_host';
@@ -37,6 +40,26 @@ export const SHEET_MODES: readonly AppMode[] = [
   AppMode.vendor,
   AppMode.admin,
 ];
+
+/**
+ * What the sheet offers. A demo build shows every workspace, so each can be tried; a shipped build
+ * keeps to the role rules: the gate desk only for a guard, the admin workspace only for someone who
+ * can manage the society. The mode already active always shows, so the sheet never hides where
+ * the user is.
+ */
+export function offeredModes(
+  user: UserModel | null,
+  current: AppMode,
+  { demo = IS_DEMO_BUILD }: { demo?: boolean } = {},
+): AppMode[] {
+  if (demo) return [...SHEET_MODES];
+  return SHEET_MODES.filter((mode) => {
+    if (mode === current) return true;
+    if (mode === AppMode.guard) return user !== null && countsAsGuard(user);
+    if (mode === AppMode.admin) return user?.canManageSociety === true;
+    return true;
+  });
+}
 
 const MODE_TOAST_MS = 3000;
 
@@ -132,6 +155,7 @@ export function ModeSwitcherSheet({ onModeChanged }: { onModeChanged?: () => voi
   const sheet = useSheet();
   // The mode when the sheet opened: a switch made elsewhere meanwhile does not move the mark.
   const [active] = useState(() => AppModeService.instance.currentMode);
+  const [modes] = useState(() => offeredModes(ApiService.instance.user, active));
 
   const choose = (mode: AppMode) => {
     sheet?.close();
@@ -169,7 +193,7 @@ export function ModeSwitcherSheet({ onModeChanged }: { onModeChanged?: () => voi
         </p>
       </div>
       <div className="mode-sheet__cards">
-        {SHEET_MODES.map((mode) => (
+        {modes.map((mode) => (
           <ModeCard key={mode} mode={mode} active={mode === active} onTap={() => choose(mode)} />
         ))}
       </div>
