@@ -11,6 +11,7 @@ export const RELEASE_DIR = 'dist-release';
 export const LAZY_AREAS = [
   { name: 'sign-in area', chunk: /^sign_in_area-[\w-]+\.js$/ },
   { name: 'main navigation', chunk: /^main_navigation_screen-[\w-]+\.js$/ },
+  { name: 'profile area', chunk: /^profile_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

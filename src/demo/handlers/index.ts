@@ -5,6 +5,7 @@ import { geoHandlers } from './geo';
 import { homeHandlers } from './home';
 import { notificationHandlers } from './notifications';
 import { paymentHandlers } from './payments';
+import { profileHandlers } from './profile';
 import { residenceHandlers } from './residence';
 import { societyLifeHandlers } from './society_life';
 import { systemHandlers } from './system';
@@ -21,6 +22,7 @@ export const demoHandlers = [
   ...homeHandlers,
   ...feedHandlers,
   ...residenceHandlers,
+  ...profileHandlers,
   ...communityHandlers,
   ...visitorHandlers,
   ...vehicleHandlers,
