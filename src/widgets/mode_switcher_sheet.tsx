@@ -1,5 +1,6 @@
-import { IonRippleEffect, IonToast } from '@ionic/react';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { useState, type ReactNode } from 'react';
 import adminSvg from '@material-symbols/svg-400/rounded/admin_panel_settings.svg?raw';
 import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
@@ -19,7 +20,7 @@ import { appLang, tr, trf } from '../services/app_language';
 import { APP_MODE_LOOKS, AppMode, AppModeService, countsAsGuard } from '../services/app_mode_service';
 import { useNotifier } from '../services/notifier';
 import { Icon, iconDataUrl, type IconSvg } from './icon';
-import { openOverlay, useSheet } from './overlay_host';
+import { useSheet } from './overlay_host';
 import { showSheet } from './ui_helpers';
 import './workspace_sheets.css';
 
@@ -63,29 +64,30 @@ export function offeredModes(
 
 const MODE_TOAST_MS = 3000;
 
-/** The confirmation of a switch, in the colour of the mode switched to. */
+/**
+ * The confirmation of a switch, in the colour of the mode switched to. Made by Ionic's controller, as
+ * the kit's toasts are: an inline toast would bring Ionic's toast into the start's chunk.
+ */
 function showModeSwitchedToast(mode: AppMode): void {
   for (const el of document.querySelectorAll('ion-toast')) {
     void (el as HTMLIonToastElement).dismiss?.().catch(() => undefined);
   }
-  void openOverlay((finish) => {
-    const look = APP_MODE_LOOKS[mode];
-    return (
-      <IonToast
-        isOpen
-        // The short name is the English word in both languages.
-        message={trf('मोड बदला गया: {0} Mode', [look.shortName])}
-        icon={iconDataUrl(MODE_ICONS[mode])}
-        duration={MODE_TOAST_MS}
-        position="bottom"
-        className="qv-toast mode-toast"
-        style={{ '--background': look.textColor } as CSSProperties}
-        data-testid="mode-toast"
-        data-mode={mode}
-        onDidDismiss={() => finish(undefined)}
-      />
-    );
-  });
+  const look = APP_MODE_LOOKS[mode];
+  void toastController
+    .create({
+      // The short name is the English word in both languages.
+      message: trf('मोड बदला गया: {0} Mode', [look.shortName]),
+      icon: iconDataUrl(MODE_ICONS[mode]),
+      duration: MODE_TOAST_MS,
+      position: 'bottom',
+      cssClass: 'qv-toast mode-toast',
+      htmlAttributes: { 'data-testid': 'mode-toast', 'data-mode': mode },
+    })
+    .then((toast) => {
+      toast.style.setProperty('--background', look.textColor);
+      return toast.present();
+    })
+    .catch(() => undefined);
 }
 
 async function switchTo(mode: AppMode, onModeChanged: (() => void) | undefined): Promise<void> {
