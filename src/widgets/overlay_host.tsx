@@ -1,9 +1,10 @@
 import { toastController } from '@ionic/core/components';
-import { createContext, Fragment, useContext, type ReactElement, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import { appLang, tr } from '../services/app_language';
 import { ValueNotifier, useNotifier } from '../services/notifier';
 import { useRepaint } from '../services/repaint';
 import { iconDataUrl } from './icon';
+import { defineToastElement } from './toast_element';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 
@@ -68,6 +69,7 @@ function dismissToasts(): void {
 export function showToast(message: string, error: boolean): void {
   const id = ++latestToast;
   dismissToasts();
+  void defineToastElement().catch(() => undefined);
   void toastController
     .create({
       message: tr(message),
@@ -128,6 +130,10 @@ export function OverlayHost(): ReactNode {
   useNotifier(appLang);
   useRepaint();
   const entries = useNotifier(overlays);
+  // Fetched once the app is up, so the first message of any kind shows without waiting for it.
+  useEffect(() => {
+    void defineToastElement().catch(() => undefined);
+  }, []);
   return (
     <>
       {entries.map((entry) => (
