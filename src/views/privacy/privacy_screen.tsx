@@ -1,6 +1,6 @@
 import '../../i18n/profile_tables';
 import { IonButton, IonRippleEffect } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import descriptionSvg from '@material-symbols/svg-400/rounded/description.svg?raw';
 import downloadSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
 import openInNewSvg from '@material-symbols/svg-400/rounded/open_in_new.svg?raw';
@@ -110,6 +110,7 @@ function ActionRow({
   title,
   subtitle,
   busy = false,
+  spinner = busy,
   danger = false,
   onTap,
   'data-testid': testId,
@@ -118,7 +119,10 @@ function ActionRow({
   tone: Tone;
   title: string;
   subtitle: string;
+  /** Not tappable while its action runs. */
   busy?: boolean;
+  /** Shown while its request runs (not while a dialog of the action asks). */
+  spinner?: boolean;
   danger?: boolean;
   onTap: () => void;
   'data-testid': string;
@@ -139,7 +143,7 @@ function ActionRow({
         </span>
         <span className="privacy-row__subtitle">{tr(subtitle)}</span>
       </span>
-      {busy && <QvSpinner size={20} strokeWidth={2.5} label="Loading" />}
+      {spinner && <QvSpinner size={20} strokeWidth={2.5} label="Loading" />}
       <IonRippleEffect />
     </button>
   );
@@ -154,6 +158,7 @@ export function PrivacyScreen(): ReactNode {
   const exporting = useSubmit();
   const deleting = useSubmit();
   const keeping = useSubmit();
+  const [sending, setSending] = useState(false);
   const mounted = useMounted();
 
   const exportData = () =>
@@ -187,8 +192,13 @@ export function PrivacyScreen(): ReactNode {
         maxLength: 500,
       });
       if (reason === null || !mounted()) return;
-      const reply = await runApi(() => requestAccountDeletion(api, reason), { mounted });
-      if (reply !== null) await record.reload();
+      setSending(true);
+      try {
+        const reply = await runApi(() => requestAccountDeletion(api, reason), { mounted });
+        if (reply !== null) await record.reload();
+      } finally {
+        if (mounted()) setSending(false);
+      }
     });
 
   const keepAccount = () =>
@@ -238,6 +248,7 @@ export function PrivacyScreen(): ReactNode {
                   subtitle="Takes effect after 7 days"
                   danger
                   busy={deleting.busy}
+                  spinner={sending}
                   onTap={requestDeletion}
                   data-testid="privacy-delete"
                 />
