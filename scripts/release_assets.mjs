@@ -74,6 +74,11 @@ export function releaseFaults(dir = RELEASE_DIR) {
     else if (initial.has(chunk)) faults.push(`the ${area.name} chunk is loaded at start: ${chunk}`);
   }
 
+  // Every message is made by Ionic's toast controller, which shows nothing until the element is defined.
+  if (!files.some((file) => /^ion-toast-[\w-]+\.js$/.test(file))) {
+    faults.push("Ionic's toast element is not in the build: no message would ever show");
+  }
+
   const read = (file) => readFileSync(join(dir, 'assets', file), 'utf8');
   const css = files.filter((f) => f.endsWith('.css')).map(read);
   const js = files.filter((f) => f.endsWith('.js')).map(read);
