@@ -6,7 +6,12 @@ const initial = initialScripts();
 const fallback = `${RELEASE_DIR}/index.html`;
 
 /** Each area's own chunk, loaded on its first use. */
-const AREA_LIMITS = { 'sign-in area': '20 kB', 'main navigation': '80 kB', 'maintenance area': '20 kB' };
+const AREA_LIMITS = {
+  'sign-in area': '20 kB',
+  'main navigation': '80 kB',
+  'maintenance area': '20 kB',
+  'profile area': '20 kB',
+};
 
 export default [
   {

@@ -133,7 +133,9 @@ async function pickMode(page: Page, lang: Lang, mode: Mode): Promise<void> {
   const sheet = await openModeSheet(page, lang);
   await sheet.locator(`.mode-card[data-mode="${mode}"]`).click();
   await expect(page.getByTestId('mode-switcher-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('mode-toast')).toHaveAttribute('message', T[lang].switched(mode));
+  await expect
+    .poll(() => page.getByTestId('mode-toast').evaluate((el) => (el as HTMLIonToastElement).message))
+    .toBe(T[lang].switched(mode));
   expect(await storedMode(page)).toBe(mode);
   await snackBarsGone(page);
 }

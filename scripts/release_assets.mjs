@@ -12,6 +12,7 @@ export const LAZY_AREAS = [
   { name: 'sign-in area', chunk: /^sign_in_area-[\w-]+\.js$/ },
   { name: 'main navigation', chunk: /^main_navigation_screen-[\w-]+\.js$/ },
   { name: 'maintenance area', chunk: /^maintenance_area-[\w-]+\.js$/ },
+  { name: 'profile area', chunk: /^profile_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;
@@ -72,6 +73,11 @@ export function releaseFaults(dir = RELEASE_DIR) {
     const chunk = areaChunk(area, dir);
     if (!chunk) faults.push(`the ${area.name} has no chunk of its own (${area.chunk})`);
     else if (initial.has(chunk)) faults.push(`the ${area.name} chunk is loaded at start: ${chunk}`);
+  }
+
+  // Every message is made by Ionic's toast controller, which shows nothing until the element is defined.
+  if (!files.some((file) => /^ion-toast-[\w-]+\.js$/.test(file))) {
+    faults.push("Ionic's toast element is not in the build: no message would ever show");
   }
 
   const read = (file) => readFileSync(join(dir, 'assets', file), 'utf8');

@@ -47,3 +47,15 @@ export async function readBody(request: Request): Promise<Record<string, unknown
 }
 
 export { db };
+
+/** A handler for signed-in users only: the session's user and the JSON body (empty for a GET). */
+export function signedIn(
+  answer: (user: DemoUser, body: Record<string, unknown>) => Response | Promise<Response>,
+) {
+  return async ({ request }: { request: Request }): Promise<Response> => {
+    const user = sessionUser(request);
+    if (!user) return unauthenticated();
+    const body = request.method === 'GET' ? {} : await readBody(request);
+    return answer(user, body);
+  };
+}

@@ -1,8 +1,8 @@
-import { isJsonMap, type JsonMap } from '../models/json';
+import type { JsonMap } from '../models/json';
 import type { ApiService } from './api_service';
 
 /**
- * The Home's own actions: the guest pass, the SOS alert, the living mode and the consent gate.
+ * The Home's own actions: the guest pass, the SOS alert and the living mode.
  * They use the generic calls, so a 401 ends the session like any other request of the Home; a
  * refusal throws `ApiException` with the reply's message.
  */
@@ -47,29 +47,4 @@ export function updateResidenceProfile(api: ApiService, profile: ResidenceProfil
     city: profile.city.trim(),
     pincode: profile.pincode.trim(),
   });
-}
-
-export interface PrivacyRecord {
-  pendingConsents: string[];
-  /** Document key to its address, as sent. */
-  documents: Record<string, string>;
-}
-
-/** A "data" that is not an object is no record at all: the caller skips what needs it. */
-export async function getPrivacy(api: ApiService): Promise<PrivacyRecord> {
-  const reply = await api.get('privacy');
-  const data = reply.data ?? {};
-  if (!isJsonMap(data)) throw new TypeError('"data" of the privacy record is not an object');
-  const pending = Array.isArray(data.pending_consents) ? data.pending_consents : [];
-  const documents: Record<string, string> = {};
-  if (isJsonMap(data.documents)) {
-    for (const [key, link] of Object.entries(data.documents)) {
-      if (link !== null && link !== undefined) documents[key] = String(link);
-    }
-  }
-  return { pendingConsents: pending.map((key) => String(key)), documents };
-}
-
-export function acceptConsents(api: ApiService, documents: readonly string[]): Promise<JsonMap> {
-  return api.post('privacy/consent', { documents: [...documents] });
 }

@@ -11,7 +11,8 @@ import { toastController, type ToastOptions } from '@ionic/core/components';
 
 let toastDefined: Promise<void> | null = null;
 
-function defineToast(): Promise<void> {
+/** Fetches and defines the toast element; the app asks for it once it is up, so a first toast need not wait. */
+export function defineToast(): Promise<void> {
   toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
     ({ defineCustomElement }) => defineCustomElement(),
     (error: unknown) => {

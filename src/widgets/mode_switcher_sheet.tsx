@@ -1,5 +1,6 @@
-import { IonRippleEffect, IonToast } from '@ionic/react';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { createToast } from './ionic_overlays';
+import { IonRippleEffect } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
 import adminSvg from '@material-symbols/svg-400/rounded/admin_panel_settings.svg?raw';
 import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
@@ -11,12 +12,15 @@ import radioSvg from '@material-symbols/svg-400/rounded/radio_button_unchecked.s
 import securitySvg from '@material-symbols/svg-400/rounded/security.svg?raw';
 import swapSvg from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import twoWheelerSvg from '@material-symbols/svg-400/rounded/two_wheeler.svg?raw';
+import { IS_DEMO_BUILD } from '../config/api_config';
 import { AppTheme, Palette } from '../config/app_theme';
+import type { UserModel } from '../models/user_model';
+import { ApiService } from '../services/api_service';
 import { appLang, tr, trf } from '../services/app_language';
-import { APP_MODE_LOOKS, AppMode, AppModeService } from '../services/app_mode_service';
+import { APP_MODE_LOOKS, AppMode, AppModeService, countsAsGuard } from '../services/app_mode_service';
 import { useNotifier } from '../services/notifier';
 import { Icon, iconDataUrl, type IconSvg } from './icon';
-import { openOverlay, useSheet } from './overlay_host';
+import { useSheet } from './overlay_host';
 import { showSheet } from './ui_helpers';
 import './workspace_sheets.css';
 
@@ -38,31 +42,51 @@ export const SHEET_MODES: readonly AppMode[] = [
   AppMode.admin,
 ];
 
+/**
+ * What the sheet offers. A demo build shows every workspace, so each can be tried; a shipped build
+ * keeps to the role rules: the gate desk only for a guard, the admin workspace only for someone who
+ * can manage the society. The mode already active always shows, so the sheet never hides where
+ * the user is.
+ */
+export function offeredModes(
+  user: UserModel | null,
+  current: AppMode,
+  { demo = IS_DEMO_BUILD }: { demo?: boolean } = {},
+): AppMode[] {
+  if (demo) return [...SHEET_MODES];
+  return SHEET_MODES.filter((mode) => {
+    if (mode === current) return true;
+    if (mode === AppMode.guard) return user !== null && countsAsGuard(user);
+    if (mode === AppMode.admin) return user?.canManageSociety === true;
+    return true;
+  });
+}
+
 const MODE_TOAST_MS = 3000;
 
-/** The confirmation of a switch, in the colour of the mode switched to. */
+/**
+ * The confirmation of a switch, in the colour of the mode switched to. Made by Ionic's controller, as
+ * the kit's toasts are: an inline toast would bring Ionic's toast into the start's chunk.
+ */
 function showModeSwitchedToast(mode: AppMode): void {
   for (const el of document.querySelectorAll('ion-toast')) {
     void (el as HTMLIonToastElement).dismiss?.().catch(() => undefined);
   }
-  void openOverlay((finish) => {
-    const look = APP_MODE_LOOKS[mode];
-    return (
-      <IonToast
-        isOpen
-        // The short name is the English word in both languages.
-        message={trf('मोड बदला गया: {0} Mode', [look.shortName])}
-        icon={iconDataUrl(MODE_ICONS[mode])}
-        duration={MODE_TOAST_MS}
-        position="bottom"
-        className="qv-toast mode-toast"
-        style={{ '--background': look.textColor } as CSSProperties}
-        data-testid="mode-toast"
-        data-mode={mode}
-        onDidDismiss={() => finish(undefined)}
-      />
-    );
-  });
+  const look = APP_MODE_LOOKS[mode];
+  void createToast({
+    // The short name is the English word in both languages.
+    message: trf('मोड बदला गया: {0} Mode', [look.shortName]),
+    icon: iconDataUrl(MODE_ICONS[mode]),
+    duration: MODE_TOAST_MS,
+    position: 'bottom',
+    cssClass: 'qv-toast mode-toast',
+    htmlAttributes: { 'data-testid': 'mode-toast', 'data-mode': mode },
+  })
+    .then((toast) => {
+      toast.style.setProperty('--background', look.textColor);
+      return toast.present();
+    })
+    .catch(() => undefined);
 }
 
 async function switchTo(mode: AppMode, onModeChanged: (() => void) | undefined): Promise<void> {
@@ -132,6 +156,7 @@ export function ModeSwitcherSheet({ onModeChanged }: { onModeChanged?: () => voi
   const sheet = useSheet();
   // The mode when the sheet opened: a switch made elsewhere meanwhile does not move the mark.
   const [active] = useState(() => AppModeService.instance.currentMode);
+  const [modes] = useState(() => offeredModes(ApiService.instance.user, active));
 
   const choose = (mode: AppMode) => {
     sheet?.close();
@@ -169,7 +194,7 @@ export function ModeSwitcherSheet({ onModeChanged }: { onModeChanged?: () => voi
         </p>
       </div>
       <div className="mode-sheet__cards">
-        {SHEET_MODES.map((mode) => (
+        {modes.map((mode) => (
           <ModeCard key={mode} mode={mode} active={mode === active} onTap={() => choose(mode)} />
         ))}
       </div>

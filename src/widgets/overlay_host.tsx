@@ -1,9 +1,9 @@
-import { createContext, Fragment, useContext, type ReactElement, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import { appLang, tr } from '../services/app_language';
 import { ValueNotifier, useNotifier } from '../services/notifier';
 import { useRepaint } from '../services/repaint';
 import { iconDataUrl } from './icon';
-import { createToast } from './ionic_overlays';
+import { createToast, defineToast } from './ionic_overlays';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 
@@ -69,13 +69,13 @@ export function showToast(message: string, error: boolean): void {
   const id = ++latestToast;
   dismissToasts();
   void createToast({
-      message: tr(message),
-      icon: iconDataUrl(error ? errorSvg : checkCircleSvg),
-      duration: TOAST_DURATION_MS,
-      position: 'bottom',
-      cssClass: error ? 'qv-toast qv-toast--error' : 'qv-toast',
-      htmlAttributes: { 'data-testid': 'qv-toast' },
-    })
+    message: tr(message),
+    icon: iconDataUrl(error ? errorSvg : checkCircleSvg),
+    duration: TOAST_DURATION_MS,
+    position: 'bottom',
+    cssClass: error ? 'qv-toast qv-toast--error' : 'qv-toast',
+    htmlAttributes: { 'data-testid': 'qv-toast' },
+  })
     .then(async (toast) => {
       if (id !== latestToast) {
         toast.remove();
@@ -151,6 +151,10 @@ export function OverlayHost(): ReactNode {
   useNotifier(appLang);
   useRepaint();
   const entries = useNotifier(overlays);
+  // Fetched once the app is up, so the first message of any kind shows without waiting for it.
+  useEffect(() => {
+    void defineToast().catch(() => undefined);
+  }, []);
   return (
     <>
       {entries.map((entry) => (

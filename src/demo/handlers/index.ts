@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { maintenanceHandlers } from './maintenance';
 import { notificationHandlers } from './notifications';
 import { paymentHandlers } from './payments';
+import { profileHandlers } from './profile';
 import { residenceHandlers } from './residence';
 import { societyLifeHandlers } from './society_life';
 import { systemHandlers } from './system';
@@ -23,6 +24,7 @@ export const demoHandlers = [
   ...maintenanceHandlers,
   ...feedHandlers,
   ...residenceHandlers,
+  ...profileHandlers,
   ...communityHandlers,
   ...visitorHandlers,
   ...vehicleHandlers,

@@ -1,6 +1,7 @@
 import { http } from 'msw';
-import { db, userJson, type DemoUser } from '../db';
-import { API, invalid, ok, readBody, refuse, sessionUser, unauthenticated } from '../http';
+import { db, userJson } from '../db';
+import { API, invalid, ok, refuse, signedIn } from '../http';
+import { deletionJson } from '../profile_data';
 
 /**
  * The resident's gate actions (guest pass, SOS), the living mode and the privacy record with its
@@ -53,15 +54,6 @@ function text(value: unknown): string {
 
 function passCode(): string {
   return String(1000 + Math.floor(Math.random() * 9000));
-}
-
-function signedIn(answer: (user: DemoUser, body: Record<string, unknown>) => Response | Promise<Response>) {
-  return async ({ request }: { request: Request }) => {
-    const user = sessionUser(request);
-    if (!user) return unauthenticated();
-    const body = request.method === 'GET' ? {} : await readBody(request);
-    return answer(user, body);
-  };
 }
 
 export const residenceHandlers = [
@@ -134,7 +126,7 @@ export const residenceHandlers = [
         data: {
           pending_consents: gate().pendingConsents.get(user.id) ?? [],
           documents: LEGAL_DOCUMENTS,
-          deletion: null,
+          deletion: deletionJson(user.id),
         },
       }),
     ),

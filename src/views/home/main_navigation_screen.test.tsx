@@ -345,6 +345,20 @@ describe('the switch-society sheet', () => {
     expect(JSON.parse(prefs().values.get(USER_KEY)!).active_society).toBe(2);
   });
 
+  it("the profile's own society switch rebuilds the tabs as the navigation's own does", async () => {
+    signIn(103);
+    await openHome();
+    await tapInside('HomeScreen', 'HomeScreen taps 0');
+    await tapTab('Profile');
+    await tapInside('ProfileScreen', 'ProfileScreen taps 0');
+    probe.built = [];
+    await tapInside('ProfileScreen', 'ProfileScreen onSocietySwitched');
+    expect(probe.built.sort()).toEqual(['HomeScreen', 'ProfileScreen']);
+    expect(selectedLabel()).toBe('Profile');
+    expect(tapsOf('ProfileScreen')).toBe('ProfileScreen taps 0');
+    expect(tapsOf('HomeScreen')).toBe('HomeScreen taps 0');
+  });
+
   it("the provider's Service Jobs tab keeps its state across a society switch", async () => {
     signIn(103);
     await openHome();

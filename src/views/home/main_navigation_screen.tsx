@@ -48,6 +48,8 @@ export interface MainTab {
 export interface MainTabHandlers {
   selectTab: (index: number) => void;
   switchSociety: () => void;
+  /** A society switch made from a tab's own sheet (the profile's): every tab is built afresh. */
+  societySwitched?: () => void;
 }
 
 /** Indices of the resident tab set, which the Home's and the feed's callbacks select. */
@@ -55,16 +57,19 @@ const RESIDENT_SERVICES_TAB = 2;
 const RESIDENT_ACTIVITY_TAB = 3;
 const RESIDENT_PROFILE_TAB = 4;
 
-const profileTab: MainTab = {
-  label: 'Profile',
-  icon: personSvg,
-  selectedIcon: personFillSvg,
-  keyPrefix: 'prof_',
-  build: () => mainTabViews.profile(),
-};
+function profileTab({ societySwitched = () => undefined }: MainTabHandlers): MainTab {
+  return {
+    label: 'Profile',
+    icon: personSvg,
+    selectedIcon: personFillSvg,
+    keyPrefix: 'prof_',
+    build: () => mainTabViews.profile({ onSocietySwitched: societySwitched }),
+  };
+}
 
 /** The tabs of a workspace, in order. */
-export function tabsFor(mode: AppMode, { selectTab, switchSociety }: MainTabHandlers): MainTab[] {
+export function tabsFor(mode: AppMode, handlers: MainTabHandlers): MainTab[] {
+  const { selectTab, switchSociety } = handlers;
   switch (mode) {
     case AppMode.resident:
       return [
@@ -104,7 +109,7 @@ export function tabsFor(mode: AppMode, { selectTab, switchSociety }: MainTabHand
           keyPrefix: 'activity_',
           build: () => mainTabViews.activity({ asProvider: false, category: null }),
         },
-        profileTab,
+        profileTab(handlers),
       ];
     case AppMode.guard:
       return [
@@ -122,7 +127,7 @@ export function tabsFor(mode: AppMode, { selectTab, switchSociety }: MainTabHand
           keyPrefix: 'visitors_',
           build: () => mainTabViews.visitors(),
         },
-        profileTab,
+        profileTab(handlers),
       ];
     case AppMode.delivery:
       return [
@@ -133,7 +138,7 @@ export function tabsFor(mode: AppMode, { selectTab, switchSociety }: MainTabHand
           keyPrefix: 'delivery_',
           build: () => mainTabViews.deliveries(),
         },
-        profileTab,
+        profileTab(handlers),
       ];
     case AppMode.vendor:
     case AppMode.agency:
@@ -160,7 +165,7 @@ export function tabsFor(mode: AppMode, { selectTab, switchSociety }: MainTabHand
           keyPrefix: 'package_desk_',
           build: () => mainTabViews.packageJobs(),
         },
-        profileTab,
+        profileTab(handlers),
       ];
     case AppMode.admin:
       return [
@@ -179,7 +184,7 @@ export function tabsFor(mode: AppMode, { selectTab, switchSociety }: MainTabHand
           // No callbacks: here the Home opens the services and activity screens itself.
           build: () => mainTabViews.home({}),
         },
-        profileTab,
+        profileTab(handlers),
       ];
   }
 }
@@ -259,6 +264,7 @@ export function MainNavigationScreen({ initialIndex = 0 }: { initialIndex?: numb
         const visited = new Set(s.visited).add(clampIndex(s.index, count)).add(clampIndex(index, count));
         return { ...s, index, visited };
       }),
+    societySwitched: () => setNav((s) => ({ ...s, generation: s.generation + 1 })),
     switchSociety: () =>
       void loadSocietySheet().then(
         ({ showSwitchSocietySheet }) =>

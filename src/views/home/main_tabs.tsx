@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { PendingScreen } from '../common/pending_screen';
 import { DashboardScreen } from '../feed/dashboard_screen';
+import { ProfileTab, type ProfileTabProps } from '../profile/profile_tab';
 import { ServicesHubScreen } from '../services/services_hub_screen';
 import { VisitorsScreen } from '../visitors/visitors_screen';
 import { HomeScreen } from './home_screen';
@@ -38,7 +39,7 @@ export interface MainTabViews {
   community: (props: CommunityTabProps) => ReactElement;
   services: (props: ServicesTabProps) => ReactElement;
   activity: (props: ActivityTabProps) => ReactElement;
-  profile: () => ReactElement;
+  profile: (props: ProfileTabProps) => ReactElement;
   guardDesk: () => ReactElement;
   visitors: () => ReactElement;
   deliveries: () => ReactElement;
@@ -57,7 +58,7 @@ export const mainTabViews: MainTabViews = {
   community: (props) => <DashboardScreen {...props} />,
   services: (props) => <ServicesHubScreen {...props} />,
   activity: ({ asProvider, category }) => placeholder('ServiceActivityScreen', { asProvider, category }),
-  profile: () => placeholder('ProfileScreen'),
+  profile: (props) => <ProfileTab {...props} />,
   guardDesk: () => placeholder('GuardDeskScreen'),
   visitors: () => <VisitorsScreen />,
   deliveries: () => placeholder('DeliveryRiderScreen'),

@@ -64,7 +64,13 @@ function SocietyRow({
   );
 }
 
-function SwitchSocietySheet({ onPick }: { onPick: (society: UserSocietyModel) => void }): ReactNode {
+function SwitchSocietySheet({
+  lead,
+  onPick,
+}: {
+  lead: string;
+  onPick: (society: UserSocietyModel) => void;
+}): ReactNode {
   useNotifier(appLang);
   const running = useNotifier(societySwitchRunning);
   const sheet = useSheet();
@@ -94,7 +100,7 @@ function SwitchSocietySheet({ onPick }: { onPick: (society: UserSocietyModel) =>
           <Icon svg={closeSvg} size={24} color={Palette.muted} />
         </button>
       </div>
-      <p className="society-sheet__lead">{tr('Select the housing society you want to manage:')}</p>
+      <p className="society-sheet__lead">{tr(lead)}</p>
       {societies.length === 0 ? (
         <div className="society-sheet__current">{tr(user?.societyName ?? 'Current Society')}</div>
       ) : (
@@ -141,13 +147,18 @@ async function switchSocietyTo(
 
 /**
  * Offers the user's societies; picking another one switches the session's society and then calls
- * `onSwitched`. `mounted` false (its opener has gone) drops the rebuild and the messages.
+ * `onSwitched`. `mounted` false (its opener has gone) drops the rebuild and the messages. `lead`
+ * is the English line under the title, the opener's own.
  */
 export function showSwitchSocietySheet({
   onSwitched = () => undefined,
   mounted = () => true,
-}: { onSwitched?: () => void; mounted?: () => boolean } = {}): void {
+  lead = 'Select the housing society you want to manage:',
+}: { onSwitched?: () => void; mounted?: () => boolean; lead?: string } = {}): void {
   void showSheet(
-    <SwitchSocietySheet onPick={(society) => void switchSocietyTo(society, onSwitched, mounted)} />,
+    <SwitchSocietySheet
+      lead={lead}
+      onPick={(society) => void switchSocietyTo(society, onSwitched, mounted)}
+    />,
   );
 }

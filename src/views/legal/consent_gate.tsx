@@ -7,7 +7,7 @@ import privacyTipSvg from '@material-symbols/svg-400/rounded/privacy_tip.svg?raw
 import { launchLink } from '../../platform/links';
 import { appLang, tr } from '../../services/app_language';
 import { ApiException, ApiService } from '../../services/api_service';
-import { acceptConsents, getPrivacy } from '../../services/home_actions_api';
+import { acceptConsents, documentLabel, getPrivacy } from '../../services/legal_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon } from '../../widgets/icon';
 import { openOverlay } from '../../widgets/overlay_host';
@@ -21,16 +21,6 @@ import {
   useSubmit,
 } from '../../widgets/qv';
 import './legal.css';
-
-/** The names of the legal documents; a key not listed is shown as itself. */
-export const DOCUMENT_LABELS: Readonly<Record<string, string>> = {
-  'terms-conditions': 'Terms of use',
-  'privacy-policy': 'Privacy Policy',
-};
-
-export function documentLabel(key: string): string {
-  return Object.prototype.hasOwnProperty.call(DOCUMENT_LABELS, key) ? DOCUMENT_LABELS[key] : key;
-}
 
 function ConsentSheet({
   pending,
