@@ -342,7 +342,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'PollsScreen',
     endpoint: /^community\/polls$/,
     failure: 'load-failed',
-    panel: (page) => screenOf(page, 'PollsScreen').getByTestId('sl-error'),
+    panel: (page) => screenOf(page, 'PollsScreen').getByTestId('qv-error'),
     open: async (page) => {
       const feed = await toFeed(page);
       await feed.getByTestId('shortcut-polls').click();
@@ -357,7 +357,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'PollDetailScreen',
     endpoint: /^community\/polls\/\d+$/,
     failure: 'load-failed',
-    panel: (page) => screenOf(page, 'PollDetailScreen').getByTestId('sl-error'),
+    panel: (page) => screenOf(page, 'PollDetailScreen').getByTestId('qv-error'),
     open: async (page) => {
       await startSignedIn(page, 101);
       await openDemoEntry(page, 'Poll opened from a notification');
