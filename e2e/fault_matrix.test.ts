@@ -352,7 +352,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'PollsScreen',
     endpoint: /^community\/polls$/,
     failure: 'load-failed',
-    panel: (page) => screenOf(page, 'PollsScreen').getByTestId('sl-error'),
+    panel: (page) => screenOf(page, 'PollsScreen').getByTestId('qv-error'),
     open: async (page) => {
       const feed = await toFeed(page);
       await feed.getByTestId('shortcut-polls').click();
@@ -367,7 +367,7 @@ const SCREENS: ScreenCase[] = [
     screen: 'PollDetailScreen',
     endpoint: /^community\/polls\/\d+$/,
     failure: 'load-failed',
-    panel: (page) => screenOf(page, 'PollDetailScreen').getByTestId('sl-error'),
+    panel: (page) => screenOf(page, 'PollDetailScreen').getByTestId('qv-error'),
     open: async (page) => {
       await startSignedIn(page, 101, '');
       await openFromNotification(page, 'दिवाली मिलन का बजट');

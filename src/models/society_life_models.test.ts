@@ -9,6 +9,7 @@ import {
   eventStartsAtText,
   facilityBody,
   isBookable,
+  keyedRows,
   percentText,
   PollDetailModel,
   PollItemModel,
@@ -223,5 +224,18 @@ describe('amenities', () => {
     ['abc', 0],
   ])('fee typed as %j goes as %s', (fee, value) => {
     expect(facilityBody({ ...form, fee }).price_per_slot).toBe(value);
+  });
+});
+
+describe('list rows', () => {
+  it('keys every row apart, an id sent twice or none at all included, and reads ids as text', () => {
+    const rows = [{ id: 7 }, { id: '7' }, { title: 'no id' }, { id: null }];
+    expect(keyedRows(rows).map(({ id, key }) => [id, key])).toEqual([
+      ['7', '7-0'],
+      ['7', '7-1'],
+      ['', '-2'],
+      ['', '-3'],
+    ]);
+    expect(keyedRows(rows)[2].row).toBe(rows[2]);
   });
 });

@@ -15,6 +15,27 @@ export function readNumber(value: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
+/** A field of an event, facility or booking as the screen shows it: "" for a missing one. */
+export function fieldText(map: JsonMap | null | undefined, key: string): string {
+  const value = map?.[key];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export interface KeyedRow {
+  row: JsonMap;
+  id: string;
+  /** Unique in the list even where the backend sends an id twice. */
+  key: string;
+}
+
+/** The rows of a list with their ids, as the screen draws and acts on them. */
+export function keyedRows(rows: readonly JsonMap[]): KeyedRow[] {
+  return rows.map((row, index) => {
+    const id = fieldText(row, 'id');
+    return { row, id, key: `${id}-${index}` };
+  });
+}
+
 /** Flags arrive as true/false, and from some backends as 1/0. */
 function readFlag(map: JsonMap, key: string): boolean {
   const value = map[key];

@@ -33,11 +33,14 @@ export {
 } from './qv/rows';
 export { EmptyState, ErrorState, type EmptyStateProps, type ErrorStateProps } from './qv/states';
 export { SheetForm, type SheetFormProps } from './qv/sheet_form';
+export { BusyButton, type BusyButtonProps } from './qv/busy_button';
 export { AsyncLoader, type AsyncLoaderHandle, type AsyncLoaderProps } from './qv/async_loader';
 export { useLoad, type Load, type LoadHandle, type UseLoadOptions } from './qv/use_load';
 export { LoadView, type LoadViewProps } from './qv/load_view';
 export { ScreenFrame, type ScreenFrameProps } from './qv/screen_frame';
 export { useSubmit, useBusyIds, type SubmitHandle } from './qv/use_submit';
+export { ExtendedFab, type ExtendedFabProps } from './qv/extended_fab';
+export { useSheetSend, type SheetSendHandle } from './qv/use_sheet_send';
 export { userErrorText } from '../services/api_errors';
 export { Icon, type IconSvg, type IconProps } from './icon';
 export { useSheet, type SheetScope } from './overlay_host';

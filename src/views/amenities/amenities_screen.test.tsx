@@ -8,22 +8,29 @@ import {
   answer,
   chooseTab,
   confirmDialog,
+  doubleTap,
   gone,
   isDisabled,
   hold,
+  loaded,
   MANAGER,
   openAs,
+  openSheet,
   page,
   pause,
+  pick,
+  posts as postsIn,
   RESIDENT,
-  sheet,
+  rows,
   startLifeTest,
   submitOf,
+  submitTwiceWhileHeld,
   toastIsError,
   toastText,
+  tryToDismissSheet,
   typeInto,
   type Sent,
-} from '../polls/life_test_kit';
+} from '../../testing/life_harness';
 import { AmenitiesScreen } from './amenities_screen';
 
 let sent: Sent[];
@@ -32,20 +39,17 @@ beforeEach(() => {
 });
 
 const NAME = 'AmenitiesScreen';
-const cards = () => [...page(NAME).querySelectorAll<HTMLElement>('[data-testid="facility-card"]')];
-const bookings = () => [...page(NAME).querySelectorAll<HTMLElement>('[data-testid="booking-card"]')];
-const posts = (suffix: string) => sent.filter((s) => s.method === 'POST' && s.path.endsWith(suffix));
-const done = () => waitFor(() => expect(page(NAME).getAttribute('data-state')).toBe('done'));
+const cards = () => rows(NAME, 'facility-card');
+const bookings = () => rows(NAME, 'booking-card');
+const posts = (suffix: string) => postsIn(sent, suffix);
+const done = () => loaded(NAME);
 const day = (offset: number) => {
   const now = new Date();
   return format(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset), 'yyyy-MM-dd');
 };
 
-async function openBooking(index: number): Promise<HTMLElement> {
-  fireEvent.click(within(cards()[index]).getByTestId('facility-book'));
-  const form = await sheet('booking-sheet');
-  await waitFor(() => expect(submitOf(form)).toHaveClass('hydrated'));
-  return form;
+function openBooking(index: number): Promise<HTMLElement> {
+  return openSheet(within(cards()[index]).getByTestId('facility-book'), 'booking-sheet');
 }
 
 describe('the facilities', () => {
@@ -104,10 +108,10 @@ describe('the facilities', () => {
     answer('get', 'community/amenities/my-bookings', { success: false, message: 'Bookings are down.' }, 503);
     await openAs(RESIDENT, NAME, () => <AmenitiesScreen />);
     await waitFor(() => expect(page(NAME).getAttribute('data-state')).toBe('failed'));
-    expect(within(page(NAME)).getByTestId('amenities-error')).toHaveTextContent('Bookings are down.');
+    expect(within(page(NAME)).getByTestId('qv-error')).toHaveTextContent('Bookings are down.');
     expect(cards()).toHaveLength(0);
     chooseTab(page(NAME), 'bookings');
-    await waitFor(() => expect(page(NAME).querySelector('[data-testid="amenities-error"]')).not.toBeNull());
+    await waitFor(() => expect(page(NAME).querySelector('[data-testid="qv-error"]')).not.toBeNull());
     expect(bookings()).toHaveLength(0);
     demoServer.resetHandlers();
     fireEvent.click(within(page(NAME)).getByText('Try again'));
@@ -115,19 +119,18 @@ describe('the facilities', () => {
     expect(bookings()).toHaveLength(2);
   });
 
-  it('closes a facility once for a double tap and shows it closed after the reload', async () => {
+  it('closes a facility once for two taps in one frame and a late one, and shows it closed after the reload', async () => {
     await openAs(MANAGER, NAME, () => <AmenitiesScreen />);
     await done();
     const toggle = within(cards()[0]).getByTestId('facility-toggle');
     expect(toggle).toHaveTextContent('Close');
-    fireEvent.click(toggle);
+    doubleTap(toggle);
     fireEvent.click(toggle);
     await waitFor(() => expect(toastText()).toBe('Facility closed for bookings.'));
-    // The list stays drawn until the reload starts, so "done" alone may still be the list before it.
+    // The toast comes before the reload; the card changes once the reloaded list is drawn.
     await waitFor(() =>
       expect(within(cards()[0]).getByTestId('facility-toggle')).toHaveTextContent('Reopen'),
     );
-    expect(page(NAME).getAttribute('data-state')).toBe('done');
     expect(posts('/toggle')).toHaveLength(1);
     expect(within(cards()[0]).getByTestId('facility-closed')).toBeInTheDocument();
   });
@@ -223,6 +226,30 @@ describe('booking a slot', () => {
     });
     await done();
     expect(page(NAME).querySelector('[data-testid="tab-bookings"]')).toHaveTextContent('My bookings (3)');
+  });
+
+  it('books once for two taps in one frame, and holds the sheet open until the reply', async () => {
+    const release = hold('post', 'community/amenities/1/book');
+    await openAs(RESIDENT, NAME, () => <AmenitiesScreen />);
+    await done();
+    const form = await openBooking(0);
+    const free = (await waitFor(() => within(form).getAllByTestId('slot')))[0];
+    fireEvent.click(free);
+    await waitFor(() => expect(isDisabled(submitOf(form))).toBe(false));
+    await submitTwiceWhileHeld(form, release);
+    await waitFor(() => expect(toastText()).toBe('Slot booked. Enjoy!'));
+    expect(posts('/book')).toHaveLength(1);
+    await done();
+    expect(page(NAME).querySelector('[data-testid="tab-bookings"]')).toHaveTextContent('My bookings (3)');
+  });
+
+  it('closes on a swipe once nothing is being sent', async () => {
+    await openAs(RESIDENT, NAME, () => <AmenitiesScreen />);
+    await done();
+    await openBooking(0);
+    expect(await tryToDismissSheet()).toBe(true);
+    await gone('booking-sheet');
+    expect(posts('/book')).toEqual([]);
   });
 
   it('keeps the submit disabled when every slot is booked, and names the fee', async () => {
@@ -336,10 +363,7 @@ describe('adding a facility', () => {
   async function openForm(): Promise<HTMLElement> {
     await openAs(MANAGER, NAME, () => <AmenitiesScreen />);
     await done();
-    fireEvent.click(within(page(NAME)).getByTestId('add-facility'));
-    const form = await sheet('new-facility-sheet');
-    await waitFor(() => expect(submitOf(form)).toHaveClass('hydrated'));
-    return form;
+    return openSheet(within(page(NAME)).getByTestId('add-facility'), 'new-facility-sheet');
   }
 
   it('asks for a name and sends nothing without one', async () => {
@@ -367,12 +391,12 @@ describe('adding a facility', () => {
     typeInto(form.querySelector('ion-input[data-testid="facility-capacity"]')!, '4');
     typeInto(form.querySelector('ion-input[data-testid="facility-fee"]')!, '150');
     fireEvent.click(within(form).getByTestId('facility-closes'));
-    const dialog = await sheet('time-picker');
-    const input = within(dialog).getByTestId<HTMLInputElement>('time-picker-input');
-    expect(input.value).toBe('21:00');
-    fireEvent.change(input, { target: { value: '22:30' } });
-    fireEvent.click(within(dialog).getByTestId('time-picker-ok'));
-    await gone('time-picker');
+    await waitFor(() =>
+      expect(document.querySelector<HTMLInputElement>('[data-testid="time-picker-input"]')?.value).toBe(
+        '21:00',
+      ),
+    );
+    await pick('time', '22:30');
     fireEvent.click(submitOf(form));
     await waitFor(() => expect(toastText()).toBe('A facility with this name exists.'));
     expect(toastIsError()).toBe(true);

@@ -8,19 +8,25 @@ import {
   gone,
   isDisabled,
   hold,
+  loaded,
   MANAGER,
   openAs,
+  openSheet,
   page,
   pause,
+  pick,
+  posts as postsIn,
   RESIDENT,
+  rows,
   sheet,
   startLifeTest,
   submitOf,
+  submitTwiceWhileHeld,
   toastIsError,
   toastText,
   typeInto,
   type Sent,
-} from '../polls/life_test_kit';
+} from '../../testing/life_harness';
 import { EventsScreen } from './events_screen';
 
 let sent: Sent[];
@@ -29,14 +35,8 @@ beforeEach(() => {
 });
 
 const NAME = 'EventsScreen';
-const cards = () => [...page(NAME).querySelectorAll<HTMLElement>('[data-testid="event-card"]')];
-const posts = (suffix: string) => sent.filter((s) => s.method === 'POST' && s.path.endsWith(suffix));
-const loaded = () =>
-  waitFor(() =>
-    expect(
-      cards().length + page(NAME).querySelectorAll('[data-testid="events-empty"]').length,
-    ).toBeGreaterThan(0),
-  );
+const cards = () => rows(NAME, 'event-card');
+const posts = (suffix: string) => postsIn(sent, suffix);
 
 describe('the event list', () => {
   it('shows the date block, the time and venue line, and the answer of each event', async () => {
@@ -57,7 +57,7 @@ describe('the event list', () => {
       ],
     });
     await openAs(RESIDENT, NAME, () => <EventsScreen />);
-    await loaded();
+    await loaded(NAME);
     const shown = cards().map((card) => [
       within(card).getByTestId('event-date').textContent,
       within(card).getByTestId('event-line').textContent,
@@ -77,7 +77,7 @@ describe('the event list', () => {
     const utc = '2026-03-03T13:00:00Z';
     answer('get', 'community/events', { success: true, events: [{ id: 1, title: 'Zoned', starts_at: utc }] });
     await openAs(RESIDENT, NAME, () => <EventsScreen />);
-    await loaded();
+    await loaded(NAME);
     expect(within(cards()[0]).getByTestId('event-line')).toHaveTextContent(
       format(new Date(utc), 'EEE, h:mm a'),
     );
@@ -91,7 +91,7 @@ describe('the event list', () => {
   ])('can_manage %j: manager %s, and the empty text follows', async (canManage, manager, empty) => {
     answer('get', 'community/events', { success: true, can_manage: canManage, events: null });
     await openAs(RESIDENT, NAME, () => <EventsScreen />);
-    await loaded();
+    await loaded(NAME);
     expect(within(page(NAME)).getByTestId('events-empty')).toHaveTextContent(empty);
     expect(page(NAME).querySelector('[data-testid="new-event"]') !== null).toBe(manager);
   });
@@ -103,7 +103,7 @@ describe('the event list', () => {
 
   it('hides the remove buttons from a resident', async () => {
     await openAs(RESIDENT, NAME, () => <EventsScreen />);
-    await loaded();
+    await loaded(NAME);
     expect(cards()).toHaveLength(4);
     expect(page(NAME).querySelector('[data-testid="event-remove"]')).toBeNull();
     expect(page(NAME).querySelector('[data-testid="new-event"]')).toBeNull();
@@ -113,7 +113,7 @@ describe('the event list', () => {
 describe('RSVP', () => {
   it('stays disabled from the tap until the reloaded list arrives, so a double tap answers once', async () => {
     await openAs(RESIDENT, NAME, () => <EventsScreen />);
-    await loaded();
+    await loaded(NAME);
     expect(within(cards()[0]).getByTestId('event-going')).toHaveTextContent('24 going');
     const release = hold('get', 'community/events');
     const button = within(cards()[0]).getByTestId('event-rsvp');
@@ -135,7 +135,7 @@ describe('RSVP', () => {
   it('shows a refusal in red and leaves the card as it was', async () => {
     answer('post', 'community/events/1/rsvp', { success: false, message: 'The event is full.' }, 422);
     await openAs(RESIDENT, NAME, () => <EventsScreen />);
-    await loaded();
+    await loaded(NAME);
     fireEvent.click(within(cards()[0]).getByTestId('event-rsvp'));
     await waitFor(() => expect(toastText()).toBe('The event is full.'));
     expect(toastIsError()).toBe(true);
@@ -147,19 +147,31 @@ describe('RSVP', () => {
 describe('the committee', () => {
   async function openForm(): Promise<HTMLElement> {
     await openAs(MANAGER, NAME, () => <EventsScreen />);
-    await waitFor(() => expect(page(NAME).querySelector('[data-testid="new-event"]')).not.toBeNull());
-    fireEvent.click(within(page(NAME)).getByTestId('new-event'));
-    const form = await sheet('new-event-sheet');
-    // Ionic's button takes clicks once it is hydrated.
-    await waitFor(() => expect(submitOf(form)).toHaveClass('hydrated'));
-    return form;
+    await loaded(NAME);
+    return openSheet(within(page(NAME)).getByTestId('new-event'), 'new-event-sheet');
   }
 
-  async function pick(kind: 'date' | 'time', value: string): Promise<void> {
-    const dialog = await sheet(`${kind}-picker`);
-    fireEvent.change(within(dialog).getByTestId(`${kind}-picker-input`), { target: { value } });
-    fireEvent.click(within(dialog).getByTestId(`${kind}-picker-ok`));
-    await gone(`${kind}-picker`);
+  /** A filled form with its day and time picked; gives the form and the body it sends. */
+  async function filledForm(): Promise<[HTMLElement, Record<string, string>]> {
+    const form = await openForm();
+    fireEvent.click(within(form).getByTestId('category-Sports'));
+    typeInto(form.querySelector('ion-input[data-testid="event-title"]')!, '  Cricket match ');
+    typeInto(form.querySelector('ion-input[data-testid="event-venue"]')!, ' Ground ');
+    fireEvent.click(within(form).getByTestId('event-when'));
+    const day = format(new Date(Date.now() + 2 * 86_400_000), 'yyyy-MM-dd');
+    await pick('date', day);
+    await pick('time', '07:30');
+    expect(within(form).getByTestId('event-when')).toHaveTextContent(
+      format(new Date(`${day}T07:30:00`), 'EEE, d MMM · h:mm a'),
+    );
+    const body = {
+      title: 'Cricket match',
+      category: 'Sports',
+      venue: 'Ground',
+      description: '',
+      starts_at: `${day}T07:30:00.000`,
+    };
+    return [form, body];
   }
 
   it('asks for a title and a date before sending', async () => {
@@ -192,17 +204,7 @@ describe('the committee', () => {
 
   it('keeps the form and its input when the backend refuses, then publishes the local time', async () => {
     answer('post', 'community/events', { success: false, message: 'The venue is booked that evening.' }, 422);
-    const form = await openForm();
-    fireEvent.click(within(form).getByTestId('category-Sports'));
-    typeInto(form.querySelector('ion-input[data-testid="event-title"]')!, '  Cricket match ');
-    typeInto(form.querySelector('ion-input[data-testid="event-venue"]')!, ' Ground ');
-    fireEvent.click(within(form).getByTestId('event-when'));
-    const day = format(new Date(Date.now() + 2 * 86_400_000), 'yyyy-MM-dd');
-    await pick('date', day);
-    await pick('time', '07:30');
-    expect(within(form).getByTestId('event-when')).toHaveTextContent(
-      format(new Date(`${day}T07:30:00`), 'EEE, d MMM · h:mm a'),
-    );
+    const [form, body] = await filledForm();
     fireEvent.click(submitOf(form));
     await waitFor(() => expect(toastText()).toBe('The venue is booked that evening.'));
     expect(toastIsError()).toBe(true);
@@ -211,13 +213,6 @@ describe('the committee', () => {
       '  Cricket match ',
     );
     await waitFor(() => expect(isDisabled(submitOf(form))).toBe(false));
-    const body = {
-      title: 'Cricket match',
-      category: 'Sports',
-      venue: 'Ground',
-      description: '',
-      starts_at: `${day}T07:30:00.000`,
-    };
     await waitFor(() => expect(posts('community/events')[0]?.body).toEqual(body));
 
     answer('post', 'community/events', { success: true, message: 'Event published.' });
@@ -225,6 +220,14 @@ describe('the committee', () => {
     await gone('new-event-sheet');
     await waitFor(() => expect(toastText()).toBe('Event published.'));
     expect(posts('community/events')[1].body).toEqual(body);
+  });
+
+  it('publishes once for two taps in one frame, and holds the sheet open until the reply', async () => {
+    const release = hold('post', 'community/events');
+    const [form, body] = await filledForm();
+    await submitTwiceWhileHeld(form, release);
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    expect(posts('community/events').map((p) => p.body)).toEqual([body]);
   });
 
   it('removes an event after the confirmation and reloads', async () => {

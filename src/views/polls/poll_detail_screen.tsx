@@ -1,6 +1,6 @@
 import '../../i18n/life_tables';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import './society_life.css';
+import { useState, type ReactNode } from 'react';
 import checkSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 import eventBusySvg from '@material-symbols/svg-400/rounded/event_busy.svg?raw';
@@ -21,8 +21,18 @@ import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { getPollDetails, submitPollVote } from '../../services/society_life_api';
-import { Icon, QvSpinner, toast, useMounted } from '../../widgets/qv';
-import { CentredSpinner, failureText, PollChip, ScreenBar, useLatestLoad } from './life_parts';
+import {
+  BusyButton,
+  Icon,
+  LoadView,
+  ScreenFrame,
+  toast,
+  useLoad,
+  useMounted,
+  userErrorText,
+  useSubmit,
+} from '../../widgets/qv';
+import { PollChip } from './poll_chip';
 
 function VoteOption({
   option,
@@ -118,100 +128,110 @@ function PollHeader({ poll }: { poll: PollDetailModel }): ReactNode {
 /** Why a vote did not count, in the user's words: the backend's own reason when it gave one. */
 function voteFailureText(error: unknown): string {
   if (error instanceof ApiException && error.message !== '') return error.message;
-  const detail = error instanceof ApiException ? statusText(error.statusCode) : failureText(error);
+  const detail = error instanceof ApiException ? statusText(error.statusCode) : userErrorText(error);
   return trf('Failed to submit vote: {0}', [tr(detail)]);
+}
+
+function PollBody({
+  poll,
+  selected,
+  onSelect,
+  submitting,
+  onSubmit,
+}: {
+  poll: PollDetailModel;
+  selected: string | null;
+  onSelect: (id: string) => void;
+  submitting: boolean;
+  onSubmit: () => void;
+}): ReactNode {
+  return (
+    <div className="sl-list">
+      <PollHeader poll={poll} />
+      <h3 className="sl-section" id="poll-options-title">
+        {poll.canVote ? tr('Select an option to cast your vote:') : tr('Poll Results:')}
+      </h3>
+      {poll.canVote ? (
+        <>
+          <div className="sl-options" role="radiogroup" aria-labelledby="poll-options-title">
+            {poll.options.map((option, index) => (
+              <VoteOption
+                key={`${option.id}-${index}`}
+                option={option}
+                selected={option.id === selected}
+                onSelect={() => onSelect(option.id)}
+              />
+            ))}
+          </div>
+          <BusyButton
+            expand="block"
+            className="sl-vote"
+            label="Submit Vote"
+            busy={submitting}
+            data-testid="submit-vote"
+            onClick={onSubmit}
+          />
+        </>
+      ) : (
+        <div className="sl-results">
+          {poll.options.map((option, index) => (
+            <ResultCard key={`${option.id}-${index}`} option={option} mine={poll.isUserChoice(option)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
 }
 
 /** One poll: its options to vote on while it is open to the user, else the results. */
 export function PollDetailScreen({ pollId, title }: { pollId: number; title?: string | null }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
-  const { state, reload } = useLatestLoad(() => getPollDetails(ApiService.instance, pollId));
+  const poll = useLoad(() => getPollDetails(ApiService.instance, pollId));
   const [selected, setSelected] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
+  const vote = useSubmit();
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (selected === null) {
-      toast('Please select an option to vote');
-      return;
-    }
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      const reply = await submitPollVote(ApiService.instance, pollId, selected);
-      if (!mounted()) return;
-      const message = typeof reply.message === 'string' ? reply.message : '';
-      toast(message !== '' ? message : 'Vote submitted successfully!');
-      reload();
-    } catch (error) {
-      if (mounted()) toast(voteFailureText(error), { error: true });
-    } finally {
-      sending.current = false;
-      if (mounted()) setSubmitting(false);
-    }
-  };
-
-  let body: ReactNode;
-  if (state.kind === 'loading') body = <CentredSpinner />;
-  else if (state.kind === 'failed')
-    body = (
-      <div className="sl-state" data-testid="sl-error">
-        <Icon svg={errorSvg} size={56} color="#EF4444" />
-        <h2 className="sl-state__title">{tr('Failed to load poll details')}</h2>
-        <p className="sl-state__message">{tr(failureText(state.error))}</p>
-        <IonButton onClick={reload}>{tr('Retry')}</IonButton>
-      </div>
-    );
-  else {
-    const poll = state.value;
-    body = (
-      <div className="sl-list">
-        <PollHeader poll={poll} />
-        <h3 className="sl-section" id="poll-options-title">
-          {poll.canVote ? tr('Select an option to cast your vote:') : tr('Poll Results:')}
-        </h3>
-        {poll.canVote ? (
-          <>
-            <div className="sl-options" role="radiogroup" aria-labelledby="poll-options-title">
-              {poll.options.map((option, index) => (
-                <VoteOption
-                  key={`${option.id}-${index}`}
-                  option={option}
-                  selected={option.id === selected}
-                  onSelect={() => setSelected(option.id)}
-                />
-              ))}
-            </div>
-            <IonButton
-              expand="block"
-              className="sl-vote"
-              disabled={submitting}
-              // Said as "false", never left out: an Ionic button keeps an aria-busy that is only removed.
-              aria-busy={submitting ? 'true' : 'false'}
-              aria-label={submitting ? tr('Submit Vote') : undefined}
-              data-testid="submit-vote"
-              onClick={() => void submit()}
-            >
-              {submitting ? <QvSpinner size={20} strokeWidth={2.2} color="#FFFFFF" /> : tr('Submit Vote')}
-            </IonButton>
-          </>
-        ) : (
-          <div className="sl-results">
-            {poll.options.map((option, index) => (
-              <ResultCard key={`${option.id}-${index}`} option={option} mine={poll.isUserChoice(option)} />
-            ))}
-          </div>
-        )}
-      </div>
-    );
-  }
+  const submit = () =>
+    vote.run(async () => {
+      if (selected === null) {
+        toast('Please select an option to vote');
+        return;
+      }
+      try {
+        const reply = await submitPollVote(ApiService.instance, pollId, selected);
+        if (!mounted()) return;
+        const message = typeof reply.message === 'string' ? reply.message : '';
+        toast(message !== '' ? message : 'Vote submitted successfully!');
+        void poll.reload();
+      } catch (error) {
+        if (mounted()) toast(voteFailureText(error), { error: true });
+      }
+    });
 
   return (
-    <IonPage data-screen="PollDetailScreen" data-state={state.kind}>
-      <ScreenBar title={title != null && title !== '' ? title : 'Poll & Voting'} onRefresh={reload} />
-      <IonContent className="sl-page">{body}</IonContent>
-    </IonPage>
+    <ScreenFrame
+      screen="PollDetailScreen"
+      title={title != null && title !== '' ? title : 'Poll & Voting'}
+      state={poll.state.kind}
+      onRefresh={() => void poll.reload()}
+    >
+      <LoadView
+        load={poll}
+        errorTitle="Failed to load poll details"
+        errorIcon={errorSvg}
+        errorIconColor="#EF4444"
+        retryLabel="Retry"
+      >
+        {(value) => (
+          <PollBody
+            poll={value}
+            selected={selected}
+            onSelect={setSelected}
+            submitting={vote.busy}
+            onSubmit={() => void submit()}
+          />
+        )}
+      </LoadView>
+    </ScreenFrame>
   );
 }

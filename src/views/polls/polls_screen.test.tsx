@@ -8,16 +8,20 @@ import {
   chooseTab,
   cutOff,
   hold,
+  doubleTap,
   isDisabled,
+  loaded,
   openAs,
   page,
   pause,
+  posts,
   RESIDENT,
+  rows,
   startLifeTest,
   toastIsError,
   toastText,
   type Sent,
-} from './life_test_kit';
+} from '../../testing/life_harness';
 
 let sent: Sent[];
 beforeEach(() => {
@@ -26,10 +30,9 @@ beforeEach(() => {
 
 const LIST = 'PollsScreen';
 const DETAIL = 'PollDetailScreen';
-const cards = () => [...page(LIST).querySelectorAll<HTMLElement>('[data-testid="poll-card"]')];
-const done = (name: string) =>
-  waitFor(() => expect(page(name).getAttribute('data-state')).toBe('done')).then(() => page(name));
-const votes = () => sent.filter((s) => s.method === 'POST' && s.path.endsWith('/vote'));
+const cards = () => rows(LIST, 'poll-card');
+const done = loaded;
+const votes = () => posts(sent, '/vote');
 
 describe('the poll list', () => {
   it('shows each poll by its flags and splits the tabs by expiry alone', async () => {
@@ -90,7 +93,7 @@ describe('the poll list', () => {
     );
     await openAs(RESIDENT, LIST, () => <PollsScreen />);
     await waitFor(() => expect(page(LIST).getAttribute('data-state')).toBe('failed'));
-    const error = within(page(LIST)).getByTestId('sl-error');
+    const error = within(page(LIST)).getByTestId('qv-error');
     expect(error).toHaveTextContent('Failed to load polls');
     expect(error).toHaveTextContent('Polls are switched off for this society.');
     expect(within(page(LIST)).queryByTestId('sl-empty')).toBeNull();
@@ -164,15 +167,15 @@ describe('the poll detail', () => {
     else expect(toastText()).toMatch(/^Failed to submit vote: /);
   });
 
-  it('sends one vote for a double tap, then shows the results with the choice marked', async () => {
+  it('sends one vote for two taps in one frame and a late one, then shows the results with the choice marked', async () => {
     const release = hold('post', 'community/polls/1/vote');
     const detail = await openAs(RESIDENT, DETAIL, () => <PollDetailScreen pollId={1} />);
     await done(DETAIL);
     fireEvent.click(within(detail).getAllByTestId('poll-option')[2]);
     const submit = within(detail).getByTestId('submit-vote');
-    fireEvent.click(submit);
-    fireEvent.click(submit);
+    doubleTap(submit);
     await waitFor(() => expect(isDisabled(submit)).toBe(true));
+    fireEvent.click(submit);
     release();
     await waitFor(() => expect(toastText()).toBe('Thank you! Your vote has been recorded.'));
     await waitFor(() => expect(within(page(DETAIL)).queryAllByTestId('poll-result')).toHaveLength(3));
@@ -230,8 +233,8 @@ describe('the poll detail', () => {
     answer('get', 'community/polls/5', body, status);
     const detail = await openAs(RESIDENT, DETAIL, () => <PollDetailScreen pollId={5} />);
     await waitFor(() => expect(page(DETAIL).getAttribute('data-state')).toBe('failed'));
-    const error = within(detail).getByTestId('sl-error');
-    expect(error.querySelector('.sl-state__title')).toHaveTextContent('Failed to load poll details');
-    expect(error.querySelector('.sl-state__message')).toHaveTextContent(text);
+    const error = within(detail).getByTestId('qv-error');
+    expect(error.querySelector('.qv-empty-state__title')).toHaveTextContent('Failed to load poll details');
+    expect(error.querySelector('.qv-empty-state__message')).toHaveTextContent(text);
   });
 });

@@ -1,6 +1,7 @@
 import '../../i18n/life_tables';
-import { IonButton, IonContent, IonPage, IonToolbar } from '@ionic/react';
-import { IonLabel, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton } from '../../widgets/ionic_parts';
+import './society_life.css';
+import { IonToolbar } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton } from '../../widgets/ionic_parts';
 import { useState, type ReactNode } from 'react';
 import ballotSvg from '@material-symbols/svg-400/rounded/ballot.svg?raw';
 import checkSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
@@ -13,8 +14,8 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { getPolls } from '../../services/society_life_api';
-import { Icon, useMounted } from '../../widgets/qv';
-import { CentredSpinner, failureText, PollChip, ScreenBar, useLatestLoad } from './life_parts';
+import { Icon, LoadView, ScreenFrame, useLoad, useMounted } from '../../widgets/qv';
+import { PollChip } from './poll_chip';
 import { PollDetailScreen } from './poll_detail_screen';
 
 type PollTab = 'all' | 'active' | 'closed';
@@ -70,56 +71,26 @@ export function PollsScreen(): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const [tab, setTab] = useState<PollTab>('all');
-  const { state, reload } = useLatestLoad(() => getPolls(ApiService.instance));
+  const polls = useLoad(() => getPolls(ApiService.instance));
+  const { state, reload } = polls;
 
   const open = async (poll: PollItemModel) => {
     await appNavigator.push(() => <PollDetailScreen pollId={poll.id} title={poll.title} />);
-    if (mounted()) reload();
+    if (mounted()) void reload();
   };
 
-  let body: ReactNode;
-  if (state.kind === 'loading') body = <CentredSpinner />;
-  else if (state.kind === 'failed')
-    body = (
-      <div className="sl-state" data-testid="sl-error">
-        <Icon svg={ballotSvg} size={56} color="#94A3B8" />
-        <h2 className="sl-state__title">{tr('Failed to load polls')}</h2>
-        <p className="sl-state__message">{tr(failureText(state.error))}</p>
-        <IonButton onClick={reload}>{tr('Retry')}</IonButton>
-      </div>
-    );
-  else {
-    const [, , empty] = TABS.find(([key]) => key === tab)!;
-    const shown = pollsOf(state.value, tab);
-    body =
-      shown.length === 0 ? (
-        <div className="sl-state" data-testid="sl-empty">
-          <Icon svg={ballotSvg} size={64} color="#94A3B8" />
-          <p className="sl-state__message">{tr(empty)}</p>
-        </div>
-      ) : (
-        <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              reload();
-              void event.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-          <div className="sl-list">
-            {shown.map((poll, index) => (
-              <PollCard key={`${poll.id}-${index}`} poll={poll} onOpen={() => void open(poll)} />
-            ))}
-          </div>
-        </>
-      );
-  }
+  const shown = state.kind === 'done' ? pollsOf(state.value, tab) : [];
+  const [, , emptyText] = TABS.find(([key]) => key === tab)!;
 
   return (
-    <IonPage data-screen="PollsScreen" data-state={state.kind} data-tab={tab}>
-      <ScreenBar title="Polls & Voting" onRefresh={reload}>
+    <ScreenFrame
+      screen="PollsScreen"
+      title="Polls & Voting"
+      state={state.kind}
+      onRefresh={() => void reload()}
+      // Only a list that shows polls is pulled down; a tab with none says so and stays still.
+      onPull={shown.length > 0 ? reload : undefined}
+      headerBelow={
         <IonToolbar className="sl-tabs">
           <IonSegment value={tab} onIonChange={(e) => setTab(String(e.detail.value) as PollTab)}>
             {TABS.map(([key, label]) => (
@@ -129,8 +100,30 @@ export function PollsScreen(): ReactNode {
             ))}
           </IonSegment>
         </IonToolbar>
-      </ScreenBar>
-      <IonContent className="sl-page">{body}</IonContent>
-    </IonPage>
+      }
+    >
+      <LoadView
+        load={polls}
+        errorTitle="Failed to load polls"
+        errorIcon={ballotSvg}
+        errorIconColor="#94A3B8"
+        retryLabel="Retry"
+        isEmpty={(all) => pollsOf(all, tab).length === 0}
+        empty={
+          <div className="sl-empty" data-testid="sl-empty">
+            <Icon svg={ballotSvg} size={64} color="#94A3B8" />
+            <p className="sl-empty__message">{tr(emptyText)}</p>
+          </div>
+        }
+      >
+        {(all) => (
+          <div className="sl-list">
+            {pollsOf(all, tab).map((poll, index) => (
+              <PollCard key={`${poll.id}-${index}`} poll={poll} onOpen={() => void open(poll)} />
+            ))}
+          </div>
+        )}
+      </LoadView>
+    </ScreenFrame>
   );
 }

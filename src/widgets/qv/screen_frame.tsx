@@ -30,8 +30,6 @@ export interface ScreenFrameProps {
   /** Pull to refresh; the spinner stays until the returned promise settles. */
   onPull?: () => unknown;
   contentClassName?: string;
-  /** Drawn over the content in place (a floating button). */
-  fixed?: ReactNode;
   /** Drawn below the content (a reply bar, a footer). */
   footer?: ReactNode;
   /** The load state, given to the page as data-state for tests and styles. */
@@ -49,7 +47,6 @@ export function ScreenFrame({
   headerBelow,
   onPull,
   contentClassName,
-  fixed,
   footer,
   state,
   children,
@@ -89,7 +86,6 @@ export function ScreenFrame({
           </IonRefresher>
         )}
         {children}
-        {fixed !== undefined && <div slot="fixed">{fixed}</div>}
       </IonContent>
       {footer}
     </IonPage>

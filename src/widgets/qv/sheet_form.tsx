@@ -1,16 +1,17 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppTheme } from '../../config/app_theme';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { useSheet } from '../overlay_host';
-import { QvSpinner } from './spinner';
+import { BusyButton } from './busy_button';
 
 export interface SheetFormProps {
   title: string;
   children?: ReactNode;
   submitLabel: string;
   busy: boolean;
+  /** Keeps the submit off while the form is not ready (nothing chosen yet), without the spinner. */
+  disabled?: boolean;
   onSubmit: () => void;
   'data-testid'?: string;
 }
@@ -24,6 +25,7 @@ export function SheetForm({
   children,
   submitLabel,
   busy,
+  disabled = false,
   onSubmit,
   'data-testid': testId,
 }: SheetFormProps): ReactNode {
@@ -35,19 +37,14 @@ export function SheetForm({
         {tr(title)}
       </h2>
       {children}
-      <IonButton
+      <BusyButton
         expand="block"
         className="qv-sheet-form__submit"
-        disabled={busy}
-        // Said as "false", never left out: an Ionic button keeps an aria-busy that is only removed.
-        aria-busy={busy ? 'true' : 'false'}
-        aria-label={busy ? tr(submitLabel) : undefined}
-        onClick={() => {
-          if (!busy) onSubmit();
-        }}
-      >
-        {busy ? <QvSpinner size={20} strokeWidth={2.2} color="#FFFFFF" /> : tr(submitLabel)}
-      </IonButton>
+        label={submitLabel}
+        busy={busy}
+        disabled={disabled}
+        onClick={onSubmit}
+      />
     </div>
   );
 }

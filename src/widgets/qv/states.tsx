@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import cloudOffSvg from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { AppTheme } from '../../config/app_theme';
@@ -7,6 +7,10 @@ import { tr, trn } from '../../services/app_language';
 import { Icon, type IconSvg } from '../icon';
 import { IconTile } from './badges';
 import { Tone } from './tone';
+
+const TILE_TITLE = AppTheme.display(16);
+// The bare face is the society screens' centred state: its heading a size up and set tighter.
+const BARE_TITLE: CSSProperties = { ...AppTheme.display(17), lineHeight: 1.2 };
 
 export interface EmptyStateProps {
   icon: IconSvg;
@@ -39,10 +43,7 @@ export function EmptyState({
       ) : (
         <Icon svg={icon} size={56} color={iconColor} />
       )}
-      <h2
-        className="qv-empty-state__title"
-        style={iconColor === undefined ? AppTheme.display(16) : { ...AppTheme.display(17), lineHeight: 1.2 }}
-      >
+      <h2 className="qv-empty-state__title" style={iconColor === undefined ? TILE_TITLE : BARE_TITLE}>
         {tr(title)}
       </h2>
       {text !== null && <p className="qv-empty-state__message qv-body-medium">{text}</p>}

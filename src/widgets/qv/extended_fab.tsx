@@ -1,0 +1,29 @@
+import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { tr } from '../../services/app_language';
+import { Icon, type IconSvg } from '../icon';
+import { IonFab } from '../ionic_parts';
+
+export interface ExtendedFabProps {
+  icon: IconSvg;
+  /** English text, translated here. */
+  label: string;
+  onClick: () => void;
+  'data-testid'?: string;
+}
+
+/**
+ * The floating button with its label at the page's lower corner; a direct child of the page's
+ * content (ScreenFrame's children). It is a button in a fab rather than Ionic's fab button, whose
+ * content is laid out of flow and cannot size it to a label.
+ */
+export function ExtendedFab({ icon, label, onClick, 'data-testid': testId }: ExtendedFabProps): ReactNode {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonButton className="qv-extended-fab" onClick={onClick} data-testid={testId}>
+        <Icon svg={icon} size={22} />
+        <span className="qv-extended-fab__label">{tr(label)}</span>
+      </IonButton>
+    </IonFab>
+  );
+}
