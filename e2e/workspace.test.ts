@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
-import { openSwitchSocietySheet } from './navigation';
+import { openSwitchSocietySheet, toMainNavigation } from './navigation';
 
 type Lang = 'en' | 'hi';
 type Mode = 'resident' | 'guard' | 'delivery' | 'vendor' | 'admin';
@@ -120,8 +120,13 @@ async function openDemo(page: Page, title: string): Promise<void> {
   await screenOf(page, 'DemoScreensPage').getByText(title, { exact: true }).click();
 }
 
+/** The hidden switcher, as a tester opens it: four quick taps on the Profile tab's version label. */
 async function openModeSheet(page: Page, lang: Lang): Promise<Locator> {
-  await openDemo(page, 'Mode switcher sheet');
+  const nav = await toMainNavigation(page);
+  await nav.getByTestId('main-tab-bar').locator('.main-nav__item').last().click();
+  const version = page.locator('.main-nav__tab:not([hidden]) [data-testid="profile-version"]');
+  await version.scrollIntoViewIfNeeded();
+  for (let i = 0; i < 4; i += 1) await version.click();
   const sheet = page.getByTestId('mode-switcher-sheet');
   await expect(sheet.getByRole('heading', { name: T[lang].sheetTitle })).toBeVisible();
   // The sheet's rise has settled.
@@ -169,7 +174,7 @@ for (const lang of ['en', 'hi'] as const) {
 
   for (const mode of ['delivery', 'vendor', 'admin'] as const) {
     test(`[${lang}] the ${mode} workspace is reached through the mode sheet`, async ({ page }) => {
-      await start(page, lang, { token: COMMITTEE, query: '?demo=screens' });
+      await start(page, lang, { token: COMMITTEE });
       if (mode === 'delivery') {
         const sheet = await openModeSheet(page, lang);
         await expect(sheet.locator('.mode-card')).toHaveCount(5);
@@ -206,7 +211,7 @@ for (const lang of ['en', 'hi'] as const) {
   test(`[${lang}] the resident workspace is reached through the mode sheet, from delivery`, async ({
     page,
   }) => {
-    await start(page, lang, { token: COMMITTEE, query: '?demo=screens' });
+    await start(page, lang, { token: COMMITTEE });
     await pickMode(page, lang, 'delivery');
     await pickMode(page, lang, 'resident');
     await restart(page);
@@ -218,7 +223,7 @@ for (const lang of ['en', 'hi'] as const) {
 }
 
 test('a plain resident who picks the admin workspace is moved back by the role rules', async ({ page }) => {
-  await start(page, 'en', { token: RESIDENT, query: '?demo=screens' });
+  await start(page, 'en', { token: RESIDENT });
   await pickMode(page, 'en', 'admin');
   await restart(page);
   await expectTabs(page, 'en', 'resident');
@@ -226,7 +231,7 @@ test('a plain resident who picks the admin workspace is moved back by the role r
 });
 
 test('tapping the active card only closes the mode sheet', async ({ page }) => {
-  await start(page, 'en', { token: COMMITTEE, query: '?demo=screens' });
+  await start(page, 'en', { token: COMMITTEE });
   const sheet = await openModeSheet(page, 'en');
   await sheet.locator('.mode-card[data-mode="resident"]').click();
   await expect(page.getByTestId('mode-switcher-sheet')).toHaveCount(0);

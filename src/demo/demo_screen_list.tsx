@@ -7,7 +7,6 @@ import { appServices } from '../services/app_services';
 import { appNavigator } from '../services/navigator';
 import { ScreenFrame } from '../widgets/qv';
 import { toast } from '../widgets/ui_helpers';
-import { showModeSwitcherSheet } from '../widgets/mode_switcher_sheet';
 import type { PickedLocation } from '../views/towing/location_picker_state';
 import { openService } from '../views/services/open_service';
 
@@ -150,7 +149,6 @@ export const demoScreenEntries: DemoScreenEntry[] = [
   },
   { group: 'Maps', title: 'Location field of a form', screen: () => <DemoLocationFieldPage /> },
   { group: 'Maps', title: 'Interactive map view', open: () => openTracking() },
-  { group: 'Workspace', title: 'Mode switcher sheet', open: () => showModeSwitcherSheet() },
   { group: 'Workspace', title: 'Guide chip in an app bar', open: () => openGuideChipPage() },
   {
     group: 'Workspace',
