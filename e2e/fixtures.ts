@@ -19,17 +19,27 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /**
  * Waits for entrance animations (a dialog fading in) to end, so colours are read as they will stay
- * rather than half-faded; endless ones (spinners, a pulse) are left running.
+ * rather than half-faded; endless ones (spinners, a pulse) are left running. An overlay may start its
+ * animation a frame or two after the step that opened it, on a busy machine later still, so the page
+ * counts as settled only once no finite animation has run for three checks in a row.
  */
 async function animationsSettled(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.race([
-      Promise.all(finite.map((a) => a.finished.catch(() => undefined))),
-      new Promise((resolve) => setTimeout(resolve, 2000)),
-    ]);
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const deadline = Date.now() + 4000;
+    let quiet = 0;
+    while (quiet < 3 && Date.now() < deadline) {
+      const finite = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (finite.length === 0) {
+        quiet += 1;
+        await sleep(80);
+      } else {
+        quiet = 0;
+        await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), sleep(1000)]);
+      }
+    }
   });
 }
 
