@@ -45,6 +45,7 @@ export {
   money,
   fmtDate,
   fmtDateTime,
+  wireDateTime,
   parseDateTime,
   toast,
   runApi,
