@@ -95,7 +95,13 @@ function PositionCard({
     <QvCard padding={12} data-testid={`position-draft-${index}`}>
       <div className="el-row">
         <span className="el-row__main">
-          <QvField controller={position.title} label="Position" hint="e.g. Treasurer" maxLength={100} />
+          <QvField
+            controller={position.title}
+            label="Position"
+            hint="e.g. Treasurer"
+            maxLength={100}
+            data-testid="position-title"
+          />
         </span>
         {removable && (
           <IonButton
