@@ -173,21 +173,19 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
   const me = api.user?.id ?? 0;
   const canManage = canManageElections(api.user);
 
-  /** One action at a time per control; whatever the answer, the election is read again. */
-  const act = (key: string, action: () => Promise<unknown>) =>
-    void busyIds.run(key, async () => {
-      setRunning((n) => n + 1);
-      try {
-        await action();
-      } finally {
-        if (mounted()) setRunning((n) => n - 1);
-      }
-    });
+  // One action at a time per control; whatever the answer, the election is read again.
+  const act = (key: string, action: () => Promise<unknown>) => void busyIds.run(key, action);
 
+  /** One request; the top buttons give way to a spinner while it runs. */
   const send = async (call: () => Promise<JsonMap>): Promise<boolean> => {
-    const reply = await runApi(call, { mounted });
-    if (mounted()) await record.reload();
-    return reply !== null;
+    setRunning((n) => n + 1);
+    try {
+      const reply = await runApi(call, { mounted });
+      if (mounted()) await record.reload();
+      return reply !== null;
+    } finally {
+      if (mounted()) setRunning((n) => n - 1);
+    }
   };
 
   const electionAction = (action: ElectionAction, body?: JsonMap) =>
