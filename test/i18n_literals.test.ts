@@ -11,6 +11,7 @@ import '../src/i18n/cards_tables';
 import '../src/i18n/feed_tables';
 import '../src/i18n/maintenance_tables';
 import '../src/i18n/profile_tables';
+import '../src/i18n/elections_tables';
 
 /** Functions whose first argument is shown translated. */
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];

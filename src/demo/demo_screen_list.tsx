@@ -8,6 +8,7 @@ import { appNavigator } from '../services/navigator';
 import { ScreenFrame } from '../widgets/qv';
 import { toast } from '../widgets/ui_helpers';
 import type { PickedLocation } from '../views/towing/location_picker_state';
+import { ElectionsRoute } from '../views/elections/elections_routes';
 import { openService } from '../views/services/open_service';
 
 export interface DemoScreenEntry {
@@ -168,5 +169,11 @@ export const demoScreenEntries: DemoScreenEntry[] = [
     group: 'Vehicles',
     title: 'Vehicles & parking, on the society register',
     open: () => openVehicles(1),
+  },
+  // Until the committee's management hub opens it from its "Elections" tile.
+  {
+    group: 'Governance',
+    title: 'Elections',
+    open: () => appNavigator.push(() => <ElectionsRoute />, { route: 'ElectionsScreen' }),
   },
 ];

@@ -2,8 +2,8 @@ import { format } from 'date-fns';
 import type { DemoUser } from './db';
 
 /**
- * What the Home reads about the demo society: the society's money, its notices, votes and
- * elections, and each person's bookings (a flat's dues come from its maintenance ledger). Dates are
+ * What the Home reads about the demo society: the society's money, its notices and votes,
+ * and each person's bookings (a flat's dues come from its maintenance ledger). Dates are
  * set relative to the moment the demo starts, so the Home always shows a current month.
  */
 
@@ -37,14 +37,6 @@ export interface DemoProposal {
   votedBy: number[];
 }
 
-export interface DemoElection {
-  id: number;
-  title: string;
-  status: 'nomination' | 'voting' | 'completed';
-  nomination_ends_at: string;
-  voting_ends_at: string;
-}
-
 export type DemoBooking = Record<string, unknown>;
 
 export interface HomeDemo {
@@ -53,7 +45,6 @@ export interface HomeDemo {
   finances: Map<number, Record<string, number>>;
   notices: Map<number, DemoNotice[]>;
   proposals: Map<number, DemoProposal[]>;
-  elections: Map<number, DemoElection[]>;
   /** By user id. */
   smartBookings: Map<number, DemoBooking[]>;
   acBookings: Map<number, DemoBooking[]>;
@@ -145,35 +136,6 @@ function seed(now = new Date()): HomeDemo {
             status: 'closed',
             voting_ends_at: h(-12 * DAY),
             votedBy: [101, 103],
-          },
-        ],
-      ],
-      [2, []],
-    ]),
-    elections: new Map([
-      [
-        1,
-        [
-          {
-            id: 21,
-            title: 'Managing Committee Election',
-            status: 'nomination',
-            nomination_ends_at: h(4 * DAY),
-            voting_ends_at: h(12 * DAY),
-          },
-          {
-            id: 22,
-            title: 'टावर B प्रतिनिधि चुनाव',
-            status: 'voting',
-            nomination_ends_at: h(-6 * DAY),
-            voting_ends_at: h(2 * DAY),
-          },
-          {
-            id: 23,
-            title: 'Sports Committee',
-            status: 'completed',
-            nomination_ends_at: h(-40 * DAY),
-            voting_ends_at: h(-30 * DAY),
           },
         ],
       ],

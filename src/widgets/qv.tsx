@@ -48,6 +48,7 @@ export {
   money,
   fmtDate,
   fmtDateTime,
+  wireDateTime,
   parseDateTime,
   toast,
   runApi,

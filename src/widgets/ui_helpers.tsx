@@ -96,6 +96,11 @@ export function fmtDateTime(value: unknown): string {
   return fmtDate(value, { pattern: 'd MMM, h:mm a' });
 }
 
+/** A date-time as the backend takes it: local time, no zone, "2025-03-14 20:00:00". */
+export function wireDateTime(date: Date): string {
+  return format(date, 'yyyy-MM-dd HH:mm:ss');
+}
+
 // ---- Names, numbers, fields ----
 
 const HONORIFICS = new Set(['dr', 'mr', 'mrs', 'ms', 'smt', 'shri', 'adv', 'ca', 'er']);

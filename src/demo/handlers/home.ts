@@ -4,7 +4,7 @@ import { activeMembership, homeDemo } from '../home_data';
 import { API, ok, sessionUser, unauthenticated } from '../http';
 import { flatDues, ledgerOf } from '../maintenance_data';
 
-/** The reads of the Home: the society dashboard, votes, elections, bookings and the notification count. */
+/** The reads of the Home: the society dashboard, votes, bookings and the notification count. */
 
 function dashboardOf(user: DemoUser): Record<string, unknown> {
   const membership = activeMembership(user);
@@ -60,11 +60,6 @@ export const homeHandlers = [
   http.get(
     `${API}/governance/proposals`,
     signedIn((user) => ({ data: proposalsOf(user) })),
-  ),
-
-  http.get(
-    `${API}/governance/elections`,
-    signedIn((user) => ({ data: homeDemo.elections.get(activeMembership(user).societyId) ?? [] })),
   ),
 
   http.get(

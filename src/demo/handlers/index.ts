@@ -1,5 +1,6 @@
 import { authHandlers } from './auth';
 import { communityHandlers } from './community';
+import { electionHandlers } from './elections';
 import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
 import { homeHandlers } from './home';
@@ -22,6 +23,7 @@ export const demoHandlers = [
   ...notificationHandlers,
   ...homeHandlers,
   ...maintenanceHandlers,
+  ...electionHandlers,
   ...feedHandlers,
   ...residenceHandlers,
   ...profileHandlers,

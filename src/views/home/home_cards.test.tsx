@@ -346,11 +346,8 @@ describe('the votes', () => {
     expect(within(card('votes')).getByTestId('vote-election-9')).toHaveTextContent(
       'Voting open till 20 Feb, 9:05 AM',
     );
-    expect(await opens(within(card('votes')).getByTestId('vote-election-8'), 'ElectionDetailScreen')).toEqual(
-      {
-        id: '8',
-      },
-    );
+    await opens(within(card('votes')).getByTestId('vote-election-8'), 'ElectionDetailScreen');
+    expect(sent).toContain('governance/elections/8');
     expect(await opens(within(card('votes')).getByTestId('vote-proposal-7'), 'ProposalDetailScreen')).toEqual(
       {
         id: '7',

@@ -6,6 +6,7 @@ import { ApiService } from '../../services/api_service';
 import { appNavigator } from '../../services/navigator';
 import { PendingScreen } from '../common/pending_screen';
 import { ComplaintDetailScreen } from '../complaints/complaint_detail_screen';
+import { ElectionDetailRoute } from '../elections/elections_routes';
 import { MaintenanceRoute } from '../maintenance/maintenance_routes';
 import { PollDetailScreen } from '../polls/poll_detail_screen';
 import { VisitorsScreen } from '../visitors/visitors_screen';
@@ -58,7 +59,9 @@ const RULES: Readonly<Record<string, Rule>> = {
   ),
   open_committee_thread: withId('thread_id', (id) => pending('CommitteeThreadScreen', { id })),
   open_proposal: withId('proposal_id', (id) => pending('ProposalDetailScreen', { id })),
-  open_election: withId('election_id', (id) => pending('ElectionDetailScreen', { id })),
+  open_election: withId('election_id', (id) =>
+    real('ElectionDetailScreen', { id }, () => <ElectionDetailRoute id={id} />),
+  ),
   open_bazaar_chat: withId('conversation_id', (conversationId) =>
     pending('BazaarChatScreen', { conversationId, itemId: null, itemTitle: null }),
   ),

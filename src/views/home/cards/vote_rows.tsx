@@ -9,6 +9,7 @@ import { Icon, type IconSvg } from '../../../widgets/icon';
 import { IconTile, QvCard, Tone } from '../../../widgets/qv';
 import { fmtDate } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
+import { ElectionDetailRoute } from '../../elections/elections_routes';
 import { type Go, pending, asText } from './card_parts';
 
 const VOTE_DATE = { pattern: 'd MMM, h:mm a' };
@@ -89,7 +90,10 @@ export function VoteRows({
             tone={Tone.warning}
             title={asText(e.title)}
             subtitle={subtitle}
-            onTap={() => go(pending('ElectionDetailScreen', { id: idOf(e) }), 'ElectionDetailScreen')}
+            onTap={() => {
+              const id = idOf(e);
+              if (id !== null) go(() => <ElectionDetailRoute id={id} />, 'ElectionDetailScreen');
+            }}
             testId={`vote-election-${asText(e.id)}`}
           />
         );

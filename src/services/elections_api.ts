@@ -1,0 +1,50 @@
+import { isJsonMap, type JsonMap } from '../models/json';
+import type { ApiService } from './api_service';
+
+/**
+ * The calls of committee elections. They go through the one envelope: a 401 ends the session and
+ * a refusal throws `ApiException` with the reply's message, so a refused list never looks empty.
+ */
+
+function maps(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/** Every election of the society, in the backend's order; a reply without "data" is an empty list. */
+export async function getElections(api: ApiService): Promise<JsonMap[]> {
+  return maps((await api.get('governance/elections')).data);
+}
+
+export async function getElection(api: ApiService, id: number): Promise<JsonMap> {
+  const { data } = await api.get(`governance/elections/${encodeURIComponent(id)}`);
+  return isJsonMap(data) ? data : {};
+}
+
+export type ElectionAction = 'nominate' | 'start-voting' | 'vote' | 'close' | 'resolve-tie';
+
+export function postElectionAction(
+  api: ApiService,
+  id: number,
+  action: ElectionAction,
+  body: JsonMap = {},
+): Promise<JsonMap> {
+  return api.post(`governance/elections/${encodeURIComponent(id)}/${action}`, body);
+}
+
+export function postNominationAction(
+  api: ApiService,
+  nominationId: number,
+  action: 'withdraw' | 'review',
+  body: JsonMap = {},
+): Promise<JsonMap> {
+  return api.post(`governance/nominations/${encodeURIComponent(nominationId)}/${action}`, body);
+}
+
+/** The society's roles a winner may be given; admin roles are never offered. */
+export async function getGrantableRoles(api: ApiService): Promise<JsonMap[]> {
+  return maps((await api.get('society-manage/roles')).data).filter((role) => role.is_admin !== true);
+}
+
+export function createElection(api: ApiService, body: JsonMap): Promise<JsonMap> {
+  return api.post('governance/elections', body);
+}

@@ -1,0 +1,124 @@
+import { addDays } from 'date-fns';
+import type { JsonMap } from '../../models/json';
+import type { UserModel } from '../../models/user_model';
+import { trf } from '../../services/app_language';
+import { fmtDate, fmtDateTime, parseDateTime } from '../../widgets/ui_helpers';
+import { Tone } from '../../widgets/qv/tone';
+
+/** The date-time a field of the record holds; missing or unreadable is no date. */
+export function dateOf(value: unknown): Date | null {
+  return typeof value === 'string' ? parseDateTime(value) : null;
+}
+
+/** True only for a readable date-time before the device's clock. */
+export function past(value: unknown, now: Date = new Date()): boolean {
+  const date = dateOf(value);
+  return date !== null && date.getTime() < now.getTime();
+}
+
+export function statusText(election: JsonMap): string {
+  const status = election.status;
+  return status === undefined || status === null ? '' : String(status);
+}
+
+/** The pill of an election, list item or detail record alike: its label and tone. */
+export function electionStatus(election: JsonMap, now: Date = new Date()): [Tone, string] {
+  const status = statusText(election);
+  switch (status) {
+    case 'nomination':
+      return past(election.nomination_ends_at, now)
+        ? [Tone.neutral, 'Nominations closed']
+        : [Tone.warning, 'Nominations open'];
+    case 'voting':
+      return past(election.voting_ends_at, now)
+        ? [Tone.neutral, 'Voting closed']
+        : [Tone.brand, 'Voting open'];
+    case 'tie':
+      return [Tone.danger, 'Tie to resolve'];
+    case 'completed':
+      return [Tone.success, 'Results out'];
+    case 'cancelled':
+      return [Tone.neutral, 'Cancelled'];
+    default:
+      return [Tone.neutral, status];
+  }
+}
+
+/** The card's next deadline, translated; empty for a status that has none. */
+export function deadlineLine(election: JsonMap, now: Date = new Date()): string {
+  const line = (template: string, date: string) => trf(template, [date]).trim();
+  switch (statusText(election)) {
+    case 'nomination': {
+      const at = fmtDateTime(election.nomination_ends_at);
+      return past(election.nomination_ends_at, now)
+        ? line('Nominations closed {0}', at)
+        : line('Nominations close {0}', at);
+    }
+    case 'voting': {
+      const at = fmtDateTime(election.voting_ends_at);
+      return past(election.voting_ends_at, now)
+        ? line('Voting closed {0}', at)
+        : line('Voting closes {0}', at);
+    }
+    case 'completed':
+      return line('Completed {0}', fmtDate(election.completed_at));
+    default:
+      return '';
+  }
+}
+
+export function canManageElections(user: UserModel | null): boolean {
+  return user?.can('elections.manage') ?? false;
+}
+
+/** A whole number from the record, or null. */
+export function intOf(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The election form's deadlines as it opens: five and twelve days on, at the same time of day. */
+export function initialDeadlines(now: Date): { nominationsClose: Date; votingCloses: Date } {
+  return { nominationsClose: addDays(now, 5), votingCloses: addDays(now, 12) };
+}
+
+/** What a deadline picker offers: from `first`, up to 180 days from now, opening at `initial` or `first`. */
+export function pickerRange(
+  initial: Date,
+  first: Date,
+  now: Date,
+): { first: Date; initial: Date; last: Date } {
+  const last = addDays(now, 180);
+  // Nominations closing on the last day leave the voting picker no day after them: it offers
+  // that last day, and saving refuses the deadlines.
+  const from = first.getTime() > last.getTime() ? last : first;
+  const start =
+    initial.getTime() < from.getTime() ? from : initial.getTime() > last.getTime() ? last : initial;
+  return { first: from, initial: start, last };
+}
+
+/** A picked day's deadline: 20:00 local time on that day. */
+export function eveningOf(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 20, 0, 0, 0);
+}
+
+/**
+ * The ballot of one position after a tick or an untick: ids in the order they were ticked, a
+ * single seat replaced by the new tick, and a tick beyond the seats ignored.
+ */
+export function ticked(selection: readonly number[], id: number, seats: number, checked: boolean): number[] {
+  if (!checked) return selection.filter((x) => x !== id);
+  const base = seats === 1 ? [] : selection.filter((x) => x !== id);
+  return base.length < seats ? [...base, id] : [...selection];
+}
+
+/** A candidate's vote count; 0 when missing. */
+export function votesOf(candidate: JsonMap): number {
+  const n = Number(candidate.votes ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
