@@ -100,14 +100,18 @@ function ModeCard({ mode, active, onTap }: { mode: AppMode; active: boolean; onT
   return (
     <button
       type="button"
-      className={active ? 'mode-card mode-card--active ion-activatable' : 'mode-card ion-activatable'}
+      className={
+        active
+          ? 'qv-row-card mode-card mode-card--active ion-activatable'
+          : 'qv-row-card mode-card ion-activatable'
+      }
       style={active ? { background: look.tint, borderColor: look.color } : undefined}
       aria-current={active ? 'true' : undefined}
       data-mode={mode}
       onClick={onTap}
     >
       <span
-        className="mode-card__tile"
+        className="qv-icon-tile mode-card__tile"
         style={
           active
             ? { background: look.color, color: '#FFFFFF' }
@@ -167,7 +171,10 @@ export function ModeSwitcherSheet({ onModeChanged }: { onModeChanged?: () => voi
   return (
     <div className="ws-sheet" data-testid="mode-switcher-sheet">
       <div className="ws-sheet__header">
-        <span className="ws-sheet__tile" style={{ background: Palette.brandTint, color: Palette.brand }}>
+        <span
+          className="qv-icon-tile ws-sheet__tile"
+          style={{ background: Palette.brandTint, color: Palette.brand }}
+        >
           <Icon svg={swapSvg} size={24} />
         </span>
         <div className="ws-sheet__heading">
@@ -178,7 +185,7 @@ export function ModeSwitcherSheet({ onModeChanged }: { onModeChanged?: () => voi
         </div>
         <button
           type="button"
-          className="ws-sheet__close"
+          className="qv-icon-button ws-sheet__close"
           aria-label={tr('Close')}
           onClick={() => sheet?.close()}
         >

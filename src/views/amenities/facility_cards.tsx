@@ -57,7 +57,7 @@ export function FacilityCard({
     <>
       <span className="sl-facility__head">
         <IconTile icon={amenityIcon(facility.type)} tone={Tone.brand} size={46} />
-        <span className="sl-event__main">
+        <span className="qv-row-main">
           <span className="sl-facility__name">{name !== '' ? tr(name) : tr('Facility')}</span>
           <span className="sl-muted" data-testid="facility-hours">
             {hours}

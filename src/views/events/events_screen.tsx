@@ -69,7 +69,7 @@ function EventCard({
           </span>
           <span className="sl-date-block__day">{when ? tr(String(when.getDate())) : ''}</span>
         </div>
-        <div className="sl-event__main">
+        <div className="qv-row-main">
           {category !== '' && <StatusPill label={category} tone={Tone.brand} />}
           <h2 className="sl-event__title">{tr(fieldText(event, 'title'))}</h2>
           <span className="sl-event__line" data-testid="event-line">

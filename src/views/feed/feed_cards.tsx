@@ -60,14 +60,22 @@ function showNoticeDetail(notice: AnnouncementItemModel): void {
 export function PostCard({ post }: { post: PostItemModel }): ReactNode {
   const discussion = post.intent === 1;
   return (
-    <button type="button" className="fd-card" data-testid="post-card" onClick={() => showPostDetail(post)}>
+    <button
+      type="button"
+      className="qv-list-card fd-card"
+      data-testid="post-card"
+      onClick={() => showPostDetail(post)}
+    >
       <span className="fd-post__head">
         <AuthorCircle name={post.authorName} size={32} />
         <span className="fd-post__who">
           <span className="fd-post__author">{tr(post.authorName)}</span>
           {post.createdAt !== '' && <span className="fd-small">{tr(post.createdAt)}</span>}
         </span>
-        <span className={discussion ? 'fd-tag fd-tag--discussion' : 'fd-tag'} data-testid="post-tag">
+        <span
+          className={discussion ? 'qv-tag fd-tag fd-tag--discussion' : 'qv-tag fd-tag'}
+          data-testid="post-tag"
+        >
           {tr(discussion ? 'Discussion' : 'Post')}
         </span>
       </span>
@@ -82,7 +90,7 @@ export function NoticeCard({ notice }: { notice: AnnouncementItemModel }): React
   return (
     <button
       type="button"
-      className="fd-card fd-notice"
+      className="qv-list-card fd-card fd-notice"
       data-testid="notice-card"
       onClick={() => showNoticeDetail(notice)}
     >

@@ -75,7 +75,7 @@ export function GuestPassSheet({ flatNumber }: { flatNumber: string }): ReactNod
   return (
     <div className="home-sheet" data-testid="guest-pass-sheet">
       <div className="home-sheet__head">
-        <span className="home-sheet__badge">
+        <span className="qv-icon-tile home-sheet__badge">
           <Icon svg={qrCodeSvg} size={24} />
         </span>
         <div className="home-row__main">

@@ -49,9 +49,9 @@ export function SectionTitle({
 }): ReactNode {
   return (
     <div className="home-section-title">
-      <h2 className="home-section-title__text">{tr(pick(title))}</h2>
+      <h2 className="qv-group-title home-section-title__text">{tr(pick(title))}</h2>
       {action && onAction && (
-        <button type="button" className="home-section-title__action" onClick={onAction}>
+        <button type="button" className="qv-link-button home-section-title__action" onClick={onAction}>
           {tr(pick(action))}
           <Icon svg={chevronRightSvg} size={18} />
         </button>

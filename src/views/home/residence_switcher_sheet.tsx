@@ -110,7 +110,7 @@ export function ResidenceSwitcherSheet({ user }: { user: UserModel | null }): Re
   return (
     <div className="home-sheet" data-testid="residence-sheet" data-mode={form.residenceType}>
       <div className="home-sheet__head">
-        <span className="home-sheet__badge">
+        <span className="qv-icon-tile home-sheet__badge">
           <Icon svg={homeSvg} size={24} />
         </span>
         <div className="home-row__main">

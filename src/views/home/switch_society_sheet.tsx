@@ -43,7 +43,11 @@ function SocietyRow({
   return (
     <button
       type="button"
-      className={active ? 'society-row society-row--active ion-activatable' : 'society-row ion-activatable'}
+      className={
+        active
+          ? 'qv-row-card society-row society-row--active ion-activatable'
+          : 'qv-row-card society-row ion-activatable'
+      }
       aria-current={active ? 'true' : undefined}
       disabled={disabled}
       data-society-id={society.id}
@@ -93,7 +97,7 @@ function SwitchSocietySheet({
         </div>
         <button
           type="button"
-          className="ws-sheet__close"
+          className="qv-icon-button ws-sheet__close"
           aria-label={tr('Close')}
           onClick={() => sheet?.dismiss()}
         >

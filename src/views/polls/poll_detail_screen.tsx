@@ -98,7 +98,7 @@ function ResultCard({ option, mine }: { option: PollOptionStatModel; mine: boole
 
 function PollHeader({ poll }: { poll: PollDetailModel }): ReactNode {
   return (
-    <div className="sl-card sl-poll-head">
+    <div className="qv-list-card sl-card sl-poll-head">
       <div className="sl-row sl-row--spread">
         {poll.isExpired ? (
           <PollChip label="Closed" kind="closed" icon={lockClockSvg} />

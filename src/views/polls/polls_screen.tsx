@@ -35,7 +35,12 @@ function pollsOf(all: PollItemModel[], tab: PollTab): PollItemModel[] {
 function PollCard({ poll, onOpen }: { poll: PollItemModel; onOpen: () => void }): ReactNode {
   const look = pollCardLook(poll.isExpired, poll.hasVoted);
   return (
-    <button type="button" className="sl-card sl-poll-card" data-testid="poll-card" onClick={onOpen}>
+    <button
+      type="button"
+      className="qv-list-card sl-card sl-poll-card"
+      data-testid="poll-card"
+      onClick={onOpen}
+    >
       <span className="sl-row sl-row--spread">
         {look.status === 'closed' ? (
           <PollChip label="Closed" kind="closed" />

@@ -81,13 +81,13 @@ function DocumentRow({ label, link }: { label: string; link: string | undefined 
   const inner = (
     <>
       <Icon svg={descriptionSvg} size={22} color={Palette.slate} />
-      <span className="privacy-row__title">{tr(label)}</span>
+      <span className="qv-list-row__title privacy-row__title">{tr(label)}</span>
       {link !== undefined && <Icon svg={openInNewSvg} size={20} color={Palette.slate} />}
     </>
   );
   if (link === undefined) {
     // Without an address there is nothing to open.
-    return <div className="privacy-row privacy-row--document">{inner}</div>;
+    return <div className="qv-list-row privacy-row privacy-row--document">{inner}</div>;
   }
   const open = async () => {
     if (!(await launchLink(link))) toast('Could not open the document.', { error: true });
@@ -95,7 +95,7 @@ function DocumentRow({ label, link }: { label: string; link: string | undefined 
   return (
     <button
       type="button"
-      className="privacy-row privacy-row--document ion-activatable"
+      className="qv-list-row privacy-row privacy-row--document ion-activatable"
       onClick={() => void open()}
     >
       {inner}
@@ -130,18 +130,24 @@ function ActionRow({
   return (
     <button
       type="button"
-      className="privacy-row ion-activatable"
+      className="qv-list-row privacy-row ion-activatable"
       disabled={busy}
       aria-busy={busy ? 'true' : 'false'}
       onClick={onTap}
       data-testid={testId}
     >
       <IconTile icon={icon} tone={tone} size={36} />
-      <span className="privacy-row__text">
-        <span className={danger ? 'privacy-row__title privacy-row__title--danger' : 'privacy-row__title'}>
+      <span className="qv-list-row__text">
+        <span
+          className={
+            danger
+              ? 'qv-list-row__title privacy-row__title privacy-row__title--danger'
+              : 'qv-list-row__title privacy-row__title'
+          }
+        >
           {tr(title)}
         </span>
-        <span className="privacy-row__subtitle">{tr(subtitle)}</span>
+        <span className="qv-list-row__subtitle">{tr(subtitle)}</span>
       </span>
       {spinner && <QvSpinner size={20} strokeWidth={2.5} label="Loading" />}
       <IonRippleEffect />

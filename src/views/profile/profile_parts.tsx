@@ -100,7 +100,10 @@ export function WorkspaceBar({
       border={`1px solid ${look.color}80`}
       data-testid="profile-workspace"
     >
-      <span className="profile-workspace__tile" style={{ background: look.tint, color: look.color }}>
+      <span
+        className="qv-icon-tile profile-workspace__tile"
+        style={{ background: look.tint, color: look.color }}
+      >
         <Icon svg={MODE_ICONS[mode]} size={24} />
       </span>
       <div className="profile-workspace__text">
@@ -160,10 +163,10 @@ export function ProfileRow({
   const inner = (
     <>
       <IconTile icon={icon} tone={tone} size={40} />
-      <span className="profile-row__text">
-        <span className="profile-row__title">{title}</span>
+      <span className="qv-list-row__text profile-row__text">
+        <span className="qv-list-row__title profile-row__title">{title}</span>
         {subtitle !== undefined && subtitle !== '' && (
-          <span className="profile-row__subtitle">{subtitle}</span>
+          <span className="qv-list-row__subtitle profile-row__subtitle">{subtitle}</span>
         )}
       </span>
       {end !== null && <span className="profile-row__end">{end}</span>}
@@ -171,7 +174,7 @@ export function ProfileRow({
   );
   if (!onTap) {
     return (
-      <div className="profile-row" data-testid={testId}>
+      <div className="qv-list-row profile-row" data-testid={testId}>
         {inner}
       </div>
     );
@@ -179,7 +182,7 @@ export function ProfileRow({
   return (
     <button
       type="button"
-      className="profile-row profile-row--tappable ion-activatable"
+      className="qv-list-row profile-row profile-row--tappable ion-activatable"
       onClick={onTap}
       disabled={disabled}
       data-testid={testId}

@@ -27,7 +27,7 @@ export function ServiceTile({
 }: ServiceTileProps): ReactNode {
   return (
     <button type="button" className="service-tile ion-activatable" onClick={onTap} data-testid={testId}>
-      <span className="service-tile__box" style={{ background: bgColor, color }}>
+      <span className="qv-icon-tile service-tile__box" style={{ background: bgColor, color }}>
         <Icon svg={icon} size={26} />
       </span>
       <span className="service-tile__label">{tr(label)}</span>

@@ -140,7 +140,7 @@ export function ServicesHubScreen({ onSwitchSociety, search = false }: ServicesH
           {onSwitchSociety && (
             <button
               type="button"
-              className="hub-icon-button"
+              className="qv-icon-button hub-icon-button"
               aria-label={switchTip}
               title={switchTip}
               onClick={onSwitchSociety}
@@ -150,7 +150,7 @@ export function ServicesHubScreen({ onSwitchSociety, search = false }: ServicesH
           )}
           <button
             type="button"
-            className="hub-icon-button"
+            className="qv-icon-button hub-icon-button"
             aria-label={bookingsTip}
             title={bookingsTip}
             onClick={() => void appNavigator.push(serviceActivityScreen({ asProvider: false }))}
@@ -177,7 +177,7 @@ export function ServicesHubScreen({ onSwitchSociety, search = false }: ServicesH
             {query !== '' && (
               <button
                 type="button"
-                className="hub-search__clear"
+                className="qv-icon-button hub-search__clear"
                 aria-label={tr('Clear')}
                 onClick={() => {
                   setText('');
@@ -238,7 +238,7 @@ function GroupChip({
     <button
       ref={chip}
       type="button"
-      className={selected ? 'hub-chip hub-chip--selected' : 'hub-chip'}
+      className={selected ? 'qv-chip hub-chip hub-chip--selected' : 'qv-chip hub-chip'}
       aria-pressed={selected}
       onClick={() => onSelect(id)}
       data-testid={`hub-chip-${id}`}
@@ -263,9 +263,9 @@ function GroupSection({
   return (
     <section className="hub-group" data-group={group.id}>
       <div className="hub-group__header">
-        <h2 className="hub-group__title">{groupTitle(group)}</h2>
+        <h2 className="qv-group-title hub-group__title">{groupTitle(group)}</h2>
         {entries.length >= SEE_ALL_FROM && (
-          <button type="button" className="hub-group__see-all" onClick={onSeeAll}>
+          <button type="button" className="qv-link-button hub-group__see-all" onClick={onSeeAll}>
             {tr(pair('See all', 'सभी देखें'))}
           </button>
         )}
@@ -279,11 +279,11 @@ function ServiceRow({ entry }: { entry: ServiceHubItem }): ReactNode {
   return (
     <button
       type="button"
-      className="hub-row ion-activatable"
+      className="qv-row-card hub-row ion-activatable"
       onClick={() => openService(entry)}
       data-testid={`hub-row-${entry.id}`}
     >
-      <span className="hub-row__box" style={{ background: entry.bgColor, color: entry.color }}>
+      <span className="qv-icon-tile hub-row__box" style={{ background: entry.bgColor, color: entry.color }}>
         <Icon svg={entry.icon} size={24} />
       </span>
       <span className="hub-row__text">

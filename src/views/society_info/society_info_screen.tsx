@@ -219,7 +219,7 @@ function SocietyPage({ info }: { info: SocietyInfoModel }): ReactNode {
           <p className="si-line" data-testid="society-city">
             <Icon svg={locationCitySvg} size={18} color="#64748B" />
             <span className="si-line__grow">{tr(info.city)}</span>
-            <span className="si-pill" data-testid="society-units">
+            <span className="qv-tag si-pill" data-testid="society-units">
               {trf('{0} Units/Flats', [info.membersCount])}
             </span>
           </p>
@@ -235,7 +235,7 @@ function SocietyPage({ info }: { info: SocietyInfoModel }): ReactNode {
             <span className="si-member__circle" aria-hidden="true" data-testid="member-initial">
               {[...member.name.trim()][0]?.toUpperCase() ?? 'M'}
             </span>
-            <div className="si-member__text">
+            <div className="qv-row-main">
               <span className="si-member__name">{tr(member.name)}</span>
               <span className="si-member__post">{tr(member.designation)}</span>
             </div>

@@ -88,7 +88,7 @@ function CardNote({ note }: { note: ThreadCardNote | null }): ReactNode {
 
 function ThreadCard({ view, onOpen }: { view: ThreadCardView; onOpen: () => void }): ReactNode {
   return (
-    <button type="button" className="qv-thread-card" data-testid={view.testId} onClick={onOpen}>
+    <button type="button" className="qv-list-card qv-thread-card" data-testid={view.testId} onClick={onOpen}>
       <div className="qv-thread-card__top">
         {view.head}
         {view.status && <ThreadStatusBadge {...view.status} />}

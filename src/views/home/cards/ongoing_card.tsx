@@ -35,7 +35,7 @@ export function OngoingCard({ bookings, onTap }: { bookings: JsonMap[]; onTap: (
       <QvCard onTap={onTap} padding={14} border={`1.5px solid ${awaiting ? warning : Palette.line}`}>
         <div className="home-row">
           <span
-            className="home-ongoing__icon"
+            className="qv-icon-tile home-ongoing__icon"
             style={{ color: entry?.color ?? Palette.brand, background: entry?.bgColor ?? Palette.brandTint }}
           >
             <Icon svg={entry?.icon ?? handymanSvg} size={24} />
