@@ -11,6 +11,8 @@ const AREA_LIMITS = {
   'main navigation': '80 kB',
   'maintenance area': '20 kB',
   'profile area': '20 kB',
+  'settlement area': '20 kB',
+  'properties area': '20 kB',
 };
 
 export default [

@@ -13,6 +13,8 @@ export const LAZY_AREAS = [
   { name: 'main navigation', chunk: /^main_navigation_screen-[\w-]+\.js$/ },
   { name: 'maintenance area', chunk: /^maintenance_area-[\w-]+\.js$/ },
   { name: 'profile area', chunk: /^profile_area-[\w-]+\.js$/ },
+  { name: 'settlement area', chunk: /^settlement_area-[\w-]+\.js$/ },
+  { name: 'properties area', chunk: /^properties_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;
