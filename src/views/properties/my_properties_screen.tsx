@@ -1,7 +1,7 @@
 import '../../i18n/properties_tables';
 import { IonButton } from '@ionic/react';
 import { IonFab } from '../../widgets/ionic_parts';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import addHomeSvg from '@material-symbols/svg-400/rounded/add_home.svg?raw';
 import chevronSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import locationOffSvg from '@material-symbols/svg-400/rounded/location_off.svg?raw';
@@ -55,34 +55,44 @@ function PropertyCard({ record, actions }: { record: PropertyRecord; actions?: C
   const address = propertyText(record, 'full_address') || propertyText(record, 'address');
   const mapped = hasMapPoint(record);
   const label = propertyText(record, 'label');
-  // The card under the menu opens the form on a tap: a menu item's tap stops here.
-  const act = (event: MouseEvent, action: () => void) => {
-    event.stopPropagation();
+  const act = (action: () => void) => {
     setMenuOpen(false);
     action();
   };
-  return (
-    <QvCard onTap={actions?.onOpen} padding={14}>
-      <div className="pp-card" data-testid="property-card" data-own={actions !== undefined}>
-        <IconTile icon={KIND_ICONS[kind]} tone={actions ? Tone.brand : Tone.teal} size={40} />
-        <div className="pp-card__main">
-          <div className="pp-card__title">
-            <span className="pp-card__label">{label}</span>
-            {record.is_default === true && <StatusPill label="Default" tone={Tone.success} />}
-            {record.is_active_society === true && <StatusPill label="Current" tone={Tone.brand} />}
-          </div>
-          <div className="pp-card__kind">
-            {[tr(KIND_LABELS[kind]), ...(occupancy ? [tr(occupancy)] : [])].join(' · ')}
-          </div>
-          {address !== '' && <div className="pp-card__address">{address}</div>}
-          <div
-            className={mapped ? 'pp-map pp-map--set' : 'pp-map pp-map--none'}
-            data-testid="property-map-line"
-          >
-            <Icon svg={mapped ? locationOnSvg : locationOffSvg} size={16} />
-            {tr(mapped ? 'Map location saved' : 'No map location')}
-          </div>
+  const face = (
+    <>
+      <IconTile icon={KIND_ICONS[kind]} tone={actions ? Tone.brand : Tone.teal} size={40} />
+      <div className="pp-card__main">
+        <div className="pp-card__title">
+          <span className="pp-card__label">{label}</span>
+          {record.is_default === true && <StatusPill label="Default" tone={Tone.success} />}
+          {record.is_active_society === true && <StatusPill label="Current" tone={Tone.brand} />}
         </div>
+        <div className="pp-card__kind">
+          {[tr(KIND_LABELS[kind]), ...(occupancy ? [tr(occupancy)] : [])].join(' · ')}
+        </div>
+        {address !== '' && <div className="pp-card__address">{address}</div>}
+        <div
+          className={mapped ? 'pp-map pp-map--set' : 'pp-map pp-map--none'}
+          data-testid="property-map-line"
+        >
+          <Icon svg={mapped ? locationOnSvg : locationOffSvg} size={16} />
+          {tr(mapped ? 'Map location saved' : 'No map location')}
+        </div>
+      </div>
+    </>
+  );
+  // The menu sits beside the open button, not inside it: one control never holds another.
+  return (
+    <QvCard padding={14}>
+      <div className="pp-card" data-testid="property-card" data-own={actions !== undefined}>
+        {actions ? (
+          <button type="button" className="pp-card__open" onClick={actions.onOpen}>
+            {face}
+          </button>
+        ) : (
+          <div className="pp-card__open">{face}</div>
+        )}
         {actions && (
           <div className="pp-menu">
             <button
@@ -91,24 +101,21 @@ function PropertyCard({ record, actions }: { record: PropertyRecord; actions?: C
               aria-label={trf('Actions for {0}', [label])}
               aria-expanded={menuOpen}
               disabled={actions.busy}
-              onClick={(event) => {
-                event.stopPropagation();
-                setMenuOpen((open) => !open);
-              }}
+              onClick={() => setMenuOpen((open) => !open)}
               data-testid="property-menu"
             >
               <Icon svg={moreSvg} size={22} />
             </button>
             {menuOpen && (
               <div className="pp-menu__list" role="menu">
-                <button type="button" role="menuitem" onClick={(event) => act(event, actions.onOpen)}>
+                <button type="button" role="menuitem" onClick={() => act(actions.onOpen)}>
                   {tr('Edit')}
                 </button>
                 {actions.onMakeDefault && (
                   <button
                     type="button"
                     role="menuitem"
-                    onClick={(event) => act(event, actions.onMakeDefault!)}
+                    onClick={() => act(actions.onMakeDefault!)}
                     data-testid="property-make-default"
                   >
                     {tr('Use for services first')}
@@ -118,7 +125,7 @@ function PropertyCard({ record, actions }: { record: PropertyRecord; actions?: C
                   type="button"
                   role="menuitem"
                   className="pp-menu__danger"
-                  onClick={(event) => act(event, actions.onRemove)}
+                  onClick={() => act(actions.onRemove)}
                   data-testid="property-remove"
                 >
                   {tr('Remove')}
