@@ -39,4 +39,6 @@ export const enHiSettlement: Record<string, string> = {
   'Could not save the bank account.': 'बैंक खाता सेव नहीं हो सका।',
   'This bank account is already linked.': 'यह बैंक खाता पहले से लिंक है।',
   'Main Branch': 'मुख्य शाखा',
+  // The name of the field is the same in both languages; only its note changes.
+  '7. UPI ID / VPA (वैकल्पिक)': '7. UPI ID / VPA (वैकल्पिक)',
 };

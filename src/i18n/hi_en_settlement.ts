@@ -48,4 +48,5 @@ export const hiEnSettlement: Record<string, string> = {
   'बैंक खाता सेव नहीं हो सका।': 'Could not save the bank account.',
   'यह बैंक खाता पहले से लिंक है।': 'This bank account is already linked.',
   'मुख्य शाखा': 'Main Branch',
+  '7. UPI ID / VPA (वैकल्पिक)': '7. UPI ID / VPA (optional)',
 };

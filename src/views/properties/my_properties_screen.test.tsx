@@ -177,7 +177,7 @@ describe('the form', () => {
     await waitFor(() => expect(toastText()).toBe('This place is under review.'));
     expect(topScreen()).toBe(form);
     expect(within(form).getByTestId('property-pincode')).toHaveProperty('value', '324009');
-    expect(within(form).getByTestId('property-save')).not.toHaveAttribute('disabled');
+    await waitFor(() => expect(within(form).getByTestId('property-save')).not.toHaveAttribute('disabled'));
   });
 
   it('keeps a society flat kind with no chip selected', async () => {

@@ -232,6 +232,6 @@ describe('the add-account sheet', () => {
       'This bank account is already linked.',
     );
     expect(within(sheet).getByTestId('account-number')).toHaveProperty('value', '123456789012');
-    expect(within(sheet).getByTestId('account-save')).not.toHaveAttribute('disabled');
+    await waitFor(() => expect(within(sheet).getByTestId('account-save')).not.toHaveAttribute('disabled'));
   });
 });
