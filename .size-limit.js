@@ -12,6 +12,8 @@ const AREA_LIMITS = {
   'maintenance area': '20 kB',
   'profile area': '20 kB',
   'elections area': '20 kB',
+  'settlement area': '20 kB',
+  'properties area': '20 kB',
 };
 
 export default [

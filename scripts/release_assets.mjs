@@ -14,6 +14,8 @@ export const LAZY_AREAS = [
   { name: 'maintenance area', chunk: /^maintenance_area-[\w-]+\.js$/ },
   { name: 'profile area', chunk: /^profile_area-[\w-]+\.js$/ },
   { name: 'elections area', chunk: /^elections_area-[\w-]+\.js$/ },
+  { name: 'settlement area', chunk: /^settlement_area-[\w-]+\.js$/ },
+  { name: 'properties area', chunk: /^properties_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

@@ -10,6 +10,8 @@ import '../src/i18n/life_tables';
 import '../src/i18n/cards_tables';
 import '../src/i18n/feed_tables';
 import '../src/i18n/maintenance_tables';
+import '../src/i18n/properties_tables';
+import '../src/i18n/settlement_tables';
 import '../src/i18n/profile_tables';
 import '../src/i18n/elections_tables';
 

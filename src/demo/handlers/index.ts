@@ -8,7 +8,9 @@ import { maintenanceHandlers } from './maintenance';
 import { notificationHandlers } from './notifications';
 import { paymentHandlers } from './payments';
 import { profileHandlers } from './profile';
+import { propertiesHandlers } from './properties';
 import { residenceHandlers } from './residence';
+import { settlementHandlers } from './settlement';
 import { societyLifeHandlers } from './society_life';
 import { systemHandlers } from './system';
 import { vehicleHandlers, visitorHandlers } from './visitors';
@@ -31,4 +33,6 @@ export const demoHandlers = [
   ...visitorHandlers,
   ...vehicleHandlers,
   ...societyLifeHandlers,
+  ...settlementHandlers,
+  ...propertiesHandlers,
 ];

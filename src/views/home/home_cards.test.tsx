@@ -239,6 +239,11 @@ describe('the bills grid', () => {
     await opens(tile, target);
   });
 
+  it('the payouts tile opens the settlement accounts', async () => {
+    await openHome(TENANT);
+    await opens(within(card('bills')).getByTestId('bill-payouts'), 'SettlementBankAccountsScreen');
+  });
+
   it('in Hindi a due reads "… बकाया"', async () => {
     appLang.resetForTests(LanguageMode.hindi);
     await openHome();

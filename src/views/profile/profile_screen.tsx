@@ -28,6 +28,8 @@ import { iconDataUrl } from '../../widgets/icon';
 import { showModeSwitcherSheet } from '../../widgets/mode_switcher_sheet';
 import { Icon, ScreenFrame, toast, Tone, useMounted, useSubmit } from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
+import { MyPropertiesRoute } from '../properties/properties_routes';
+import { SettlementBankAccountsRoute } from '../settlement/settlement_routes';
 import { openNotifications } from '../notifications/notifications_route';
 import { PrivacyScreen } from '../privacy/privacy_screen';
 import { editEmail, emailUpdatedText, logOut, resetMpin, switchSociety } from './profile_actions';
@@ -156,7 +158,7 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
               'House, rented flat, farm house in any city, with map location',
               'मकान, किराये का फ्लैट, फार्म हाउस, किसी भी शहर में, मैप लोकेशन के साथ',
             )}
-            onTap={() => push(pending('MyPropertiesScreen'))}
+            onTap={() => push(() => <MyPropertiesRoute />)}
             data-testid="profile-row-properties"
           />
           <ProfileRow
@@ -208,7 +210,7 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
             tone={Tone.success}
             title={t('Bank accounts & payouts', 'बैंक खाता व भुगतान')}
             subtitle={t('Where your earnings are paid', 'आपकी कमाई कहां जमा हो')}
-            onTap={() => push(pending('SettlementBankAccountsScreen'))}
+            onTap={() => push(() => <SettlementBankAccountsRoute />)}
             data-testid="profile-row-bank"
           />
         </ProfileGroup>

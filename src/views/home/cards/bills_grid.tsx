@@ -17,6 +17,7 @@ import {
   maintenanceScreen,
   payMaintenanceScreen,
   pending,
+  settlementScreen,
   statementScreen,
   text,
   type Go,
@@ -87,7 +88,7 @@ export function BillsGrid({
       subtitle: pick(['Receive payouts', 'पेमेंट प्राप्त करें']),
       tone: Tone.brand,
       icon: accountBalanceSvg,
-      open: () => go(pending('SettlementBankAccountsScreen'), 'SettlementBankAccountsScreen'),
+      open: () => go(settlementScreen, 'SettlementBankAccountsScreen'),
     });
   }
   if (flat && facts.owner) {

@@ -1,6 +1,7 @@
 import { tr } from '../../../services/app_language';
 import type { ScreenFactory } from '../../../services/navigator';
 import { PendingScreen } from '../../common/pending_screen';
+import { SettlementBankAccountsRoute } from '../../settlement/settlement_routes';
 import {
   MaintenanceRoute,
   PayMaintenanceRoute,
@@ -21,6 +22,7 @@ export function pending(screen: string, params?: Record<string, unknown>): Scree
 /** The dues, the payment screen and the statement, opened from the Home's cards. */
 export const maintenanceScreen: ScreenFactory = () => <MaintenanceRoute />;
 export const statementScreen: ScreenFactory = () => <StatementRoute />;
+export const settlementScreen: ScreenFactory = () => <SettlementBankAccountsRoute />;
 export function payMaintenanceScreen(params: PayMaintenanceParams): ScreenFactory {
   return () => <PayMaintenanceRoute totalDue={params.totalDue} monthlyRate={params.monthlyRate} />;
 }

@@ -1,0 +1,123 @@
+import { isJsonMap, type JsonMap } from './json';
+
+/** A linked settlement account as the card shows it. */
+export interface SettlementAccount {
+  bankName: string;
+  accountNumber: string;
+  ifsc: string;
+  holderName: string;
+  accountType: string;
+  upiId: string;
+}
+
+/** A payout credited to the user's bank. */
+export interface Payout {
+  amount: number;
+  source: string;
+  bank: string;
+  last4: string;
+  mode: string;
+  utr: string;
+  transferredAt: string;
+}
+
+function textOf(map: JsonMap, key: string, fallback = ''): string {
+  const value = map[key];
+  if (value === null || value === undefined) return fallback;
+  return typeof value === 'string' ? value : String(value);
+}
+
+export function listOf(reply: JsonMap, key: string): JsonMap[] {
+  const list = reply[key];
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+}
+
+/** A number, or a text that is one; anything else counts as nothing paid. */
+function amountOf(value: unknown): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)
+        ? Number(value)
+        : 0;
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function accountFromJson(map: JsonMap): SettlementAccount {
+  return {
+    bankName: textOf(map, 'bank_name', 'Scheduled Commercial Bank'),
+    accountNumber: textOf(map, 'account_number'),
+    ifsc: textOf(map, 'ifsc_code'),
+    holderName: textOf(map, 'account_holder_name'),
+    accountType: textOf(map, 'account_type', 'current'),
+    upiId: textOf(map, 'upi_id'),
+  };
+}
+
+export function payoutFromJson(map: JsonMap): Payout {
+  return {
+    amount: amountOf(map.net_transferred),
+    source: textOf(map, 'source_reference', 'Direct Online Settlement'),
+    bank: textOf(map, 'destination_bank'),
+    last4: textOf(map, 'destination_account_last4', 'XXXX'),
+    mode: textOf(map, 'payout_mode', 'IMPS'),
+    utr: textOf(map, 'utr_number', 'N/A'),
+    transferredAt: textOf(map, 'transferred_at'),
+  };
+}
+
+/** The settlement family's own owner kinds, in the order the sheet offers them. */
+export const OWNER_TYPES = [
+  ['store', 'दुकानदार (Store)'],
+  ['service_provider', 'सर्विस प्रोवाइडर'],
+  ['resident', 'निवासी (Personal)'],
+] as const;
+export type OwnerType = (typeof OWNER_TYPES)[number][0];
+
+export const ACCOUNT_TYPES = [
+  ['current', 'Current Account (चालू खाता)'],
+  ['savings', 'Savings Account (बचत खाता)'],
+] as const;
+export type AccountType = (typeof ACCOUNT_TYPES)[number][0];
+
+export interface AccountEntries {
+  holderName: string;
+  accountNumber: string;
+  confirmNumber: string;
+  ifsc: string;
+  bankName: string;
+  branchName: string;
+  upiId: string;
+  accountType: AccountType;
+  ownerType: OwnerType;
+}
+
+/** The first entry a person must fix, checked in the order the fields stand; null when all pass. */
+export function accountEntryProblem(entries: AccountEntries): string | null {
+  const number = entries.accountNumber.trim();
+  if (entries.holderName.trim() === '') return 'Please enter Account Holder Name';
+  if (number.length < 9) return 'Please enter a valid Account Number (min 9 digits)';
+  if (number !== entries.confirmNumber.trim()) return 'Account numbers do not match! Please check again.';
+  if (entries.ifsc.trim().length !== 11) return 'Please enter a valid 11-digit IFSC code.';
+  return null;
+}
+
+export function accountBody(entries: AccountEntries): JsonMap {
+  return {
+    account_holder_name: entries.holderName.trim(),
+    account_number: entries.accountNumber.trim(),
+    ifsc_code: entries.ifsc.trim().toUpperCase(),
+    bank_name: entries.bankName.trim(),
+    branch_name: entries.branchName.trim(),
+    account_type: entries.accountType,
+    upi_id: entries.upiId.trim(),
+    owner_type: entries.ownerType,
+  };
+}
+
+export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
+export const ifscText = (text: string): string =>
+  text
+    .replace(/[^A-Za-z0-9]/g, '')
+    .slice(0, 11)
+    .toUpperCase();

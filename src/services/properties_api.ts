@@ -1,0 +1,24 @@
+import { isJsonMap, type JsonMap } from '../models/json';
+import type { PropertyRecord } from '../models/properties_models';
+import { apiPath, type ApiService } from './api_service';
+
+export async function getMyProperties(api: ApiService): Promise<PropertyRecord[]> {
+  const reply = await api.get('/my-properties');
+  return Array.isArray(reply.data) ? reply.data.filter(isJsonMap) : [];
+}
+
+export function addProperty(api: ApiService, body: JsonMap): Promise<JsonMap> {
+  return api.post('/my-properties', body);
+}
+
+export function updateProperty(api: ApiService, id: string | number, body: JsonMap): Promise<JsonMap> {
+  return api.post(apiPath`/my-properties/${id}`, body);
+}
+
+export function makeDefaultProperty(api: ApiService, id: string | number): Promise<JsonMap> {
+  return api.post(apiPath`/my-properties/${id}/default`, {});
+}
+
+export function removeProperty(api: ApiService, id: string | number): Promise<JsonMap> {
+  return api.post(apiPath`/my-properties/${id}/delete`, {});
+}

@@ -1,0 +1,19 @@
+import { fmtDate } from '../../widgets/qv';
+
+/** The account number with every character but the last four hidden, so a glance shows no number. */
+export function maskedAccountNumber(number: string): string {
+  if (number.length <= 4) return number;
+  return 'X'.repeat(number.length - 4) + number.slice(-4);
+}
+
+// Western grouping with two decimals: payouts are shown as the bank statement prints them.
+const PAYOUT_FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+export function payoutAmountText(amount: number): string {
+  return `₹${PAYOUT_FORMAT.format(amount)}`;
+}
+
+/** The credit time in the phone's local time; empty when missing or unreadable. */
+export function payoutTimeText(transferredAt: string): string {
+  return fmtDate(transferredAt, { pattern: 'dd MMM yyyy, hh:mm a' });
+}
