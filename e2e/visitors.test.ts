@@ -111,7 +111,7 @@ for (const lang of ['hi', 'en'] as const) {
 
     const added = screen.getByTestId('own-vehicle').filter({ hasText: 'MP 09 EE 2026' });
     await expect(added).toHaveCount(1);
-    await expect(added.getByTestId('vehicle-status')).toHaveText(t('जाँच बाकी', 'Pending check'));
+    await expect(added.getByTestId('vehicle-status')).toHaveText(t('जांच बाकी', 'Pending check'));
     await added.getByTestId('open-pass').click();
     const pass = page.getByTestId('gate-pass');
     await expect(pass.getByTestId('pass-plate')).toHaveText('MP 09 EE 2026');

@@ -59,5 +59,5 @@ export const enHiKit: Record<string, string> = {
   Bike: 'बाइक',
   'Vehicle added': 'वाहन जोड़ दिया गया',
   'No complaints yet': 'अभी कोई शिकायत नहीं है',
-  'Complaints you raise will show here.': 'आपकी दर्ज की हुई शिकायतें यहां दिखेंगी।',
+  'Complaints you raise will show here.': 'आपकी दर्ज की हुई शिकायतें यहाँ दिखेंगी।',
 };

@@ -47,7 +47,6 @@ export const hiEnKit: Record<string, string> = {
   'पोस्ट हटाएं': 'Delete post',
   'पोस्ट हटाएं?': 'Delete post?',
   'इसे वापस नहीं किया जा सकेगा।': 'This cannot be undone.',
-  हटाएं: 'Delete',
   'कारण बताएं': 'Give a reason',
   'अनुरोध अस्वीकार करें': 'Reject request',
   कारण: 'Reason',
@@ -59,5 +58,5 @@ export const hiEnKit: Record<string, string> = {
   बाइक: 'Bike',
   'वाहन जोड़ दिया गया': 'Vehicle added',
   'अभी कोई शिकायत नहीं है': 'No complaints yet',
-  'आपकी दर्ज की हुई शिकायतें यहां दिखेंगी।': 'Complaints you raise will show here.',
+  'आपकी दर्ज की हुई शिकायतें यहाँ दिखेंगी।': 'Complaints you raise will show here.',
 };
