@@ -4,6 +4,7 @@ export const enHiKit: Record<string, string> = {
   'Could not load': 'लोड नहीं हो सका',
   'Try again': 'फिर से कोशिश करें',
   Cancel: 'रद्द करें',
+  'Cancel@dismiss': 'रहने दें',
   Required: 'ज़रूरी है',
   'Something went wrong. Please try again.': 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
   Loading: 'लोड हो रहा है',

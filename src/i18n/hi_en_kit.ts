@@ -4,6 +4,7 @@ export const hiEnKit: Record<string, string> = {
   'लोड नहीं हो सका': 'Could not load',
   'फिर से कोशिश करें': 'Try again',
   'रद्द करें': 'Cancel',
+  'रहने दें': 'Cancel',
   'ज़रूरी है': 'Required',
   'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।': 'Something went wrong. Please try again.',
   'लोड हो रहा है': 'Loading',

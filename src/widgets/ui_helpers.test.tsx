@@ -271,7 +271,8 @@ describe('confirmAction', () => {
     act(() => setLanguage(LanguageMode.hindi));
     await waitFor(() => expect(screen.getByText('पोस्ट हटाएं?')).toBeInTheDocument());
     expect(screen.getByText('इसे वापस नहीं किया जा सकेगा।')).toBeInTheDocument();
-    expect(alertButton('रद्द करें')).toBeInTheDocument();
+    // "Leave it", not a second "cancel" beside a confirm label that may itself cancel something.
+    expect(alertButton('रहने दें')).toBeInTheDocument();
     expect(alertButton('हटाएं')).toBeInTheDocument();
   });
 });

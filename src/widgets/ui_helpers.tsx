@@ -172,6 +172,12 @@ export async function runApi(
 
 // ---- Dialogs ----
 
+/**
+ * The button that closes a dialog and leaves things as they were. In Hindi it reads "leave it":
+ * "रद्द करें" beside a confirm label such as "बुकिंग रद्द करें" would offer two ways to cancel.
+ */
+const DISMISS_LABEL = 'Cancel@dismiss';
+
 export interface ConfirmOptions {
   destructive?: boolean;
 }
@@ -196,7 +202,7 @@ function ConfirmDialog({
       header={tr(title)}
       message={tr(message)}
       buttons={[
-        { text: tr('Cancel'), role: 'cancel', cssClass: 'qv-alert-cancel' },
+        { text: tr(DISMISS_LABEL), role: 'cancel', cssClass: 'qv-alert-cancel' },
         {
           text: tr(confirmLabel),
           role: 'confirm',
@@ -294,7 +300,7 @@ function PromptDialog({
         )}
         <div className="qv-dialog__actions">
           <IonButton fill="clear" className="qv-button-quiet" onClick={() => setOpen(false)}>
-            {tr('Cancel')}
+            {tr(DISMISS_LABEL)}
           </IonButton>
           <IonButton onClick={submit}>{tr(submitLabel)}</IonButton>
         </div>
