@@ -60,3 +60,4 @@ export {
   type ConfirmOptions,
   type PromptOptions,
 } from './ui_helpers';
+export { phoneDigits } from './qv/phone_digits';

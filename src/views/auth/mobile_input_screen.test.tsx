@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { mobileDigits, MobileInputScreen, REMEMBERED_MOBILE_KEY } from './mobile_input_screen';
+import { MobileInputScreen, REMEMBERED_MOBILE_KEY } from './mobile_input_screen';
 import {
   answer,
   buttonOf,
@@ -41,13 +41,12 @@ async function enter(number: string) {
 
 describe('the number field', () => {
   it.each([
-    ['98765 43210', '9876543210'],
     ['+91 98765 43210', '9876543210'],
-    ['09876543210', '9876543210'],
-    ['98765432109', '9876543210'],
-    ['abc', ''],
-  ])('keeps %s as %s', (typed, kept) => {
-    expect(mobileDigits(typed)).toBe(kept);
+    ['०९८७६५ ४३२१०', '9876543210'],
+  ])('typed key by key, %j reads %j', async (typed, kept) => {
+    await openMobile();
+    await userEvent.setup().type(field(), typed);
+    expect(field().value).toBe(kept);
   });
 
   it('shows the remembered number', async () => {

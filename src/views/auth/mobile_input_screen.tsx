@@ -6,6 +6,7 @@ import { ApiException, ApiService } from '../../services/api_service';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { Icon } from '../../widgets/icon';
+import { phoneDigits } from '../../widgets/qv/phone_digits';
 import { useMounted } from '../../widgets/ui_helpers';
 import { MpinEntryScreen } from './mpin_entry_screen';
 import { OtpVerificationScreen } from './otp_verification_screen';
@@ -21,17 +22,6 @@ import {
 } from './sign_in_parts';
 
 export const REMEMBERED_MOBILE_KEY = 'vastel_remembered_mobile';
-
-/**
- * The field's rule: digits only, at most ten. A number pasted with its country code ("+91 98765
- * 43210") or a trunk zero loses that prefix rather than its last digits.
- */
-export function mobileDigits(text: string): string {
-  let digits = text.replace(/\D/g, '');
-  if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
-  else if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
-  return digits.slice(0, 10);
-}
 
 /** The flag before "+91", drawn rather than an emoji, which many desktop systems show as two letters. */
 function IndiaFlag(): ReactNode {
@@ -64,7 +54,7 @@ export function MobileInputScreen(): ReactNode {
       .preferences.getString(REMEMBERED_MOBILE_KEY)
       .then((saved) => {
         // What the user typed meanwhile wins over the remembered number.
-        if (live && saved) setMobile((typed) => (typed === '' ? mobileDigits(saved) : typed));
+        if (live && saved) setMobile((typed) => (typed === '' ? phoneDigits(saved) : typed));
       })
       .catch(() => undefined);
     return () => {
@@ -149,7 +139,7 @@ export function MobileInputScreen(): ReactNode {
               enterKeyHint="go"
               placeholder="9876543210"
               value={mobile}
-              onChange={(event) => setMobile(mobileDigits(event.target.value))}
+              onChange={(event) => setMobile(phoneDigits(event.target.value))}
             />
           </div>
           {message && <ErrorBox text={message()} />}
