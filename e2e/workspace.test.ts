@@ -127,7 +127,10 @@ async function pickMode(page: Page, lang: Lang, mode: Mode): Promise<void> {
   const sheet = await openModeSheet(page, lang);
   await sheet.locator(`.mode-card[data-mode="${mode}"]`).click();
   await expect(page.getByTestId('mode-switcher-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('mode-toast')).toHaveAttribute('message', T[lang].switched(mode));
+  const confirmation = page.locator(`ion-toast.qv-toast--mode[data-tone="${mode}"]`);
+  await expect
+    .poll(() => confirmation.evaluate((el) => (el as HTMLElement & { message?: string }).message))
+    .toBe(T[lang].switched(mode));
   expect(await storedMode(page)).toBe(mode);
   await snackBarsGone(page);
 }

@@ -30,13 +30,8 @@ export interface AppModeLook {
   subtitle: string;
   /** The English word the switch confirmation names the mode by; never translated on its own. */
   shortName: string;
-  /** Icons, borders and the icon tile. */
+  /** Icons, borders and the icon tile; its text and filled badges take the theme's shade of it. */
   color: string;
-  /**
-   * Text and filled badges in the mode's colour: for guard, delivery and vendor the colour itself
-   * reads below 4.5:1 on white, so small text takes a deeper shade of it.
-   */
-  textColor: string;
   tint: string;
 }
 
@@ -46,7 +41,6 @@ export const APP_MODE_LOOKS: Readonly<Record<AppMode, AppModeLook>> = {
     subtitle: 'My Flat, Dues, Pool & Amenities, Gate Passes & Community',
     shortName: 'Resident',
     color: '#1C3FAA',
-    textColor: '#1C3FAA',
     tint: '#EDF1FC',
   },
   [AppMode.guard]: {
@@ -54,7 +48,6 @@ export const APP_MODE_LOOKS: Readonly<Record<AppMode, AppModeLook>> = {
     subtitle: 'Live Visitor Check-in, 4-digit Passcode, Domestic Help & SOS Radar',
     shortName: 'Gate Guard',
     color: '#0D9488',
-    textColor: '#0F766E',
     tint: '#F0FDFA',
   },
   [AppMode.delivery]: {
@@ -62,7 +55,6 @@ export const APP_MODE_LOOKS: Readonly<Record<AppMode, AppModeLook>> = {
     subtitle: "Live Orders, Navigation, Flat Delivery & Today's Earnings",
     shortName: 'Delivery Rider',
     color: '#EA580C',
-    textColor: '#C2410C',
     tint: '#FFF7ED',
   },
   [AppMode.vendor]: {
@@ -70,7 +62,6 @@ export const APP_MODE_LOOKS: Readonly<Record<AppMode, AppModeLook>> = {
     subtitle: 'Incoming Customer Bookings, Service Catalog & My Earnings',
     shortName: 'Service Vendor',
     color: '#0284C7',
-    textColor: '#0369A1',
     tint: '#F0F9FF',
   },
   [AppMode.agency]: {
@@ -78,7 +69,6 @@ export const APP_MODE_LOOKS: Readonly<Record<AppMode, AppModeLook>> = {
     subtitle: 'AC, Solar & Lift Maintenance Packages & Field Tracking',
     shortName: 'Agency Staff',
     color: '#4F46E5',
-    textColor: '#4F46E5',
     tint: '#EEF2FF',
   },
   [AppMode.admin]: {
@@ -86,7 +76,6 @@ export const APP_MODE_LOOKS: Readonly<Record<AppMode, AppModeLook>> = {
     subtitle: 'Manage Members, Billing Structure, Approvals & Elections',
     shortName: 'Society Admin',
     color: '#7C3AED',
-    textColor: '#6D28D9',
     tint: '#F5F3FF',
   },
 };

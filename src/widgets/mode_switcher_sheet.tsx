@@ -1,5 +1,5 @@
-import { IonRippleEffect, IonToast } from '@ionic/react';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
 import adminSvg from '@material-symbols/svg-400/rounded/admin_panel_settings.svg?raw';
 import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
@@ -11,13 +11,13 @@ import radioSvg from '@material-symbols/svg-400/rounded/radio_button_unchecked.s
 import securitySvg from '@material-symbols/svg-400/rounded/security.svg?raw';
 import swapSvg from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import twoWheelerSvg from '@material-symbols/svg-400/rounded/two_wheeler.svg?raw';
-import { AppTheme, Palette } from '../config/app_theme';
+import { AppTheme, Palette, textShade } from '../config/app_theme';
 import { appLang, tr, trf } from '../services/app_language';
 import { APP_MODE_LOOKS, AppMode, AppModeService } from '../services/app_mode_service';
 import { useNotifier } from '../services/notifier';
-import { Icon, iconDataUrl, type IconSvg } from './icon';
-import { openOverlay, useSheet } from './overlay_host';
-import { showSheet } from './ui_helpers';
+import { Icon, type IconSvg } from './icon';
+import { useSheet } from './overlay_host';
+import { showSheet, toast } from './ui_helpers';
 import './workspace_sheets.css';
 
 export const MODE_ICONS: Readonly<Record<AppMode, IconSvg>> = {
@@ -38,37 +38,14 @@ export const SHEET_MODES: readonly AppMode[] = [
   AppMode.admin,
 ];
 
-const MODE_TOAST_MS = 3000;
-
-/** The confirmation of a switch, in the colour of the mode switched to. */
-function showModeSwitchedToast(mode: AppMode): void {
-  for (const el of document.querySelectorAll('ion-toast')) {
-    void (el as HTMLIonToastElement).dismiss?.().catch(() => undefined);
-  }
-  void openOverlay((finish) => {
-    const look = APP_MODE_LOOKS[mode];
-    return (
-      <IonToast
-        isOpen
-        // The short name is the English word in both languages.
-        message={trf('मोड बदला गया: {0} Mode', [look.shortName])}
-        icon={iconDataUrl(MODE_ICONS[mode])}
-        duration={MODE_TOAST_MS}
-        position="bottom"
-        className="qv-toast mode-toast"
-        style={{ '--background': look.textColor } as CSSProperties}
-        data-testid="mode-toast"
-        data-mode={mode}
-        onDidDismiss={() => finish(undefined)}
-      />
-    );
-  });
-}
-
 async function switchTo(mode: AppMode, onModeChanged: (() => void) | undefined): Promise<void> {
   await AppModeService.instance.setMode(mode);
   onModeChanged?.();
-  showModeSwitchedToast(mode);
+  // The short name is the English word in both languages.
+  toast(trf('मोड बदला गया: {0} Mode', [APP_MODE_LOOKS[mode].shortName]), {
+    tone: mode,
+    icon: MODE_ICONS[mode],
+  });
 }
 
 function ModeCard({ mode, active, onTap }: { mode: AppMode; active: boolean; onTap: () => void }): ReactNode {
@@ -97,13 +74,15 @@ function ModeCard({ mode, active, onTap }: { mode: AppMode; active: boolean; onT
           <span
             className="mode-card__title"
             style={
-              active ? { color: look.textColor, fontWeight: 800 } : { color: Palette.ink, fontWeight: 700 }
+              active
+                ? { color: textShade(look.color), fontWeight: 800 }
+                : { color: Palette.ink, fontWeight: 700 }
             }
           >
             {tr(look.title)}
           </span>
           {active && (
-            <span className="mode-card__badge" style={{ background: look.textColor }}>
+            <span className="mode-card__badge" style={{ background: textShade(look.color) }}>
               ACTIVE
             </span>
           )}

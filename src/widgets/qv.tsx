@@ -61,3 +61,5 @@ export {
   type PromptOptions,
 } from './ui_helpers';
 export { phoneDigits } from './qv/phone_digits';
+export type { ToastOptions } from './ui_helpers';
+export type { ToastTone } from './qv/toast_tone';

@@ -14,7 +14,9 @@ import {
 import type { JsonMap } from '../models/json';
 import { ApiException, GENERIC_FAILURE_TEXT } from '../services/api_errors';
 import { tr, trn } from '../services/app_language';
+import type { IconSvg } from './icon';
 import { openOverlay, SheetContext, showToast, type SheetScope } from './overlay_host';
+import type { ToastTone } from './qv/toast_tone';
 
 // ---- Money ----
 
@@ -132,9 +134,18 @@ export function requiredField(text: string | null | undefined): string | null {
 
 // ---- Toasts and API actions ----
 
+export interface ToastOptions {
+  /** The toast's colour by its meaning; a plain message is Ink. */
+  tone?: ToastTone;
+  /** The same as the danger tone. */
+  error?: boolean;
+  /** In place of the tone's icon (a mode's own). */
+  icon?: IconSvg;
+}
+
 /** A short message at the bottom, replacing any showing; assistive technology reads it politely. */
-export function toast(message: string, { error = false }: { error?: boolean } = {}): void {
-  showToast(message, error);
+export function toast(message: string, { tone, error = false, icon }: ToastOptions = {}): void {
+  showToast(message, { tone: tone ?? (error ? 'danger' : 'neutral'), icon });
 }
 
 export { GENERIC_FAILURE_TEXT };

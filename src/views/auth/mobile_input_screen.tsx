@@ -7,19 +7,10 @@ import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { Icon } from '../../widgets/icon';
 import { phoneDigits } from '../../widgets/qv/phone_digits';
-import { useMounted } from '../../widgets/ui_helpers';
+import { toast, useMounted } from '../../widgets/ui_helpers';
 import { MpinEntryScreen } from './mpin_entry_screen';
 import { OtpVerificationScreen } from './otp_verification_screen';
-import {
-  accepted,
-  ErrorBox,
-  providerOf,
-  refusal,
-  SignInHeader,
-  textOf,
-  useMessage,
-  snackBar,
-} from './sign_in_parts';
+import { accepted, ErrorBox, providerOf, refusal, SignInHeader, textOf, useMessage } from './sign_in_parts';
 
 export const REMEMBERED_MOBILE_KEY = 'vastel_remembered_mobile';
 
@@ -91,7 +82,7 @@ export function MobileInputScreen(): ReactNode {
         void appNavigator.push(() => <MpinEntryScreen mobile={number} userName={userName} />);
         return;
       }
-      void snackBar(textOf(reply, 'message') || 'OTP has been sent to your mobile.');
+      toast(textOf(reply, 'message') || 'OTP has been sent to your mobile.', { tone: 'brand' });
       const provider = providerOf(reply);
       void appNavigator.push(() => (
         <OtpVerificationScreen mobile={number} purpose="set_mpin" otpProvider={provider} />
