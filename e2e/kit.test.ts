@@ -74,6 +74,28 @@ test.describe('the UI kit', () => {
     }
   });
 
+  test("a filled field's label stays Brand and bold once the focus has gone", async ({ page }) => {
+    await page.goto('/?fixture=kit');
+    const field = page.getByTestId('fixture-field-name');
+    const label = async () =>
+      field.evaluate((el) => {
+        const wrapper =
+          el.shadowRoot?.querySelector('.label-text-wrapper') ?? el.querySelector('.label-text-wrapper')!;
+        const style = getComputedStyle(wrapper);
+        return { color: style.color, weight: style.fontWeight };
+      });
+    const idle = { color: 'rgb(71, 85, 105)', weight: '400' };
+    const floating = { color: 'rgb(28, 63, 170)', weight: '600' };
+    expect(await label()).toEqual(idle);
+    await field.locator('input').fill('Meena Joshi');
+    expect(await label()).toEqual(floating);
+    await page.getByTestId('fixture-field-amount').locator('input').focus();
+    await expect.poll(label).toEqual(floating);
+    await field.locator('input').fill('');
+    await page.getByTestId('fixture-field-amount').locator('input').focus();
+    await expect.poll(label).toEqual(idle);
+  });
+
   for (const lang of ['hi', 'en'] as const) {
     test(`every element passes the accessibility scan in ${lang}`, async ({ page }) => {
       await page.goto('/?fixture=kit');
