@@ -22,9 +22,11 @@ export interface DemoFlatAccount {
   lastPayment: { amount: number; date: string } | null;
 }
 
+/**
+ * What the Home's month card counts that no list of the demo holds yet. Its open complaints and
+ * today's visitors are counted from the complaints and the gate log, which the tiles open.
+ */
 export interface DemoMonth {
-  openComplaints: number;
-  visitorsToday: number;
   claimsWaiting: number;
 }
 
@@ -99,11 +101,11 @@ function seed(now = new Date()): HomeDemo {
       ['2:T2-1104', account(4200, 2100, 2, 8400, [2100, 70], now)],
     ]),
     months: new Map([
-      ['101:1', { openComplaints: 2, visitorsToday: 3, claimsWaiting: 1 }],
-      ['102:1', { openComplaints: 1, visitorsToday: 0, claimsWaiting: 0 }],
-      ['103:1', { openComplaints: 0, visitorsToday: 5, claimsWaiting: 2 }],
-      ['103:2', { openComplaints: 1, visitorsToday: 1, claimsWaiting: 0 }],
-      ['106:1', { openComplaints: 0, visitorsToday: 1, claimsWaiting: 0 }],
+      ['101:1', { claimsWaiting: 1 }],
+      ['102:1', { claimsWaiting: 0 }],
+      ['103:1', { claimsWaiting: 2 }],
+      ['103:2', { claimsWaiting: 0 }],
+      ['106:1', { claimsWaiting: 0 }],
     ]),
     finances: new Map<number, Record<string, number>>([
       [
