@@ -86,9 +86,10 @@ test.describe('the UI kit', () => {
       });
     const idle = { color: 'rgb(71, 85, 105)', weight: '400' };
     const floating = { color: 'rgb(28, 63, 170)', weight: '600' };
-    expect(await label()).toEqual(idle);
+    // The label eases between its looks: wait for it to settle.
+    await expect.poll(label).toEqual(idle);
     await field.locator('input').fill('Meena Joshi');
-    expect(await label()).toEqual(floating);
+    await expect.poll(label).toEqual(floating);
     await page.getByTestId('fixture-field-amount').locator('input').focus();
     await expect.poll(label).toEqual(floating);
     await field.locator('input').fill('');

@@ -1,4 +1,5 @@
 import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createContext, Fragment, useContext, type ReactElement, type ReactNode } from 'react';
 import { appLang, tr } from '../services/app_language';
 import { ValueNotifier, useNotifier } from '../services/notifier';
@@ -74,6 +75,8 @@ export interface ToastLook {
  */
 export function showToast(message: string, { tone, icon }: ToastLook): void {
   const id = ++latestToast;
+  // The controller waits for the element to be defined: nothing else may have defined it yet.
+  defineToast();
   dismissToasts();
   const danger = tone === 'danger';
   const classes = ['qv-toast', `qv-toast--${tone}`];
