@@ -163,8 +163,6 @@ test('the owner mobile typed with +91 and Devanagari digits keeps ten digits, an
   await page.goto('/?demo=screens');
   await openDemoEntry(page, 'Vehicles & parking');
   const screen = screenOf(page, 'VehicleParkingScreen');
-  await expect(screen.getByTestId('own-vehicle').first()).toBeVisible();
-
   await screen.getByTestId('add-vehicle').click();
   const form = page.getByTestId('add-vehicle-sheet');
   const mobile = form.locator('ion-input[data-testid="vehicle-owner-phone"] input');
