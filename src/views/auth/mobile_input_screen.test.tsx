@@ -95,6 +95,8 @@ describe('after the check', () => {
     await enter('9123456780');
     await expectTop('OtpVerificationScreen');
     expect(toastText()).toBe('OTP sent to your mobile number.');
+    // A step on its way: brand blue.
+    expect(document.querySelector('ion-toast')).toHaveAttribute('data-tone', 'brand');
     expect(fake().preferences.values.get(REMEMBERED_MOBILE_KEY)).toBe('9123456780');
     expect(screen.getAllByLabelText(/^Digit \d of 4$/)).toHaveLength(4);
     // The check itself sent the code: the code screen asks for none.

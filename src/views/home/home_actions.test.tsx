@@ -320,6 +320,7 @@ describe('the living mode', () => {
     expect(screen.getByText('Colony updates')).toBeInTheDocument();
     expect(screen.queryByTestId('home-sos')).toBeNull();
     expect(toastText()).toBe('Residence profile updated.');
+    expect(document.querySelector('ion-toast')).toHaveAttribute('data-tone', 'success');
     expect(userById(RESIDENT)!.residenceType).toBe('independent_house');
   });
 
