@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { enHiCatalog } from '../src/i18n/en_hi_catalog';
 import { enHiHome } from '../src/i18n/en_hi_home';
 import { ScreenGuideRegistry } from '../src/widgets/screen_guide_texts';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
@@ -24,7 +25,7 @@ async function openDemoEntry(page: Page, title: string): Promise<void> {
 }
 
 /** The Hindi the tables give the catalogue's English texts. */
-const catalogueHindi = new Set(Object.values(enHiHome));
+const catalogueHindi = new Set([...Object.values(enHiCatalog), ...Object.values(enHiHome)]);
 
 const GROUPS = ['repairs', 'cleaning', 'daily', 'health', 'legal', 'money', 'community'] as const;
 

@@ -13,6 +13,7 @@ import '../src/i18n/visitors_tables';
 import '../src/i18n/life_tables';
 import '../src/i18n/cards_tables';
 import '../src/i18n/feed_tables';
+import '../src/i18n/catalog_tables';
 
 /** Functions whose first argument is shown translated. */
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];

@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createContext, Fragment, useContext, type ReactElement, type ReactNode } from 'react';
 import { appLang, tr } from '../services/app_language';
 import { ValueNotifier, useNotifier } from '../services/notifier';
@@ -69,29 +68,39 @@ export interface ToastLook {
 }
 
 /**
+ * Defines the toast element, once, on the first toast: the controller waits for the element, which
+ * nothing else of the app defines, and the first screens need none.
+ */
+let toastDefined: Promise<void> | null = null;
+function toastElement(): Promise<void> {
+  toastDefined ??= import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+  return toastDefined;
+}
+
+/**
  * Replaces whatever toast is showing, the app's own or any other, with this one. Toasts are made by
  * Ionic's controller, outside React: an inline toast is moved to the app's root when it opens, and
  * React then fails to take it out of its old place when it closes.
  */
 export function showToast(message: string, { tone, icon }: ToastLook): void {
   const id = ++latestToast;
-  // The controller waits for the element to be defined: nothing else may have defined it yet.
-  defineToast();
   dismissToasts();
   const danger = tone === 'danger';
   const classes = ['qv-toast', `qv-toast--${tone}`];
   // Screens and their tests know a failure by this class.
   if (danger) classes.push('qv-toast--error');
   if (isModeTone(tone)) classes.push('qv-toast--mode');
-  void toastController
-    .create({
-      message: tr(message),
-      icon: iconDataUrl(icon ?? (danger ? errorSvg : checkCircleSvg)),
-      duration: TOAST_DURATION_MS,
-      position: 'bottom',
-      cssClass: classes.join(' '),
-      htmlAttributes: { 'data-testid': 'qv-toast', 'data-tone': tone },
-    })
+  void toastElement()
+    .then(() =>
+      toastController.create({
+        message: tr(message),
+        icon: iconDataUrl(icon ?? (danger ? errorSvg : checkCircleSvg)),
+        duration: TOAST_DURATION_MS,
+        position: 'bottom',
+        cssClass: classes.join(' '),
+        htmlAttributes: { 'data-testid': 'qv-toast', 'data-tone': tone },
+      }),
+    )
     .then(async (toast) => {
       if (id !== latestToast) {
         toast.remove();

@@ -1,5 +1,5 @@
 import { ContrastShades, Palette, whiteTextGround } from '../../config/app_theme';
-import { APP_MODE_LOOKS, AppMode } from '../../services/app_mode_service';
+import { APP_MODE_COLORS, AppMode } from '../../services/app_mode_service';
 
 /**
  * What a toast says by its colour: brand blue for a step on its way ("code sent"), green for a
@@ -15,10 +15,10 @@ const TONE_COLORS: Record<'brand' | 'success' | 'danger' | 'neutral', string> = 
 };
 
 export function isModeTone(tone: ToastTone): tone is AppMode {
-  return Object.hasOwn(APP_MODE_LOOKS, tone);
+  return Object.hasOwn(APP_MODE_COLORS, tone);
 }
 
 /** The toast's background: the tone's own colour where white text on it passes, else its shade. */
 export function toastGround(tone: ToastTone): string {
-  return whiteTextGround(isModeTone(tone) ? APP_MODE_LOOKS[tone].color : TONE_COLORS[tone]);
+  return whiteTextGround(isModeTone(tone) ? APP_MODE_COLORS[tone].color : TONE_COLORS[tone]);
 }
