@@ -34,7 +34,7 @@ export const Palette = {
 } as const;
 
 /**
- * Deeper shades that stand in for a colour of the Parts' palette, tones and modes wherever text on
+ * Deeper shades that stand in for a colour of the palette, the tones and the modes wherever text on
  * it or in it needs 4.5:1: white text on the colour, or the colour as small text on white or on its
  * own tint. Each is darkened along the hue of the colour it stands for, and is the only place that
  * colour is darkened: app_theme.css carries the same values as its `--qv-*` variables, screens and
