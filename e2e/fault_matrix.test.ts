@@ -302,7 +302,9 @@ const SCREENS: ScreenCase[] = [
     },
     retry: async (page) => {
       await screenOf(page, 'NotificationsScreen').getByRole('button', { name: 'Try again' }).click();
-      await expect(screenOf(page, 'NotificationsScreen').getByTestId('notification-row').first()).toBeVisible();
+      await expect(
+        screenOf(page, 'NotificationsScreen').getByTestId('notification-row').first(),
+      ).toBeVisible();
     },
   },
   {
@@ -622,7 +624,10 @@ const FORMS: FormCase[] = [
       const feed = await toFeed(page);
       await expect(feed.getByTestId('post-card').first()).toBeVisible();
       await feed.getByTestId('composer').click();
-      await page.getByTestId('create-post-sheet').getByTestId('post-message').fill('Tree planting on Sunday?');
+      await page
+        .getByTestId('create-post-sheet')
+        .getByTestId('post-message')
+        .fill('Tree planting on Sunday?');
     },
     form: (page) => page.getByTestId('create-post-sheet'),
     submit: (page) => page.getByTestId('publish-post'),
@@ -708,7 +713,9 @@ const FORMS: FormCase[] = [
         'true',
       ),
     accepted: (page) =>
-      expect(screenOf(page, 'PollDetailScreen').getByTestId('your-choice')).toHaveCount(1, { timeout: 8_000 }),
+      expect(screenOf(page, 'PollDetailScreen').getByTestId('your-choice')).toHaveCount(1, {
+        timeout: 8_000,
+      }),
   },
   {
     name: 'an amenity booking',

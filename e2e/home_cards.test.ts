@@ -132,6 +132,33 @@ test('the demo resident issues a guest pass and raises an SOS, in English', asyn
   await expect(page.getByTestId('sos-dialog')).toHaveCount(0);
 });
 
+test('a guest name of a page and more scrolls in the pass dialog, whose DONE stays in reach', async ({
+  page,
+}) => {
+  await seedSession(page, 'demo.101.0123456789abcdef');
+  const home = await homeIn(page, 'en');
+  await home.getByRole('button', { name: 'Guest pass' }).click();
+  const sheet = page.getByTestId('guest-pass-sheet');
+  await sheet.getByTestId('guest-name').fill(`${'Ramakrishnan'.repeat(250)} Iyer`);
+  await sheet.getByTestId('guest-generate').click();
+  const dialog = page.getByTestId('pass-dialog');
+  await expect(dialog).toBeVisible();
+  const done = dialog.getByRole('button', { name: 'DONE' });
+  await expect(done).toBeInViewport({ ratio: 1 });
+  const box = await dialog.evaluate((el) => ({
+    scrolls: el.scrollHeight > el.clientHeight,
+    widerThanScreen: el.scrollWidth > el.clientWidth,
+  }));
+  expect(box).toEqual({ scrolls: true, widerThanScreen: false });
+  // The code at the end of the text is reached by scrolling the dialog itself.
+  await dialog.getByTestId('pass-code').scrollIntoViewIfNeeded();
+  await expect(dialog.getByTestId('pass-code')).toBeInViewport();
+  await expect(done).toBeInViewport({ ratio: 1 });
+  await shot(page, 'pass-long-name');
+  await done.click();
+  await expect(dialog).toHaveCount(0);
+});
+
 test('the demo resident switches to an independent house and back, in English', async ({ page }) => {
   test.setTimeout(60_000);
   await seedSession(page, 'demo.101.0123456789abcdef');

@@ -1,5 +1,14 @@
 import { expectAccessible, expect, test } from './fixtures';
 
+/** The WCAG contrast of white text on a computed "rgb(r, g, b)". */
+function whiteContrast(rgb: string): number {
+  const [r, g, b] = (rgb.match(/\d+/g) ?? []).map(Number).map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
+
 test.describe('the UI kit', () => {
   test('switching the language with a sheet open changes the sheet at once', async ({ page }) => {
     await page.goto('/?fixture=kit');
@@ -30,6 +39,62 @@ test.describe('the UI kit', () => {
     await expect(page.locator('ion-toast[data-testid="qv-toast"]')).toHaveCount(0, { timeout: 8000 });
     await expect(page.getByTestId('kit-fixture')).toBeVisible();
     await expect(page.getByTestId('fixture-pill-success')).toBeVisible();
+  });
+
+  // The colour each toast is drawn in, read from the page: the tone's own colour where white text
+  // on it passes 4.5:1, else the theme's deeper shade of it.
+  const TOAST_GROUNDS: readonly (readonly [string, string, string])[] = [
+    ['fixture-open-toast', 'neutral', '#0F172A'],
+    ['fixture-open-error-toast', 'danger', '#DC2626'],
+    ['fixture-toast-brand', 'brand', '#1C3FAA'],
+    ['fixture-toast-success', 'success', '#047857'],
+    ['fixture-toast-resident', 'resident', '#1C3FAA'],
+    ['fixture-toast-guard', 'guard', '#0F766E'],
+    ['fixture-toast-delivery', 'delivery', '#C2410C'],
+    ['fixture-toast-vendor', 'vendor', '#0369A1'],
+    ['fixture-toast-admin', 'admin', '#7C3AED'],
+  ];
+
+  test('each toast tone is drawn in its colour, with white text that passes 4.5:1', async ({ page }) => {
+    await page.goto('/?fixture=kit');
+    await expect(page.getByTestId('fixture-pill-success')).toBeVisible();
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    for (const [button, tone, ground] of TOAST_GROUNDS) {
+      await page.getByTestId(button).click();
+      const toast = page.locator(`ion-toast[data-tone="${tone}"]`);
+      await expect(toast).toBeVisible();
+      const drawn = await toast.evaluate((el) => {
+        const wrapper = el.shadowRoot!.querySelector('.toast-wrapper')!;
+        const message = el.shadowRoot!.querySelector('.toast-message')!;
+        return { ground: getComputedStyle(wrapper).backgroundColor, text: getComputedStyle(message).color };
+      });
+      expect(drawn, tone).toEqual({ ground: rgb(ground), text: 'rgb(255, 255, 255)' });
+      expect(whiteContrast(drawn.ground), tone).toBeGreaterThanOrEqual(4.5);
+      if (tone === 'guard') await page.screenshot({ path: 'test-results/screens/kit-toast-guard.png' });
+    }
+  });
+
+  test("a filled field's label stays Brand and bold once the focus has gone", async ({ page }) => {
+    await page.goto('/?fixture=kit');
+    const field = page.getByTestId('fixture-field-name');
+    const label = async () =>
+      field.evaluate((el) => {
+        const wrapper =
+          el.shadowRoot?.querySelector('.label-text-wrapper') ?? el.querySelector('.label-text-wrapper')!;
+        const style = getComputedStyle(wrapper);
+        return { color: style.color, weight: style.fontWeight };
+      });
+    const idle = { color: 'rgb(71, 85, 105)', weight: '400' };
+    const floating = { color: 'rgb(28, 63, 170)', weight: '600' };
+    // The label eases between its looks: wait for it to settle.
+    await expect.poll(label).toEqual(idle);
+    await field.locator('input').fill('Meena Joshi');
+    await expect.poll(label).toEqual(floating);
+    await page.getByTestId('fixture-field-amount').locator('input').focus();
+    await expect.poll(label).toEqual(floating);
+    await field.locator('input').fill('');
+    await page.getByTestId('fixture-field-amount').locator('input').focus();
+    await expect.poll(label).toEqual(idle);
   });
 
   for (const lang of ['hi', 'en'] as const) {

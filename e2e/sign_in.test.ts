@@ -54,10 +54,17 @@ async function shot(page: Page, name: string, lang: Lang, settle = 450): Promise
   await page.screenshot({ path: `${SCREENS}/sign-in-${name}-${lang}.png` });
 }
 
-async function enterMobile(page: Page, lang: Lang, mobile: string): Promise<void> {
+/** Enters the number, or types `keyed` key by key and expects the field to read the number. */
+async function enterMobile(page: Page, lang: Lang, mobile: string, keyed?: string): Promise<void> {
   const screen = screenOf(page, 'MobileInputScreen');
   await expect(screen.getByText(T[lang].welcome)).toBeVisible();
-  await screen.getByLabel(T[lang].mobile).fill(mobile);
+  const field = screen.getByLabel(T[lang].mobile);
+  if (keyed === undefined) await field.fill(mobile);
+  else {
+    await field.fill('');
+    await field.pressSequentially(keyed);
+    await expect(field).toHaveValue(mobile);
+  }
   await screen.getByRole('button', { name: T[lang].continue }).click();
 }
 
@@ -141,7 +148,10 @@ for (const lang of ['en', 'hi'] as const) {
   test(`[${lang}] a new number proves itself with the code and sets its MPIN`, async ({ page }) => {
     await start(page, lang);
     await expect(screenOf(page, 'MobileInputScreen')).toBeVisible({ timeout: 6_000 });
-    await enterMobile(page, lang, '9123456780');
+    // Typed the way a person reads it out, with the country code; in Hindi on a Hindi keyboard.
+    await enterMobile(page, lang, '9123456780', lang === 'hi' ? '+९१ ९१२३४ ५६७८०' : '+91 91234 56780');
+    // "Code sent" is a step on its way: brand blue.
+    await expect(page.locator('ion-toast[data-tone="brand"]')).toBeVisible();
 
     const otp = screenOf(page, 'OtpVerificationScreen');
     await expect(otp).toBeVisible();

@@ -107,7 +107,7 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(first.getByTestId('event-going')).toHaveText('24 going');
     await first.getByTestId('event-rsvp').click();
     await expect(first.getByTestId('event-going')).toHaveText('25 going');
-    await expect(first.getByTestId('event-rsvp')).toContainText(t('मैं आ रहा हूँ', "I'm going"));
+    await expect(first.getByTestId('event-rsvp')).toContainText(t('मैं शामिल हूं', "I'm going"));
     await back(page);
 
     // Amenities: book a free slot at the gym for tomorrow, then cancel it.

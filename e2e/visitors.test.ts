@@ -104,7 +104,7 @@ for (const lang of ['hi', 'en'] as const) {
 
     const added = screen.getByTestId('own-vehicle').filter({ hasText: 'MP 09 EE 2026' });
     await expect(added).toHaveCount(1);
-    await expect(added.getByTestId('vehicle-status')).toHaveText(t('जाँच बाकी', 'Pending check'));
+    await expect(added.getByTestId('vehicle-status')).toHaveText(t('जांच बाकी', 'Pending check'));
     await added.getByTestId('open-pass').click();
     const pass = page.getByTestId('gate-pass');
     await expect(pass.getByTestId('pass-plate')).toHaveText('MP 09 EE 2026');
@@ -147,3 +147,35 @@ for (const lang of ['hi', 'en'] as const) {
     await expectAccessible(page);
   });
 }
+
+test('the owner mobile typed with +91 and Devanagari digits keeps ten digits, and the bar lifts over a scrolled register', async ({
+  page,
+}) => {
+  await seedSession(page, 'demo.103.0123456789abcdef', userJson(userById(103)!));
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
+  await page.goto('/?demo=screens');
+  await openDemoEntry(page, 'Vehicles & parking');
+  const screen = screenOf(page, 'VehicleParkingScreen');
+  await screen.getByTestId('add-vehicle').click();
+  const form = page.getByTestId('add-vehicle-sheet');
+  const mobile = form.locator('ion-input[data-testid="vehicle-owner-phone"] input');
+  await mobile.fill('');
+  await mobile.pressSequentially('+91 ९८७६५ 43210');
+  await expect(mobile).toHaveValue('9876543210');
+  await mobile.pressSequentially('7');
+  await expect(mobile).toHaveValue('9876543210');
+  await page.keyboard.press('Escape');
+  await expect(form).toBeHidden();
+
+  await screen.getByTestId('tab-register').click();
+  await expect(screen.getByTestId('register-vehicle')).toHaveCount(5);
+  const bar = screen.locator('ion-header.qv-screen-bar');
+  const shadow = () => bar.evaluate((el) => getComputedStyle(el).boxShadow);
+  expect(await shadow()).toBe('none');
+  await screen.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 300));
+  await expect(bar).toHaveClass(/qv-screen-bar--scrolled-under/);
+  expect(await shadow()).not.toBe('none');
+  await shot(page, 'register-scrolled-en');
+  await screen.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 0));
+  await expect(bar).not.toHaveClass(/qv-screen-bar--scrolled-under/);
+});

@@ -138,8 +138,9 @@ async function pickMode(page: Page, lang: Lang, mode: Mode): Promise<void> {
   const sheet = await openModeSheet(page, lang);
   await sheet.locator(`.mode-card[data-mode="${mode}"]`).click();
   await expect(page.getByTestId('mode-switcher-sheet')).toHaveCount(0);
+  const confirmation = page.locator(`ion-toast.qv-toast--mode[data-tone="${mode}"]`);
   await expect
-    .poll(() => page.getByTestId('mode-toast').evaluate((el) => (el as HTMLIonToastElement).message))
+    .poll(() => confirmation.evaluate((el) => (el as HTMLElement & { message?: string }).message))
     .toBe(T[lang].switched(mode));
   expect(await storedMode(page)).toBe(mode);
   await snackBarsGone(page);

@@ -1,8 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { serviceCatalog, serviceGroups } from '../src/config/service_catalog';
 import { enHi, hiEn } from '../src/i18n';
+import { offSpellings } from '../src/i18n/glossary';
+import { appLang, LanguageMode, tr } from '../src/services/app_language';
+import { ScreenGuideRegistry } from '../src/widgets/screen_guide_texts';
 // Areas that load on first use add their rows on import.
 import '../src/i18n/society_tables';
 import '../src/i18n/visitors_tables';
@@ -14,6 +18,7 @@ import '../src/i18n/properties_tables';
 import '../src/i18n/settlement_tables';
 import '../src/i18n/profile_tables';
 import '../src/i18n/elections_tables';
+import '../src/i18n/catalog_tables';
 
 /** Functions whose first argument is shown translated. */
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];
@@ -29,6 +34,9 @@ const TRANSLATING_PROPS: readonly string[] = [
   'submitLabel',
 ];
 
+/** Fields of data tables (statuses, tabs, mode looks) that screens hand to the kit or to `tr`. */
+const TRANSLATED_FIELDS: readonly string[] = ['label', 'title', 'subtitle', 'message', 'hint', 'submitLabel'];
+
 const SRC = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
 // '...' and "..." on one line; `...` without ${} (a template with one is not a fixed text).
@@ -38,7 +46,7 @@ function namesPattern(names: readonly string[]): string {
   return names.map((n) => n.replace(/[$]/g, '\\$')).join('|');
 }
 
-function scanners(calls: readonly string[], props: readonly string[]): RegExp[] {
+function scanners(calls: readonly string[], props: readonly string[], fields: readonly string[]): RegExp[] {
   const found: RegExp[] = [];
   if (calls.length > 0) {
     found.push(new RegExp(String.raw`(?<![\w$.])(?:${namesPattern(calls)})\(\s*(${LITERAL})`, 'g'));
@@ -47,6 +55,9 @@ function scanners(calls: readonly string[], props: readonly string[]): RegExp[] 
     found.push(
       new RegExp(String.raw`(?<![\w$.-])(?:${namesPattern(props)})\s*=\s*(?:\{\s*)?(${LITERAL})`, 'g'),
     );
+  }
+  if (fields.length > 0) {
+    found.push(new RegExp(String.raw`(?<![\w$.-])(?:${namesPattern(fields)})\s*:\s*(${LITERAL})`, 'g'));
   }
   return found;
 }
@@ -76,9 +87,10 @@ function translatedLiterals(
   source: string,
   calls: readonly string[] = TRANSLATING_CALLS,
   props: readonly string[] = TRANSLATING_PROPS,
+  fields: readonly string[] = TRANSLATED_FIELDS,
 ): Literal[] {
   const literals: Literal[] = [];
-  for (const pattern of scanners(calls, props)) {
+  for (const pattern of scanners(calls, props, fields)) {
     for (const match of source.matchAll(pattern)) {
       const offset = (match.index ?? 0) + match[0].length - match[1].length;
       literals.push({ text: unescapeLiteral(match[1]), line: source.slice(0, offset).split('\n').length });
@@ -103,17 +115,65 @@ function placeholders(text: string): string[] {
   return (text.match(/\{\d+\}/g) ?? []).sort();
 }
 
+/** Every literal of the app's sources that is shown translated, with where it stands. */
+function appLiterals(): (Literal & { at: string })[] {
+  return appSources().flatMap((path) => {
+    const source = readFileSync(join(SRC, path), 'utf8');
+    // The harnesses' fields are fake backend replies: a reply's "message" is the backend's own text.
+    const fields = path.startsWith('testing/') ? [] : TRANSLATED_FIELDS;
+    return translatedLiterals(source, TRANSLATING_CALLS, TRANSLATING_PROPS, fields).map((literal) => ({
+      ...literal,
+      at: `src/${path}:${literal.line}`,
+    }));
+  });
+}
+
+/** Texts of the service catalogue that reach `tr` while Hindi is on, English and Hindi apart. */
+function catalogueTexts(): { english: string[]; hindi: string[] } {
+  return {
+    english: serviceCatalog
+      .flatMap((e) => [e.title, e.description, e.journeyLabel])
+      .concat(serviceGroups.map((g) => g.title)),
+    hindi: serviceCatalog
+      .flatMap((e) => [e.titleHi, e.shortLabelHi])
+      .concat(serviceGroups.map((g) => g.titleHi)),
+  };
+}
+
+const guides = [...Object.values(ScreenGuideRegistry.guides), ScreenGuideRegistry.fallback];
+
+afterEach(() => appLang.resetForTests());
+
 describe('translated literals', () => {
-  it('every English literal passed to a translating call or prop has a Hindi row', () => {
-    const missing: string[] = [];
-    for (const path of appSources()) {
-      const source = readFileSync(join(SRC, path), 'utf8');
-      for (const { text, line } of translatedLiterals(source)) {
-        if (needsHindiRow(text) && !enHi.has(text))
-          missing.push(`src/${path}:${line} ${JSON.stringify(text)}`);
-      }
-    }
+  it('every English literal passed to a translating call, prop or field has a Hindi row', () => {
+    const missing = appLiterals()
+      .filter(({ text }) => needsHindiRow(text) && !enHi.has(text))
+      .map(({ at, text }) => `${at} ${JSON.stringify(text)}`);
     expect(missing, `texts without a row in the English-to-Hindi table:\n${missing.join('\n')}`).toEqual([]);
+  });
+
+  it('every English text of the service catalogue has a Hindi row', () => {
+    const { english } = catalogueTexts();
+    expect(english.filter((text) => !enHi.has(text))).toEqual([]);
+  });
+
+  // A Hindi text holding a Latin word ("UPI / कार्ड ...") can look bilingual to the split, which then
+  // drops a part of it; such a text needs a row of its own.
+  it.each([
+    ['the service catalogue', LanguageMode.hindi, () => catalogueTexts().hindi],
+    [
+      'the guides, in Hindi',
+      LanguageMode.hindi,
+      () => guides.flatMap((g) => [g.titleHi, ...g.stepsHi, g.tipHi]),
+    ],
+    [
+      'the guides, in English',
+      LanguageMode.english,
+      () => guides.flatMap((g) => [g.titleEn, ...g.stepsEn, g.tipEn]),
+    ],
+  ])('%s: every text already in the language shown comes out of tr whole', (_, mode, texts) => {
+    appLang.resetForTests(mode);
+    expect(texts().filter((text) => tr(text) !== text)).toEqual([]);
   });
 
   it('finds literals of every quote kind and skips what is not a fixed text', () => {
@@ -124,8 +184,9 @@ describe('translated literals', () => {
       "foo.tr('Method'); str('Other'); xtr('Other');",
       "tr('line\\nbreak'); tr('\\u0928\\u092E')",
       '<Card label="Save" title={\'Close\'} data-label="No" other="No" />',
+      "const look = { label: 'Verified', other: 'No', tone }; look.label = 'No';",
     ].join('\n');
-    expect(translatedLiterals(source, ['tr', 'trf', 'trn'], ['label', 'title'])).toEqual([
+    expect(translatedLiterals(source, ['tr', 'trf', 'trn'], ['label', 'title'], ['label'])).toEqual([
       { text: 'Single', line: 1 },
       { text: 'Double', line: 1 },
       { text: 'Back', line: 1 },
@@ -135,6 +196,7 @@ describe('translated literals', () => {
       { text: 'नम', line: 5 },
       { text: 'Save', line: 6 },
       { text: 'Close', line: 6 },
+      { text: 'Verified', line: 7 },
     ]);
     expect(['Single', 'नम', 'सदस्य (Member)', '{0} / {1}', '₹ 500'].map(needsHindiRow)).toEqual([
       true,
@@ -146,7 +208,58 @@ describe('translated literals', () => {
   });
 });
 
+/** Each area's pair of tables by file, as `addTables` and the index merge them. */
+const areaTables = Object.entries(
+  import.meta.glob<Record<string, Record<string, string>>>('../src/i18n/{en_hi,hi_en}_*.ts', { eager: true }),
+).map(([path, module]) => ({
+  file: path.split('/').pop() ?? path,
+  rows: Object.assign({}, ...Object.values(module)) as Record<string, string>,
+}));
+
+/** Keys that two tables of one direction give different values, with the values by file. */
+function conflicts(direction: 'en_hi' | 'hi_en'): Record<string, Record<string, string>> {
+  const seen = new Map<string, Record<string, string>>();
+  for (const { file, rows } of areaTables.filter((t) => t.file.startsWith(`${direction}_`))) {
+    for (const [key, value] of Object.entries(rows)) seen.set(key, { ...seen.get(key), [file]: value });
+  }
+  return Object.fromEntries([...seen].filter(([, byFile]) => new Set(Object.values(byFile)).size > 1));
+}
+
 describe('translation tables', () => {
+  it('finds both tables of every area', () => {
+    const areas = (prefix: string) =>
+      areaTables.filter((t) => t.file.startsWith(prefix)).map((t) => t.file.slice(prefix.length));
+    expect(areas('en_hi_')).toContain('core.ts');
+    expect(areas('hi_en_')).toEqual(areas('en_hi_'));
+  });
+
+  // Whichever area loads first would win, so the same text would read differently by the order a
+  // person opened the screens in. A word with two senses takes a context key ("Open@status").
+  it.each(['en_hi', 'hi_en'] as const)('no two %s tables give one key two values', (direction) => {
+    expect(conflicts(direction)).toEqual({});
+  });
+
+  it.each([
+    ['आपकी सोसाइटी में', ['सोसाइटी → सोसायटी']],
+    ['नेटवर्क जाँचें', ['जाँचें → जांचें']],
+    ['सोसायटी की सुविधाएं, फ्लैट', []],
+    ['Society (सोसायटी)', []],
+  ])('the glossary flags the other spelling in %j, also at the start of a longer word', (text, expected) => {
+    expect(offSpellings(text).map((o) => `${o.word} → ${o.use}`)).toEqual(expected);
+  });
+
+  it('every Hindi text the tables give, or a literal shows, is spelled as the glossary says', () => {
+    appLang.resetForTests(LanguageMode.hindi);
+    const shown = [
+      ...areaTables.filter((t) => t.file.startsWith('en_hi_')).flatMap((t) => Object.values(t.rows)),
+      ...appLiterals().map(({ text }) => tr(text)),
+    ];
+    const off = [...new Set(shown)].flatMap((text) =>
+      offSpellings(text).map((o) => `${o.word} → ${o.use}: ${text}`),
+    );
+    expect(off).toEqual([]);
+  });
+
   it.each([
     ['English to Hindi', enHi],
     ['Hindi to English', hiEn],

@@ -14,9 +14,11 @@ function at(offsetHours: number, base = new Date()): string {
 
 const DAY = 24;
 
+/**
+ * What the Home's month card counts that no list of the demo holds yet. Its open complaints and
+ * today's visitors are counted from the complaints and the gate log, which the tiles open.
+ */
 export interface DemoMonth {
-  openComplaints: number;
-  visitorsToday: number;
   claimsWaiting: number;
 }
 
@@ -54,11 +56,11 @@ function seed(now = new Date()): HomeDemo {
   const h = (offset: number) => at(offset, now);
   return {
     months: new Map([
-      ['101:1', { openComplaints: 2, visitorsToday: 3, claimsWaiting: 1 }],
-      ['102:1', { openComplaints: 1, visitorsToday: 0, claimsWaiting: 0 }],
-      ['103:1', { openComplaints: 0, visitorsToday: 5, claimsWaiting: 2 }],
-      ['103:2', { openComplaints: 1, visitorsToday: 1, claimsWaiting: 0 }],
-      ['106:1', { openComplaints: 0, visitorsToday: 1, claimsWaiting: 0 }],
+      ['101:1', { claimsWaiting: 1 }],
+      ['102:1', { claimsWaiting: 0 }],
+      ['103:1', { claimsWaiting: 2 }],
+      ['103:2', { claimsWaiting: 0 }],
+      ['106:1', { claimsWaiting: 0 }],
     ]),
     finances: new Map<number, Record<string, number>>([
       [

@@ -1,6 +1,7 @@
 /**
  * The demo's notification records, per user: one of every category and every action the app can
  * open, with ids sent both as numbers and as text, the way different backend versions send them.
+ * A record that names a record the demo holds (a complaint, a poll) names one that exists.
  * The unread and total counts per user are the ones the Home's bell shows.
  */
 
@@ -57,11 +58,11 @@ function seed(): Map<number, DemoNotificationRecord[]> {
         },
         {
           id: 9104,
-          title: 'नया पोल: दिवाली मिलन का बजट',
-          body: 'दिवाली मिलन के ख़र्च पर अपनी राय दें। वोटिंग शुक्रवार तक खुली है।',
+          title: 'नया पोल: कॉमन एरिया के लिए रूफटॉप सोलर',
+          body: 'लिफ्ट, गलियारे की लाइट और पानी का पंप सोलर से चलें? अपनी राय दें, वोटिंग अगले हफ़्ते तक खुली है।',
           category: 'poll',
           action: 'open_poll',
-          params: { poll_id: 3 },
+          params: { poll_id: 1 },
         },
         {
           id: '9105',
@@ -194,9 +195,10 @@ function seed(): Map<number, DemoNotificationRecord[]> {
         {
           id: 9313,
           title: 'Poll closed',
-          body: 'The poll on the gym timings has closed. The results are on the notice board.',
+          body: 'The poll on the Diwali decoration budget has closed. See how the society voted.',
           category: 'poll',
           action: 'open_poll',
+          params: { poll_id: 3 },
         },
         {
           id: '9314',

@@ -20,7 +20,8 @@ interface Template {
   purpose: string | null;
   content: string | null;
   image: string | null;
-  day: number;
+  /** The day of its month and the hour; "today" is so many hours back, within today. */
+  day: number | 'today';
   hour: number;
 }
 
@@ -43,8 +44,8 @@ const MONTHS: Template[][] = [
       purpose: 'Guest',
       content: 'Came with two children',
       image: PHOTO,
-      day: 1,
-      hour: 11,
+      day: 'today',
+      hour: 3,
     },
     {
       hostId: 101,
@@ -53,8 +54,8 @@ const MONTHS: Template[][] = [
       purpose: 'Delivery',
       content: null,
       image: null,
-      day: 1,
-      hour: 20,
+      day: 'today',
+      hour: 1,
     },
   ],
   [
@@ -129,14 +130,17 @@ export function visitedOnText(date: Date): string {
   return format(date, 'd MMM yyyy, h:mm a', { locale: enUS });
 }
 
+/** This month's entries came today, the Home's "visitors today": some hours back, not before midnight. */
+function visitedAt(now: Date, back: number, day: number | 'today', hour: number): Date {
+  if (day !== 'today') return new Date(now.getFullYear(), now.getMonth() - back, day, hour, 15);
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return new Date(Math.max(midnight.getTime(), now.getTime() - hour * 3600_000));
+}
+
 function seed(now: Date): DemoVisitor[] {
   let id = 500;
   return MONTHS.flatMap((templates, back) =>
-    templates.map(({ day, hour, ...t }) => ({
-      ...t,
-      id: id++,
-      visitedAt: new Date(now.getFullYear(), now.getMonth() - back, day, hour, 15),
-    })),
+    templates.map(({ day, hour, ...t }) => ({ ...t, id: id++, visitedAt: visitedAt(now, back, day, hour) })),
   );
 }
 

@@ -7,7 +7,7 @@ export const enHiAuth: Record<string, string> = {
   Skip: 'छोड़ें',
   'Every home service, one app': 'घर की हर सेवा, एक ही ऐप में',
   'Book AC repair, plumbers, cleaning, laundry, groceries, doctors and more from trusted local providers.':
-    'भरोसेमंद स्थानीय सेवा देने वालों से AC रिपेयर, प्लंबर, सफ़ाई, कपड़ों की धुलाई, राशन, डॉक्टर और बहुत कुछ बुक करें।',
+    'भरोसेमंद स्थानीय सेवा देने वालों से AC रिपेयर, प्लंबर, सफाई, कपड़ों की धुलाई, राशन, डॉक्टर और बहुत कुछ बुक करें।',
   'Pay bills and dues in seconds': 'बिल और बकाया कुछ ही सेकंड में चुकाएं',
   'Pay society maintenance and electricity bills with UPI or card, and keep every receipt in one place.':
     'सोसायटी का मेंटेनेंस और बिजली का बिल UPI या कार्ड से चुकाएं, और हर रसीद एक ही जगह संभालकर रखें।',

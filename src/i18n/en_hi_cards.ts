@@ -11,8 +11,11 @@ export const enHiCards: Record<string, string> = {
   Discuss: 'चर्चा',
   'Paid this year': 'इस साल जमा',
   'Open complaints': 'खुली शिकायतें',
+  'Open complaint': 'खुली शिकायत',
   'Visitors today': 'आज के मेहमान',
+  'Visitor today': 'आज का मेहमान',
   'My expense claims': 'मेरे खर्च क्लेम',
+  'My expense claim': 'मेरा खर्च क्लेम',
   'Last payment {0} on {1}': 'पिछला भुगतान {0}, {1} को',
   Collected: 'सामान ले लिया गया',
   Expenses: 'कुल खर्च',
@@ -22,7 +25,7 @@ export const enHiCards: Record<string, string> = {
   Maintenance: 'मेंटेनेंस',
   'Committee desk': 'कमिटी डेस्क',
   'Society admin': 'सोसायटी एडमिन',
-  Open: 'खोलें',
+  'Open@action': 'खोलें',
   Approvals: 'अनुमोदन',
   'Relief fund': 'सहायता कोष',
   'Issue notice': 'नोटिस जारी करें',
@@ -99,5 +102,7 @@ export const enHiCards: Record<string, string> = {
   'Terms of use': 'उपयोग की शर्तें',
   'Privacy Policy': 'प्राइवेसी पॉलिसी',
   'I agree': 'मैं सहमत हूं',
+  // The save button's own bilingual text, in the tables' spelling of the word.
+  'लिविंग प्रोफाइल सेव करें (SAVE)': 'लिविंग प्रोफ़ाइल सेव करें',
   'Could not open the document.': 'दस्तावेज़ नहीं खुल सका।',
 };

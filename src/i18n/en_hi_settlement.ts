@@ -26,7 +26,7 @@ export const enHiSettlement: Record<string, string> = {
   'e.g. SBIN0001234 or HDFC0000123': 'जैसे SBIN0001234 या HDFC0000123',
   'Auto-fills upon entering IFSC': 'IFSC डालने पर अपने आप भर जाएगा',
   'e.g. shantivihar@okhdfcbank or mystore@ybl': 'जैसे shantivihar@okhdfcbank या mystore@ybl',
-  Checking: 'जांच हो रही है',
+  Checking: 'देखा जा रहा है',
   'IFSC Code not recognized.': 'IFSC कोड पहचाना नहीं गया।',
   'Failed to verify IFSC code.': 'IFSC कोड की जांच नहीं हो सकी।',
   'IFSC Code not found in bank registry.': 'बैंक रजिस्ट्री में यह IFSC कोड नहीं मिला।',

@@ -2,6 +2,8 @@
 export const enHiShell: Record<string, string> = {
   // Workspace modes
   'Switch Workspace Mode': 'वर्कस्पेस मोड बदलें',
+  // The admin card's own Hindi half spells the word the other way from the rest of the app.
+  'Society Admin (सोसाइटी प्रबंधन)': 'सोसायटी प्रबंधन',
   Close: 'बंद करें',
   'My Flat, Dues, Pool & Amenities, Gate Passes & Community':
     'मेरा फ्लैट, बकाया, पूल व सुविधाएं, गेट पास और कम्युनिटी',
@@ -45,4 +47,7 @@ export const enHiShell: Record<string, string> = {
   'Voice Walkthrough & Step-by-Step Guide': 'ऑडियो गाइड व स्टेप-बाय-स्टेप विवरण',
   'Step-by-Step Instructions:': 'चरण-दर-चरण निर्देश:',
   'Understood, Thanks!': 'समझ आ गया',
+  // A Hindi step that names its English method first: the split would read it as bilingual and
+  // drop "UPI / ".
+  'UPI / कार्ड से भुगतान करें और आधिकारिक रसीद डाउनलोड करें।': 'UPI / कार्ड से भुगतान करें और आधिकारिक रसीद डाउनलोड करें।',
 };

@@ -39,7 +39,7 @@ export const enHiSociety: Record<string, string> = {
   'New Topic': 'नया विषय',
   'Failed to load discussions': 'चर्चाएं लोड नहीं हो सकीं',
   'No Discussions Active': 'अभी कोई चर्चा नहीं',
-  'Discussions started in the society portal will appear here.': 'सोसायटी पोर्टल पर शुरू हुई चर्चाएं यहां दिखेंगी।',
+  'Discussions started in the society portal will appear here.': 'सोसायटी पोर्टल पर शुरू हुई चर्चाएं यहाँ दिखेंगी।',
   '{0} Comments': '{0} टिप्पणियां',
   'Start New Discussion': 'नई चर्चा शुरू करें',
   'Create a community topic for residents to exchange ideas and feedback:':

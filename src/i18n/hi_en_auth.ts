@@ -3,7 +3,7 @@ export const hiEnAuth: Record<string, string> = {
   'घर की सेवाएं, बिल और सोसायटी — एक ही ऐप में': 'Home services, bills & society — one app',
   छोड़ें: 'Skip',
   'घर की हर सेवा, एक ही ऐप में': 'Every home service, one app',
-  'भरोसेमंद स्थानीय सेवा देने वालों से AC रिपेयर, प्लंबर, सफ़ाई, कपड़ों की धुलाई, राशन, डॉक्टर और बहुत कुछ बुक करें।':
+  'भरोसेमंद स्थानीय सेवा देने वालों से AC रिपेयर, प्लंबर, सफाई, कपड़ों की धुलाई, राशन, डॉक्टर और बहुत कुछ बुक करें।':
     'Book AC repair, plumbers, cleaning, laundry, groceries, doctors and more from trusted local providers.',
   'बिल और बकाया कुछ ही सेकंड में चुकाएं': 'Pay bills and dues in seconds',
   'सोसायटी का मेंटेनेंस और बिजली का बिल UPI या कार्ड से चुकाएं, और हर रसीद एक ही जगह संभालकर रखें।':

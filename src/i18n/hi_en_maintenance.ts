@@ -6,13 +6,10 @@ export const hiEnMaintenance: Record<string, string> = {
   // Dues
   'मेंटेनेंस व बिल': 'Maintenance & Bills',
   'मेंटेनेंस का रिकॉर्ड लोड नहीं हो सका।': 'Failed to load maintenance records.',
-  'फिर से कोशिश करें': 'Try Again',
   'बकाया राशि': 'PENDING BALANCE DUE',
   'कोई बकाया नहीं': 'NO DUES PENDING',
-  'सब चुकता': 'Up to Date',
   '{0} माह बकाया': '{0} Month(s) Due',
   'मेंटेनेंस जमा करें': 'Make Maintenance Deposit',
-  'कुल जमा': 'Total Paid',
   'मासिक दर': 'Monthly Rate',
   '{0}/माह': '{0}/mo',
   'पिछला (आगे लाया गया) बकाया': 'Opening / Carried Forward Due',
@@ -22,21 +19,8 @@ export const hiEnMaintenance: Record<string, string> = {
   'अभी मेंटेनेंस का कोई रिकॉर्ड नहीं बना है।': 'No maintenance records generated yet.',
   जमा: 'PAID',
   आंशिक: 'PARTIAL',
-  बाकी: 'DUE',
   'शुल्क: {0}  •  जमा: {1}': 'Charge: {0}  •  Paid: {1}',
   // Month names as the backend abbreviates them, shown in capitals
-  जन: 'JAN',
-  फ़र: 'FEB',
-  मार्च: 'MAR',
-  अप्रै: 'APR',
-  मई: 'MAY',
-  जून: 'JUN',
-  जुला: 'JUL',
-  अग: 'AUG',
-  सितं: 'SEP',
-  अक्टू: 'OCT',
-  नवं: 'NOV',
-  दिसं: 'DEC',
   // Paying
   'मेंटेनेंस भरें': 'Pay Maintenance',
   'अभी का कुल बकाया': 'CURRENT OUTSTANDING DUE',
@@ -67,7 +51,6 @@ export const hiEnMaintenance: Record<string, string> = {
   'स्थिति: {0}। भुगतान पूरा करने के बाद फिर से जांचें।': 'Status: {0}. Please retry after completing payment.',
   'स्थिति जांची नहीं जा सकी: {0}': 'Could not verify status: {0}',
   // Payment statuses as the backend sends them, shown in capitals
-  लंबित: 'PENDING',
   विफल: 'FAILED',
   // Statement
   'खाते का विवरण (लेजर)': 'Account Statement Ledger',

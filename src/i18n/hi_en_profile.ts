@@ -22,7 +22,6 @@ export const hiEnProfile: Record<string, string> = {
   'अकाउंट हटाना तय है': 'Account deletion scheduled',
   'आपका अकाउंट {0} को हटा दिया जाएगा।': 'Your account will be deleted on {0}.',
   'मेरा अकाउंट रखें': 'Keep my account',
-  दस्तावेज़: 'Documents',
   'उपयोग की शर्तें': 'Terms of use',
   'प्राइवेसी पॉलिसी': 'Privacy Policy',
   'दस्तावेज़ नहीं खुल सका।': 'Could not open the document.',

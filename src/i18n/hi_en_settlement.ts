@@ -18,7 +18,6 @@ export const hiEnSettlement: Record<string, string> = {
   'खाता: {0} • IFSC: {1}': 'A/C: {0} • IFSC: {1}',
   खाताधारक: 'Account Holder',
   'खाते का प्रकार': 'Account Type',
-  चालू: 'current',
   बचत: 'savings',
   'UPI ID: {0}': 'UPI ID: {0}',
   'बैंक में जमा': 'CREDITED TO BANK',

@@ -34,7 +34,7 @@ export const hiEnSociety: Record<string, string> = {
   'नया विषय': 'New Topic',
   'चर्चाएं लोड नहीं हो सकीं': 'Failed to load discussions',
   'अभी कोई चर्चा नहीं': 'No Discussions Active',
-  'सोसायटी पोर्टल पर शुरू हुई चर्चाएं यहां दिखेंगी।': 'Discussions started in the society portal will appear here.',
+  'सोसायटी पोर्टल पर शुरू हुई चर्चाएं यहाँ दिखेंगी।': 'Discussions started in the society portal will appear here.',
   '{0} टिप्पणियां': '{0} Comments',
   'नई चर्चा शुरू करें': 'Start New Discussion',
   'निवासियों के विचार और सुझाव के लिए एक विषय बनाएं:':

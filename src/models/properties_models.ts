@@ -23,7 +23,7 @@ export const KIND_LABELS: Record<PropertyKind, string> = {
   rented_out: 'Given on rent',
   farm_house: 'Farm house',
   office: 'Office / work place',
-  shop: 'Shop',
+  shop: 'Shop@place',
   plot: 'Plot / land',
   other: 'Other',
   society_flat: 'Society flat',

@@ -14,9 +14,12 @@ export interface DeviceShell {
 export const EXIT_EVENT = 'quarvio:exit';
 
 class NativeShell implements DeviceShell {
-  async lockPortrait(): Promise<void> {
-    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+  /**
+   * The manifest holds the activity in portrait, up or down as the phone is held ("userPortrait").
+   * The orientation plugin's lock knows one portrait only, and would take the other away.
+   */
+  lockPortrait(): Promise<void> {
+    return Promise.resolve();
   }
 
   async setLightSystemBars(): Promise<void> {

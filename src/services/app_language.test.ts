@@ -3,6 +3,7 @@ import { platform } from '../platform/platform';
 import type { FakePlatform } from '../platform/fakes';
 import { LANG_KEY } from '../platform/preference_keys';
 import { ApiException } from './api_errors';
+import { enHi } from '../i18n';
 import { appLang, LanguageMode, tr, trf, trn } from './app_language';
 
 const { hindi, english } = LanguageMode;
@@ -87,6 +88,34 @@ describe('tr', () => {
     expect(tr(text)).toBe(inHindi);
     appLang.resetForTests(english);
     expect(tr(text)).toBe(inEnglish);
+  });
+
+  describe('context keys', () => {
+    beforeEach(() => {
+      enHi.set('Open@status', 'खुली');
+      enHi.set('Open@action', 'खोलें');
+    });
+    afterEach(() => {
+      enHi.delete('Open@status');
+      enHi.delete('Open@action');
+    });
+
+    it.each([
+      // text, Hindi mode, English mode
+      ['Open@status', 'खुली', 'Open'],
+      ['Open@action', 'खोलें', 'Open'],
+      // A sense without a row of its own reads as its English text.
+      ['Notifications@menu_item', 'सूचनाएं', 'Notifications'],
+      // Backend texts that merely hold an "@" are not context keys.
+      ['rahul@example.com', 'rahul@example.com', 'rahul@example.com'],
+      ['Write to @society', 'Write to @society', 'Write to @society'],
+      ['Open@Status', 'Open@Status', 'Open@Status'],
+    ])('%j reads %j in Hindi and %j in English', (text, inHindi, inEnglish) => {
+      appLang.resetForTests(hindi);
+      expect(tr(text)).toBe(inHindi);
+      appLang.resetForTests(english);
+      expect(tr(text)).toBe(inEnglish);
+    });
   });
 });
 

@@ -69,6 +69,10 @@ const _paren = /^(\s*(?:\d+[.)]\s*)?)(.+?)\s*\((.+)\)(\s*[*:।.!?]*\s*)$/s;
 const _slash = /^(\s*(?:\d+[.)]\s*)?)(.+?)\s+\/\s+(.+?)(\s*[*:।.!?]*\s*)$/s;
 const _latin = /[A-Za-z]/;
 const _devanagari = /[\u0900-\u097F]/;
+// "Open@status": one English word that needs two Hindi words carries its sense after an "@"; the
+// sense is never shown. A dot after the "@" or a space before it keeps a backend's e-mail address or
+// "@handle" as it came.
+const _context = /^([^@]*[^@\s])@[a-z]+(?:_[a-z]+)*$/s;
 const _latinAll = new RegExp(_latin.source, 'g');
 const _devanagariAll = new RegExp(_devanagari.source, 'g');
 
@@ -98,12 +102,23 @@ function _bilingualPart(text: string, hindi: boolean): string | null {
   return null;
 }
 
-/** The text in the current language; a text no table knows and that is not bilingual comes back as it is. */
+/** A context key such as "Open@status" without its sense ("Open"); any other text as it is. */
+export function withoutContext(text: string): string {
+  return _context.exec(text)?.[1] ?? text;
+}
+
+/**
+ * The text in the current language; a text no table knows and that is not bilingual comes back as
+ * it is. A context key ("Open@status") is looked up whole and otherwise read as its English text.
+ */
 export function tr(text: string): string {
   if (text === '') return text;
   const hindi = appLang.isHindi;
-  const hit = (hindi ? enHi : hiEn).get(text);
+  const table = hindi ? enHi : hiEn;
+  const hit = table.get(text);
   if (hit !== undefined) return hit;
+  const base = withoutContext(text);
+  if (base !== text) return tr(base);
   return _bilingualPart(text, hindi) ?? text;
 }
 

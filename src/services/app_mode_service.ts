@@ -29,64 +29,57 @@ export interface AppModeLook {
   subtitle: string;
   /** The English word the switch confirmation names the mode by; never translated on its own. */
   shortName: string;
-  /** Icons, borders and the icon tile. */
+  /** Icons, borders and the icon tile; its text and filled badges take the theme's shade of it. */
   color: string;
-  /**
-   * Text and filled badges in the mode's colour: for guard, delivery and vendor the colour itself
-   * reads below 4.5:1 on white, so small text takes a deeper shade of it.
-   */
-  textColor: string;
   tint: string;
 }
+
+/** Each mode's colour and tint alone, for what needs no text of the mode (a toast in its colour). */
+export const APP_MODE_COLORS: Readonly<Record<AppMode, { color: string; tint: string }>> = {
+  [AppMode.resident]: { color: '#1C3FAA', tint: '#EDF1FC' },
+  [AppMode.guard]: { color: '#0D9488', tint: '#F0FDFA' },
+  [AppMode.delivery]: { color: '#EA580C', tint: '#FFF7ED' },
+  [AppMode.vendor]: { color: '#0284C7', tint: '#F0F9FF' },
+  [AppMode.agency]: { color: '#4F46E5', tint: '#EEF2FF' },
+  [AppMode.admin]: { color: '#7C3AED', tint: '#F5F3FF' },
+};
 
 export const APP_MODE_LOOKS: Readonly<Record<AppMode, AppModeLook>> = {
   [AppMode.resident]: {
     title: 'Resident Mode (निवासी)',
     subtitle: 'My Flat, Dues, Pool & Amenities, Gate Passes & Community',
     shortName: 'Resident',
-    color: '#1C3FAA',
-    textColor: '#1C3FAA',
-    tint: '#EDF1FC',
+    ...APP_MODE_COLORS[AppMode.resident],
   },
   [AppMode.guard]: {
     title: 'Gate Guard Desk (सुरक्षा गार्ड)',
     subtitle: 'Live Visitor Check-in, 4-digit Passcode, Domestic Help & SOS Radar',
     shortName: 'Gate Guard',
-    color: '#0D9488',
-    textColor: '#0F766E',
-    tint: '#F0FDFA',
+    ...APP_MODE_COLORS[AppMode.guard],
   },
   [AppMode.delivery]: {
     title: 'Delivery Partner (डिलीवरी पार्टनर)',
     subtitle: "Live Orders, Navigation, Flat Delivery & Today's Earnings",
     shortName: 'Delivery Rider',
-    color: '#EA580C',
-    textColor: '#C2410C',
-    tint: '#FFF7ED',
+    ...APP_MODE_COLORS[AppMode.delivery],
   },
   [AppMode.vendor]: {
     title: 'Provider / Vendor (सर्विस प्रोवाइडर)',
     subtitle: 'Incoming Customer Bookings, Service Catalog & My Earnings',
     shortName: 'Service Vendor',
-    color: '#0284C7',
-    textColor: '#0369A1',
-    tint: '#F0F9FF',
+    ...APP_MODE_COLORS[AppMode.vendor],
   },
   [AppMode.agency]: {
     title: 'Agency & Staff (एजेंसी व स्टाफ)',
     subtitle: 'AC, Solar & Lift Maintenance Packages & Field Tracking',
     shortName: 'Agency Staff',
-    color: '#4F46E5',
-    textColor: '#4F46E5',
-    tint: '#EEF2FF',
+    ...APP_MODE_COLORS[AppMode.agency],
   },
   [AppMode.admin]: {
     title: 'Society Admin (सोसाइटी प्रबंधन)',
     subtitle: 'Manage Members, Billing Structure, Approvals & Elections',
     shortName: 'Society Admin',
-    color: '#7C3AED',
-    textColor: '#6D28D9',
-    tint: '#F5F3FF',
+    ...APP_MODE_COLORS[AppMode.admin],
   },
 };
 

@@ -56,19 +56,19 @@ export function registerVehicle(api: ApiService, body: Record<string, string>): 
   return api.post('/community/vehicles/register', body);
 }
 
-export function removeVehicle(api: ApiService, id: number): Promise<JsonMap> {
+export function removeVehicle(api: ApiService, id: string): Promise<JsonMap> {
   return api.delete(apiPath`/community/vehicles/${id}`);
 }
 
-export function verifyVehicle(api: ApiService, id: number): Promise<JsonMap> {
+export function verifyVehicle(api: ApiService, id: string): Promise<JsonMap> {
   return api.post(apiPath`/community/vehicles/${id}/verify`, {});
 }
 
-export function flagVehicle(api: ApiService, id: number, reason: string): Promise<JsonMap> {
+export function flagVehicle(api: ApiService, id: string, reason: string): Promise<JsonMap> {
   return api.post(apiPath`/community/vehicles/${id}/flag-suspicious`, { reason });
 }
 
-export function assignSlot(api: ApiService, id: number, parkingSlot: string): Promise<JsonMap> {
+export function assignSlot(api: ApiService, id: string, parkingSlot: string): Promise<JsonMap> {
   return api.post(apiPath`/community/vehicles/${id}/assign-slot`, { parking_slot: parkingSlot });
 }
 

@@ -6,7 +6,9 @@ import reportSvg from '@material-symbols/svg-400/rounded/report.svg?raw';
 import walletSvg from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 import { AppTheme, HeroGradients } from '../config/app_theme';
 import { DOWNLOAD_FAILED_TEXT } from '../services/api_errors';
-import { appLang, tr } from '../services/app_language';
+import { appLang, tr, trf } from '../services/app_language';
+import { APP_MODE_LOOKS } from '../services/app_mode_service';
+import { MODE_ICONS, SHEET_MODES } from '../widgets/mode_switcher_sheet';
 import { useNotifier } from '../services/notifier';
 import {
   AsyncLoader,
@@ -282,6 +284,35 @@ export function KitFixture(): ReactNode {
             >
               {tr('Show error')}
             </IonButton>
+            <IonButton
+              fill="outline"
+              data-testid="fixture-toast-brand"
+              onClick={() => toast('Code sent', { tone: 'brand' })}
+            >
+              {tr('Show code sent')}
+            </IonButton>
+            <IonButton
+              fill="outline"
+              data-testid="fixture-toast-success"
+              onClick={() => toast('Saved', { tone: 'success' })}
+            >
+              {tr('Show success')}
+            </IonButton>
+            {SHEET_MODES.map((mode) => (
+              <IonButton
+                key={mode}
+                fill="outline"
+                data-testid={`fixture-toast-${mode}`}
+                onClick={() =>
+                  toast(trf('मोड बदला गया: {0} Mode', [APP_MODE_LOOKS[mode].shortName]), {
+                    tone: mode,
+                    icon: MODE_ICONS[mode],
+                  })
+                }
+              >
+                {trf('Switch to {0}', [APP_MODE_LOOKS[mode].shortName])}
+              </IonButton>
+            ))}
             <IonButton
               fill="outline"
               data-testid="fixture-open-confirm"

@@ -17,6 +17,7 @@ import { launchLink, mapDirectionsLink, telLink } from '../platform/links';
 import { tr, trf } from '../services/app_language';
 import { Icon } from './icon';
 import './interactive_map_view.css';
+import { ContrastShades } from '../config/app_theme';
 
 /** Who is being followed on the map. */
 export enum MapTrackingType {
@@ -113,7 +114,7 @@ const COLORS = {
   road: '#FFFFFF',
   routeGlow: 'rgba(147, 197, 253, 0.5)',
   route: '#2563EB',
-  pin: '#DC2626',
+  pin: ContrastShades.danger.shade,
   pinShadow: 'rgba(0, 0, 0, 0.25)',
   partner: '#2563EB',
 };

@@ -30,7 +30,7 @@ function card(mode: AppMode): HTMLElement {
 }
 
 function modeToast(): (HTMLElement & { message?: string }) | null {
-  return document.querySelector('[data-testid="mode-toast"]');
+  return document.querySelector('ion-toast.qv-toast--mode');
 }
 
 async function sheetClosed(): Promise<void> {
@@ -73,7 +73,9 @@ describe('the mode sheet', () => {
     await waitFor(() => expect(modeToast()?.message).toBe('Mode switched: Gate Guard Mode'));
     expect(AppModeService.instance.currentMode).toBe(AppMode.guard);
     expect(changed).toHaveBeenCalledTimes(1);
-    expect(modeToast()?.dataset.mode).toBe('guard');
+    expect(modeToast()?.dataset.tone).toBe('guard');
+    // Teal itself carries white text below 4.5:1, so the toast takes the theme's deeper teal.
+    await waitFor(() => expect(modeToast()?.style.getPropertyValue('--background')).toBe('#0F766E'));
   });
 
   it('in Hindi the confirmation keeps the English short name', async () => {

@@ -1,4 +1,3 @@
-import { createToast } from './ionic_overlays';
 import { IonRippleEffect } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import adminSvg from '@material-symbols/svg-400/rounded/admin_panel_settings.svg?raw';
@@ -13,15 +12,15 @@ import securitySvg from '@material-symbols/svg-400/rounded/security.svg?raw';
 import swapSvg from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import twoWheelerSvg from '@material-symbols/svg-400/rounded/two_wheeler.svg?raw';
 import { IS_DEMO_BUILD } from '../config/api_config';
-import { AppTheme, Palette } from '../config/app_theme';
+import { AppTheme, Palette, textShade } from '../config/app_theme';
 import type { UserModel } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import { appLang, tr, trf } from '../services/app_language';
 import { APP_MODE_LOOKS, AppMode, AppModeService, countsAsGuard } from '../services/app_mode_service';
 import { useNotifier } from '../services/notifier';
-import { Icon, iconDataUrl, type IconSvg } from './icon';
+import { Icon, type IconSvg } from './icon';
 import { useSheet } from './overlay_host';
-import { showSheet } from './ui_helpers';
+import { showSheet, toast } from './ui_helpers';
 import './workspace_sheets.css';
 
 export const MODE_ICONS: Readonly<Record<AppMode, IconSvg>> = {
@@ -62,37 +61,14 @@ export function offeredModes(
   });
 }
 
-const MODE_TOAST_MS = 3000;
-
-/**
- * The confirmation of a switch, in the colour of the mode switched to. Made by Ionic's controller, as
- * the kit's toasts are: an inline toast would bring Ionic's toast into the start's chunk.
- */
-function showModeSwitchedToast(mode: AppMode): void {
-  for (const el of document.querySelectorAll('ion-toast')) {
-    void (el as HTMLIonToastElement).dismiss?.().catch(() => undefined);
-  }
-  const look = APP_MODE_LOOKS[mode];
-  void createToast({
-    // The short name is the English word in both languages.
-    message: trf('मोड बदला गया: {0} Mode', [look.shortName]),
-    icon: iconDataUrl(MODE_ICONS[mode]),
-    duration: MODE_TOAST_MS,
-    position: 'bottom',
-    cssClass: 'qv-toast mode-toast',
-    htmlAttributes: { 'data-testid': 'mode-toast', 'data-mode': mode },
-  })
-    .then((toast) => {
-      toast.style.setProperty('--background', look.textColor);
-      return toast.present();
-    })
-    .catch(() => undefined);
-}
-
 async function switchTo(mode: AppMode, onModeChanged: (() => void) | undefined): Promise<void> {
   await AppModeService.instance.setMode(mode);
   onModeChanged?.();
-  showModeSwitchedToast(mode);
+  // The short name is the English word in both languages.
+  toast(trf('मोड बदला गया: {0} Mode', [APP_MODE_LOOKS[mode].shortName]), {
+    tone: mode,
+    icon: MODE_ICONS[mode],
+  });
 }
 
 function ModeCard({ mode, active, onTap }: { mode: AppMode; active: boolean; onTap: () => void }): ReactNode {
@@ -125,13 +101,15 @@ function ModeCard({ mode, active, onTap }: { mode: AppMode; active: boolean; onT
           <span
             className="mode-card__title"
             style={
-              active ? { color: look.textColor, fontWeight: 800 } : { color: Palette.ink, fontWeight: 700 }
+              active
+                ? { color: textShade(look.color), fontWeight: 800 }
+                : { color: Palette.ink, fontWeight: 700 }
             }
           >
             {tr(look.title)}
           </span>
           {active && (
-            <span className="mode-card__badge" style={{ background: look.textColor }}>
+            <span className="mode-card__badge" style={{ background: textShade(look.color) }}>
               ACTIVE
             </span>
           )}

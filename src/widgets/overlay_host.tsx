@@ -2,8 +2,9 @@ import { createContext, Fragment, useContext, useEffect, type ReactElement, type
 import { appLang, tr } from '../services/app_language';
 import { ValueNotifier, useNotifier } from '../services/notifier';
 import { useRepaint } from '../services/repaint';
-import { iconDataUrl } from './icon';
+import { iconDataUrl, type IconSvg } from './icon';
 import { createToast, defineToast } from './ionic_overlays';
+import { isModeTone, toastGround, type ToastTone } from './qv/toast_tone';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 
@@ -60,27 +61,40 @@ function dismissToasts(): void {
   }
 }
 
+export interface ToastLook {
+  tone: ToastTone;
+  /** In place of the tone's own icon (a check mark, or the error mark for danger). */
+  icon?: IconSvg;
+}
+
 /**
  * Replaces whatever toast is showing, the app's own or any other, with this one. Toasts are made by
  * Ionic's controller, outside React: an inline toast is moved to the app's root when it opens, and
  * React then fails to take it out of its old place when it closes.
  */
-export function showToast(message: string, error: boolean): void {
+export function showToast(message: string, { tone, icon }: ToastLook): void {
   const id = ++latestToast;
   dismissToasts();
+  const danger = tone === 'danger';
+  const classes = ['qv-toast', `qv-toast--${tone}`];
+  // Screens and their tests know a failure by this class.
+  if (danger) classes.push('qv-toast--error');
+  if (isModeTone(tone)) classes.push('qv-toast--mode');
   void createToast({
     message: tr(message),
-    icon: iconDataUrl(error ? errorSvg : checkCircleSvg),
+    icon: iconDataUrl(icon ?? (danger ? errorSvg : checkCircleSvg)),
     duration: TOAST_DURATION_MS,
     position: 'bottom',
-    cssClass: error ? 'qv-toast qv-toast--error' : 'qv-toast',
-    htmlAttributes: { 'data-testid': 'qv-toast' },
+    cssClass: classes.join(' '),
+    htmlAttributes: { 'data-testid': 'qv-toast', 'data-tone': tone },
   })
     .then(async (toast) => {
       if (id !== latestToast) {
         toast.remove();
         return;
       }
+      // Set before it shows: it is in the page, hidden, once created.
+      toast.style.setProperty('--background', toastGround(tone));
       shownToast = { el: toast, text: message };
       // The language may have changed while the toast was being made.
       toast.message = tr(message);

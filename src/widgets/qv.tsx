@@ -95,3 +95,6 @@ export {
   type ThreadBoxView,
   type ThreadParams,
 } from './qv/thread_detail_screen';
+export { phoneDigits } from './qv/phone_digits';
+export type { ToastOptions } from './ui_helpers';
+export type { ToastTone } from './qv/toast_tone';

@@ -166,6 +166,29 @@ describe('the guide sheet', () => {
     expect(progress()).toBeCloseTo(0.5);
   });
 
+  it.each(
+    ['home_resident', 'electricity_bbps', 'settlement_accounts', 'bazaar_chat', ''].flatMap((key) => [
+      [key, LanguageMode.hindi] as const,
+      [key, LanguageMode.english] as const,
+    ]),
+  )('guide "%s" in %s shows its registry texts as written', async (key, mode) => {
+    appLang.resetForTests(mode);
+    const guide = ScreenGuideRegistry.get(key);
+    const hindi = mode === LanguageMode.hindi;
+    const sheet = await openGuide(key);
+    expect(within(sheet).getByRole('heading', { level: 2 })).toHaveTextContent(
+      hindi ? guide.titleHi : guide.titleEn,
+    );
+    const steps = within(sheet)
+      .getAllByRole('listitem')
+      .map((row) => row.querySelector('.guide-steps__text')?.textContent);
+    expect(steps).toEqual(hindi ? guide.stepsHi : guide.stepsEn);
+    expect(within(sheet).getByText(hindi ? guide.tipHi : guide.tipEn)).toBeInTheDocument();
+    expect(within(sheet).getByTestId('guide-transcript')).toHaveTextContent(
+      `"${hindi ? guide.narrationHi : guide.narrationEn}"`,
+    );
+  });
+
   it('closing while playing stops the timer', async () => {
     await openGuide('home_resident');
     await seconds(2);

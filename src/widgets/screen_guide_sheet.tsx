@@ -5,7 +5,7 @@ import lightbulbSvg from '@material-symbols/svg-400/rounded/lightbulb.svg?raw';
 import pauseSvg from '@material-symbols/svg-400/rounded/pause-fill.svg?raw';
 import playSvg from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import translateSvg from '@material-symbols/svg-400/rounded/translate.svg?raw';
-import { AppTheme, Palette } from '../config/app_theme';
+import { AppTheme, ContrastShades, Palette } from '../config/app_theme';
 import { appLang, tr } from '../services/app_language';
 import { useNotifier } from '../services/notifier';
 import { Icon } from './icon';
@@ -177,7 +177,7 @@ export function ScreenVoiceGuideSheet({ guideKey }: { guideKey: string }): React
       </ol>
 
       <div className="guide-tip">
-        <Icon svg={lightbulbSvg} size={20} color="#B45309" />
+        <Icon svg={lightbulbSvg} size={20} color={ContrastShades.warningText.shade} />
         <p>{tr(hindi ? data.tipHi : data.tipEn)}</p>
       </div>
 

@@ -5,6 +5,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../services/api_errors';
 import { appLang, LanguageMode } from '../services/app_language';
+import { AppMode } from '../services/app_mode_service';
 import { closeAllOverlays, OverlayHost, useSheet } from './overlay_host';
 import { QvField, SheetForm, useTextController } from './qv';
 import {
@@ -20,6 +21,7 @@ import {
   showSheet,
   toast,
   useMounted,
+  type ToastOptions,
 } from './ui_helpers';
 
 // Wire date-times without a zone are local; those with one are shown in the phone's zone. India
@@ -174,6 +176,21 @@ describe('toast', () => {
     expect(liveRegionOf(el)).toHaveAttribute('aria-live', 'polite');
   });
 
+  it.each<[string, ToastOptions | undefined, string, string]>([
+    ['a plain message', undefined, 'neutral', '#0F172A'],
+    ['a failure', { error: true }, 'danger', '#DC2626'],
+    ['a step on its way', { tone: 'brand' }, 'brand', '#1C3FAA'],
+    ['a success', { tone: 'success' }, 'success', '#047857'],
+    ['a switch to the delivery mode', { tone: AppMode.delivery }, 'delivery', '#C2410C'],
+    ['a switch to the admin mode', { tone: AppMode.admin }, 'admin', '#7C3AED'],
+  ])('%s shows in its tone, white text on a ground that passes 4.5:1', async (_, options, tone, ground) => {
+    renderHost();
+    act(() => toast('Saved', options));
+    await waitFor(() => expect(toasts()[0]?.style.getPropertyValue('--background')).toBe(ground));
+    expect(toasts()[0].dataset.tone).toBe(tone);
+    expect(toasts()[0].classList.contains('qv-toast--error')).toBe(tone === 'danger');
+  });
+
   it('repaints in the new language while it shows', async () => {
     renderHost();
     act(() => toast('Saved'));
@@ -293,7 +310,8 @@ describe('confirmAction', () => {
     act(() => setLanguage(LanguageMode.hindi));
     await waitFor(() => expect(screen.getByText('पोस्ट हटाएं?')).toBeInTheDocument());
     expect(screen.getByText('इसे वापस नहीं किया जा सकेगा।')).toBeInTheDocument();
-    expect(alertButton('रद्द करें')).toBeInTheDocument();
+    // "Leave it", not a second "cancel" beside a confirm label that may itself cancel something.
+    expect(alertButton('रहने दें')).toBeInTheDocument();
     expect(alertButton('हटाएं')).toBeInTheDocument();
   });
 });

@@ -14,7 +14,9 @@ import {
 import type { JsonMap } from '../models/json';
 import { ApiException, GENERIC_FAILURE_TEXT } from '../services/api_errors';
 import { tr, trn } from '../services/app_language';
+import type { IconSvg } from './icon';
 import { openOverlay, SheetContext, showToast, type SheetScope } from './overlay_host';
+import type { ToastTone } from './qv/toast_tone';
 
 // ---- Money ----
 
@@ -137,9 +139,18 @@ export function requiredField(text: string | null | undefined): string | null {
 
 // ---- Toasts and API actions ----
 
+export interface ToastOptions {
+  /** The toast's colour by its meaning; a plain message is Ink. */
+  tone?: ToastTone;
+  /** The same as the danger tone. */
+  error?: boolean;
+  /** In place of the tone's icon (a mode's own). */
+  icon?: IconSvg;
+}
+
 /** A short message at the bottom, replacing any showing; assistive technology reads it politely. */
-export function toast(message: string, { error = false }: { error?: boolean } = {}): void {
-  showToast(message, error);
+export function toast(message: string, { tone, error = false, icon }: ToastOptions = {}): void {
+  showToast(message, { tone: tone ?? (error ? 'danger' : 'neutral'), icon });
 }
 
 export { GENERIC_FAILURE_TEXT };
@@ -177,6 +188,12 @@ export async function runApi(
 
 // ---- Dialogs ----
 
+/**
+ * The button that closes a dialog and leaves things as they were. In Hindi it reads "leave it":
+ * "रद्द करें" beside a confirm label such as "बुकिंग रद्द करें" would offer two ways to cancel.
+ */
+const DISMISS_LABEL = 'Cancel@dismiss';
+
 export interface ConfirmOptions {
   destructive?: boolean;
 }
@@ -201,7 +218,7 @@ function ConfirmDialog({
       header={tr(title)}
       message={tr(message)}
       buttons={[
-        { text: tr('Cancel'), role: 'cancel', cssClass: 'qv-alert-cancel' },
+        { text: tr(DISMISS_LABEL), role: 'cancel', cssClass: 'qv-alert-cancel' },
         {
           text: tr(confirmLabel),
           role: 'confirm',
@@ -299,7 +316,7 @@ function PromptDialog({
         )}
         <div className="qv-dialog__actions">
           <IonButton fill="clear" className="qv-button-quiet" onClick={() => setOpen(false)}>
-            {tr('Cancel')}
+            {tr(DISMISS_LABEL)}
           </IonButton>
           <IonButton onClick={submit}>{tr(submitLabel)}</IonButton>
         </div>

@@ -1,10 +1,29 @@
+import { isSameDay } from 'date-fns';
 import { http } from 'msw';
+import { communityDemo } from '../community_data';
 import type { DemoUser } from '../db';
 import { activeMembership, homeDemo } from '../home_data';
 import { API, ok, sessionUser, unauthenticated } from '../http';
 import { flatDues, ledgerOf } from '../maintenance_data';
+import { visitorsDemo } from '../visitors_data';
 
 /** The reads of the Home: the society dashboard, votes, bookings and the notification count. */
+
+/** Resolved (2) and rejected (4) complaints are closed; pending, in progress and on hold are open. */
+const CLOSED_COMPLAINTS: readonly number[] = [2, 4];
+
+/** The count on the complaints tile is the list the tile opens: the user's own, still open. */
+function openComplaintsOf(user: DemoUser): number {
+  return communityDemo.complaints.filter((c) => c.userId === user.id && !CLOSED_COMPLAINTS.includes(c.status))
+    .length;
+}
+
+/** The count on the visitors tile is today's part of the log the tile opens. */
+function visitorsTodayOf(user: DemoUser, now = new Date()): number {
+  return visitorsDemo.visitors.filter(
+    (v) => v.hostId === user.id && isSameDay(v.visitedAt, now) && v.visitedAt <= now,
+  ).length;
+}
 
 function dashboardOf(user: DemoUser): Record<string, unknown> {
   const membership = activeMembership(user);
@@ -26,8 +45,8 @@ function dashboardOf(user: DemoUser): Record<string, unknown> {
     ),
     me: {
       paid_this_fy: membership.isOwner ? flat.totalPaid : 0,
-      open_complaints: month?.openComplaints ?? 0,
-      visitors_today: month?.visitorsToday ?? 0,
+      open_complaints: openComplaintsOf(user),
+      visitors_today: visitorsTodayOf(user),
       claims_waiting: month?.claimsWaiting ?? 0,
       last_payment: membership.isOwner ? flat.lastPayment : null,
     },

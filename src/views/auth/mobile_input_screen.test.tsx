@@ -5,7 +5,7 @@ import { REMEMBERED_MOBILE_KEY } from '../../platform/preference_keys';
 import { ApiService } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { mobileDigits, MobileInputScreen } from './mobile_input_screen';
+import { MobileInputScreen } from './mobile_input_screen';
 import {
   answer,
   buttonOf,
@@ -42,13 +42,12 @@ async function enter(number: string) {
 
 describe('the number field', () => {
   it.each([
-    ['98765 43210', '9876543210'],
     ['+91 98765 43210', '9876543210'],
-    ['09876543210', '9876543210'],
-    ['98765432109', '9876543210'],
-    ['abc', ''],
-  ])('keeps %s as %s', (typed, kept) => {
-    expect(mobileDigits(typed)).toBe(kept);
+    ['०९८७६५ ४३२१०', '9876543210'],
+  ])('typed key by key, %j reads %j', async (typed, kept) => {
+    await openMobile();
+    await userEvent.setup().type(field(), typed);
+    expect(field().value).toBe(kept);
   });
 
   it('shows the remembered number', async () => {
@@ -97,6 +96,8 @@ describe('after the check', () => {
     await enter('9123456780');
     await expectTop('OtpVerificationScreen');
     expect(toastText()).toBe('OTP sent to your mobile number.');
+    // A step on its way: brand blue.
+    expect(document.querySelector('ion-toast')).toHaveAttribute('data-tone', 'brand');
     expect(fake().preferences.values.get(REMEMBERED_MOBILE_KEY)).toBe('9123456780');
     expect(screen.getAllByLabelText(/^Digit \d of 4$/)).toHaveLength(4);
     // The check itself sent the code: the code screen asks for none.

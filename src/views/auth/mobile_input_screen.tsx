@@ -7,30 +7,12 @@ import { ApiException, ApiService } from '../../services/api_service';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { Icon } from '../../widgets/icon';
-import { useMounted } from '../../widgets/ui_helpers';
+import { phoneDigits } from '../../widgets/qv/phone_digits';
+import { toast, useMounted } from '../../widgets/ui_helpers';
 import { MpinEntryScreen } from './mpin_entry_screen';
 import { OtpVerificationScreen } from './otp_verification_screen';
-import {
-  accepted,
-  ErrorBox,
-  providerOf,
-  refusal,
-  SignInHeader,
-  textOf,
-  useMessage,
-  snackBar,
-} from './sign_in_parts';
+import { accepted, ErrorBox, providerOf, refusal, SignInHeader, textOf, useMessage } from './sign_in_parts';
 
-/**
- * The field's rule: digits only, at most ten. A number pasted with its country code ("+91 98765
- * 43210") or a trunk zero loses that prefix rather than its last digits.
- */
-export function mobileDigits(text: string): string {
-  let digits = text.replace(/\D/g, '');
-  if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
-  else if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
-  return digits.slice(0, 10);
-}
 
 /** The flag before "+91", drawn rather than an emoji, which many desktop systems show as two letters. */
 function IndiaFlag(): ReactNode {
@@ -63,7 +45,7 @@ export function MobileInputScreen(): ReactNode {
       .preferences.getString(REMEMBERED_MOBILE_KEY)
       .then((saved) => {
         // What the user typed meanwhile wins over the remembered number.
-        if (live && saved) setMobile((typed) => (typed === '' ? mobileDigits(saved) : typed));
+        if (live && saved) setMobile((typed) => (typed === '' ? phoneDigits(saved) : typed));
       })
       .catch(() => undefined);
     return () => {
@@ -100,7 +82,7 @@ export function MobileInputScreen(): ReactNode {
         void appNavigator.push(() => <MpinEntryScreen mobile={number} userName={userName} />);
         return;
       }
-      void snackBar(textOf(reply, 'message') || 'OTP has been sent to your mobile.');
+      toast(textOf(reply, 'message') || 'OTP has been sent to your mobile.', { tone: 'brand' });
       const provider = providerOf(reply);
       void appNavigator.push(() => (
         <OtpVerificationScreen mobile={number} purpose="set_mpin" otpProvider={provider} />
@@ -148,7 +130,7 @@ export function MobileInputScreen(): ReactNode {
               enterKeyHint="go"
               placeholder="9876543210"
               value={mobile}
-              onChange={(event) => setMobile(mobileDigits(event.target.value))}
+              onChange={(event) => setMobile(phoneDigits(event.target.value))}
             />
           </div>
           {message && <ErrorBox text={message()} />}

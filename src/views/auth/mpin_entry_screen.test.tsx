@@ -184,6 +184,7 @@ describe('Forgot MPIN', () => {
     await expectTop('OtpVerificationScreen');
     expect(sent.map((r) => r.path)).toEqual(['auth/send-otp']);
     expect(toastText()).toBe('OTP sent to your mobile number.');
+    expect(document.querySelector('ion-toast')).toHaveAttribute('data-tone', 'brand');
     expect(appNavigator.depth).toBe(2);
     expect(screen.getAllByLabelText(/^Digit \d of 4$/)).toHaveLength(4);
   });

@@ -4,7 +4,7 @@ import shieldSvg from '@material-symbols/svg-400/rounded/shield_lock.svg?raw';
 import { ApiException, ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { useMounted } from '../../widgets/ui_helpers';
+import { toast, useMounted } from '../../widgets/ui_helpers';
 import { MPIN_LENGTH, MpinDots, MpinKeypad } from './mpin_keypad';
 import { OtpVerificationScreen } from './otp_verification_screen';
 import {
@@ -17,7 +17,6 @@ import {
   SignInHeader,
   textOf,
   useMessage,
-  snackBar,
 } from './sign_in_parts';
 
 /** A known user with an MPIN signs in with it; "Forgot MPIN" resets it through a one-time code. */
@@ -94,7 +93,7 @@ export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName
       const reply = accepted(await ApiService.instance.sendOtp(mobile));
       if (!mounted()) return;
       setBusyBoth(false);
-      void snackBar(textOf(reply, 'message') || 'Verification code sent.');
+      toast(textOf(reply, 'message') || 'Verification code sent.', { tone: 'brand' });
       const provider = providerOf(reply);
       void appNavigator.push(() => (
         <OtpVerificationScreen mobile={mobile} purpose="reset_mpin" otpProvider={provider} />
@@ -103,9 +102,9 @@ export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName
       if (!mounted()) return;
       setBusyBoth(false);
       if (error instanceof ApiException) {
-        void snackBar(refusalText(error) ?? 'Failed to send OTP.', { error: true });
+        toast(refusalText(error) ?? 'Failed to send OTP.', { tone: 'danger' });
       } else {
-        void snackBar('Network error. Please try again.', { error: true });
+        toast('Network error. Please try again.', { tone: 'danger' });
       }
     }
   };

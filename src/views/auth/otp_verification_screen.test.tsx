@@ -228,6 +228,7 @@ describe('by SMS', () => {
     expect(await screen.findByText('Resend in 30s')).toBeInTheDocument();
     expect(paths()).toEqual(['auth/send-otp']);
     expect(toastText()).toBe('OTP sent to your mobile number.');
+    expect(document.querySelector('ion-toast')).toHaveAttribute('data-tone', 'brand');
   });
 
   it('a refused resend shows why and leaves the link', async () => {

@@ -6,7 +6,7 @@ import { PhoneAuthError, type PhoneCredential, type PhoneVerification } from '..
 import { ApiException, ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { useMounted } from '../../widgets/ui_helpers';
+import { toast, useMounted } from '../../widgets/ui_helpers';
 import { SetMpinScreen } from './set_mpin_screen';
 import {
   accepted,
@@ -18,7 +18,6 @@ import {
   textOf,
   useMessage,
   type Say,
-  snackBar,
 } from './sign_in_parts';
 
 export const RESEND_SECONDS = 30;
@@ -252,7 +251,7 @@ export function OtpVerificationScreen({
       if (!mounted()) return;
       setBusyBoth(false);
       startTimer();
-      void snackBar(textOf(reply, 'message') || 'New OTP sent to your mobile.');
+      toast(textOf(reply, 'message') || 'New OTP sent to your mobile.', { tone: 'brand' });
     } catch (error) {
       if (!mounted()) return;
       setBusyBoth(false);

@@ -85,6 +85,7 @@ describe('entering and confirming', () => {
     expect(appNavigator.currentRoute).toBe('/home');
     expect(appNavigator.depth).toBe(1);
     expect(toastText()).toBe('MPIN created! Quick login enabled.');
+    expect(document.querySelector('ion-toast')).toHaveAttribute('data-tone', 'success');
     expect(sent.filter((r) => r.path === 'auth/set-mpin')).toEqual([
       {
         path: 'auth/set-mpin',

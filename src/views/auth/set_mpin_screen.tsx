@@ -4,9 +4,9 @@ import pinSvg from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import { ApiException, ApiService } from '../../services/api_service';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { useMounted } from '../../widgets/ui_helpers';
+import { toast, useMounted } from '../../widgets/ui_helpers';
 import { MPIN_LENGTH, MpinDots, MpinKeypad } from './mpin_keypad';
-import { accepted, Badge, closeScreen, refusal, SignInHeader, useMessage, snackBar } from './sign_in_parts';
+import { accepted, Badge, closeScreen, refusal, SignInHeader, useMessage } from './sign_in_parts';
 
 /** The last dot is seen filled before the confirm step shows. */
 export const CONFIRM_STEP_DELAY_MS = 200;
@@ -74,7 +74,7 @@ export function SetMpinScreen({
         update({ confirm: '' });
         return;
       }
-      void snackBar(isReset ? 'MPIN reset successfully!' : 'MPIN created! Quick login enabled.');
+      toast(isReset ? 'MPIN reset successfully!' : 'MPIN created! Quick login enabled.', { tone: 'success' });
       void appNavigator.replaceAll('/home');
     } catch (error) {
       if (!mounted()) return;

@@ -1,14 +1,12 @@
 import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
-import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 import type { JsonMap } from '../../models/json';
 import { ApiException, statusText } from '../../services/api_errors';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { Icon, iconDataUrl, type IconSvg } from '../../widgets/icon';
-import { createToast } from '../../widgets/ionic_overlays';
+import { Icon, type IconSvg } from '../../widgets/icon';
 import './auth.css';
 
 /** A message the screen shows, worked out again at every paint so that it follows the language. */
@@ -58,27 +56,6 @@ export function textOf(reply: JsonMap, key: string): string {
 export function providerOf(reply: JsonMap): string {
   const value = reply.otp_provider;
   return typeof value === 'string' && value !== '' ? value : 'sms';
-}
-
-const SNACK_BAR_MS = 4000;
-
-/**
- * The sign-in screens' snack bar, in the kit's toast look. Drawn by Ionic's own controller rather
- * than the kit's hosted toast: in the browser, the hosted toast's removal after it has shown
- * currently fails inside React and takes the whole app down with it.
- */
-export async function snackBar(message: string, { error = false }: { error?: boolean } = {}): Promise<void> {
-  for (const open of document.querySelectorAll('ion-toast')) {
-    void (open as HTMLIonToastElement).dismiss?.().catch(() => undefined);
-  }
-  const bar = await createToast({
-    message: tr(message),
-    icon: iconDataUrl(error ? errorSvg : checkCircleSvg),
-    duration: SNACK_BAR_MS,
-    position: 'bottom',
-    cssClass: error ? 'qv-toast qv-toast--error' : 'qv-toast',
-  });
-  await bar.present();
 }
 
 /** The white app bar of the sign-in screens, with a back arrow when one is given. */

@@ -5,6 +5,7 @@ import { useNotifier } from '../../services/notifier';
 import { registerVehicle } from '../../services/visitors_api';
 import {
   Icon,
+  phoneDigits,
   QvChip,
   QvField,
   QvForm,
@@ -97,8 +98,10 @@ export function AddVehicleSheet(): ReactNode {
             controller={phone}
             label="Mobile"
             keyboard="phone"
-            maxLength={10}
+            // No maxlength: "+91 " typed first would use up the room of the number's digits.
+            format={phoneDigits}
             validator={requiredField}
+            data-testid="vehicle-owner-phone"
           />
         </div>
       </QvForm>

@@ -47,6 +47,42 @@ function typeInto(field: Element, value: string): void {
   });
 }
 const posts = () => sent.filter((s) => s.method === 'POST');
+const requests = () => sent.filter((s) => s.method !== 'GET').map((s) => `${s.method} ${s.path}`);
+const reads = (path: string) => sent.filter((s) => s.method === 'GET' && s.path.endsWith(path)).length;
+
+/** Types into an Ionic field one key at a time, each key added to what the field shows then. */
+async function typeKeys(field: HTMLIonInputElement, keys: string): Promise<void> {
+  for (const key of keys) {
+    // As a browser does: the key lands in the field first, then the field reports it.
+    field.value = `${field.value ?? ''}${key}`;
+    typeInto(field, field.value);
+    // The sheet repaints after the event's own turn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+function pull(): void {
+  const refresher = page().querySelector('ion-refresher')!;
+  act(() => {
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }));
+  });
+}
+
+/** The alert of `confirmAction`, answered as the person would. */
+async function answerAlert(role: 'confirm' | 'cancel'): Promise<HTMLIonAlertElement> {
+  const alert = await presentedAlert();
+  await act(() => alert.dismiss(undefined, role));
+  return alert;
+}
+
+async function answerPrompt(answer: string): Promise<HTMLElement> {
+  const prompt = await sheet('qv-prompt');
+  typeInto(prompt.querySelector('[data-testid="qv-prompt-field"]')!, answer);
+  fireEvent.click([...prompt.querySelectorAll('ion-button')].at(-1)!);
+  return prompt;
+}
+
+const registerCard = (plate: string) => register().find((c) => c.textContent?.includes(plate))!;
 
 async function open(userId: number, initialTab = 0): Promise<void> {
   signInAs(userId);
@@ -113,6 +149,51 @@ describe('a resident', () => {
     expect(body.vehicle_number).toBe('MP 09 AB 42');
     expect(body.vehicle_type).toBe('bike');
     expect(body.owner_phone).toBe('9876543210');
+  });
+
+  it.each([
+    ['+91 98123 45678', '9812345678'],
+    ['०९८१२३ ४५६७८', '9812345678'],
+    // The last keys are dropped; the field must not go on showing them.
+    ['98123 45678 9+', '9812345678'],
+  ])('reads the owner mobile %j typed key by key as %j', async (typed, digits) => {
+    await open(101);
+    await waitFor(() => expect(own().length).toBe(2));
+    fireEvent.click(within(page()).getByTestId('add-vehicle'));
+    const form = await sheet('add-vehicle-sheet');
+    typeInto(form.querySelector('ion-input[data-testid="vehicle-number"]')!, 'MP 09 AB 42');
+    const mobile = form.querySelector<HTMLIonInputElement>('ion-input[data-testid="vehicle-owner-phone"]')!;
+    typeInto(mobile, '');
+    await waitFor(() => expect(mobile.value).toBe(''));
+    await typeKeys(mobile, typed);
+    expect(mobile.value).toBe(digits);
+    fireEvent.click(form.querySelector('ion-button.qv-sheet-form__submit')!);
+    await waitFor(() => expect(own().length).toBe(3));
+    const body = posts().find((p) => p.path.endsWith('/vehicles/register'))!.body as Record<string, string>;
+    expect(body.owner_phone).toBe(digits);
+  });
+
+  it('removes a vehicle after asking, with a DELETE of its id, then reloads the list', async () => {
+    await open(101);
+    await waitFor(() => expect(own().length).toBe(2));
+    fireEvent.click(within(own()[0]).getByTestId('remove-vehicle'));
+    const alert = await answerAlert('cancel');
+    expect(alert.header).toBe('Remove MP 09 CD 4521?');
+    expect(requests()).toEqual([]);
+
+    fireEvent.click(within(own()[0]).getByTestId('remove-vehicle'));
+    await answerAlert('confirm');
+    await waitFor(() => expect(own().length).toBe(1));
+    expect(requests()).toEqual(['DELETE /api/v1/community/vehicles/1']);
+  });
+
+  it('pulling the list reads the own vehicles again', async () => {
+    await open(101);
+    await waitFor(() => expect(own().length).toBe(2));
+    expect(reads('/vehicles/my-vehicles')).toBe(1);
+    pull();
+    await waitFor(() => expect(reads('/vehicles/my-vehicles')).toBe(2));
+    await waitFor(() => expect(own().length).toBe(2));
   });
 });
 
@@ -191,6 +272,61 @@ describe('the committee', () => {
       ).toBe('Verified'),
     );
     expect(posts().map((p) => p.path)).toEqual(['/api/v1/community/vehicles/3/verify']);
+  });
+
+  it('flags a vehicle with the trimmed reason, and asks nothing without one', async () => {
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(5));
+    fireEvent.click(within(registerCard('MP 09 AB 1200')).getByTestId('flag'));
+    const prompt = await answerPrompt('   ');
+    // A blank reason cannot be sent: the question stays.
+    expect(prompt.isConnected).toBe(true);
+    expect(posts()).toEqual([]);
+    await answerPrompt('  Seen at night near gate 2 ');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0].path).toBe('/api/v1/community/vehicles/3/flag-suspicious');
+    await waitFor(() => expect(posts()[0].body).toEqual({ reason: 'Seen at night near gate 2' }));
+    await waitFor(() =>
+      expect(within(registerCard('MP 09 AB 1200')).getByTestId('vehicle-status').textContent).toBe('Flagged'),
+    );
+  });
+
+  it('assigns a slot starting from the one the vehicle has, sending the trimmed answer', async () => {
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(5));
+    fireEvent.click(within(registerCard('MP 09 CD 4521')).getByTestId('slot'));
+    const prompt = await sheet('qv-prompt');
+    const field = prompt.querySelector<HTMLIonInputElement>('[data-testid="qv-prompt-field"]')!;
+    expect(field.value).toBe('P-12');
+    await answerPrompt(' P-40 ');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0].path).toBe('/api/v1/community/vehicles/1/assign-slot');
+    await waitFor(() => expect(posts()[0].body).toEqual({ parking_slot: 'P-40' }));
+  });
+
+  it('addresses a vehicle by the id the reply gave, a text id included', async () => {
+    demoServer.use(
+      http.get(`${BASE}/community/vehicles/dashboard`, () =>
+        HttpResponse.json({
+          success: true,
+          vehicles: [{ id: 'veh-7/b', vehicle_number: 'X 1', verification_status: 'pending' }],
+        }),
+      ),
+    );
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(1));
+    fireEvent.click(within(register()[0]).getByTestId('verify'));
+    await waitFor(() => expect(requests()).toEqual(['POST /api/v1/community/vehicles/veh-7%2Fb/verify']));
+  });
+
+  it('pulling the register reads it again with the filter chosen', async () => {
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(5));
+    fireEvent.click(within(page()).getByTestId('filter-verified'));
+    await waitFor(() => expect(register().length).toBe(1));
+    pull();
+    await waitFor(() => expect(dashboards()).toEqual(['', '?status=verified', '?status=verified']));
+    expect(reads('/vehicles/my-vehicles')).toBe(1);
   });
 });
 

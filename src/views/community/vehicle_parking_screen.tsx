@@ -69,6 +69,14 @@ function spinnerWhileBusy<T>(load: LoadHandle<T>): { state: Load<T>; reload: () 
   return { state: load.busy ? { kind: 'loading' } : load.state, reload: load.reload };
 }
 
+/**
+ * A vehicle's id as the backend sent it, a number or a text alike; it goes into paths encoded.
+ * Without one there is nothing to address, and no request is made.
+ */
+function idOf(vehicle: Vehicle): string {
+  return text(vehicle, 'id');
+}
+
 /** Every failed load says so in a red toast, also one that leaves the old list on screen. */
 function useFailureToast(error: unknown): void {
   useEffect(() => {
@@ -120,7 +128,9 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
   };
 
   const remove = (vehicle: Vehicle) =>
-    removals.run(String(vehicle.id), async () => {
+    removals.run(idOf(vehicle), async () => {
+      const id = idOf(vehicle);
+      if (id === '') return;
       const yes = await confirmAction(
         trf('Remove {0}?', [text(vehicle, 'vehicle_number')]),
         'It is taken off your list and the society register.',
@@ -128,14 +138,15 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
         { destructive: true },
       );
       if (!yes || !mounted()) return;
-      const reply = await runApi(() => removeVehicle(ApiService.instance, Number(vehicle.id)), { mounted });
+      const reply = await runApi(() => removeVehicle(ApiService.instance, id), { mounted });
       if (reply !== null && mounted()) refreshBoth();
     });
 
   // One action per vehicle at a time, its question included: a second tap asks nothing more.
   const act = (vehicle: Vehicle, action: RegisterAction) =>
-    rows.run(String(vehicle.id), async () => {
-      const id = Number(vehicle.id);
+    rows.run(idOf(vehicle), async () => {
+      const id = idOf(vehicle);
+      if (id === '') return;
       const number = text(vehicle, 'vehicle_number');
       let call: () => Promise<JsonMap>;
       if (action === 'verify') call = () => verifyVehicle(ApiService.instance, id);
@@ -191,7 +202,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
               <OwnVehicleCard
                 key={String(v.id ?? i)}
                 vehicle={v}
-                busy={removals.isBusy(String(v.id))}
+                busy={removals.isBusy(idOf(v))}
                 onRemove={() => void remove(v)}
               />
             ))
@@ -225,7 +236,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
             <RegisterCard
               key={String(v.id ?? i)}
               vehicle={v}
-              busy={rows.isBusy(String(v.id))}
+              busy={rows.isBusy(idOf(v))}
               onAct={(action) => void act(v, action)}
             />
           ))
@@ -238,6 +249,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
     <ScreenFrame
       screen="VehicleParkingScreen"
       title="Vehicles & parking"
+      onPull={tab === 0 ? mine.reload : register.reload}
       headerBelow={
         canManage && (
           <IonToolbar>

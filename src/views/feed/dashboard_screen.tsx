@@ -34,6 +34,7 @@ import { pick, type OpenScreen } from './feed_parts';
 import { FeedShortcuts } from './feed_shortcuts';
 import { FeedTitleBar } from './feed_title_bar';
 import './feed.css';
+import { ContrastShades } from '../../config/app_theme';
 
 export interface DashboardScreenProps {
   onSwitchSociety: () => void;
@@ -112,7 +113,7 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
           data-testid="dues-strip"
         >
           <div className="fd-dues__row">
-            <Icon svg={warningSvg} size={22} color="#DC2626" />
+            <Icon svg={warningSvg} size={22} color={ContrastShades.danger.shade} />
             <span className="fd-dues__text">
               {pick('Maintenance due: ', 'मेंटेनेंस बकाया: ')}
               {money(dues.totalDue)}

@@ -13,7 +13,7 @@ import { preApproveGuest } from '../../services/home_actions_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon } from '../../widgets/icon';
 import { openOverlay } from '../../widgets/overlay_host';
-import { QvSpinner, showSheet, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
+import { phoneDigits, QvSpinner, showSheet, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
 
 /** The flat the gate knows the resident by: the flat number, else the address the app shows. */
 export function flatReference(user: UserModel | null): string {
@@ -116,7 +116,7 @@ export function GuestPassSheet({ flatNumber }: { flatNumber: string }): ReactNod
           placeholder={tr('10 digits')}
           autoComplete="off"
           onChange={(event) => {
-            setPhone(event.target.value);
+            setPhone(phoneDigits(event.target.value));
             setProblem(null);
           }}
           data-testid="guest-phone"

@@ -75,6 +75,26 @@ describe('the guest pass', () => {
     expect(count('community/dashboard')).toBe(dashboards);
   });
 
+  it.each([
+    ['+91 98123 45678', '9812345678'],
+    ['९८१२३ ४५६७८', '9812345678'],
+  ])('reads a mobile %j typed key by key as %j', async (typed, digits) => {
+    const posts = postsTo('resident-gate/pre-approve-guest');
+    await openHome();
+    const sheet = await guestSheet();
+    type(within(sheet).getByTestId('guest-name'), 'Amit Kumar');
+    const phone = within(sheet).getByTestId<HTMLInputElement>('guest-phone');
+    for (const key of typed) {
+      type(phone, phone.value + key);
+      // The sheet repaints after the key's own turn; the next key lands on what it shows then.
+      await settle();
+    }
+    expect(phone).toHaveValue(digits);
+    await userEvent.click(within(sheet).getByTestId('guest-generate'));
+    await overlay('pass-dialog');
+    expect(posts).toEqual([expect.objectContaining({ visitor_phone: digits })]);
+  });
+
   it.each(['', '   '])('a name of %j is refused and nothing is sent', async (name) => {
     const posts = postsTo('resident-gate/pre-approve-guest');
     await openHome();
@@ -300,6 +320,7 @@ describe('the living mode', () => {
     expect(screen.getByText('Colony updates')).toBeInTheDocument();
     expect(screen.queryByTestId('home-sos')).toBeNull();
     expect(toastText()).toBe('Residence profile updated.');
+    expect(document.querySelector('ion-toast')).toHaveAttribute('data-tone', 'success');
     expect(userById(RESIDENT)!.residenceType).toBe('independent_house');
   });
 

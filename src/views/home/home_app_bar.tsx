@@ -11,6 +11,7 @@ import type { UserModel } from '../../models/user_model';
 import { appLang, tr, trn } from '../../services/app_language';
 import { Icon } from '../../widgets/icon';
 import { homeTitle, unreadBadge, type HomeFacts, type TextPair } from './home_state';
+import { ContrastShades } from '../../config/app_theme';
 
 /** The text of a pair in the current language. */
 export function pick([english, hindi]: TextPair): string {
@@ -132,7 +133,7 @@ export function HomeAppBar({
                 testId="home-sos"
                 background="#FEE2E2"
               >
-                <Icon svg={sosSvg} size={22} color="#DC2626" />
+                <Icon svg={sosSvg} size={22} color={ContrastShades.danger.shade} />
               </HeaderAction>
             )}
           </div>

@@ -173,6 +173,24 @@ describe('my month', () => {
     expect(tile).toHaveTextContent(value === undefined ? '0' : String(value));
   });
 
+  it.each<[LanguageMode, number, [string, string, string]]>([
+    [LanguageMode.english, 1, ['Open complaint', 'Visitor today', 'My expense claim']],
+    [LanguageMode.english, 2, ['Open complaints', 'Visitors today', 'My expense claims']],
+    [LanguageMode.english, 0, ['Open complaints', 'Visitors today', 'My expense claims']],
+    [LanguageMode.hindi, 1, ['खुली शिकायत', 'आज का मेहमान', 'मेरा खर्च क्लेम']],
+    [LanguageMode.hindi, 3, ['खुली शिकायतें', 'आज के मेहमान', 'मेरे खर्च क्लेम']],
+  ])('in %s a count of %s reads with its label: %j', async (mode, n, labels) => {
+    appLang.resetForTests(mode);
+    answerGet('community/dashboard', {
+      success: true,
+      data: { me: { open_complaints: n, visitors_today: String(n), claims_waiting: n } },
+    });
+    await openHome();
+    const label = (id: string) =>
+      within(card('my_month')).getByTestId(id).querySelector('.home-tiles__label')!.textContent;
+    expect([label('month-complaints'), label('month-visitors'), label('month-claims')]).toEqual(labels);
+  });
+
   it('an owner sees what was paid and the last payment; a tenant neither', async () => {
     await openHome(RESIDENT);
     expect(testIds(card('my_month'), 'month-')).toEqual([

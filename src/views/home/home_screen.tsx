@@ -1,3 +1,4 @@
+import '../../i18n/catalog_tables';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
 import { useCallback, useEffect, type ReactNode } from 'react';

@@ -1,3 +1,4 @@
+import '../../i18n/catalog_tables';
 import type { ReactElement } from 'react';
 import { PendingScreen } from '../common/pending_screen';
 import { DashboardScreen } from '../feed/dashboard_screen';

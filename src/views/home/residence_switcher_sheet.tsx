@@ -99,7 +99,7 @@ export function ResidenceSwitcherSheet({ user }: { user: UserModel | null }): Re
       try {
         const reply = await updateResidenceProfile(ApiService.instance, form);
         const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
-        toast(message ?? 'निवास विवरण सफलतापूर्वक अपडेट हो गया!');
+        toast(message ?? 'निवास विवरण सफलतापूर्वक अपडेट हो गया!', { tone: 'success' });
         sheet?.close(true);
       } catch (error) {
         setProblem(trf('अपडेट विफल: {0}', [tr(userErrorText(error))]));

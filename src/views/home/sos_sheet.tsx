@@ -15,6 +15,7 @@ import { Icon, type IconSvg } from '../../widgets/icon';
 import { openOverlay } from '../../widgets/overlay_host';
 import { QvSpinner, toast, useBusyIds, useMounted } from '../../widgets/qv';
 import { failureText, flatReference } from './guest_pass_sheet';
+import { ContrastShades } from '../../config/app_theme';
 
 export const SOS_OPTIONS: readonly [label: string, type: EmergencyType, icon: IconSvg][] = [
   ['Medical Emergency (चिकित्सा आपातकाल)', 'medical', hospitalSvg],
@@ -80,7 +81,7 @@ function SosDialog({
                 data-testid={`sos-${type}`}
               >
                 {busy ? (
-                  <QvSpinner size={22} strokeWidth={2.4} color="#B91C1C" />
+                  <QvSpinner size={22} strokeWidth={2.4} color={ContrastShades.dangerText.shade} />
                 ) : (
                   <Icon svg={icon} size={24} />
                 )}

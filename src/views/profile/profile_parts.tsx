@@ -2,7 +2,7 @@ import { IonButton, IonRippleEffect } from '@ionic/react';
 import { Children, type ReactNode } from 'react';
 import adminSvg from '@material-symbols/svg-400/rounded/admin_panel_settings.svg?raw';
 import chevronSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
-import { HeroGradients, Palette } from '../../config/app_theme';
+import { HeroGradients, Palette, textShade } from '../../config/app_theme';
 import type { UserModel } from '../../models/user_model';
 import { appLang, tr, trf } from '../../services/app_language';
 import { APP_MODE_LOOKS, AppMode } from '../../services/app_mode_service';
@@ -110,7 +110,7 @@ export function WorkspaceBar({
         <p className="profile-workspace__caption">{t('Active workspace', 'सक्रिय डेस्क')}</p>
         <p
           className="profile-workspace__name"
-          style={{ color: look.textColor }}
+          style={{ color: textShade(look.color) }}
           data-testid="profile-workspace-name"
         >
           {tr(look.title)}

@@ -112,6 +112,8 @@ export interface QvFieldProps {
   /** Shown before the input, such as "₹ " or "+91 ". */
   prefix?: string;
   validator?: FieldValidator;
+  /** Rewrites every input as it is typed or pasted (a phone number's digits, say). */
+  format?: (text: string) => string;
   enabled?: boolean;
   'data-testid'?: string;
 }
@@ -129,6 +131,7 @@ export function QvField({
   maxLength,
   prefix,
   validator,
+  format,
   enabled = true,
   'data-testid': testId,
 }: QvFieldProps): ReactNode {
@@ -150,7 +153,11 @@ export function QvField({
   }, []);
   useEffect(() => form?.register(check), [form, check]);
 
-  const onInput = (value: string) => {
+  const onInput = (event: CustomEvent<{ value?: string | number | null }>) => {
+    const typed = String(event.detail.value ?? '');
+    const value = format ? format(typed) : typed;
+    // A key the format drops leaves the text as it was, so nothing repaints: put it back by hand.
+    if (value !== typed) (event.target as HTMLIonInputElement | HTMLIonTextareaElement).value = value;
     controller.setText(value);
     if (checked.current) check();
   };
@@ -173,12 +180,7 @@ export function QvField({
   return (
     <div className="qv-field">
       {multiLine ? (
-        <IonTextarea
-          {...common}
-          rows={maxLines}
-          inputmode={mode.inputmode}
-          onIonInput={(event) => onInput(event.detail.value ?? '')}
-        >
+        <IonTextarea {...common} rows={maxLines} inputmode={mode.inputmode} onIonInput={onInput}>
           {prefixText && (
             <span slot="start" className="qv-field__prefix">
               {prefixText}
@@ -186,12 +188,7 @@ export function QvField({
           )}
         </IonTextarea>
       ) : (
-        <IonInput
-          {...common}
-          type={mode.type}
-          inputmode={mode.inputmode}
-          onIonInput={(event) => onInput(String(event.detail.value ?? ''))}
-        >
+        <IonInput {...common} type={mode.type} inputmode={mode.inputmode} onIonInput={onInput}>
           {prefixText && (
             <span slot="start" className="qv-field__prefix">
               {prefixText}

@@ -8,7 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { tr } from '../../services/app_language';
 import { Icon } from '../icon';
@@ -51,9 +51,11 @@ export function ScreenFrame({
   state,
   children,
 }: ScreenFrameProps): ReactNode {
+  // The bar lies flat on the page until content scrolls under it, then lifts by a hair's shadow.
+  const [scrolledUnder, setScrolledUnder] = useState(false);
   return (
     <IonPage data-screen={screen} data-state={state}>
-      <IonHeader className="qv-screen-bar">
+      <IonHeader className={scrolledUnder ? 'qv-screen-bar qv-screen-bar--scrolled-under' : 'qv-screen-bar'}>
         <IonToolbar>
           {back && (
             <IonButtons slot="start">
@@ -74,7 +76,11 @@ export function ScreenFrame({
         </IonToolbar>
         {headerBelow}
       </IonHeader>
-      <IonContent className={contentClassName ?? 'qv-screen-content'}>
+      <IonContent
+        className={contentClassName ?? 'qv-screen-content'}
+        scrollEvents
+        onIonScroll={(event) => setScrolledUnder(event.detail.scrollTop > 0)}
+      >
         {onPull !== undefined && (
           <IonRefresher
             slot="fixed"

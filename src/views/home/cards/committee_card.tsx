@@ -36,7 +36,7 @@ export function CommitteeCard({ roleName, go }: { roleName: string | null; go: G
           <span className="home-committee__role">{role}</span>
         </div>
         <button type="button" className="home-committee__open" onClick={hub}>
-          {text(['Open', 'खोलें'])}
+          {text(['Open@action', 'खोलें'])}
         </button>
       </div>
       <div className="home-committee__actions">

@@ -23,6 +23,11 @@ interface MonthTile {
   open: () => void;
 }
 
+/** A tile's label agrees with its figure: "1 open complaint", "2 open complaints". */
+function agreeing(count: unknown, one: TextPair, many: TextPair): TextPair {
+  return countOf(count) === 1 ? one : many;
+}
+
 export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go }): ReactNode {
   const count = (key: string) => (me[key] === null || me[key] === undefined ? '0' : asText(me[key]));
   const tiles: MonthTile[] = [];
@@ -39,7 +44,11 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
   tiles.push(
     {
       id: 'complaints',
-      label: ['Open complaints', 'खुली शिकायतें'],
+      label: agreeing(
+        me.open_complaints,
+        ['Open complaint', 'खुली शिकायत'],
+        ['Open complaints', 'खुली शिकायतें'],
+      ),
       value: count('open_complaints'),
       tone: countOf(me.open_complaints) > 0 ? Tone.danger : Tone.neutral,
       icon: reportSvg,
@@ -47,7 +56,7 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
     },
     {
       id: 'visitors',
-      label: ['Visitors today', 'आज के मेहमान'],
+      label: agreeing(me.visitors_today, ['Visitor today', 'आज का मेहमान'], ['Visitors today', 'आज के मेहमान']),
       value: count('visitors_today'),
       tone: Tone.info,
       icon: groupSvg,
@@ -55,7 +64,11 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
     },
     {
       id: 'claims',
-      label: ['My expense claims', 'मेरे खर्च क्लेम'],
+      label: agreeing(
+        me.claims_waiting,
+        ['My expense claim', 'मेरा खर्च क्लेम'],
+        ['My expense claims', 'मेरे खर्च क्लेम'],
+      ),
       value: count('claims_waiting'),
       tone: countOf(me.claims_waiting) > 0 ? Tone.violet : Tone.neutral,
       icon: receiptLongSvg,
