@@ -11,6 +11,7 @@ const AREA_LIMITS = {
   'main navigation': '80 kB',
   'maintenance area': '20 kB',
   'profile area': '20 kB',
+  'household area': '20 kB',
 };
 
 export default [

@@ -13,6 +13,7 @@ export const LAZY_AREAS = [
   { name: 'main navigation', chunk: /^main_navigation_screen-[\w-]+\.js$/ },
   { name: 'maintenance area', chunk: /^maintenance_area-[\w-]+\.js$/ },
   { name: 'profile area', chunk: /^profile_area-[\w-]+\.js$/ },
+  { name: 'household area', chunk: /^household_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

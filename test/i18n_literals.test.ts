@@ -10,6 +10,7 @@ import '../src/i18n/life_tables';
 import '../src/i18n/cards_tables';
 import '../src/i18n/feed_tables';
 import '../src/i18n/maintenance_tables';
+import '../src/i18n/household_tables';
 import '../src/i18n/profile_tables';
 
 /** Functions whose first argument is shown translated. */

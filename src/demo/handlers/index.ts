@@ -3,6 +3,7 @@ import { communityHandlers } from './community';
 import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
 import { homeHandlers } from './home';
+import { householdHandlers } from './household';
 import { maintenanceHandlers } from './maintenance';
 import { notificationHandlers } from './notifications';
 import { paymentHandlers } from './payments';
@@ -22,6 +23,7 @@ export const demoHandlers = [
   ...notificationHandlers,
   ...homeHandlers,
   ...maintenanceHandlers,
+  ...householdHandlers,
   ...feedHandlers,
   ...residenceHandlers,
   ...profileHandlers,

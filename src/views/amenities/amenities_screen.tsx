@@ -62,7 +62,7 @@ import {
   type QvFormHandle,
 } from '../../widgets/qv';
 import { AppTheme } from '../../config/app_theme';
-import { pickTime, type ClockTime } from '../events/pickers';
+import { pickTime, type ClockTime } from '../../widgets/qv/pickers';
 import { ScreenBar, useBusyIds } from '../polls/life_parts';
 
 export const FACILITY_TYPES = [

@@ -45,7 +45,7 @@ import {
   type QvFormHandle,
 } from '../../widgets/qv';
 import { ScreenBar, useBusyIds } from '../polls/life_parts';
-import { pickDate, pickTime } from './pickers';
+import { pickDate, pickTime } from '../../widgets/qv/pickers';
 
 export const EVENT_CATEGORIES = ['Festival', 'Meeting', 'Sports', 'Health', 'Kids', 'Other'] as const;
 

@@ -28,6 +28,7 @@ import { iconDataUrl } from '../../widgets/icon';
 import { showModeSwitcherSheet } from '../../widgets/mode_switcher_sheet';
 import { Icon, ScreenFrame, toast, Tone, useMounted, useSubmit } from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
+import { ExpenseClaimsRoute, FamilyMembersRoute, ReferEarnRoute } from '../household/household_routes';
 import { openNotifications } from '../notifications/notifications_route';
 import { PrivacyScreen } from '../privacy/privacy_screen';
 import { editEmail, emailUpdatedText, logOut, resetMpin, switchSociety } from './profile_actions';
@@ -146,7 +147,7 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
             icon={groupSvg}
             title={t('Family members', 'परिवार के सदस्य')}
             subtitle={t('Add family and choose what they can do', 'परिवार जोड़ें और उनकी अनुमति तय करें')}
-            onTap={() => push(pending('FamilyMembersScreen'))}
+            onTap={() => push(() => <FamilyMembersRoute />)}
             data-testid="profile-row-family"
           />
           <ProfileRow
@@ -166,7 +167,7 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
               'Invite people, earn coins, use them on plans',
               'लोगों को जोड़ें, कॉइन कमाएं, प्लान पर इस्तेमाल करें',
             )}
-            onTap={() => push(pending('ReferEarnScreen'))}
+            onTap={() => push(() => <ReferEarnRoute />)}
             data-testid="profile-row-refer"
           />
           {!independent && (
@@ -177,7 +178,7 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
                 'Get it approved, then adjust in maintenance or take a refund',
                 'मंज़ूरी के बाद मेंटेनेंस में जोड़ें या पैसा वापस लें',
               )}
-              onTap={() => push(pending('ExpenseClaimsScreen', { openAllMembersTab: false }))}
+              onTap={() => push(() => <ExpenseClaimsRoute openAllMembersTab={false} />)}
               data-testid="profile-row-claims"
             />
           )}
