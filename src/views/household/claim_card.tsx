@@ -109,91 +109,93 @@ export function ClaimCard({ claim, allMembers, canReview, onChanged }: ClaimCard
 
   const who = allMembers ? [textOf(claim.claimant) + (flat !== '' ? ` · ${flat}` : '')] : [];
   return (
-    <QvCard padding={14} data-testid="claim-card" data-claim={String(claim.id)}>
-      <div className="hh-row hh-row--top">
-        <div className="hh-row__main">
-          <span className="hh-title">{textOf(claim.title)}</span>
-          <span className="hh-muted">
-            {[...who, trf('Spent on {0}', [fmtDate(claim.spent_on)])].join(' · ')}
+    <div data-testid="claim-card" data-claim={String(claim.id)}>
+      <QvCard padding={14}>
+        <div className="hh-row hh-row--top">
+          <div className="hh-row__main">
+            <span className="hh-title">{textOf(claim.title)}</span>
+            <span className="hh-muted">
+              {[...who, trf('Spent on {0}', [fmtDate(claim.spent_on)])].join(' · ')}
+            </span>
+          </div>
+          <span className="hh-amount" data-testid="claim-amount">
+            {amount}
           </span>
         </div>
-        <span className="hh-amount" data-testid="claim-amount">
-          {amount}
-        </span>
-      </div>
-      {textOf(claim.description).trim() !== '' && <p className="hh-text">{textOf(claim.description)}</p>}
-      {attachments.length > 0 && (
-        <div className="hh-chips">
-          {attachments.map((file, i) => (
-            <QvChip
-              key={i}
-              label={trf('Proof {0}', [i + 1])}
-              selected={false}
-              icon={<Icon svg={file.type === 'pdf' ? pdfSvg : imageSvg} size={16} />}
-              onSelected={() => void launchLink(textOf(file.url))}
-              data-testid="claim-proof"
-            />
-          ))}
-        </div>
-      )}
-      <div className="hh-row">
-        <StatusPill label={look.label} tone={look.tone} data-testid="claim-status" />
-        {reviewer !== '' && status !== 'pending' && (
-          <span className="hh-muted">{trf('by {0}', [reviewer])}</span>
+        {textOf(claim.description).trim() !== '' && <p className="hh-text">{textOf(claim.description)}</p>}
+        {attachments.length > 0 && (
+          <div className="hh-chips">
+            {attachments.map((file, i) => (
+              <QvChip
+                key={i}
+                label={trf('Proof {0}', [i + 1])}
+                selected={false}
+                icon={<Icon svg={file.type === 'pdf' ? pdfSvg : imageSvg} size={16} />}
+                onSelected={() => void launchLink(textOf(file.url))}
+                data-testid="claim-proof"
+              />
+            ))}
+          </div>
         )}
-      </div>
-      {status === 'rejected' && note !== '' && <p className="hh-danger">{trf('Reason: {0}', [note])}</p>}
-      {textOf(claim.settlement) === 'refunded' && reference !== '' && (
-        <p className="hh-text">{trf('Reference: {0}', [reference])}</p>
-      )}
-      {can.choose && (
-        <>
-          <span className="hh-caption">{tr('How do you want this money?')}</span>
+        <div className="hh-row">
+          <StatusPill label={look.label} tone={look.tone} data-testid="claim-status" />
+          {reviewer !== '' && status !== 'pending' && (
+            <span className="hh-muted">{trf('by {0}', [reviewer])}</span>
+          )}
+        </div>
+        {status === 'rejected' && note !== '' && <p className="hh-danger">{trf('Reason: {0}', [note])}</p>}
+        {textOf(claim.settlement) === 'refunded' && reference !== '' && (
+          <p className="hh-text">{trf('Reference: {0}', [reference])}</p>
+        )}
+        {can.choose && (
+          <>
+            <span className="hh-caption">{tr('How do you want this money?')}</span>
+            <div className="hh-buttons">
+              <IonButton
+                fill="outline"
+                disabled={submit.busy}
+                onClick={() => void settle('maintenance')}
+                data-testid="claim-adjust"
+              >
+                {tr('Adjust in maintenance')}
+              </IonButton>
+              <IonButton
+                disabled={submit.busy}
+                onClick={() => void settle('refund')}
+                data-testid="claim-refund"
+              >
+                {tr('Get refund')}
+              </IonButton>
+            </div>
+          </>
+        )}
+        {can.decide && (
           <div className="hh-buttons">
             <IonButton
               fill="outline"
+              color="danger"
               disabled={submit.busy}
-              onClick={() => void settle('maintenance')}
-              data-testid="claim-adjust"
+              onClick={() => void reject()}
+              data-testid="claim-reject"
             >
-              {tr('Adjust in maintenance')}
+              {tr('Reject')}
             </IonButton>
-            <IonButton
-              disabled={submit.busy}
-              onClick={() => void settle('refund')}
-              data-testid="claim-refund"
-            >
-              {tr('Get refund')}
+            <IonButton disabled={submit.busy} onClick={() => void approve()} data-testid="claim-approve">
+              {tr('Approve')}
             </IonButton>
           </div>
-        </>
-      )}
-      {can.decide && (
-        <div className="hh-buttons">
+        )}
+        {can.markRefunded && (
           <IonButton
-            fill="outline"
-            color="danger"
+            expand="block"
             disabled={submit.busy}
-            onClick={() => void reject()}
-            data-testid="claim-reject"
+            onClick={() => void refunded()}
+            data-testid="claim-mark-refunded"
           >
-            {tr('Reject')}
+            {trf('Mark {0} refunded', [amount])}
           </IonButton>
-          <IonButton disabled={submit.busy} onClick={() => void approve()} data-testid="claim-approve">
-            {tr('Approve')}
-          </IonButton>
-        </div>
-      )}
-      {can.markRefunded && (
-        <IonButton
-          expand="block"
-          disabled={submit.busy}
-          onClick={() => void refunded()}
-          data-testid="claim-mark-refunded"
-        >
-          {trf('Mark {0} refunded', [amount])}
-        </IonButton>
-      )}
-    </QvCard>
+        )}
+      </QvCard>
+    </div>
   );
 }
