@@ -87,8 +87,9 @@ export const COIN_TONES: Record<CoinKind, Tone> = {
   adjust: Tone.neutral,
 };
 
-export const COIN_GAIN = '#10B981';
-export const COIN_LOSS = '#EF4444';
+// Darker shades of the ledger's green and red (#10B981, #EF4444): those two fail the text contrast on white.
+export const COIN_GAIN = '#047857';
+export const COIN_LOSS = '#DC2626';
 
 /** A ledger entry's coins as shown: whole coins (toward zero), "+" and green above zero, else red. */
 export function coinText(value: unknown): { text: string; color: string } {

@@ -159,6 +159,6 @@ describe('the coin history', () => {
       '+50',
       '+105',
     ]);
-    expect(within(entries[2]).getByTestId('coin-amount')).toHaveStyle({ color: '#EF4444' });
+    expect(within(entries[2]).getByTestId('coin-amount')).toHaveStyle({ color: '#DC2626' });
   });
 });

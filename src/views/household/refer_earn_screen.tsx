@@ -215,7 +215,7 @@ export function ReferEarnScreen(): ReactNode {
               <QvCard padding={8} data-testid="referral-rules">
                 {rules.map((rule, i) => (
                   <div key={i} className="hh-row hh-rule" data-testid="referral-rule">
-                    <Icon svg={checkSvg} size={20} color="#10B981" />
+                    <Icon svg={checkSvg} size={20} color="#047857" />
                     <span className="hh-row__main">
                       <span>{textOf(rule.label)}</span>
                       {numberOf(rule.referee_coins) > 0 && (
