@@ -142,7 +142,7 @@ export function ReferEarnScreen(): ReactNode {
                     onClick={() => void copy(code)}
                     data-testid="referral-copy"
                   >
-                    <Icon svg={copySvg} size={22} />
+                    <Icon svg={copySvg} size={22} color="#ffffff" />
                   </IonButton>
                 </div>
                 <IonButton
