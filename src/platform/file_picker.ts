@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { base64Bytes, chooseInBrowser, readPicked, type PickedFile } from './picked_file';
+import type { PickedFile } from './picked_file';
 
 /** The device's file chooser, for bills as photos or PDF files. */
 export interface FilePicker {
@@ -8,48 +7,6 @@ export interface FilePicker {
    * the person cancelled. A file the device could not read comes with empty bytes.
    */
   pickFiles(extensions: readonly string[]): Promise<PickedFile[]>;
-}
-
-const MIME_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-};
-
-function isCancel(error: unknown): boolean {
-  return error instanceof Error && /cancel/i.test(error.message);
-}
-
-class NativeFilePicker implements FilePicker {
-  async pickFiles(extensions: readonly string[]): Promise<PickedFile[]> {
-    const { FilePicker: Plugin } = await import('@capawesome/capacitor-file-picker');
-    try {
-      // The plugin asks by MIME type; it has no compression option, so files arrive as stored.
-      const result = await Plugin.pickFiles({
-        types: [...new Set(extensions.map((ext) => MIME_TYPES[ext]).filter(Boolean))],
-        readData: true,
-      });
-      return result.files.map((file) => ({
-        name: file.name,
-        bytes: file.data ? base64Bytes(file.data) : new Uint8Array(0),
-      }));
-    } catch (error) {
-      if (isCancel(error)) return [];
-      throw error;
-    }
-  }
-}
-
-class BrowserFilePicker implements FilePicker {
-  async pickFiles(extensions: readonly string[]): Promise<PickedFile[]> {
-    const files = await chooseInBrowser((input) => {
-      input.multiple = true;
-      input.accept = extensions.map((ext) => `.${ext}`).join(',');
-    });
-    return Promise.all(files.map(readPicked));
-  }
 }
 
 /** Hands out the queued picks in turn; a cancel (nothing) once they run out. */
@@ -65,6 +22,10 @@ export class FakeFilePicker implements FilePicker {
   }
 }
 
+/** The picker's code comes with the first pick, not with the app's start. */
 export function createFilePicker(): FilePicker {
-  return Capacitor.isNativePlatform() ? new NativeFilePicker() : new BrowserFilePicker();
+  return {
+    pickFiles: async (extensions) =>
+      (await import('./device_pickers')).deviceFilePicker().pickFiles(extensions),
+  };
 }

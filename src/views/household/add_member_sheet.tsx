@@ -1,9 +1,9 @@
-import { IonToggle } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { phoneProblem, RELATIONS } from '../../models/household_models';
 import { ApiService } from '../../services/api_service';
 import { appLang } from '../../services/app_language';
 import { addFamilyMember } from '../../services/household_api';
+import { IonToggle } from '../../widgets/ionic_parts';
 import { useNotifier } from '../../services/notifier';
 import {
   QvChip,
