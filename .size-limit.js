@@ -14,6 +14,7 @@ const AREA_LIMITS = {
   'elections area': '20 kB',
   'settlement area': '20 kB',
   'properties area': '20 kB',
+  'household area': '20 kB',
 };
 
 export default [

@@ -16,6 +16,7 @@ export const LAZY_AREAS = [
   { name: 'elections area', chunk: /^elections_area-[\w-]+\.js$/ },
   { name: 'settlement area', chunk: /^settlement_area-[\w-]+\.js$/ },
   { name: 'properties area', chunk: /^properties_area-[\w-]+\.js$/ },
+  { name: 'household area', chunk: /^household_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

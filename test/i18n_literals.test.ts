@@ -16,6 +16,7 @@ import '../src/i18n/feed_tables';
 import '../src/i18n/maintenance_tables';
 import '../src/i18n/properties_tables';
 import '../src/i18n/settlement_tables';
+import '../src/i18n/household_tables';
 import '../src/i18n/profile_tables';
 import '../src/i18n/elections_tables';
 import '../src/i18n/catalog_tables';

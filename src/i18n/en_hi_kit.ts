@@ -7,6 +7,9 @@ export const enHiKit: Record<string, string> = {
   'Cancel@dismiss': 'रहने दें',
   Required: 'ज़रूरी है',
   'Something went wrong. Please try again.': 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
+  'Pick a date': 'तारीख़ चुनें',
+  'Pick a time': 'समय चुनें',
+  OK: 'ठीक है',
   Loading: 'लोड हो रहा है',
 
   // The kit's showcase page of the browser tests; common texts that screens will share

@@ -1,5 +1,7 @@
+import { FakeCamera } from './camera';
 import { FakeClipboard } from './clipboard';
 import { BrowserShell } from './device_shell';
+import { FakeFilePicker } from './file_picker';
 import { FakeLocation } from './location';
 import { FakePhoneAuth } from './phone_auth';
 import { installPlatform, platform, type Platform } from './platform';
@@ -28,6 +30,8 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   shareSheet: FakeShareSheet;
   clipboard: FakeClipboard;
+  camera: FakeCamera;
+  filePicker: FakeFilePicker;
 }
 
 /** Fresh in-memory stores for one test. */
@@ -42,6 +46,8 @@ export function installFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     shareSheet: new FakeShareSheet(),
     clipboard: new FakeClipboard(),
+    camera: new FakeCamera(),
+    filePicker: new FakeFilePicker(),
   });
   return platform() as FakePlatform;
 }

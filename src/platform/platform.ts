@@ -1,4 +1,6 @@
+import { createCamera, type CameraService } from './camera';
 import { createClipboard, type Clipboard } from './clipboard';
+import { createFilePicker, type FilePicker } from './file_picker';
 import { createDeviceShell, type DeviceShell } from './device_shell';
 import { createLocationService, type LocationService } from './location';
 import { createPhoneAuth, type PhoneAuth } from './phone_auth';
@@ -19,6 +21,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
   clipboard: Clipboard;
+  camera: CameraService;
+  filePicker: FilePicker;
 }
 
 let current: Platform | null = null;
@@ -34,6 +38,8 @@ export function platform(): Platform {
     urlLauncher: createUrlLauncher(),
     shareSheet: createShareSheet(),
     clipboard: createClipboard(),
+    camera: createCamera(),
+    filePicker: createFilePicker(),
   };
   return current;
 }

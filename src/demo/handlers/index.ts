@@ -4,6 +4,7 @@ import { electionHandlers } from './elections';
 import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
 import { homeHandlers } from './home';
+import { householdHandlers } from './household';
 import { maintenanceHandlers } from './maintenance';
 import { notificationHandlers } from './notifications';
 import { paymentHandlers } from './payments';
@@ -26,6 +27,7 @@ export const demoHandlers = [
   ...homeHandlers,
   ...maintenanceHandlers,
   ...electionHandlers,
+  ...householdHandlers,
   ...feedHandlers,
   ...residenceHandlers,
   ...profileHandlers,

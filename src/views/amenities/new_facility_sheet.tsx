@@ -19,7 +19,7 @@ import {
   type QvFormHandle,
 } from '../../widgets/qv';
 import { ChoiceChips } from '../events/choice_chips';
-import { pickTime, type ClockTime } from '../events/pickers';
+import { pickTime, type ClockTime } from '../../widgets/qv/pickers';
 import { amenityIcon } from './facility_cards';
 
 export const FACILITY_TYPES = [

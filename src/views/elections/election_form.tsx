@@ -30,7 +30,7 @@ import {
   wireDateTime,
 } from '../../widgets/qv';
 import { IonFooter } from '../../widgets/ionic_parts';
-import { pickDate } from '../events/pickers';
+import { pickDate } from '../../widgets/qv/pickers';
 import { eveningOf, initialDeadlines, intOf, pickerRange } from './election_labels';
 import './elections.css';
 

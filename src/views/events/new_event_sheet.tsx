@@ -21,7 +21,7 @@ import {
   type QvFormHandle,
 } from '../../widgets/qv';
 import { ChoiceChips } from './choice_chips';
-import { pickDate, pickTime } from './pickers';
+import { pickDate, pickTime } from '../../widgets/qv/pickers';
 
 export const EVENT_CATEGORIES = ['Festival', 'Meeting', 'Sports', 'Health', 'Kids', 'Other'] as const;
 

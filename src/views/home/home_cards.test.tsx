@@ -218,9 +218,10 @@ describe('my month', () => {
 
   it('the claims tile opens the claims on the own tab', async () => {
     await openHome();
-    expect(await opens(within(card('my_month')).getByTestId('month-claims'), 'ExpenseClaimsScreen')).toEqual({
-      openAllMembersTab: 'false',
-    });
+    await userEvent.click(within(card('my_month')).getByTestId('month-claims'));
+    await expectTop('ExpenseClaimsScreen');
+    await waitFor(() => expect(topScreen()!.querySelector('[data-list="mine"]')).not.toBeNull());
+    expect(topScreen()!.querySelector('[data-list="all"]')).toBeNull();
   });
 });
 

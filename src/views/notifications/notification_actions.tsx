@@ -7,6 +7,7 @@ import { appNavigator } from '../../services/navigator';
 import { PendingScreen } from '../common/pending_screen';
 import { ComplaintDetailScreen } from '../complaints/complaint_detail_screen';
 import { ElectionDetailRoute } from '../elections/elections_routes';
+import { ExpenseClaimsRoute } from '../household/household_routes';
 import { MaintenanceRoute } from '../maintenance/maintenance_routes';
 import { PollDetailScreen } from '../polls/poll_detail_screen';
 import { VisitorsScreen } from '../visitors/visitors_screen';
@@ -85,8 +86,12 @@ const RULES: Readonly<Record<string, Rule>> = {
   },
   open_towing_desk: () => pending('TowingDeskScreen'),
   open_expenses: (_, __, user) => (user?.canAny(EXPENSE_VIEWERS) ? pending('ExpensesManageScreen') : null),
-  open_expense_claims: (_, __, user) =>
-    pending('ExpenseClaimsScreen', { openAllMembersTab: user?.can('expenses.approve') ?? false }),
+  open_expense_claims: (_, __, user) => {
+    const openAllMembersTab = user?.can('expenses.approve') ?? false;
+    return real('ExpenseClaimsScreen', { openAllMembersTab }, () => (
+      <ExpenseClaimsRoute openAllMembersTab={openAllMembersTab} />
+    ));
+  },
   open_reports: (_, __, user) => (user?.can('finance.view') ? pending('ReportsScreen') : null),
 };
 

@@ -254,7 +254,7 @@ describe('the rows', () => {
     ['profile-row-family', 'FamilyMembersScreen', {}],
     ['profile-row-properties', 'MyPropertiesScreen', {}],
     ['profile-row-refer', 'ReferEarnScreen', {}],
-    ['profile-row-claims', 'ExpenseClaimsScreen', { openAllMembersTab: 'false' }],
+    ['profile-row-claims', 'ExpenseClaimsScreen', {}],
     ['profile-row-business', 'StartBusinessScreen', {}],
     ['profile-row-delivery-desk', 'DeliveryVendorDeskScreen', {}],
     ['profile-row-bank', 'SettlementBankAccountsScreen', {}],

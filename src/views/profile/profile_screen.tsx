@@ -30,6 +30,7 @@ import { Icon, ScreenFrame, toast, Tone, useMounted, useSubmit } from '../../wid
 import { PendingScreen } from '../common/pending_screen';
 import { MyPropertiesRoute } from '../properties/properties_routes';
 import { SettlementBankAccountsRoute } from '../settlement/settlement_routes';
+import { ExpenseClaimsRoute, FamilyMembersRoute, ReferEarnRoute } from '../household/household_routes';
 import { openNotifications } from '../notifications/notifications_route';
 import { PrivacyScreen } from '../privacy/privacy_screen';
 import { editEmail, emailUpdatedText, logOut, resetMpin, switchSociety } from './profile_actions';
@@ -148,7 +149,7 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
             icon={groupSvg}
             title={t('Family members', 'परिवार के सदस्य')}
             subtitle={t('Add family and choose what they can do', 'परिवार जोड़ें और उनकी अनुमति तय करें')}
-            onTap={() => push(pending('FamilyMembersScreen'))}
+            onTap={() => push(() => <FamilyMembersRoute />)}
             data-testid="profile-row-family"
           />
           <ProfileRow
@@ -168,7 +169,7 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
               'Invite people, earn coins, use them on plans',
               'लोगों को जोड़ें, कॉइन कमाएं, प्लान पर इस्तेमाल करें',
             )}
-            onTap={() => push(pending('ReferEarnScreen'))}
+            onTap={() => push(() => <ReferEarnRoute />)}
             data-testid="profile-row-refer"
           />
           {!independent && (
@@ -179,7 +180,7 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
                 'Get it approved, then adjust in maintenance or take a refund',
                 'मंज़ूरी के बाद मेंटेनेंस में जोड़ें या पैसा वापस लें',
               )}
-              onTap={() => push(pending('ExpenseClaimsScreen', { openAllMembersTab: false }))}
+              onTap={() => push(() => <ExpenseClaimsRoute openAllMembersTab={false} />)}
               data-testid="profile-row-claims"
             />
           )}

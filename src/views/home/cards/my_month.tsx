@@ -6,13 +6,14 @@ import reportSvg from '@material-symbols/svg-400/rounded/report.svg?raw';
 import { isJsonMap, type JsonMap } from '../../../models/json';
 import { trf } from '../../../services/app_language';
 import { ComplaintsScreen } from '../../complaints/complaints_screen';
+import { ExpenseClaimsRoute } from '../../household/household_routes';
 import { VisitorsScreen } from '../../visitors/visitors_screen';
 import { type IconSvg } from '../../../widgets/icon';
 import { IconTile, QvCard, Tone } from '../../../widgets/qv';
 import { fmtDate, money } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
 import type { TextPair } from '../home_state';
-import { asText, countOf, pending, statementScreen, text, type Go } from './card_parts';
+import { asText, countOf, statementScreen, text, type Go } from './card_parts';
 
 interface MonthTile {
   id: string;
@@ -72,7 +73,7 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
       value: count('claims_waiting'),
       tone: countOf(me.claims_waiting) > 0 ? Tone.violet : Tone.neutral,
       icon: receiptLongSvg,
-      open: () => go(pending('ExpenseClaimsScreen', { openAllMembersTab: false }), 'ExpenseClaimsScreen'),
+      open: () => go(() => <ExpenseClaimsRoute openAllMembersTab={false} />, 'ExpenseClaimsScreen'),
     },
   );
   const last = owner && isJsonMap(me.last_payment) ? me.last_payment : null;

@@ -1,12 +1,11 @@
-import '../../i18n/life_tables';
 import { IonButton, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../services/app_language';
-import { openOverlay } from '../../widgets/overlay_host';
+import { openOverlay } from '../overlay_host';
 
 /**
- * The date and time pickers of the society-life forms: a small dialog around the browser's own
+ * The date and time pickers of the forms: a small dialog around the browser's own
  * date or time input, which the Android WebView shows as the system picker. Each resolves with
  * the picked value, or null when cancelled.
  */

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { Tone } from '../widgets/qv/tone';
+import {
+  claimActions,
+  claimLook,
+  coinKind,
+  coinText,
+  COIN_TONES,
+  granted,
+  onTheApp,
+  phoneProblem,
+} from './household_models';
+
+describe('the claim status look-up', () => {
+  it.each<[string, Record<string, unknown>, string, Tone]>([
+    [
+      'pending, whatever the settlement',
+      { status: 'pending', settlement: 'refunded' },
+      'Waiting for approval',
+      Tone.warning,
+    ],
+    ['rejected', { status: 'rejected', settlement: 'choose' }, 'Rejected', Tone.danger],
+    [
+      'approved, to choose',
+      { status: 'approved', settlement: 'choose' },
+      'Approved · choose next step',
+      Tone.brand,
+    ],
+    ['adjusted', { status: 'approved', settlement: 'adjusted' }, 'Added to maintenance', Tone.success],
+    ['refund pending', { status: 'approved', settlement: 'refund_pending' }, 'Refund pending', Tone.warning],
+    ['refunded', { status: 'approved', settlement: 'refunded' }, 'Refunded', Tone.success],
+    ['approved without a settlement', { status: 'approved' }, 'Approved', Tone.success],
+    ['an unknown status', { status: 'archived', settlement: 'other' }, 'Approved', Tone.success],
+  ])('%s', (_, claim, label, tone) => {
+    expect(claimLook(claim)).toEqual({ label, tone });
+  });
+});
+
+describe('the card actions', () => {
+  const none = { decide: false, choose: false, markRefunded: false };
+  it.each<[string, Record<string, unknown>, boolean, typeof none]>([
+    ["a reviewer on a member's pending claim", { status: 'pending' }, true, { ...none, decide: true }],
+    ['a reviewer on an own pending claim', { status: 'pending', mine: true }, true, none],
+    ['a reply that says it cannot review', { status: 'pending' }, false, none],
+    [
+      'the claimant choosing',
+      { status: 'approved', settlement: 'choose', mine: true },
+      false,
+      { ...none, choose: true },
+    ],
+    ["someone else's claim to choose", { status: 'approved', settlement: 'choose' }, true, none],
+    [
+      'a reviewer on an own pending refund',
+      { status: 'approved', settlement: 'refund_pending', mine: true },
+      true,
+      { ...none, markRefunded: true },
+    ],
+    [
+      'a member on an own pending refund',
+      { status: 'approved', settlement: 'refund_pending', mine: true },
+      false,
+      none,
+    ],
+    ['approved without a settlement', { status: 'approved' }, true, none],
+    ['"mine" only counts when true', { status: 'approved', settlement: 'choose', mine: 1 }, false, none],
+  ])('%s', (_, claim, canReview, actions) => {
+    expect(claimActions(claim, canReview)).toEqual(actions);
+  });
+});
+
+describe('coins', () => {
+  it.each<[unknown, string, string]>([
+    [25, '+25', '#047857'],
+    [-10, '-10', '#DC2626'],
+    [0, '0', '#DC2626'],
+    [7.9, '+7', '#047857'],
+    [-7.9, '-7', '#DC2626'],
+    [-0.4, '0', '#DC2626'],
+    [undefined, '0', '#DC2626'],
+    ['12', '+12', '#047857'],
+  ])('%s coins read %s', (coins, text, color) => {
+    expect(coinText(coins)).toEqual({ text, color });
+  });
+
+  it.each<[unknown, Tone]>([
+    ['earn', Tone.success],
+    ['bonus', Tone.warning],
+    ['redeem', Tone.brand],
+    ['release', Tone.info],
+    ['adjust', Tone.neutral],
+    ['cashback', Tone.neutral],
+    [undefined, Tone.neutral],
+  ])('a "%s" entry is drawn in %s', (kind, tone) => {
+    expect(COIN_TONES[coinKind(kind)]).toBe(tone);
+  });
+});
+
+describe('family members', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    [false, false],
+    [0, false],
+    ['1', false],
+    [undefined, false],
+  ])('a flag of %s counts as %s', (value, expected) => {
+    expect(granted(value)).toBe(expected);
+  });
+
+  it.each<[Record<string, unknown>, boolean]>([
+    [{ family_front_user_id: 7 }, true],
+    [{ family_front_user_id: null }, false],
+    [{}, false],
+  ])('%j is on the app: %s', (member, expected) => {
+    expect(onTheApp(member)).toBe(expected);
+  });
+
+  it.each<[string, boolean]>([
+    ['9876543210', true],
+    ['98765-4321', false],
+    ['98765 4321', false],
+    ['987654321', false],
+  ])('the number %s passes: %s', (text, ok) => {
+    expect(phoneProblem(text) === null).toBe(ok);
+  });
+});

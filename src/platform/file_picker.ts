@@ -1,0 +1,31 @@
+import type { PickedFile } from './picked_file';
+
+/** The device's file chooser, for bills as photos or PDF files. */
+export interface FilePicker {
+  /**
+   * Several files of these extensions with their contents, in the order chosen; an empty list when
+   * the person cancelled. A file the device could not read comes with empty bytes.
+   */
+  pickFiles(extensions: readonly string[]): Promise<PickedFile[]>;
+}
+
+/** Hands out the queued picks in turn; a cancel (nothing) once they run out. */
+export class FakeFilePicker implements FilePicker {
+  next: PickedFile[][] = [];
+  asked: (readonly string[])[] = [];
+  error: Error | null = null;
+
+  pickFiles(extensions: readonly string[]): Promise<PickedFile[]> {
+    this.asked.push(extensions);
+    if (this.error) return Promise.reject(this.error);
+    return Promise.resolve(this.next.shift() ?? []);
+  }
+}
+
+/** The picker's code comes with the first pick, not with the app's start. */
+export function createFilePicker(): FilePicker {
+  return {
+    pickFiles: async (extensions) =>
+      (await import('./device_pickers')).deviceFilePicker().pickFiles(extensions),
+  };
+}

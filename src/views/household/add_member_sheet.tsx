@@ -1,0 +1,122 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { phoneProblem, RELATIONS } from '../../models/household_models';
+import { ApiService } from '../../services/api_service';
+import { appLang } from '../../services/app_language';
+import { addFamilyMember } from '../../services/household_api';
+import { IonToggle } from '../../widgets/ionic_parts';
+import { useNotifier } from '../../services/notifier';
+import {
+  QvChip,
+  QvField,
+  QvForm,
+  requiredField,
+  SheetForm,
+  toast,
+  useMounted,
+  userErrorText,
+  useSheet,
+  useSubmit,
+  useTextController,
+  type QvFormHandle,
+} from '../../widgets/qv';
+import { t } from './household_parts';
+
+const SWITCHES = [
+  ['visitors', 'Can approve visitors', 'विज़िटर अप्रूव कर सकते हैं'],
+  ['complaints', 'Can raise complaints', 'शिकायत कर सकते हैं'],
+  ['amenities', 'Can book amenities', 'सुविधाएं बुक कर सकते हैं'],
+] as const;
+
+type Switch = (typeof SWITCHES)[number][0];
+
+/** Adds a family member; closes with true once the backend has them, keeping the input until then. */
+export function AddMemberSheet(): ReactNode {
+  useNotifier(appLang);
+  const sheet = useSheet();
+  const mounted = useMounted();
+  const submit = useSubmit();
+  const name = useTextController();
+  const phone = useTextController();
+  const [relation, setRelation] = useState<string>('Spouse');
+  const [allowed, setAllowed] = useState<Record<Switch, boolean>>({
+    visitors: true,
+    complaints: true,
+    amenities: true,
+  });
+  const form = useRef<QvFormHandle>(null);
+
+  const save = () =>
+    submit.run(async () => {
+      if (!form.current?.validate()) return;
+      try {
+        await addFamilyMember(ApiService.instance, {
+          name: name.text.trim(),
+          relation,
+          phone: phone.text.trim(),
+          can_approve_visitors: allowed.visitors,
+          can_raise_complaints: allowed.complaints,
+          can_book_amenities: allowed.amenities,
+        });
+      } catch (error) {
+        // A lost connection too: the person reads why, and the button is usable again.
+        if (mounted()) toast(userErrorText(error), { error: true });
+        return;
+      }
+      if (mounted()) sheet?.close(true);
+    });
+
+  return (
+    <SheetForm
+      title={t('Add family member', 'परिवार का सदस्य जोड़ें')}
+      submitLabel={t('Add member', 'सदस्य जोड़ें')}
+      busy={submit.busy}
+      onSubmit={() => void save()}
+      data-testid="add-member-sheet"
+    >
+      <QvForm ref={form}>
+        <QvField
+          controller={name}
+          label={t('Full name', 'पूरा नाम')}
+          validator={requiredField}
+          data-testid="member-name"
+        />
+        <QvField
+          controller={phone}
+          label={t('Mobile number', 'मोबाइल नंबर')}
+          keyboard="phone"
+          prefix="+91 "
+          maxLength={10}
+          validator={(text) =>
+            phoneProblem(text) === null ? null : t('Enter a 10-digit number', '10 अंकों का नंबर डालें')
+          }
+          data-testid="member-phone"
+        />
+        <span className="hh-caption" id="member-relation">
+          {t('Relation', 'रिश्ता')}
+        </span>
+        <div className="hh-chips" role="group" aria-labelledby="member-relation">
+          {RELATIONS.map((value) => (
+            <QvChip
+              key={value}
+              label={value}
+              selected={relation === value}
+              onSelected={() => setRelation(value)}
+              data-testid={`relation-${value}`}
+            />
+          ))}
+        </div>
+        {SWITCHES.map(([key, en, hi]) => (
+          <IonToggle
+            key={key}
+            className="hh-switch"
+            checked={allowed[key]}
+            onIonChange={(event) => setAllowed((was) => ({ ...was, [key]: event.detail.checked }))}
+            data-testid={`switch-${key}`}
+          >
+            {t(en, hi)}
+          </IonToggle>
+        ))}
+      </QvForm>
+    </SheetForm>
+  );
+}

@@ -1,0 +1,222 @@
+import { IonButton } from '@ionic/react';
+import { format } from 'date-fns';
+import { useRef, useState, type ReactNode } from 'react';
+import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
+import cameraSvg from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
+import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
+import attachSvg from '@material-symbols/svg-400/rounded/attach_file.svg?raw';
+import imageSvg from '@material-symbols/svg-400/rounded/image.svg?raw';
+import pdfSvg from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
+import type { PickedFile } from '../../platform/picked_file';
+import { platform } from '../../platform/platform';
+import { ApiService, ApiException, type ApiUpload } from '../../services/api_service';
+import { appLang, tr, trf } from '../../services/app_language';
+import { fileExpenseClaim } from '../../services/household_api';
+import { useNotifier } from '../../services/notifier';
+import {
+  fmtDate,
+  GENERIC_FAILURE_TEXT,
+  Icon,
+  QvField,
+  QvForm,
+  requiredField,
+  SheetForm,
+  toast,
+  useMounted,
+  useSheet,
+  useSubmit,
+  useTextController,
+  type QvFormHandle,
+} from '../../widgets/qv';
+import { pickDate } from '../../widgets/qv/pickers';
+
+export const MAX_FILES = 6;
+export const MAX_FILE_BYTES = 10_485_760;
+const EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'pdf'] as const;
+const FIRST_DAY = new Date(2020, 0, 1);
+
+function amountProblem(text: string): string | null {
+  const value = Number(text.trim());
+  return (Number.isFinite(value) ? value : 0) >= 1 && text.trim() !== '' ? null : 'Enter the amount';
+}
+
+function upload(file: PickedFile): ApiUpload {
+  return { field: 'files[]', bytes: file.bytes, filename: file.name };
+}
+
+function failed(error: unknown): void {
+  toast(error instanceof ApiException ? error.message : GENERIC_FAILURE_TEXT, { error: true });
+}
+
+/** Files an expense claim with one to six bills; closes with true once the backend has it. */
+export function ClaimForm(): ReactNode {
+  useNotifier(appLang);
+  const sheet = useSheet();
+  const mounted = useMounted();
+  const submit = useSubmit();
+  const title = useTextController();
+  const amount = useTextController();
+  const details = useTextController();
+  const [paidOn, setPaidOn] = useState(() => new Date());
+  const [files, setFiles] = useState<ApiUpload[]>([]);
+  const filesRef = useRef(files);
+  const form = useRef<QvFormHandle>(null);
+
+  const keep = (next: ApiUpload[]) => {
+    filesRef.current = next;
+    setFiles(next);
+  };
+
+  const pickFiles = async () => {
+    let picked: PickedFile[];
+    try {
+      picked = await platform().filePicker.pickFiles(EXTENSIONS);
+    } catch (error) {
+      if (mounted()) failed(error);
+      return;
+    }
+    if (picked.length === 0 || !mounted()) return;
+    const next = [...filesRef.current];
+    let skipped = false;
+    for (const file of picked) {
+      if (next.length >= MAX_FILES) break;
+      if (file.bytes.length === 0 || file.bytes.length > MAX_FILE_BYTES) {
+        skipped = true;
+        continue;
+      }
+      next.push(upload(file));
+    }
+    keep(next);
+    if (skipped) toast(tr('Files larger than 10 MB were skipped.'), { error: true });
+  };
+
+  const camera = async () => {
+    let photo: PickedFile | null;
+    try {
+      photo = await platform().camera.takePhoto();
+    } catch (error) {
+      if (mounted()) failed(error);
+      return;
+    }
+    if (photo === null || !mounted() || filesRef.current.length >= MAX_FILES) return;
+    if (photo.bytes.length > MAX_FILE_BYTES) {
+      toast(tr('Files larger than 10 MB were skipped.'), { error: true });
+      return;
+    }
+    keep([...filesRef.current, upload({ name: photo.name || 'bill.jpg', bytes: photo.bytes })]);
+  };
+
+  const pickPaidOn = async () => {
+    const day = await pickDate({ first: FIRST_DAY, initial: paidOn, last: new Date() });
+    if (day !== null && mounted()) setPaidOn(day);
+  };
+
+  const send = () =>
+    submit.run(async () => {
+      if (!form.current?.validate()) return;
+      if (filesRef.current.length === 0) {
+        toast(tr('Attach a photo of the bill or payment proof.'), { error: true });
+        return;
+      }
+      let reply;
+      try {
+        reply = await fileExpenseClaim(
+          ApiService.instance,
+          {
+            title: title.text.trim(),
+            amount: amount.text.trim(),
+            description: details.text.trim(),
+            spent_on: format(paidOn, 'yyyy-MM-dd'),
+          },
+          filesRef.current,
+        );
+      } catch (error) {
+        if (mounted()) failed(error);
+        return;
+      }
+      if (!mounted()) return;
+      const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
+      toast(message ?? tr('Claim sent to the committee for approval.'));
+      sheet?.close(true);
+    });
+
+  return (
+    <SheetForm
+      title="Expense I paid for the society"
+      submitLabel="Send for approval"
+      busy={submit.busy}
+      onSubmit={() => void send()}
+      data-testid="claim-form"
+    >
+      <QvForm ref={form}>
+        <QvField
+          controller={title}
+          label="What was it for?"
+          hint="e.g. Water motor repair"
+          maxLength={150}
+          validator={requiredField}
+          data-testid="claim-title"
+        />
+        <QvField
+          controller={amount}
+          label="Amount paid"
+          keyboard="decimal"
+          prefix="₹ "
+          validator={amountProblem}
+          data-testid="claim-amount-field"
+        />
+        <button
+          type="button"
+          className="hh-date"
+          onClick={() => void pickPaidOn()}
+          data-testid="claim-paid-on"
+        >
+          <Icon svg={calendarSvg} size={20} />
+          <span className="hh-date__label">{tr('Paid on')}</span>
+          <span>{fmtDate(paidOn)}</span>
+        </button>
+        <QvField
+          controller={details}
+          label="Details (optional)"
+          hint="Who did the work, why it was needed"
+          maxLines={3}
+          maxLength={2000}
+          data-testid="claim-details"
+        />
+      </QvForm>
+      <span className="hh-caption" data-testid="claim-files-count">
+        {trf('Bill / payment proof ({0} of {1})', [files.length, MAX_FILES])}
+      </span>
+      <span className="hh-muted">{tr('Photos or PDF, up to 10 MB each')}</span>
+      <div className="hh-chips">
+        {files.map((file, i) => (
+          <span key={`${i}-${file.filename}`} className="hh-file" data-testid="claim-file">
+            <Icon svg={file.filename.toLowerCase().endsWith('.pdf') ? pdfSvg : imageSvg} size={16} />
+            <span className="hh-file__name">{file.filename}</span>
+            <button
+              type="button"
+              className="hh-file__remove"
+              aria-label={trf('Remove {0}', [file.filename])}
+              onClick={() => keep(filesRef.current.filter((_, at) => at !== i))}
+              data-testid="claim-file-remove"
+            >
+              <Icon svg={closeSvg} size={16} />
+            </button>
+          </span>
+        ))}
+      </div>
+      {files.length < MAX_FILES && (
+        <div className="hh-buttons">
+          <IonButton fill="outline" onClick={() => void camera()} data-testid="claim-camera">
+            <Icon svg={cameraSvg} size={18} />
+            <span>{tr('Take photo')}</span>
+          </IonButton>
+          <IonButton fill="outline" onClick={() => void pickFiles()} data-testid="claim-pick">
+            <Icon svg={attachSvg} size={18} />
+            <span>{tr('Photo / PDF')}</span>
+          </IonButton>
+        </div>
+      )}
+    </SheetForm>
+  );
+}

@@ -1,0 +1,250 @@
+import '../../i18n/household_tables';
+import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import checkSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
+import chevronSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import copySvg from '@material-symbols/svg-400/rounded/content_copy.svg?raw';
+import giftSvg from '@material-symbols/svg-400/rounded/featured_seasonal_and_gifts.svg?raw';
+import groupSvg from '@material-symbols/svg-400/rounded/group.svg?raw';
+import historySvg from '@material-symbols/svg-400/rounded/history.svg?raw';
+import offerSvg from '@material-symbols/svg-400/rounded/sell.svg?raw';
+import shareSvg from '@material-symbols/svg-400/rounded/share.svg?raw';
+import coinSvg from '@material-symbols/svg-400/rounded/toll.svg?raw';
+import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
+import { numberOf, textOf } from '../../models/household_models';
+import { isJsonMap, type JsonMap } from '../../models/json';
+import { platform } from '../../platform/platform';
+import { ApiService } from '../../services/api_service';
+import { appLang, tr, trf } from '../../services/app_language';
+import { appNavigator } from '../../services/navigator';
+import { applyReferralCode, getReferrals } from '../../services/household_api';
+import { useNotifier } from '../../services/notifier';
+import {
+  EmptyState,
+  Icon,
+  IconTile,
+  LoadView,
+  money,
+  promptText,
+  QvCard,
+  runApi,
+  ScreenFrame,
+  SectionHeader,
+  StatTile,
+  StatusPill,
+  toast,
+  Tone,
+  useLoad,
+  useMounted,
+  useSubmit,
+} from '../../widgets/qv';
+import { CoinHistoryScreen } from './coin_history_screen';
+import './household.css';
+
+function maps(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+function OfferCard({ offer }: { offer: JsonMap }): ReactNode {
+  const description = textOf(offer.description);
+  return (
+    <QvCard padding={12} data-testid="coin-offer">
+      <div className="hh-row">
+        <IconTile icon={offerSvg} tone={Tone.warning} />
+        <div className="hh-row__main">
+          <span className="hh-title">{textOf(offer.title)}</span>
+          <span className="hh-text">
+            {trf('{0} off for {1} coins · {2}', [
+              money(numberOf(offer.discount)),
+              textOf(offer.coins),
+              tr(textOf(offer.plan_type_label)),
+            ])}
+          </span>
+          {description !== '' && <span className="hh-muted">{description}</span>}
+          <span>
+            {offer.usable === true ? (
+              <StatusPill label="Available" tone={Tone.success} />
+            ) : (
+              <StatusPill label={textOf(offer.reason) || 'Not available'} tone={Tone.neutral} />
+            )}
+          </span>
+        </div>
+      </div>
+    </QvCard>
+  );
+}
+
+const openHistory = () => appNavigator.push(() => <CoinHistoryScreen />, { route: 'CoinHistoryScreen' });
+
+/** The user's referral code with copy and share, the coins, the next bonus, the rules and the coin offers. */
+export function ReferEarnScreen(): ReactNode {
+  useNotifier(appLang);
+  const mounted = useMounted();
+  const summary = useLoad(() => getReferrals(ApiService.instance));
+  const applying = useSubmit();
+
+  const copy = async (code: string) => {
+    if ((await platform().clipboard.write(code)) && mounted()) toast(tr('Code copied'));
+  };
+  const share = (data: JsonMap, code: string) =>
+    void platform().shareSheet.share({
+      text: textOf(data.share_text) || code,
+      title: tr('Join me on Quarvio'),
+    });
+  const applyCode = () =>
+    applying.run(async () => {
+      const code = await promptText(
+        tr('Enter referral code'),
+        tr('Code from the person who invited you'),
+        tr('Apply'),
+        {
+          maxLength: 12,
+        },
+      );
+      if (code === null || !mounted()) return;
+      const reply = await runApi(() => applyReferralCode(ApiService.instance, code), { mounted });
+      if (reply !== null && mounted()) await summary.reload();
+    });
+
+  return (
+    <ScreenFrame
+      screen="ReferEarnScreen"
+      title="Refer & earn"
+      onPull={summary.reload}
+      state={summary.state.kind}
+    >
+      <LoadView load={summary}>
+        {(data) => {
+          const code = textOf(data.code);
+          const milestone = isJsonMap(data.next_milestone) ? data.next_milestone : null;
+          const rules = maps(data.rules);
+          const offers = maps(data.offers);
+          const referredBy = data.referred_by;
+          return (
+            <div className="hh-list">
+              <div className="hh-code-card" data-testid="referral-card">
+                <h2 className="hh-code-card__title">{tr('Invite people, earn coins')}</h2>
+                <p>
+                  {tr(
+                    'Share your code with neighbours, service partners, shops and societies. You earn coins as they join and grow on Quarvio.',
+                  )}
+                </p>
+                <div className="hh-code-box">
+                  <span className="hh-code-box__caption">{tr('Your code')}</span>
+                  <span className="hh-code" data-testid="referral-code">
+                    {code}
+                  </span>
+                  <IonButton
+                    fill="clear"
+                    className="hh-icon-button hh-code-box__copy"
+                    title={tr('Copy')}
+                    aria-label={tr('Copy')}
+                    onClick={() => void copy(code)}
+                    data-testid="referral-copy"
+                  >
+                    <Icon svg={copySvg} size={22} color="#ffffff" />
+                  </IonButton>
+                </div>
+                <IonButton
+                  expand="block"
+                  className="hh-share"
+                  onClick={() => share(data, code)}
+                  data-testid="referral-share"
+                >
+                  <Icon svg={shareSvg} size={20} />
+                  <span>{tr('Share my code')}</span>
+                </IonButton>
+              </div>
+              <div className="hh-stats">
+                <StatTile
+                  label="My coins"
+                  value={String(Math.trunc(numberOf(data.balance)))}
+                  icon={coinSvg}
+                  tone={Tone.warning}
+                  onTap={() => void openHistory()}
+                  data-testid="referral-coins"
+                />
+                <StatTile
+                  label="People I invited"
+                  value={String(Math.trunc(numberOf(data.referred)))}
+                  icon={groupSvg}
+                  tone={Tone.teal}
+                  data-testid="referral-invited"
+                />
+              </div>
+              {milestone && (
+                <QvCard padding={12} data-testid="referral-milestone">
+                  <div className="hh-row">
+                    <IconTile icon={trophySvg} tone={Tone.orange} />
+                    <span className="hh-text">
+                      {trf('Bonus {0} coins when {1} people you invited are active ({2} so far)', [
+                        textOf(milestone.bonus),
+                        textOf(milestone.referrals),
+                        textOf(data.successful ?? 0),
+                      ])}
+                    </span>
+                  </div>
+                </QvCard>
+              )}
+              <div className="hh-end">
+                <IonButton fill="clear" onClick={() => void openHistory()} data-testid="referral-history">
+                  <Icon svg={historySvg} size={20} />
+                  <span>{tr('Coin history')}</span>
+                </IonButton>
+              </div>
+              {data.can_apply === true ? (
+                <button
+                  type="button"
+                  className="hh-tap-card"
+                  onClick={() => void applyCode()}
+                  data-testid="referral-apply"
+                >
+                  <IconTile icon={giftSvg} tone={Tone.violet} />
+                  <span className="hh-row__main">{tr('Someone invited you? Enter their code')}</span>
+                  <Icon svg={chevronSvg} size={22} />
+                </button>
+              ) : (
+                referredBy !== undefined &&
+                referredBy !== null && (
+                  <p className="hh-muted" data-testid="referral-by">
+                    {trf("You joined with {0}'s code", [textOf(referredBy)])}
+                  </p>
+                )
+              )}
+              <SectionHeader title="How you earn" subtitle="Once for each person, for each step they reach" />
+              <QvCard padding={8} data-testid="referral-rules">
+                {rules.map((rule, i) => (
+                  <div key={i} className="hh-row hh-rule" data-testid="referral-rule">
+                    <Icon svg={checkSvg} size={20} color="#047857" />
+                    <span className="hh-row__main">
+                      <span>{textOf(rule.label)}</span>
+                      {numberOf(rule.referee_coins) > 0 && (
+                        <span className="hh-muted">
+                          {trf('They get {0} coins too', [textOf(rule.referee_coins)])}
+                        </span>
+                      )}
+                    </span>
+                    <StatusPill label={`+${textOf(rule.referrer_coins)}`} tone={Tone.warning} />
+                  </div>
+                ))}
+              </QvCard>
+              <SectionHeader
+                title="Use your coins"
+                subtitle="Coins cannot be withdrawn. Use them on these offers when you buy a plan"
+              />
+              {offers.length === 0 ? (
+                <EmptyState
+                  icon={offerSvg}
+                  title="No coin offers right now"
+                  message="New offers appear here and on the plan pages"
+                />
+              ) : (
+                offers.map((offer, i) => <OfferCard key={i} offer={offer} />)
+              )}
+            </div>
+          );
+        }}
+      </LoadView>
+    </ScreenFrame>
+  );
+}
