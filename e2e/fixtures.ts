@@ -29,9 +29,14 @@ async function animationsSettled(page: Page): Promise<void> {
     const deadline = Date.now() + 4000;
     let quiet = 0;
     while (quiet < 3 && Date.now() < deadline) {
-      const finite = document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      // Ionic animates its overlays inside their shadow roots, which the document's list leaves out.
+      const overlays = document.querySelectorAll(
+        'ion-toast, ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-loading, ion-picker',
+      );
+      const finite = [
+        ...document.getAnimations(),
+        ...[...overlays].flatMap((el) => el.shadowRoot?.getAnimations() ?? []),
+      ].filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
       if (finite.length === 0) {
         quiet += 1;
         await sleep(80);

@@ -3,6 +3,7 @@ import { enHiCatalog } from '../src/i18n/en_hi_catalog';
 import { enHiHome } from '../src/i18n/en_hi_home';
 import { ScreenGuideRegistry } from '../src/widgets/screen_guide_texts';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+import { openServicesTab } from './navigation';
 
 const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
 
@@ -32,8 +33,8 @@ const GROUPS = ['repairs', 'cleaning', 'daily', 'health', 'legal', 'money', 'com
 test('the whole service catalogue reads in Hindi, group by group', async ({ page }) => {
   test.setTimeout(60_000);
   await seedSession(page, 'demo.101.0123456789abcdef');
-  await openDemoEntry(page, 'All services');
-  const hub = screenOf(page, 'ServicesHubScreen');
+  await page.goto('/');
+  const hub = await openServicesTab(page);
   await expect(hub.getByText('सभी सेवाएं', { exact: true })).toBeVisible();
   let rows = 0;
   for (const group of GROUPS) {
