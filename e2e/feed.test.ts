@@ -128,8 +128,15 @@ for (const lang of ['hi', 'en'] as const) {
     await expectAccessible(page);
     await info.getByTestId('gallery').scrollIntoViewIfNeeded();
     await shot(page, `society-info-end-${lang}`);
+    // Until the viewer has been presented, the page under it still counts, seen through its dark cover.
+    await page.evaluate(() => {
+      (window as unknown as { viewerShown: Promise<unknown> }).viewerShown = new Promise((resolve) =>
+        document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+      );
+    });
     await info.getByTestId('gallery-cell').first().click();
     await expect(page.getByTestId('gallery-viewer')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { viewerShown: Promise<unknown> }).viewerShown);
     await shot(page, `gallery-${lang}`);
     await expectAccessible(page);
     await page.getByTestId('gallery-close').click();
