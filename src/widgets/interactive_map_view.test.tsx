@@ -10,7 +10,6 @@ import {
   clampZoom,
   partnerHalo,
   partnerPoint,
-  realText,
   zoomIn,
   zoomOut,
   type InteractiveMapViewProps,
@@ -66,16 +65,6 @@ describe('zoom steps', () => {
     [2.5, 2.5],
     [9, 2.5],
   ])('keeps %s at %s', (zoom, kept) => expect(clampZoom(zoom)).toBe(kept));
-});
-
-describe('distance text', () => {
-  it.each([
-    [0.8, '0.8'],
-    [2, '2.0'],
-    [0, '0.0'],
-    [2.25, '2.25'],
-    [12.5, '12.5'],
-  ])('writes %s km as %s', (km, text) => expect(realText(km)).toBe(text));
 });
 
 describe('the drawn scene', () => {

@@ -16,6 +16,7 @@ import routeSvg from '@material-symbols/svg-400/rounded/route.svg?raw';
 import { launchLink, mapDirectionsLink, telLink } from '../platform/links';
 import { tr, trf } from '../services/app_language';
 import { Icon } from './icon';
+import { realText } from './qv/real_text';
 import './interactive_map_view.css';
 import { ContrastShades } from '../config/app_theme';
 
@@ -62,13 +63,6 @@ export function zoomIn(zoom: number): number {
 
 export function zoomOut(zoom: number): number {
   return clampZoom(zoom - ZOOM_STEP);
-}
-
-/** A real number the way the app writes one: always with a decimal ("2.0", "0.8", "2.25"). */
-export function realText(value: number): string {
-  if (Number.isInteger(value) && Math.abs(value) < 1e21)
-    return `${Object.is(value, -0) ? '-0' : String(value)}.0`;
-  return String(value);
 }
 
 /** Where the partner marker sits at a pulse value: up to 51 % of the straight way to the pin. */

@@ -5,6 +5,7 @@ import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
 import { homeHandlers } from './home';
 import { householdHandlers } from './household';
+import { lendingHandlers } from './lending';
 import { maintenanceHandlers } from './maintenance';
 import { notificationHandlers } from './notifications';
 import { paymentHandlers } from './payments';
@@ -37,4 +38,5 @@ export const demoHandlers = [
   ...societyLifeHandlers,
   ...settlementHandlers,
   ...propertiesHandlers,
+  ...lendingHandlers,
 ];

@@ -1,0 +1,254 @@
+import { isJsonMap, type JsonMap } from './json';
+
+/**
+ * The society lending pool as the backend sends it ("society/lending/overview" and the committee's
+ * request list). Figures may come as JSON numbers or as numeric text; whatever is missing or does
+ * not read takes the pool's standing default.
+ */
+
+/** A figure as a number: a finite JSON number, or text that reads as one; else `fallback`. */
+export function figure(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    if (Number.isFinite(n)) return n;
+  }
+  return fallback;
+}
+
+/** A value shown as the backend sent it: a number in its own digits, text as it came. */
+export function sentText(value: unknown, fallback: string | number): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  return String(fallback);
+}
+
+function textOr(value: unknown, fallback: string): string {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/** An id to send back: a positive whole number, or numeric text of one; anything else is none. */
+export function recordId(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(n) && n > 0 ? n : null;
+}
+
+/** Rounds halves away from zero (2.5 to 3, -2.5 to -3), as the pool's figures are shown. */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** Rupees in whole numbers with Indian grouping (5,00,000), no symbol and no decimals. */
+export function formatCurrency(value: number): string {
+  const whole = roundHalfAway(value);
+  const digits = String(Math.abs(whole));
+  const sign = whole < 0 ? '-' : '';
+  if (digits.length <= 3) return sign + digits;
+  const last = digits.slice(-3);
+  const head = digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',');
+  return `${sign}${head},${last}`;
+}
+
+export const TENURES = [3, 6, 9, 12] as const;
+export const DEFAULT_LOAN_AMOUNT = 25000;
+export const DEFAULT_RATE = 3.5;
+
+/** The monthly instalment the application sheet estimates: flat yearly interest over the tenure. */
+export function emiEstimate(amount: number, ratePercent: number, months: number): number {
+  return roundHalfAway((amount + amount * (ratePercent / 100) * (months / 12)) / months);
+}
+
+/** The amount a field holds: its trimmed text as a number, or null when it does not read as one. */
+export function amountOf(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
+
+export interface LendingPool {
+  id: number | null;
+  availableBalance: number;
+  currentCorpus: number;
+  targetCorpus: number;
+  rate: number;
+  /** The rate as the backend wrote it, for the guideline that quotes it. */
+  rateSent: string;
+  maxLoanLimit: number;
+  monthlyContribution: number;
+  monthlyContributionSent: string;
+}
+
+export interface LendingLoan {
+  id: number | null;
+  status: string;
+  reference: string;
+  /** The reference as sent, empty when none came (the repayment sheet quotes it so). */
+  referenceSent: string;
+  amount: number;
+  monthlyEmi: number | null;
+  tenureSent: string;
+  purpose: string;
+  paidBack: number;
+  totalRepayable: number;
+}
+
+export interface LendingContribution {
+  amount: number;
+  month: string;
+  reference: string;
+  method: string;
+}
+
+export interface LendingOverview {
+  pool: LendingPool;
+  totalDeposited: number;
+  eligibleLimit: number;
+  isCommittee: boolean;
+  loans: LendingLoan[];
+  contributions: LendingContribution[];
+}
+
+function mapOf(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+function mapsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/** A status as the screens compare it: text in lower case, "submitted" when none came. */
+export function statusOf(value: unknown): string {
+  if (value === null || value === undefined) return 'submitted';
+  const text = String(value as string | number | boolean).toLowerCase();
+  return text === '' ? 'submitted' : text;
+}
+
+export function poolFromJson(value: unknown): LendingPool {
+  const pool = mapOf(value);
+  return {
+    id: recordId(pool.id),
+    availableBalance: figure(pool.available_balance, 0),
+    currentCorpus: figure(pool.current_corpus, 0),
+    targetCorpus: figure(pool.target_corpus, 500000),
+    rate: figure(pool.interest_rate_percent, DEFAULT_RATE),
+    rateSent: sentText(pool.interest_rate_percent, DEFAULT_RATE),
+    maxLoanLimit: figure(pool.max_loan_limit, 50000),
+    monthlyContribution: figure(pool.monthly_contribution, 1000),
+    monthlyContributionSent: sentText(pool.monthly_contribution, 1000),
+  };
+}
+
+export function loanFromJson(loan: JsonMap): LendingLoan {
+  const amount = figure(loan.requested_amount, 0);
+  const emi = figure(loan.monthly_emi, NaN);
+  return {
+    id: recordId(loan.id),
+    status: statusOf(loan.status),
+    reference: textOr(loan.loan_reference_no, 'LOAN-001'),
+    referenceSent: textOr(loan.loan_reference_no, ''),
+    amount,
+    monthlyEmi: Number.isNaN(emi) ? null : emi,
+    tenureSent: sentText(loan.tenure_months, 6),
+    purpose: textOr(loan.purpose, 'Personal Need'),
+    paidBack: figure(loan.total_paid_back, 0),
+    totalRepayable: figure(loan.total_repayable_amount, amount),
+  };
+}
+
+export function overviewFromJson(reply: JsonMap): LendingOverview {
+  const stats = mapOf(reply.member_stats);
+  return {
+    pool: poolFromJson(reply.pool),
+    totalDeposited: figure(stats.total_deposited, 0),
+    eligibleLimit: figure(stats.eligible_borrow_limit, 35000),
+    // Only the boolean true: a "true" text or a 1 is not a committee seat.
+    isCommittee: mapOf(reply.user).is_committee === true,
+    loans: mapsOf(reply.my_loans).map(loanFromJson),
+    contributions: mapsOf(reply.my_contributions).map((c) => ({
+      amount: figure(c.amount, 0),
+      month: textOr(c.contribution_month, 'Current'),
+      reference: textOr(c.transaction_ref, 'DEP-REF'),
+      method: textOr(c.payment_method, 'UPI'),
+    })),
+  };
+}
+
+export interface StatusLook {
+  label: string;
+  /** The status colour, for the border and the pill's tint. */
+  color: string;
+  /** The same colour dark enough for small text on its tint. */
+  text: string;
+}
+
+const UNDER_REVIEW: StatusLook = {
+  label: 'कमेटी समीक्षाधीन (UNDER REVIEW)',
+  color: '#D97706',
+  text: '#B45309',
+};
+
+const LOAN_LOOKS: Readonly<Record<string, StatusLook>> = {
+  approved: { label: 'स्वीकृत (APPROVED)', color: '#059669', text: '#047857' },
+  disbursed: { label: 'जारी (DISBURSED)', color: '#2563EB', text: '#1D4ED8' },
+  rejected: { label: 'अस्वीकृत (REJECTED)', color: '#DC2626', text: '#B91C1C' },
+  closed: { label: 'पूर्ण चुकता (CLOSED)', color: '#7C3AED', text: '#6D28D9' },
+};
+
+export function loanStatusLook(status: string): StatusLook {
+  return LOAN_LOOKS[status] ?? UNDER_REVIEW;
+}
+
+/** Only a loan that has been granted is paid back. */
+export function canRepay(loan: LendingLoan): boolean {
+  return loan.status === 'approved' || loan.status === 'disbursed';
+}
+
+export type ReviewAction = 'approve' | 'reject' | 'disburse';
+
+export const REVIEW_REMARKS: Readonly<Record<ReviewAction, string>> = {
+  approve: 'Approved by Committee',
+  reject: 'Rejected by Committee',
+  disburse: 'Disbursed to member bank account',
+};
+
+/** What the committee may do with a request in this status. */
+export function reviewActions(status: string): ReviewAction[] {
+  if (status === 'submitted') return ['approve', 'reject'];
+  if (status === 'approved') return ['disburse'];
+  return [];
+}
+
+export interface LoanRequest {
+  id: number | null;
+  reference: string;
+  applicant: string;
+  flat: string;
+  amount: number;
+  purpose: string;
+  /** What the applicant has deposited, or null when the backend did not say. */
+  deposited: number | null;
+  status: string;
+}
+
+export function requestFromJson(request: JsonMap): LoanRequest {
+  const applicant = mapOf(request.applicant);
+  const deposited = figure(request.applicant_total_deposited, NaN);
+  return {
+    id: recordId(request.id),
+    reference: textOr(request.loan_reference_no, 'LOAN-001'),
+    applicant: textOr(applicant.name, 'Member'),
+    flat: textOr(request.applicant_flat_no, textOr(applicant.flat_no, 'Flat')),
+    amount: figure(request.requested_amount, 0),
+    purpose: textOr(request.purpose, 'Personal Need'),
+    deposited: Number.isNaN(deposited) ? null : deposited,
+    status: statusOf(request.status),
+  };
+}
