@@ -296,6 +296,8 @@ export function SocietyLendingPoolScreen(): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const [tab, setTab] = useState(0);
+  // Each decision of the committee starts the desk afresh, so its list is asked for again.
+  const [reviews, setReviews] = useState(0);
   const overview = useLoad(() => getLendingOverview(ApiService.instance));
   const { state } = overview;
 
@@ -380,7 +382,13 @@ export function SocietyLendingPoolScreen(): ReactNode {
           ) : tab === 1 ? (
             <DepositsTab contributions={value.contributions} />
           ) : value.isCommittee ? (
-            <CommitteeDeskTab onReviewed={() => void overview.reload()} />
+            <CommitteeDeskTab
+              key={reviews}
+              onReviewed={() => {
+                setReviews((n) => n + 1);
+                void overview.reload();
+              }}
+            />
           ) : (
             <GuidelinesTab overview={value} />
           )
