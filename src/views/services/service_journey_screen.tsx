@@ -5,6 +5,7 @@ import { appServices } from '../../services/app_services';
 import { Icon, type IconSvg } from '../../widgets/icon';
 import { ScreenFrame } from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
+import { SocietyLendingPoolRoute } from '../lending/lending_routes';
 import './services.css';
 
 export interface ServiceJourneyScreenProps {
@@ -25,6 +26,7 @@ export interface ServiceJourneyScreenProps {
  */
 export function ServiceJourneyScreen({ serviceId, title, color }: ServiceJourneyScreenProps): ReactNode {
   if (!appServices.isAvailable(serviceId)) return <ServiceNotAvailablePage title={title} />;
+  if (serviceId === 'society_lending') return <SocietyLendingPoolRoute />;
   return <PendingScreen screen="ServiceJourneyScreen" params={{ serviceId, title, color }} />;
 }
 

@@ -7,6 +7,7 @@ import { gradientCss, HeroGradients, Palette } from '../../../config/app_theme';
 import { tr } from '../../../services/app_language';
 import { appServices } from '../../../services/app_services';
 import { Icon, type IconSvg } from '../../../widgets/icon';
+import { SocietyLendingPoolRoute } from '../../lending/lending_routes';
 import type { TextPair } from '../home_state';
 import { type Go, pending, text } from './card_parts';
 
@@ -17,7 +18,7 @@ export function CommitteeCard({ roleName, go }: { roleName: string | null; go: G
     actions.push([
       ['Relief fund', 'सहायता कोष'],
       volunteerSvg,
-      () => go(pending('SocietyLendingPoolScreen'), 'SocietyLendingPoolScreen'),
+      () => go(() => <SocietyLendingPoolRoute />, 'SocietyLendingPoolScreen'),
     ]);
   }
   actions.push([['Issue notice', 'नोटिस जारी करें'], editNoteSvg, hub]);
