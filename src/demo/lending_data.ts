@@ -243,7 +243,7 @@ export function apply(user: DemoUser, pool: DemoPool, body: Row): string | null 
   const open = state.loans.filter(
     (l) => l.userId === user.id && (l.status === 'submitted' || l.status === 'approved'),
   );
-  if (open.length >= 3) return 'You already have three applications waiting.';
+  if (open.length >= 6) return 'You already have six applications waiting.';
   const id = state.nextLoan++;
   state.loans.push({
     id,

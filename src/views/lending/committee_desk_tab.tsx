@@ -73,6 +73,7 @@ function RequestCard({
               key={action}
               className={BUTTONS[action].className}
               expand={action === 'disburse' ? 'block' : undefined}
+              fill={action === 'reject' ? 'outline' : 'solid'}
               disabled={busy || request.id === null}
               onClick={() => onAction(action)}
               data-testid={`lending-${action}`}
