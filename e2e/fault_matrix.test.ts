@@ -434,6 +434,23 @@ const SCREENS: ScreenCase[] = [
       await expect(sheet.getByTestId('slot').first()).toBeVisible();
     },
   },
+  {
+    name: 'the relief fund',
+    screen: 'SocietyLendingPoolScreen',
+    endpoint: /^society\/lending\/overview$/,
+    failure: 'load-failed',
+    panel: (page) => screenOf(page, 'SocietyLendingPoolScreen').getByTestId('qv-error'),
+    open: async (page) => {
+      await startSignedIn(page, 101, '');
+      const hub = await openServicesTab(page);
+      await hub.getByTestId('service-tile-society_lending').click();
+    },
+    retry: async (page) => {
+      const fund = screenOf(page, 'SocietyLendingPoolScreen');
+      await fund.getByRole('button', { name: 'Retry' }).click();
+      await expect(fund.getByTestId('lending-available')).toBeVisible();
+    },
+  },
 ];
 
 // ---- the fault injection ----
@@ -734,6 +751,30 @@ const FORMS: FormCase[] = [
         page.getByTestId('booking-sheet').getByTestId('slot').filter({ hasText: '10:00 - 11:00' }),
       ).toHaveAttribute('aria-pressed', 'true'),
     accepted: (page) => expect(page.getByTestId('booking-sheet')).toBeHidden(),
+  },
+  {
+    name: "the relief fund's deposit",
+    endpoint: /^society\/lending\/contribute$/,
+    method: 'POST',
+    fill: async (page) => {
+      await startSignedIn(page, 101, '');
+      const hub = await openServicesTab(page);
+      await hub.getByTestId('service-tile-society_lending').click();
+      const fund = screenOf(page, 'SocietyLendingPoolScreen');
+      await expect(fund).toHaveAttribute('data-state', 'done', { timeout: 8_000 });
+      await fund.getByTestId('lending-deposit-tile').click();
+      await page.getByTestId('lending-deposit-amount').locator('input').fill('2500');
+    },
+    form: (page) => page.getByTestId('lending-deposit-sheet'),
+    submit: (page) => page.getByTestId('lending-deposit-send'),
+    problem: (page) => page.getByTestId('lending-refusal'),
+    kept: (page) => expect(page.getByTestId('lending-deposit-amount').locator('input')).toHaveValue('2500'),
+    accepted: async (page) => {
+      await expect(page.getByTestId('lending-deposit-sheet')).toBeHidden();
+      await expect(screenOf(page, 'SocietyLendingPoolScreen').getByTestId('lending-deposited')).toHaveText(
+        '₹14,500',
+      );
+    },
   },
 ];
 
