@@ -39,4 +39,13 @@ afterEach(() => {
   cleanup();
   demoServer.resetHandlers();
 });
-afterAll(() => demoServer.close());
+afterAll(async () => {
+  // A toast's own timer would close it after the file's window is gone, where Ionic's closing
+  // reaches for requestAnimationFrame that no longer exists; close the leftovers while it still does.
+  const toasts = [...document.querySelectorAll('ion-toast')] as HTMLIonToastElement[];
+  await Promise.race([
+    Promise.all(toasts.map((toast) => toast.dismiss().catch(() => false))),
+    new Promise((resolve) => setTimeout(resolve, 2000)),
+  ]);
+  demoServer.close();
+});
