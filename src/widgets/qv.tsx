@@ -96,5 +96,6 @@ export {
   type ThreadParams,
 } from './qv/thread_detail_screen';
 export { phoneDigits } from './qv/phone_digits';
+export { ResultBar, type ResultBarProps } from './qv/result_bar';
 export type { ToastOptions } from './ui_helpers';
 export type { ToastTone } from './qv/toast_tone';

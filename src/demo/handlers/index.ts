@@ -6,6 +6,7 @@ import { geoHandlers } from './geo';
 import { homeHandlers } from './home';
 import { householdHandlers } from './household';
 import { maintenanceHandlers } from './maintenance';
+import { manageCommunityHandlers } from './manage_community';
 import { notificationHandlers } from './notifications';
 import { paymentHandlers } from './payments';
 import { profileHandlers } from './profile';
@@ -37,4 +38,5 @@ export const demoHandlers = [
   ...societyLifeHandlers,
   ...settlementHandlers,
   ...propertiesHandlers,
+  ...manageCommunityHandlers,
 ];
