@@ -1,9 +1,10 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { lifeDemo } from '../../demo/society_life_data';
 import { appNavigator } from '../../services/navigator';
+import { dashboardShows, hubPage, openHub, SECRETARY } from '../../testing/manage_harness';
 import { presentedAlert } from '../../testing/overlay_waits';
 import {
   answerGet,
@@ -344,5 +345,19 @@ describe('a new poll', () => {
     });
     await expectTop('PollsManageScreen');
     expect(readsOf(reads, LIST)).toBe(1);
+  });
+});
+
+describe('the ways in', () => {
+  it.each([
+    ["the hub's Notices tile", 'tile-NoticesManageScreen', 'NoticesManageScreen'],
+    ["the hub's Polls tile", 'tile-PollsManageScreen', 'PollsManageScreen'],
+    ["the dashboard's polls to-do", 'todo-polls', 'PollsManageScreen'],
+  ])('%s opens the desk', async (_case, testId, screen) => {
+    await openHub(SECRETARY);
+    await dashboardShows('done');
+    fireEvent.click(within(hubPage()).getByTestId(testId));
+    await expectTop(screen);
+    await loaded(screen);
   });
 });
