@@ -8,7 +8,9 @@ import { openFeedShortcut, openHome, openTab, RESIDENT_TABS } from './navigation
  * Secretary publishes, hides and closes is what residents meet on their own screens.
  */
 
-const SCREENS = '/work/wt/shots/i26';
+// E2E_SHOTS puts the pictures where a reviewer looks at them; by default they go with the results.
+const SCREENS =
+  process.env.E2E_SHOTS ?? `${process.env.E2E_RESULTS ?? 'test-results'}/screens/manage-community`;
 
 const screenOf = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`);
 
