@@ -54,6 +54,14 @@ describe('the notice desk in the demo', () => {
     expect((await noticeTitles(TENANT)).home).not.toContain('Rent rules');
   });
 
+  it('a notice whose audience the society has dropped can still be corrected without choosing one', async () => {
+    const body = { title: 'Visitor parking moved', content: 'Now by Tower D.', user_type_id: 9 };
+    expect(await call(SECRETARY, 'society-manage/notices/47/update', body)).toMatchObject({ success: true });
+    expect(await call(SECRETARY, 'society-manage/notices', { ...body, title: 'New' })).toMatchObject({
+      success: false,
+    });
+  });
+
   it('only holders of "notices.manage" reach the desk', async () => {
     expect(await call(OWNER, 'society-manage/notices')).toMatchObject({ success: false });
   });

@@ -48,6 +48,7 @@ function findNotice(user: DemoUser, id: unknown): DemoNotice | undefined {
 /** The checked fields of a notice, or the refusal to send back. */
 function noticeFields(
   body: Record<string, unknown>,
+  kept?: number | null,
 ): Pick<DemoNotice, 'title' | 'content' | 'user_type_id'> | Response {
   const title = typeof body.title === 'string' ? body.title.trim() : '';
   const content = typeof body.content === 'string' ? body.content.trim() : '';
@@ -55,7 +56,9 @@ function noticeFields(
   if (title === '') return invalid('title', 'The title is required.');
   if (title.length > 255) return invalid('title', 'The title may not be longer than 255 characters.');
   if (content === '') return invalid('content', 'The message is required.');
-  if (!AUDIENCES.some((a) => a.id === audience)) return invalid('user_type_id', 'Choose who should see it.');
+  // A notice keeps an audience the society has since dropped until someone picks another.
+  const known = AUDIENCES.some((a) => a.id === audience) || (kept != null && audience === kept);
+  if (!known) return invalid('user_type_id', 'Choose who should see it.');
   return { title, content, user_type_id: audience };
 }
 
@@ -93,7 +96,7 @@ const noticeHandlers = [
     allowed('notices.manage', (user, body, params) => {
       const notice = findNotice(user, params.id);
       if (!notice) return refuse('Notice not found.', 404);
-      const fields = noticeFields(body);
+      const fields = noticeFields(body, notice.user_type_id);
       if (fields instanceof Response) return fields;
       Object.assign(notice, fields);
       return ok({ message: 'Notice updated.', data: noticeWire(notice) });
