@@ -17,6 +17,7 @@ const AREA_LIMITS = {
   'household area': '20 kB',
   'manage area': '20 kB',
   'lending area': '20 kB',
+  'manage community area': '20 kB',
 };
 
 export default [

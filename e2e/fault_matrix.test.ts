@@ -126,6 +126,15 @@ async function toOpenPoll(page: Page): Promise<Locator> {
   return detail;
 }
 
+/** A tool of the management hub, from the Secretary's Home and its committee card. */
+async function toCommitteeTool(page: Page, tool: string): Promise<void> {
+  await startSignedIn(page, 103, '');
+  const home = screenOf(page, 'HomeScreen');
+  await expect(home).toHaveAttribute('data-state', 'content', { timeout: 8_000 });
+  await home.locator('[data-card="committee"] .home-committee__open').click();
+  await screenOf(page, 'ManageHubScreen').getByTestId(`tile-${tool}`).click();
+}
+
 /** The booking sheet of the first facility, as the Book button opens it. */
 async function toBookingSheet(page: Page): Promise<Locator> {
   await startSignedIn(page, 101, '');
@@ -449,6 +458,28 @@ const SCREENS: ScreenCase[] = [
       const fund = screenOf(page, 'SocietyLendingPoolScreen');
       await fund.getByRole('button', { name: 'Retry' }).click();
       await expect(fund.getByTestId('lending-available')).toBeVisible();
+    },
+  },
+  {
+    name: "the committee's notices (from the hub)",
+    screen: 'NoticesManageScreen',
+    endpoint: /^society-manage\/notices$/,
+    failure: 'error-state',
+    open: async (page) => toCommitteeTool(page, 'NoticesManageScreen'),
+    retry: async (page) => {
+      await screenOf(page, 'NoticesManageScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'NoticesManageScreen').getByTestId('notice-41')).toBeVisible();
+    },
+  },
+  {
+    name: "the committee's polls (from the hub)",
+    screen: 'PollsManageScreen',
+    endpoint: /^community\/polls$/,
+    failure: 'error-state',
+    open: async (page) => toCommitteeTool(page, 'PollsManageScreen'),
+    retry: async (page) => {
+      await screenOf(page, 'PollsManageScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'PollsManageScreen').getByTestId('poll-1')).toBeVisible();
     },
   },
 ];

@@ -109,7 +109,8 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(feed.getByTestId('post-card')).toHaveCount(5);
 
     await feed.getByRole('tab', { name: t.notices }).click();
-    await expect(feed.getByTestId('notice-card')).toHaveCount(4);
+    // Seven seeded, less the hidden one and the one meant for tenants.
+    await expect(feed.getByTestId('notice-card')).toHaveCount(5);
     await shot(page, `notices-${lang}`);
     await expectAccessible(page);
 

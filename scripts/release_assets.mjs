@@ -19,6 +19,7 @@ export const LAZY_AREAS = [
   { name: 'household area', chunk: /^household_area-[\w-]+\.js$/ },
   { name: 'manage area', chunk: /^manage_area-[\w-]+\.js$/ },
   { name: 'lending area', chunk: /^lending_area-[\w-]+\.js$/ },
+  { name: 'manage community area', chunk: /^manage_community_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

@@ -27,6 +27,10 @@ export interface DemoNotice {
   title: string;
   content: string;
   created_at: string;
+  /** The audience (see `NOTICE_AUDIENCES`); missing or 0 is everyone. */
+  user_type_id?: number | null;
+  /** Missing means visible: a hidden notice stays on the committee's desk only. */
+  is_active?: boolean;
 }
 
 export interface DemoProposal {
@@ -105,6 +109,28 @@ function seed(now = new Date()): HomeDemo {
             title: 'मेंटेनेंस 10 तारीख तक जमा करें',
             content: 'इस महीने का मेंटेनेंस 10 तारीख तक जमा करें। उसके बाद ₹100 विलंब शुल्क लगेगा।',
             created_at: h(-9 * DAY),
+          },
+          {
+            id: 45,
+            title: 'Rent agreements for police verification',
+            content: 'Tenants please hand a copy of the rent agreement to the society office this month.',
+            created_at: h(-12 * DAY),
+            user_type_id: 2,
+          },
+          {
+            id: 46,
+            title: 'Garden walk postponed',
+            content: 'The Sunday garden walk is postponed until the new saplings arrive.',
+            created_at: h(-15 * DAY),
+            is_active: false,
+          },
+          {
+            id: 47,
+            title: 'Visitor parking near Tower C',
+            content: 'Visitor cars may park along the Tower C boundary wall until the new bay opens.',
+            created_at: h(-20 * DAY),
+            // An audience the society no longer has: residents of every kind still read it.
+            user_type_id: 9,
           },
         ],
       ],
@@ -221,6 +247,26 @@ export function resetHomeDemo(): void {
 }
 
 /** The membership whose society the user works in now. */
+/** Who a notice can be meant for, as the backend numbers its kinds of resident. */
+export const NOTICE_AUDIENCES = [
+  { id: 0, name: 'Everyone' },
+  { id: 1, name: 'Owners' },
+  { id: 2, name: 'Tenants' },
+] as const;
+
+/** The society's notices that this person reads, newest first: hidden ones and other audiences left out. */
+export function noticesFor(user: DemoUser): DemoNotice[] {
+  const membership = activeMembership(user);
+  const own = membership.isOwner ? 1 : 2;
+  return (homeDemo.notices.get(membership.societyId) ?? [])
+    .filter((n) => n.is_active !== false)
+    .filter((n) => {
+      const audience = n.user_type_id ?? 0;
+      return audience === own || !NOTICE_AUDIENCES.some((a) => a.id === audience && a.id !== 0);
+    })
+    .sort((a, b) => b.created_at.localeCompare(a.created_at));
+}
+
 export function activeMembership(user: DemoUser) {
   return user.memberships.find((m) => m.societyId === user.activeSociety) ?? user.memberships[0];
 }

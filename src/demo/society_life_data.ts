@@ -70,6 +70,16 @@ export interface LifeDemo {
   nextId: number;
 }
 
+/** Each option's votes, earlier ones included, and each one's share in percent to two decimals. */
+export function pollTally(poll: DemoPoll): { counts: number[]; shares: number[]; total: number } {
+  const counts = poll.options.map(
+    (o) => o.earlier + [...poll.votes.values()].filter((chosen) => chosen === o.id).length,
+  );
+  const total = counts.reduce((a, b) => a + b, 0);
+  const shares = counts.map((count) => (total === 0 ? 0 : Math.round((count * 10000) / total) / 100));
+  return { counts, shares, total };
+}
+
 export function dayText(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }

@@ -96,6 +96,7 @@ export {
   type ThreadParams,
 } from './qv/thread_detail_screen';
 export { phoneDigits } from './qv/phone_digits';
+export { ResultBar, type ResultBarProps } from './qv/result_bar';
 export type { ToastOptions } from './ui_helpers';
 export type { ToastTone } from './qv/toast_tone';
 export { realText } from './qv/real_text';

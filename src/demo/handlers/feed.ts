@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { feedDemo, galleryPicture, GALLERY_PATH, postedAt, societyInfoOf } from '../feed_data';
-import { activeMembership, homeDemo } from '../home_data';
+import { activeMembership, noticesFor } from '../home_data';
 import { API, invalid, ok, readBody, sessionUser, unauthenticated } from '../http';
 import { format } from 'date-fns';
 
@@ -43,9 +43,7 @@ export const feedHandlers = [
   http.get(`${API}/community/announcements`, ({ request }) => {
     const user = sessionUser(request);
     if (!user) return unauthenticated();
-    const notices = [...(homeDemo.notices.get(activeMembership(user).societyId) ?? [])].sort((a, b) =>
-      b.created_at.localeCompare(a.created_at),
-    );
+    const notices = noticesFor(user);
     return ok({
       data: notices.map((n) => ({
         id: n.id,

@@ -2,7 +2,7 @@ import { isSameDay } from 'date-fns';
 import { http } from 'msw';
 import { communityDemo } from '../community_data';
 import type { DemoUser } from '../db';
-import { activeMembership, homeDemo } from '../home_data';
+import { activeMembership, homeDemo, noticesFor } from '../home_data';
 import { API, ok, sessionUser, unauthenticated } from '../http';
 import { flatDues, ledgerOf } from '../maintenance_data';
 import { visitorsDemo } from '../visitors_data';
@@ -40,8 +40,8 @@ function dashboardOf(user: DemoUser): Record<string, unknown> {
       unpaid_months_count: flat.unpaidMonths,
     },
     finances: homeDemo.finances.get(membership.societyId) ?? {},
-    announcements: [...(homeDemo.notices.get(membership.societyId) ?? [])].sort((a, b) =>
-      b.created_at.localeCompare(a.created_at),
+    announcements: noticesFor(user).map(
+      ({ user_type_id: _audience, is_active: _active, ...notice }) => notice,
     ),
     me: {
       paid_this_fy: membership.isOwner ? flat.totalPaid : 0,

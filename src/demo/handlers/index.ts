@@ -7,6 +7,7 @@ import { homeHandlers } from './home';
 import { householdHandlers } from './household';
 import { lendingHandlers } from './lending';
 import { maintenanceHandlers } from './maintenance';
+import { manageCommunityHandlers } from './manage_community';
 import { notificationHandlers } from './notifications';
 import { paymentHandlers } from './payments';
 import { profileHandlers } from './profile';
@@ -41,4 +42,5 @@ export const demoHandlers = [
   ...propertiesHandlers,
   ...societyManageHandlers,
   ...lendingHandlers,
+  ...manageCommunityHandlers,
 ];

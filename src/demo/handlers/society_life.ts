@@ -6,6 +6,7 @@ import { API, invalid, ok, readBody, refuse, sessionUser, unauthenticated } from
 import {
   dayText,
   lifeDemo,
+  pollTally,
   slotsOf,
   type DemoEvent,
   type DemoFacility,
@@ -60,15 +61,12 @@ function pollWire(poll: DemoPoll, user: DemoUser, now: Date): Record<string, unk
 }
 
 function pollDetail(poll: DemoPoll, user: DemoUser, now: Date): Record<string, unknown> {
-  const counts = poll.options.map(
-    (o) => o.earlier + [...poll.votes.values()].filter((chosen) => chosen === o.id).length,
-  );
-  const total = counts.reduce((a, b) => a + b, 0);
+  const { counts, shares, total } = pollTally(poll);
   return {
     ...pollWire(poll, user, now),
     total_votes: total,
     options: poll.options.map((o, i) => {
-      const share = total === 0 ? 0 : Math.round((counts[i] * 10000) / total) / 100;
+      const share = shares[i];
       return {
         id: o.id,
         text: o.text,

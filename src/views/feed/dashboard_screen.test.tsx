@@ -136,7 +136,8 @@ describe('the official notices', () => {
   it('lists the society notices and opens one', async () => {
     const screen = await openFeed();
     fireEvent.click(within(screen).getByTestId('tab-notices'));
-    await waitFor(() => expect(screen.querySelectorAll('[data-testid="notice-card"]').length).toBe(4));
+    // Seven seeded, less the hidden one and the one meant for tenants.
+    await waitFor(() => expect(screen.querySelectorAll('[data-testid="notice-card"]').length).toBe(5));
     fireEvent.click(screen.querySelectorAll<HTMLElement>('[data-testid="notice-card"]')[0]);
     const detail = await sheet('notice-detail');
     expect(detail.textContent).toContain('Announced on ');

@@ -4,6 +4,7 @@ import { PendingScreen } from '../common/pending_screen';
 import { ElectionsRoute } from '../elections/elections_routes';
 import { ExpenseClaimsRoute } from '../household/household_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
+import { NoticesManageRoute, PollsManageRoute } from '../manage_community/manage_community_routes';
 import { FinanceScreen } from './finance_screen';
 
 /** The shared placeholder under a screen's real name and parameters. */
@@ -27,8 +28,8 @@ export const manageScreens = {
   SocietyLendingPoolScreen: () => <SocietyLendingPoolRoute />,
   MembersScreen: pending('MembersScreen'),
   RolesScreen: pending('RolesScreen'),
-  NoticesManageScreen: pending('NoticesManageScreen'),
-  PollsManageScreen: pending('PollsManageScreen'),
+  NoticesManageScreen: () => <NoticesManageRoute />,
+  PollsManageScreen: () => <PollsManageRoute />,
   ComplaintsManageScreen: pending('ComplaintsManageScreen'),
   VisitorsManageScreen: pending('VisitorsManageScreen'),
   VehicleParkingScreen: () => <vehicles.Route render={(m) => <m.VehicleParkingScreen initialTab={1} />} />,

@@ -25,6 +25,7 @@ import {
   BusyButton,
   Icon,
   LoadView,
+  ResultBar,
   ScreenFrame,
   toast,
   useLoad,
@@ -75,19 +76,7 @@ function ResultCard({ option, mine }: { option: PollOptionStatModel; mine: boole
           {percentText(option.percentage)}
         </span>
       </div>
-      <div
-        className="sl-bar"
-        role="progressbar"
-        aria-label={tr(option.text)}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(fill * 1000) / 10}
-      >
-        <span
-          className="sl-bar__fill"
-          style={{ width: `${fill * 100}%`, background: mine ? '#1C3FAA' : '#3D63D8' }}
-        />
-      </div>
+      <ResultBar fraction={fill} color={mine ? '#1C3FAA' : '#3D63D8'} label={tr(option.text)} height={8} />
       {/* The count line is the backend's wording, shown untranslated. */}
       <span className="sl-muted" data-testid="poll-count">
         {voteCountText(option.voteCount)}
