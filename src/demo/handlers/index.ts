@@ -10,6 +10,8 @@ import { notificationHandlers } from './notifications';
 import { paymentHandlers } from './payments';
 import { profileHandlers } from './profile';
 import { propertiesHandlers } from './properties';
+import { proposalHandlers } from './proposals';
+import { committeeRoomHandlers } from './committee_room';
 import { residenceHandlers } from './residence';
 import { settlementHandlers } from './settlement';
 import { societyLifeHandlers } from './society_life';
@@ -37,4 +39,6 @@ export const demoHandlers = [
   ...societyLifeHandlers,
   ...settlementHandlers,
   ...propertiesHandlers,
+  ...proposalHandlers,
+  ...committeeRoomHandlers,
 ];
