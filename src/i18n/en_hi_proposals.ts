@@ -1,7 +1,7 @@
 /** English to Hindi: proposals with their votes and form, and the committee room. */
 export const enHiProposals: Record<string, string> = {
   // The list and its status labels
-  'Proposals & voting': 'प्रस्ताव और वोटिंग',
+  'Proposals & voting': 'प्रस्ताव व मतदान',
   Draft: 'ड्राफ़्ट',
   'Voting open': 'वोटिंग खुली',
   Passed: 'पास हुआ',
@@ -98,8 +98,8 @@ export const enHiProposals: Record<string, string> = {
   'Add a title and a description.': 'शीर्षक और विवरण लिखें।',
   'Check the new values of the change.': 'बदलाव के नए मान जांचें।',
   // The committee room
-  'Committee room': 'समिति कक्ष',
-  'Could not load the committee room': 'समिति कक्ष लोड नहीं हो सका',
+  'Committee room': 'कमिटी रूम',
+  'Could not load the committee room': 'कमिटी रूम लोड नहीं हो सका',
   'Private to the committee': 'सिर्फ़ समिति के लिए',
   'Discuss ideas here before putting them to residents. Only committee members can see these topics.':
     'निवासियों के सामने रखने से पहले यहाँ विचारों पर चर्चा करें। ये विषय सिर्फ़ समिति के सदस्य देख सकते हैं।',

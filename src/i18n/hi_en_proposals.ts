@@ -1,6 +1,6 @@
 /** Hindi to English: proposals with their votes and form, and the committee room. */
 export const hiEnProposals: Record<string, string> = {
-  'प्रस्ताव और वोटिंग': 'Proposals & voting',
+  'प्रस्ताव व मतदान': 'Proposals & voting',
   ड्राफ़्ट: 'Draft',
   'वोटिंग खुली': 'Voting open',
   'पास हुआ': 'Passed',
@@ -90,8 +90,8 @@ export const hiEnProposals: Record<string, string> = {
   'ड्राफ़्ट के रूप में सहेजें': 'Save as draft',
   'शीर्षक और विवरण लिखें।': 'Add a title and a description.',
   'बदलाव के नए मान जांचें।': 'Check the new values of the change.',
-  'समिति कक्ष': 'Committee room',
-  'समिति कक्ष लोड नहीं हो सका': 'Could not load the committee room',
+  'कमिटी रूम': 'Committee room',
+  'कमिटी रूम लोड नहीं हो सका': 'Could not load the committee room',
   'सिर्फ़ समिति के लिए': 'Private to the committee',
   'निवासियों के सामने रखने से पहले यहाँ विचारों पर चर्चा करें। ये विषय सिर्फ़ समिति के सदस्य देख सकते हैं।':
     'Discuss ideas here before putting them to residents. Only committee members can see these topics.',

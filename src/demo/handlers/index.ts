@@ -17,6 +17,7 @@ import { settlementHandlers } from './settlement';
 import { societyLifeHandlers } from './society_life';
 import { systemHandlers } from './system';
 import { vehicleHandlers, visitorHandlers } from './visitors';
+import { societyManageHandlers } from './society_manage';
 
 /** Every demo endpoint family, answering the browser demo, the unit tests and the browser tests. */
 export const demoHandlers = [
@@ -39,6 +40,7 @@ export const demoHandlers = [
   ...societyLifeHandlers,
   ...settlementHandlers,
   ...propertiesHandlers,
+  ...societyManageHandlers,
   ...proposalHandlers,
   ...committeeRoomHandlers,
 ];
