@@ -103,6 +103,8 @@ function seed(now = new Date()): ProposalsDemo {
         status: 'voting',
         voting_ends_at: d(3),
         others: { yes: 9, no: 4, abstain: 1 },
+        // A live count: flats see how the vote stands while it runs.
+        counted: true,
       }),
       proposal(12, {
         title: 'दोनों गेट पर नए CCTV कैमरे',
