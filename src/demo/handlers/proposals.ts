@@ -132,7 +132,7 @@ function act(
       if (p.createdBy === user.id)
         return refuse('You drafted this proposal; another committee manager must approve it.', 422);
       p.status = 'passed';
-      p.applied_at = now();
+      if (p.action_type !== 'none') p.applied_at = now();
       return ok({ message: 'Proposal approved and applied.' });
     case 'open-voting': {
       if (p.status !== 'draft' || p.decision_mode !== 'member_vote')
@@ -153,7 +153,7 @@ function act(
       const passed = result.quorum_met && result.yes_percent >= p.pass_percent;
       p.status = passed ? 'passed' : 'rejected';
       p.counted = true;
-      if (passed) p.applied_at = now();
+      if (passed && p.action_type !== 'none') p.applied_at = now();
       return ok({ message: passed ? 'The proposal passed.' : 'The proposal did not pass.' });
     }
     case 'cancel':
