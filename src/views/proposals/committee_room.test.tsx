@@ -92,6 +92,8 @@ describe('CommitteeThreadsScreen', () => {
     await openTopics(SURESH);
     fireEvent.click(byTestId(list(), 'new-topic'));
     const sheet = await showingSheet('new-topic-sheet');
+    expect(byTestId(sheet, 'topic-title-field')).toHaveAttribute('maxlength', '255');
+    expect(byTestId(sheet, 'topic-details-field')).toHaveAttribute('maxlength', '10000');
     type(byTestId(sheet, 'topic-title-field'), ' Lift AMC ');
     type(byTestId(sheet, 'topic-details-field'), '   ');
     fireEvent.click(submitOf(sheet));
