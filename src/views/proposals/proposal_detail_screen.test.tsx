@@ -70,6 +70,13 @@ describe('the controls', () => {
     expect(CONTROLS.filter(has)).toEqual(['voted', 'close', 'cancel']);
   });
 
+  it('in Green Park, where he is treasurer without "proposals.manage", Suresh sees a draft but no manager steps', async () => {
+    userById(SURESH)!.activeSociety = 2;
+    await openProposal(SURESH, 52);
+    expect(byTestId(detail(), 'proposal-status')).toHaveTextContent('Draft');
+    expect(CONTROLS.filter(has)).toEqual([]);
+  });
+
   it.each([
     [P.votedTold, 'You voted "yes".'],
     [P.votedSecret, 'Your flat has voted.'],
