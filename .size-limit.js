@@ -18,6 +18,7 @@ const AREA_LIMITS = {
   'manage area': '20 kB',
   'lending area': '20 kB',
   'manage community area': '20 kB',
+  'proposals area': '20 kB',
 };
 
 export default [

@@ -482,6 +482,39 @@ const SCREENS: ScreenCase[] = [
       await expect(screenOf(page, 'PollsManageScreen').getByTestId('poll-1')).toBeVisible();
     },
   },
+  {
+    name: 'a proposal (from the Home)',
+    screen: 'ProposalDetailScreen',
+    endpoint: /^governance\/proposals\/11$/,
+    failure: 'error-state',
+    open: async (page) => {
+      const home = await toHome(page);
+      await home.getByTestId('vote-proposal-11').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'ProposalDetailScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'ProposalDetailScreen').getByTestId('vote-yes')).toBeVisible();
+    },
+  },
+  {
+    name: 'the committee room (from the management hub)',
+    screen: 'CommitteeThreadsScreen',
+    endpoint: /^governance\/committee\/threads$/,
+    failure: 'load-failed',
+    panel: (page) => screenOf(page, 'CommitteeThreadsScreen').getByTestId('qv-error'),
+    open: async (page) => {
+      await startSignedIn(page, 103, '');
+      const home = screenOf(page, 'HomeScreen');
+      await expect(home).toHaveAttribute('data-state', 'content', { timeout: 8_000 });
+      await home.getByText('Issue notice').click();
+      await screenOf(page, 'ManageHubScreen').getByTestId('tile-CommitteeThreadsScreen').click();
+    },
+    retry: async (page) => {
+      const room = screenOf(page, 'CommitteeThreadsScreen');
+      await room.getByRole('button', { name: 'Retry' }).click();
+      await expect(room.getByTestId('topic-31')).toBeVisible();
+    },
+  },
 ];
 
 // ---- the fault injection ----

@@ -20,6 +20,7 @@ export const LAZY_AREAS = [
   { name: 'manage area', chunk: /^manage_area-[\w-]+\.js$/ },
   { name: 'lending area', chunk: /^lending_area-[\w-]+\.js$/ },
   { name: 'manage community area', chunk: /^manage_community_area-[\w-]+\.js$/ },
+  { name: 'proposals area', chunk: /^proposals_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

@@ -1,6 +1,8 @@
 import { isSameDay } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { committeeRoomDemo } from './committee_room_data';
 import { communityDemo, resetCommunityDemo } from './community_data';
+import { proposalsDemo } from './proposals_data';
 import { resetNotificationsDemo, notificationsDemo } from './notifications_data';
 import { lifeDemo, resetLifeDemo } from './society_life_data';
 import { resetVisitorsDemo } from './visitors_data';
@@ -53,7 +55,7 @@ describe('the demo agrees with itself', () => {
     expect(resident.length).toBeGreaterThan(0);
   });
 
-  it('every notification that names a complaint or a poll names one its user can open', () => {
+  it('every notification that names a complaint, a poll, a proposal or a topic names one its user can open', () => {
     const missing: string[] = [];
     for (const [userId, records] of notificationsDemo.byUser) {
       for (const record of records) {
@@ -62,6 +64,16 @@ describe('the demo agrees with itself', () => {
           const id = Number(params.poll_id);
           if (!lifeDemo.polls.some((p) => p.id === id))
             missing.push(`${record.id}: poll ${String(params.poll_id)}`);
+        }
+        if (record.action === 'open_proposal') {
+          const id = Number(params.proposal_id);
+          if (!proposalsDemo.proposals.some((p) => p.id === id))
+            missing.push(`${record.id}: proposal ${String(params.proposal_id)}`);
+        }
+        if (record.action === 'open_committee_thread') {
+          const id = Number(params.thread_id);
+          if (!committeeRoomDemo.threads.some((t) => t.id === id))
+            missing.push(`${record.id}: committee topic ${String(params.thread_id)}`);
         }
         if (record.action === 'open_complaint') {
           const id = Number(params.complaint_id);

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { DemoUser } from './db';
 
 /**
- * What the Home reads about the demo society: the society's money, its notices and votes,
+ * What the Home reads about the demo society: the society's money and its notices,
  * and each person's bookings (a flat's dues come from its maintenance ledger). Dates are
  * set relative to the moment the demo starts, so the Home always shows a current month.
  */
@@ -33,16 +33,6 @@ export interface DemoNotice {
   is_active?: boolean;
 }
 
-export interface DemoProposal {
-  id: number;
-  title: string;
-  description: string;
-  status: 'voting' | 'closed';
-  voting_ends_at: string;
-  /** Users who have voted already. */
-  votedBy: number[];
-}
-
 export type DemoBooking = Record<string, unknown>;
 
 export interface HomeDemo {
@@ -50,7 +40,6 @@ export interface HomeDemo {
   months: Map<string, DemoMonth>;
   finances: Map<number, Record<string, number>>;
   notices: Map<number, DemoNotice[]>;
-  proposals: Map<number, DemoProposal[]>;
   /** By user id. */
   smartBookings: Map<number, DemoBooking[]>;
   acBookings: Map<number, DemoBooking[]>;
@@ -131,39 +120,6 @@ function seed(now = new Date()): HomeDemo {
             created_at: h(-20 * DAY),
             // An audience the society no longer has: residents of every kind still read it.
             user_type_id: 9,
-          },
-        ],
-      ],
-      [2, []],
-    ]),
-    proposals: new Map([
-      [
-        1,
-        [
-          {
-            id: 11,
-            title: 'Solar panels on the Tower A terrace',
-            description:
-              'A 25 kW rooftop plant to run the common lights and lifts, paid from the sinking fund.',
-            status: 'voting',
-            voting_ends_at: h(3 * DAY),
-            votedBy: [],
-          },
-          {
-            id: 12,
-            title: 'दोनों गेट पर नए CCTV कैमरे',
-            description: 'मेन गेट और पिछले गेट पर 8 नए HD कैमरे, 30 दिन की रिकॉर्डिंग के साथ।',
-            status: 'voting',
-            voting_ends_at: h(6 * DAY),
-            votedBy: [101],
-          },
-          {
-            id: 13,
-            title: 'Raise maintenance by ₹200 for the lift AMC',
-            description: 'Closed after the general body meeting.',
-            status: 'closed',
-            voting_ends_at: h(-12 * DAY),
-            votedBy: [101, 103],
           },
         ],
       ],

@@ -1,7 +1,8 @@
 /**
  * The demo's notification records, per user: one of every category and every action the app can
  * open, with ids sent both as numbers and as text, the way different backend versions send them.
- * A record that names a record the demo holds (a complaint, a poll) names one that exists.
+ * A record that names a record the demo holds (a complaint, a poll, a proposal, a committee topic) names
+ * one that exists.
  * The unread and total counts per user are the ones the Home's bell shows.
  */
 
@@ -129,7 +130,7 @@ function seed(): Map<number, DemoNotificationRecord[]> {
           body: 'Treasurer: The quotation for the lift AMC is attached.',
           category: 'committee',
           action: 'open_committee_thread',
-          params: { thread_id: 8 },
+          params: { thread_id: 32 },
         },
         {
           id: 9305,

@@ -6,6 +6,8 @@ import { demoServer } from '../../test/demo_server';
 import { resetDemoDb, userById, userJson } from '../demo/db';
 import { demoSystem, resetSystemDemo } from '../demo/handlers/system';
 import { resetHomeDemo } from '../demo/home_data';
+import { resetCommitteeRoomDemo } from '../demo/committee_room_data';
+import { resetProposalsDemo } from '../demo/proposals_data';
 import { UserModel } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import { appServices } from '../services/app_services';
@@ -36,6 +38,8 @@ export const HOUSE_OWNER = 105;
 export function startHomeTest(): string[] {
   resetDemoDb();
   resetHomeDemo();
+  resetProposalsDemo();
+  resetCommitteeRoomDemo();
   resetSystemDemo();
   appServices.resetForTests();
   closeAllOverlays();

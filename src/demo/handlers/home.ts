@@ -7,7 +7,7 @@ import { API, ok, sessionUser, unauthenticated } from '../http';
 import { flatDues, ledgerOf } from '../maintenance_data';
 import { visitorsDemo } from '../visitors_data';
 
-/** The reads of the Home: the society dashboard, votes, bookings and the notification count. */
+/** The reads of the Home: the society dashboard and bookings (the proposals answer their own list). */
 
 /** Resolved (2) and rejected (4) complaints are closed; pending, in progress and on hold are open. */
 const CLOSED_COMPLAINTS: readonly number[] = [2, 4];
@@ -53,15 +53,6 @@ function dashboardOf(user: DemoUser): Record<string, unknown> {
   };
 }
 
-/** Owners vote on proposals still open that they have not voted on; tenants never do. */
-function proposalsOf(user: DemoUser): Record<string, unknown>[] {
-  const membership = activeMembership(user);
-  return (homeDemo.proposals.get(membership.societyId) ?? []).map(({ votedBy, ...proposal }) => ({
-    ...proposal,
-    can_vote: membership.isOwner && proposal.status === 'voting' && !votedBy.includes(user.id),
-  }));
-}
-
 /** Each handler answers only a signed-in user. */
 function signedIn(read: (user: DemoUser) => Record<string, unknown>) {
   return ({ request }: { request: Request }) => {
@@ -74,11 +65,6 @@ export const homeHandlers = [
   http.get(
     `${API}/community/dashboard`,
     signedIn((user) => ({ data: dashboardOf(user) })),
-  ),
-
-  http.get(
-    `${API}/governance/proposals`,
-    signedIn((user) => ({ data: proposalsOf(user) })),
   ),
 
   http.get(

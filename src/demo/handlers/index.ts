@@ -12,6 +12,8 @@ import { notificationHandlers } from './notifications';
 import { paymentHandlers } from './payments';
 import { profileHandlers } from './profile';
 import { propertiesHandlers } from './properties';
+import { proposalHandlers } from './proposals';
+import { committeeRoomHandlers } from './committee_room';
 import { residenceHandlers } from './residence';
 import { settlementHandlers } from './settlement';
 import { societyLifeHandlers } from './society_life';
@@ -43,4 +45,6 @@ export const demoHandlers = [
   ...societyManageHandlers,
   ...lendingHandlers,
   ...manageCommunityHandlers,
+  ...proposalHandlers,
+  ...committeeRoomHandlers,
 ];

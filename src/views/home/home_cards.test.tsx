@@ -372,11 +372,8 @@ describe('the votes', () => {
     );
     await opens(within(card('votes')).getByTestId('vote-election-8'), 'ElectionDetailScreen');
     expect(sent).toContain('governance/elections/8');
-    expect(await opens(within(card('votes')).getByTestId('vote-proposal-7'), 'ProposalDetailScreen')).toEqual(
-      {
-        id: '7',
-      },
-    );
+    await opens(within(card('votes')).getByTestId('vote-proposal-7'), 'ProposalDetailScreen');
+    await waitFor(() => expect(sent).toContain('governance/proposals/7'));
   });
 });
 

@@ -2,6 +2,7 @@ import type { ScreenFactory } from '../../services/navigator';
 import { lazyArea } from '../common/lazy_area';
 import { PendingScreen } from '../common/pending_screen';
 import { ElectionsRoute } from '../elections/elections_routes';
+import { CommitteeThreadsRoute, ProposalsRoute } from '../proposals/proposals_routes';
 import { ExpenseClaimsRoute } from '../household/household_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
 import { NoticesManageRoute, PollsManageRoute } from '../manage_community/manage_community_routes';
@@ -33,8 +34,8 @@ export const manageScreens = {
   ComplaintsManageScreen: pending('ComplaintsManageScreen'),
   VisitorsManageScreen: pending('VisitorsManageScreen'),
   VehicleParkingScreen: () => <vehicles.Route render={(m) => <m.VehicleParkingScreen initialTab={1} />} />,
-  CommitteeThreadsScreen: pending('CommitteeThreadsScreen'),
-  ProposalsScreen: pending('ProposalsScreen'),
+  CommitteeThreadsScreen: () => <CommitteeThreadsRoute />,
+  ProposalsScreen: () => <ProposalsRoute />,
   ElectionsScreen: () => <ElectionsRoute />,
   SettingsManageScreen: pending('SettingsManageScreen'),
   DataImportScreen: pending('DataImportScreen'),

@@ -10,6 +10,7 @@ import { ElectionDetailRoute } from '../elections/elections_routes';
 import { ExpenseClaimsRoute } from '../household/household_routes';
 import { MaintenanceRoute } from '../maintenance/maintenance_routes';
 import { PollDetailScreen } from '../polls/poll_detail_screen';
+import { CommitteeThreadRoute, ProposalDetailRoute } from '../proposals/proposals_routes';
 import { VisitorsScreen } from '../visitors/visitors_screen';
 
 /** The screen an action chose: its name and parameters (what tests compare) and how to build it. */
@@ -58,8 +59,12 @@ const RULES: Readonly<Record<string, Rule>> = {
   open_complaint: withId('complaint_id', (id) =>
     real('ComplaintDetailScreen', { id, code: '' }, () => <ComplaintDetailScreen id={id} code="" />),
   ),
-  open_committee_thread: withId('thread_id', (id) => pending('CommitteeThreadScreen', { id })),
-  open_proposal: withId('proposal_id', (id) => pending('ProposalDetailScreen', { id })),
+  open_committee_thread: withId('thread_id', (id) =>
+    real('CommitteeThreadScreen', { id }, () => <CommitteeThreadRoute threadId={id} />),
+  ),
+  open_proposal: withId('proposal_id', (id) =>
+    real('ProposalDetailScreen', { id }, () => <ProposalDetailRoute id={id} />),
+  ),
   open_election: withId('election_id', (id) =>
     real('ElectionDetailScreen', { id }, () => <ElectionDetailRoute id={id} />),
   ),

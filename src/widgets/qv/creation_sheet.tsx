@@ -18,6 +18,8 @@ export interface SheetFieldSpec {
   rows: number;
   /** One line (an input) in place of a text area. */
   singleLine?: boolean;
+  /** The most characters the field takes. */
+  maxLength?: number;
   testId: string;
 }
 
@@ -51,6 +53,7 @@ export function SheetField({
     className: 'qv-sheet-field__input',
     value,
     placeholder: tr(spec.hint),
+    maxLength: spec.maxLength,
     'data-testid': spec.testId,
   };
   return (

@@ -75,19 +75,21 @@ function dayText(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-/** A day between `first` and `last` (both included), as local midnight. */
+/** A day between `first` and `last` (both included), as local midnight; `title` says what the day is for. */
 export async function pickDate({
   first,
   initial,
   last,
+  title = 'Pick a date',
 }: {
   first: Date;
   initial: Date;
   last: Date;
+  title?: string;
 }): Promise<Date | null> {
   const picked = await openOverlay<string | null>((finish) => (
     <PickerDialog
-      title="Pick a date"
+      title={title}
       kind="date"
       initial={dayText(initial)}
       min={dayText(first)}

@@ -57,6 +57,10 @@ export interface ThreadDetailSpec<P extends ThreadParams, T, E> {
   /** The typed call that sends a reply; it gets the text trimmed. */
   reply: (api: ApiService, id: number, text: string) => Promise<JsonMap>;
   replyFailure: ActionFailure;
+  /** Whether the conversation takes replies (a closed one does not); without it, always. */
+  canReply?: (value: T) => boolean;
+  /** A reload keeps the conversation on screen until the new one arrives. */
+  keepOnReload?: boolean;
 }
 
 function ThreadBox({ view }: { view: ThreadBoxView }): ReactNode {
@@ -89,7 +93,9 @@ export function ThreadDetailScreen<P extends ThreadParams, T, E>({
 }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
-  const load = useLoad(async () => spec.read(await spec.load(ApiService.instance, params.id)));
+  const load = useLoad(async () => spec.read(await spec.load(ApiService.instance, params.id)), {
+    keepDataOnReload: spec.keepOnReload === true,
+  });
   const { state, reload } = load;
   const submit = useSubmit();
   const [text, setText] = useState('');
@@ -118,7 +124,8 @@ export function ThreadDetailScreen<P extends ThreadParams, T, E>({
       onRefresh={spec.refreshable === true ? () => void reload() : undefined}
       state={state.kind}
       footer={
-        state.kind === 'done' && (
+        state.kind === 'done' &&
+        (spec.canReply?.(state.value) ?? true) && (
           <ReplyBar hint={spec.replyHint} text={text} onText={setText} sending={submit.busy} onSend={send} />
         )
       }

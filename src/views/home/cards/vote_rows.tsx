@@ -10,7 +10,8 @@ import { IconTile, QvCard, Tone } from '../../../widgets/qv';
 import { fmtDate } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
 import { ElectionDetailRoute } from '../../elections/elections_routes';
-import { type Go, pending, asText } from './card_parts';
+import { ProposalDetailRoute } from '../../proposals/proposals_routes';
+import { type Go, asText } from './card_parts';
 
 const VOTE_DATE = { pattern: 'd MMM, h:mm a' };
 
@@ -72,7 +73,10 @@ export function VoteRows({
           tone={Tone.brand}
           title={asText(p.title)}
           subtitle={trf(pick(['Voting ends {0}', 'वोटिंग {0} तक']), [fmtDate(p.voting_ends_at, VOTE_DATE)])}
-          onTap={() => go(pending('ProposalDetailScreen', { id: idOf(p) }), 'ProposalDetailScreen')}
+          onTap={() => {
+            const id = idOf(p);
+            if (id !== null) go(() => <ProposalDetailRoute id={id} />, 'ProposalDetailScreen');
+          }}
           testId={`vote-proposal-${asText(p.id)}`}
         />
       ))}

@@ -1,0 +1,72 @@
+import { isJsonMap, type JsonMap } from '../models/json';
+import type { ApiService } from './api_service';
+
+/**
+ * The calls of proposals and of the committee room. They go through the one envelope: a 401 ends
+ * the session and a refusal throws `ApiException` with the reply's message, so a refused list
+ * never looks empty.
+ */
+
+function maps(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/** The list of proposals and the catalogue of changes a passed proposal can apply. */
+export interface ProposalList {
+  proposals: JsonMap[];
+  /** Action key to its label, in the backend's order; empty when the reply has none. */
+  actions: Record<string, string>;
+}
+
+function actionsOf(meta: unknown): Record<string, string> {
+  const actions = isJsonMap(meta) ? meta.actions : undefined;
+  if (!isJsonMap(actions)) return {};
+  const labels: Record<string, string> = {};
+  for (const [key, label] of Object.entries(actions)) {
+    labels[key] = label === null || label === undefined ? key : String(label as string | number);
+  }
+  return labels;
+}
+
+export async function getProposals(api: ApiService): Promise<ProposalList> {
+  const reply = await api.get('governance/proposals');
+  return { proposals: maps(reply.data), actions: actionsOf(reply.meta) };
+}
+
+export async function getProposal(api: ApiService, id: number): Promise<JsonMap> {
+  const { data } = await api.get(`governance/proposals/${encodeURIComponent(id)}`);
+  return isJsonMap(data) ? data : {};
+}
+
+export type ProposalAction = 'vote' | 'approve' | 'open-voting' | 'close' | 'cancel';
+
+export function postProposalAction(
+  api: ApiService,
+  id: number,
+  action: ProposalAction,
+  body: JsonMap = {},
+): Promise<JsonMap> {
+  return api.post(`governance/proposals/${encodeURIComponent(id)}/${action}`, body);
+}
+
+export function createProposal(api: ApiService, body: JsonMap): Promise<JsonMap> {
+  return api.post('governance/proposals', body);
+}
+
+/** The committee's private topics, in the backend's order. */
+export async function getCommitteeThreads(api: ApiService): Promise<JsonMap[]> {
+  return maps((await api.get('governance/committee/threads')).data);
+}
+
+/** One topic's whole reply; the screen reads its "data". */
+export function getCommitteeThread(api: ApiService, id: number): Promise<JsonMap> {
+  return api.get(`governance/committee/threads/${encodeURIComponent(id)}`);
+}
+
+export function createCommitteeThread(api: ApiService, title: string, body: string): Promise<JsonMap> {
+  return api.post('governance/committee/threads', { title, body });
+}
+
+export function replyCommitteeThread(api: ApiService, id: number, body: string): Promise<JsonMap> {
+  return api.post(`governance/committee/threads/${encodeURIComponent(id)}/reply`, { body });
+}

@@ -1,0 +1,184 @@
+import '../../i18n/proposals_tables';
+import type { ReactNode } from 'react';
+import addCommentSvg from '@material-symbols/svg-400/rounded/add_comment.svg?raw';
+import chatBubbleSvg from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
+import forumSvg from '@material-symbols/svg-400/rounded/forum.svg?raw';
+import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
+import { isJsonMap, type JsonMap } from '../../models/json';
+import { tr } from '../../services/app_language';
+import {
+  createCommitteeThread,
+  getCommitteeThread,
+  getCommitteeThreads,
+  replyCommitteeThread,
+} from '../../services/proposals_api';
+import {
+  acceptedRecord,
+  Avatar,
+  fieldText,
+  fmtDate,
+  fmtDateTime,
+  StatusPill,
+  ThreadDetailScreen,
+  ThreadListScreen,
+  Tone,
+  type ThreadDetailSpec,
+  type ThreadListSpec,
+} from '../../widgets/qv';
+import { intOf } from './proposal_numbers';
+import './proposals.css';
+
+/** One topic as the list shows it. */
+export interface CommitteeTopic {
+  id: number;
+  title: string;
+  /** Tied to a proposal: any value the backend sends but null. */
+  onProposal: boolean;
+  body: string;
+  author: string;
+  createdAt: string;
+  replies: number;
+}
+
+/** The topics of the list; an entry without a whole-number id cannot be opened and is left out. */
+export function committeeTopics(items: readonly JsonMap[]): CommitteeTopic[] {
+  return items.flatMap((item) => {
+    const id = intOf(item.id);
+    if (id === null) return [];
+    return [
+      {
+        id,
+        title: fieldText(item.title),
+        onProposal: item.proposal_id !== undefined && item.proposal_id !== null,
+        body: fieldText(item.body),
+        author: fieldText(item.author),
+        createdAt: fieldText(item.created_at),
+        replies: intOf(item.replies_count) ?? 0,
+      },
+    ];
+  });
+}
+
+/** "Author · date", leaving out whichever part is missing. */
+function byLine(author: string, date: string): string {
+  return [author, date].filter((part) => part !== '').join(' · ');
+}
+
+const TOPICS: ThreadListSpec<CommitteeTopic> = {
+  screen: 'CommitteeThreadsScreen',
+  title: 'Committee room',
+  load: async (api) => committeeTopics(await getCommitteeThreads(api)),
+  errorTitle: 'Could not load the committee room',
+  errorIcon: lockSvg,
+  errorIconColor: '#94A3B8',
+  empty: {
+    icon: lockSvg,
+    iconColor: '#94A3B8',
+    title: 'Private to the committee',
+    message:
+      'Discuss ideas here before putting them to residents. Only committee members can see these topics.',
+  },
+  card: (topic) => ({
+    testId: `topic-${topic.id}`,
+    head: (
+      <div className="cr-card__head">
+        <span className="cr-card__title">{topic.title}</span>
+        {topic.onProposal && <StatusPill label="Proposal" tone={Tone.violet} data-testid="proposal-badge" />}
+      </div>
+    ),
+    content: topic.body,
+    foot: [
+      { text: byLine(topic.author, fmtDate(topic.createdAt)), testId: 'topic-by' },
+      { text: String(topic.replies), icon: chatBubbleSvg, trailing: false, testId: 'replies-count' },
+    ],
+  }),
+  detail: (topic) => <CommitteeThreadScreen threadId={topic.id} />,
+  create: {
+    label: 'New topic',
+    icon: addCommentSvg,
+    testId: 'new-topic',
+    sheet: {
+      send: (api, [title, details]) => createCommitteeThread(api, title, details),
+      icon: forumSvg,
+      title: 'New committee topic',
+      intro: 'Only committee members can see this topic and its replies.',
+      submitLabel: 'Start discussion',
+      testId: 'new-topic-sheet',
+      fields: [
+        {
+          label: 'Topic',
+          hint: 'e.g. Lift AMC renewal',
+          rows: 1,
+          singleLine: true,
+          maxLength: 255,
+          testId: 'topic-title-field',
+        },
+        { label: 'Details', hint: 'Details', rows: 6, maxLength: 10000, testId: 'topic-details-field' },
+      ],
+      blankMessage: 'Add a topic and its details.',
+      doneText: 'Topic started.',
+      failure: { template: 'Could not start the topic: {0}' },
+    },
+  },
+};
+
+/** The committee's private topics; a member opens a new one from the floating button. */
+export function CommitteeThreadsScreen(): ReactNode {
+  return <ThreadListScreen spec={TOPICS} />;
+}
+
+function repliesOf(topic: JsonMap): JsonMap[] {
+  return Array.isArray(topic.replies) ? topic.replies.filter(isJsonMap) : [];
+}
+
+function ReplyRow({ reply }: { reply: JsonMap }): ReactNode {
+  const mine = reply.is_me === true;
+  const author = fieldText(reply.author);
+  const who = mine ? tr('You') : author !== '' ? author : tr('Member');
+  return (
+    <article className="cr-reply" data-testid="topic-reply" data-mine={mine}>
+      <Avatar name={author !== '' ? author : who} size={32} tone={mine ? Tone.brand : Tone.violet} />
+      <div className="cr-reply__main">
+        <span className="cr-reply__by" data-testid="reply-by">
+          {byLine(who, fmtDate(reply.created_at, { pattern: 'd MMM, h:mm a' }))}
+        </span>
+        <p className="cr-reply__body">{fieldText(reply.body)}</p>
+      </div>
+    </article>
+  );
+}
+
+const TOPIC: ThreadDetailSpec<{ id: number }, JsonMap, JsonMap> = {
+  screen: 'CommitteeThreadScreen',
+  title: () => 'Committee topic',
+  refreshable: true,
+  load: getCommitteeThread,
+  read: acceptedRecord,
+  errorTitle: 'Could not load the topic',
+  box: (topic) => ({
+    testId: 'topic',
+    start: (
+      <div className="cr-topic__head">
+        <h2 className="cr-topic__title">{fieldText(topic.title)}</h2>
+        <span className="cr-topic__by" data-testid="topic-by">
+          {byLine(fieldText(topic.author), fmtDateTime(topic.created_at))}
+        </span>
+      </div>
+    ),
+    content: fieldText(topic.body),
+    date: null,
+  }),
+  heading: 'Replies',
+  entries: repliesOf,
+  entry: (reply) => <ReplyRow reply={reply} />,
+  replyHint: 'Write a reply',
+  reply: replyCommitteeThread,
+  replyFailure: { template: 'Could not send the reply: {0}' },
+  canReply: (topic) => topic.is_closed !== true,
+  keepOnReload: true,
+};
+
+/** One committee topic with its replies; an open topic takes a reply at the foot. */
+export function CommitteeThreadScreen({ threadId }: { threadId: number }): ReactNode {
+  return <ThreadDetailScreen spec={TOPIC} params={{ id: threadId }} />;
+}
