@@ -9,6 +9,8 @@ import {
   openHome,
   openFromNotification,
   openHomeAction,
+  openManageHub,
+  openManageTool,
   openNotificationCentre,
   openServicesTab,
   openSupports,
@@ -515,6 +517,24 @@ const SCREENS: ScreenCase[] = [
       await expect(room.getByTestId('topic-31')).toBeVisible();
     },
   },
+  {
+    // The hub stands with its tools; the dashboard block says the failure in a line of its own.
+    name: 'the committee dashboard',
+    screen: 'ManageHubScreen',
+    endpoint: /^society-manage\/dashboard$/,
+    notJsonReadsEmpty: true,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 103, '');
+      await openManageHub(page);
+    },
+    retry: async (page) => {
+      const hub = screenOf(page, 'ManageHubScreen');
+      await hub.getByTestId('dashboard-error').getByRole('button', { name: 'Try again' }).click();
+      await expect(hub.getByTestId('dash-money')).toBeVisible();
+      await expect(hub.getByTestId('tile-FinanceScreen')).toBeVisible();
+    },
+  },
 ];
 
 // ---- the fault injection ----
@@ -958,8 +978,8 @@ test('the vehicle register: a slow search overtaken by a newer one shows only th
       stats: {},
     });
   });
-  await startSignedIn(page, 103);
-  await openDemoEntry(page, 'Vehicles & parking, on the society register');
+  await startSignedIn(page, 103, '');
+  await openManageTool(page, 'VehicleParkingScreen');
   const screen = screenOf(page, 'VehicleParkingScreen');
   await expect(screen.getByTestId('register-vehicle')).toHaveCount(2);
   const field = screen.locator('[data-testid="register-search"] input');

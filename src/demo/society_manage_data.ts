@@ -79,6 +79,13 @@ const THIS_MONTH: Record<number, { collected: number; spent: number }> = {
   2: { collected: 57400, spent: 44100 },
 };
 
+/** A flat that paid this month paid its month's maintenance in the first days of it, or today. */
+function paidThisMonth(f: OtherFlat, index: number, now: Date): { date: Date; amount: number }[] {
+  if (!f.paidThisMonth) return [];
+  const day = Math.min(now.getDate(), 1 + index);
+  return [{ date: new Date(now.getFullYear(), now.getMonth(), day, 10), amount: 2500 }];
+}
+
 interface FlatRow extends OtherFlat {
   payments: { date: Date; amount: number }[];
 }
@@ -143,7 +150,7 @@ function todos(societyId: number, now: Date): Record<string, unknown>[] {
 export function dashboardData(societyId: number, now = new Date()): Record<string, unknown> {
   const flats: FlatRow[] = [
     ...userFlats(societyId, now),
-    ...(OTHER_FLATS[societyId] ?? []).map((f) => ({ ...f, payments: [] })),
+    ...(OTHER_FLATS[societyId] ?? []).map((f, i) => ({ ...f, payments: paidThisMonth(f, i, now) })),
   ];
   const finances = homeDemo.finances.get(societyId) ?? {};
   const month = THIS_MONTH[societyId] ?? { collected: 0, spent: 0 };
