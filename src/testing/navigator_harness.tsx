@@ -53,3 +53,9 @@ export function toastText(): string | null {
 export function toastIsError(): boolean {
   return document.querySelector('ion-toast')?.classList.contains('qv-toast--error') ?? false;
 }
+
+/** What the placeholder on top (a screen still to come) was given, as its opener passed it; null for a real screen. */
+export function pendingParams(): Record<string, unknown> | null {
+  const given = topScreen()?.querySelector('[data-pending-params]')?.getAttribute('data-pending-params');
+  return given == null ? null : (JSON.parse(given) as Record<string, unknown>);
+}
