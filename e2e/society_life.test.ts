@@ -118,7 +118,8 @@ for (const lang of ['hi', 'en'] as const) {
     await check(page, `amenities-${lang}`);
     await amenities.getByTestId('facility-card').first().getByTestId('facility-book').click();
     const booking = page.getByTestId('booking-sheet');
-    await expect(booking.getByTestId('slot').first()).toBeVisible();
+    // Late in the evening every slot of today has begun, and the day shows none.
+    await expect(booking.getByTestId('slots').or(booking.getByTestId('no-slots'))).toBeVisible();
     await booking.getByTestId('day-1').click();
     await expect(booking.getByTestId('slot-booked')).toContainText(['07:00 - 08:00 · booked']);
     const slot = booking.getByTestId('slot').filter({ hasText: '10:00 - 11:00' });

@@ -15,6 +15,7 @@ import {
   PollItemModel,
   pollCardLook,
   slotFee,
+  slotHasBegun,
   voteCountText,
 } from './society_life_models';
 
@@ -237,5 +238,30 @@ describe('list rows', () => {
       ['', '-3'],
     ]);
     expect(keyedRows(rows)[2].row).toBe(rows[2]);
+  });
+});
+
+describe('a slot that has begun', () => {
+  const day = new Date(2026, 11, 26);
+  const at = (hour: number, minute = 0) => new Date(2026, 11, 26, hour, minute);
+  it.each([
+    ['07:00 - 08:00', at(15, 17), true],
+    ['15:00 - 16:00', at(15, 17), true],
+    ['16:00 - 17:00', at(15, 17), false],
+    ['15:17 - 16:17', at(15, 17), true],
+    ['15:18 - 16:18', at(15, 17), false],
+    ['7 AM - 8 AM', at(7, 30), true],
+    ['07:30 PM - 08:30 PM', at(15, 17), false],
+    ['12:00 PM-1:00 PM', at(12, 5), true],
+    ['12:30 AM - 1:30 AM', at(0, 10), false],
+    ['6.30 pm – 7.30 pm', at(18, 31), true],
+    ['Morning batch', at(23, 59), false],
+    ['25:00 - 26:00', at(23, 59), false],
+  ])('%s at %s: %s', (label, now, begun) => {
+    expect(slotHasBegun(label, day, now)).toBe(begun);
+  });
+
+  it('a slot of a later day has not begun, though its hour has passed today', () => {
+    expect(slotHasBegun('07:00 - 08:00', new Date(2026, 11, 27), at(15, 17))).toBe(false);
   });
 });

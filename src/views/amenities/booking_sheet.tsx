@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import infoSvg from '@material-symbols/svg-400/rounded/info.svg?raw';
 import type { JsonMap } from '../../models/json';
-import { bookingDays, fieldText, slotFee } from '../../models/society_life_models';
+import { bookingDays, fieldText, slotFee, slotHasBegun } from '../../models/society_life_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -93,6 +93,12 @@ export function BookingSheet({
     else setDay(index);
   };
 
+  // The backend offers a whole day; one of today's slots that has begun can no longer be used.
+  const upcoming = (list: JsonMap[]) => {
+    const at = now();
+    return list.filter((slot) => !slotHasBegun(fieldText(slot, 'time_slot'), days[day], at));
+  };
+
   const submit = () =>
     booking.send(() =>
       chosen === null ? null : bookAmenity(ApiService.instance, id, dayText(days[day]), chosen),
@@ -140,7 +146,7 @@ export function BookingSheet({
         </div>
       ) : (
         <LoadView load={slots} spinner="inline">
-          {(list) => <SlotChips slots={list} chosen={chosen} onChoose={setChosen} />}
+          {(list) => <SlotChips slots={upcoming(list)} chosen={chosen} onChoose={setChosen} />}
         </LoadView>
       )}
       {rules !== '' && (
