@@ -31,6 +31,7 @@ export {
   pendingParams,
   toastIsError,
   toastText,
+  toastTone,
   topName,
   topScreen,
 } from './navigator_harness';

@@ -50,6 +50,11 @@ export function toastText(): string | null {
   return el?.message ?? null;
 }
 
+/** The tone the toast showing is drawn in ("success", "danger", "neutral", ...), or null. */
+export function toastTone(): string | null {
+  return document.querySelector<HTMLElement>('ion-toast')?.dataset.tone ?? null;
+}
+
 export function toastIsError(): boolean {
   return document.querySelector('ion-toast')?.classList.contains('qv-toast--error') ?? false;
 }

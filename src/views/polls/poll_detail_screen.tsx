@@ -201,7 +201,7 @@ export function PollDetailScreen({ pollId, title }: { pollId: number; title?: st
         const reply = await submitPollVote(ApiService.instance, pollId, selected);
         if (!mounted()) return;
         const message = typeof reply.message === 'string' ? reply.message : '';
-        toast(message !== '' ? message : 'Vote submitted successfully!');
+        toast(message !== '' ? message : 'Vote submitted successfully!', { tone: 'success' });
         void poll.reload();
       } catch (error) {
         if (mounted()) toast(voteFailureText(error), { error: true });
