@@ -4,7 +4,6 @@ import {
   barFraction,
   bookingLook,
   canManageOf,
-  capacityPart,
   defaultEventStart,
   eventStartsAtText,
   facilityBody,
@@ -16,7 +15,6 @@ import {
   pollCardLook,
   slotFee,
   slotHasBegun,
-  voteCountText,
 } from './society_life_models';
 
 describe('the poll card', () => {
@@ -40,14 +38,6 @@ describe('poll results', () => {
     [100, '100.0%'],
   ])('%s shows as %s', (share, text) => {
     expect(percentText(share)).toBe(text);
-  });
-
-  it.each([
-    [0, '0 votes'],
-    [1, '1 votes'],
-    [12, '12 votes'],
-  ])('a count of %s reads "%s"', (count, text) => {
-    expect(voteCountText(count)).toBe(text);
   });
 
   it.each([
@@ -132,16 +122,6 @@ describe('amenities', () => {
     [undefined, '06:00'],
   ])('opening time %j shows as %s', (value, shown) => {
     expect(amenityTime(value, '06:00')).toBe(shown);
-  });
-
-  it.each([
-    [12, ' · up to 12 people'],
-    [0, ' · up to 0 people'],
-    ['8', ' · up to 8 people'],
-    [null, ''],
-    [undefined, ''],
-  ])('capacity %j adds "%s"', (capacity, part) => {
-    expect(capacityPart(capacity)).toBe(part);
   });
 
   it.each([

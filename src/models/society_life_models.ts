@@ -152,11 +152,6 @@ export function percentText(percentage: number): string {
   return `${(Number.isFinite(percentage) ? percentage : 0).toFixed(1)}%`;
 }
 
-/** The count under a result bar, as the backend words it ("1 votes" included). */
-export function voteCountText(count: number): string {
-  return `${count} votes`;
-}
-
 /** How full a result bar is drawn, whatever share the backend sends. */
 export function barFraction(percentage: number): number {
   if (!Number.isFinite(percentage)) return 0;
@@ -191,12 +186,6 @@ export function canManageOf(reply: JsonMap): boolean {
 export function amenityTime(value: unknown, fallback: string): string {
   const text = value === undefined || value === null ? '' : String(value);
   return text.length < 5 ? fallback : text.slice(0, 5);
-}
-
-/** The capacity after the opening hours; nothing when the backend sends none. */
-export function capacityPart(capacity: unknown): string {
-  if (capacity === undefined || capacity === null) return '';
-  return ` · up to ${String(capacity)} people`;
 }
 
 /** Bookable facilities are those marked true or 1; anything else is closed. */

@@ -9,6 +9,7 @@ import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { bookAmenity, getAmenitySlots } from '../../services/society_life_api';
+import { bookedSlotText } from '../polls/life_texts';
 import {
   fmtDate,
   Icon,
@@ -48,7 +49,7 @@ function SlotChips({
         return slot.is_booked === true ? (
           <QvChip
             key={index}
-            label={<span>{`${label} · booked`}</span>}
+            label={<span>{bookedSlotText(label)}</span>}
             selected={false}
             data-testid="slot-booked"
           />

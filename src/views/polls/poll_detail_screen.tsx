@@ -12,11 +12,11 @@ import scheduleSvg from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import {
   barFraction,
   percentText,
-  voteCountText,
   type PollDetailModel,
   type PollOptionStatModel,
 } from '../../models/society_life_models';
 import { ApiException, statusText } from '../../services/api_errors';
+import { voteCountText } from './life_texts';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -88,7 +88,6 @@ function ResultCard({ option, mine }: { option: PollOptionStatModel; mine: boole
           style={{ width: `${fill * 100}%`, background: mine ? '#1C3FAA' : '#3D63D8' }}
         />
       </div>
-      {/* The count line is the backend's wording, shown untranslated. */}
       <span className="sl-muted" data-testid="poll-count">
         {voteCountText(option.voteCount)}
       </span>
