@@ -94,7 +94,7 @@ test('the demo resident issues a guest pass and raises an SOS, in Hindi', async 
   await expect(dialog.getByTestId('pass-code')).toHaveText(/^\d{4}$/);
   await shot(page, 'pass-hi');
   await expectAccessible(page);
-  await dialog.getByRole('button', { name: 'DONE' }).click();
+  await dialog.getByRole('button', { name: 'हो गया' }).click();
   await expect(dialog).toHaveCount(0);
 
   // SOS from the app bar.

@@ -134,7 +134,7 @@ test('the picker in Hindi names the phone position it finds at once', async ({ p
     'aria-disabled',
     'true',
   );
-  await expect(picker.getByText('OpenStreetMap योगदानकर्ता')).toBeVisible();
+  await expect(picker.getByText('OpenStreetMap contributors')).toBeVisible();
   await screenshot(page, 'maps-picker-hi.png');
   await expectAccessible(page);
 });

@@ -48,6 +48,8 @@ async function confirm(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+const HINDI_MONTHS = ['जन.', 'फ़र.', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुला.', 'अग.', 'सित.', 'अक्टू.', 'नव.', 'दिस.'];
+
 function daysAhead(days: number): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
@@ -118,9 +120,12 @@ for (const lang of ['hi', 'en'] as const) {
     await check(page, `amenities-${lang}`);
     await amenities.getByTestId('facility-card').first().getByTestId('facility-book').click();
     const booking = page.getByTestId('booking-sheet');
-    await expect(booking.getByTestId('slot').first()).toBeVisible();
+    // Late in the evening every slot of today has begun, and the day shows none.
+    await expect(booking.getByTestId('slots').or(booking.getByTestId('no-slots'))).toBeVisible();
     await booking.getByTestId('day-1').click();
-    await expect(booking.getByTestId('slot-booked')).toContainText(['07:00 - 08:00 · booked']);
+    await expect(booking.getByTestId('slot-booked')).toContainText([
+      t('07:00 - 08:00 · बुक हो चुका', '07:00 - 08:00 · booked'),
+    ]);
     const slot = booking.getByTestId('slot').filter({ hasText: '10:00 - 11:00' });
     await slot.click();
     await expect(slot).toHaveAttribute('aria-pressed', 'true');
@@ -131,7 +136,10 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(amenities.getByTestId('tab-bookings')).toContainText('(3)');
     await amenities.getByTestId('tab-bookings').click();
     const mine = amenities.getByTestId('booking-card').filter({ hasText: '10:00 - 11:00' });
-    await expect(mine).toContainText(format(daysAhead(1), 'd MMM'));
+    const tomorrow = daysAhead(1);
+    await expect(mine).toContainText(
+      t(`${tomorrow.getDate()} ${HINDI_MONTHS[tomorrow.getMonth()]}`, format(tomorrow, 'EEE, d MMM')),
+    );
     await expect(mine.getByTestId('booking-status')).toHaveText(t('पक्की', 'Confirmed'));
     await check(page, `bookings-${lang}`);
     await mine.getByTestId('booking-cancel').click();
@@ -170,7 +178,9 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(facility).toBeHidden();
     amenities = await loaded(page, 'AmenitiesScreen');
     const court = amenities.getByTestId('facility-card').filter({ hasText: 'Tennis court' });
-    await expect(court.getByTestId('facility-hours')).toContainText('06:00–22:00 · up to 4 people');
+    await expect(court.getByTestId('facility-hours')).toContainText(
+      t('06:00–22:00 · 4 लोगों तक', '06:00–22:00 · up to 4 people'),
+    );
     await expect(court.getByTestId('facility-fee')).toContainText('₹150');
     await back(page);
 

@@ -203,8 +203,10 @@ for (const lang of ['en', 'hi'] as const) {
         const jobs = screenOf(page, 'MainNavigationScreen').locator(
           '.main-nav__tab:not([hidden]) [data-screen="ServiceActivityScreen"]',
         );
-        await expect(jobs).toContainText('asProvider');
-        await expect(jobs).toContainText('true');
+        await expect(jobs.locator('[data-pending-params]')).toHaveAttribute(
+          'data-pending-params',
+          JSON.stringify({ asProvider: true }),
+        );
       }
     });
   }

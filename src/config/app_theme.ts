@@ -59,6 +59,8 @@ export const ContrastShades = {
   orange: { standsFor: '#EA580C', shade: '#C2410C' },
   /** For Muted grey as small text on Page or white. */
   mutedText: { standsFor: '#94A3B8', shade: '#5F6E82' },
+  /** For Gold as text, on white or on its pale tint. */
+  goldText: { standsFor: '#D9A441', shade: '#85600F' },
 } as const satisfies Record<string, { standsFor: string; shade: string }>;
 
 /** The relative luminance of "#RRGGBB", as WCAG defines it. */

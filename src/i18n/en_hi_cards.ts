@@ -90,6 +90,7 @@ export const enHiCards: Record<string, string> = {
   'Please enter Guest Name.': 'कृपया मेहमान का नाम लिखें।',
   'Error: {0}': 'त्रुटि: {0}',
   'Pass Generated!': 'पास बन गया!',
+  DONE: 'हो गया',
   'Share this 4-digit code with {0} to enter the society gate instantly:':
     'सोसायटी गेट पर तुरंत प्रवेश के लिए यह 4 अंकों का कोड {0} को भेजें:',
   'Emergency SOS Siren': 'आपातकालीन SOS सायरन',

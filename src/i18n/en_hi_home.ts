@@ -34,7 +34,7 @@ export const enHiHome: Record<string, string> = {
   'Every home service, one app': 'घर की हर सेवा, एक ही ऐप में',
   'Pick a service': 'सेवा चुनें',
   'Share your need': 'ज़रूरत बताएं',
-  'Track in Activity': 'Activity में ट्रैक करें',
+  'Track in Activity': 'गतिविधि में ट्रैक करें',
 
   // Service groups
   'Repairs & installation': 'रिपेयर व इंस्टॉलेशन',

@@ -122,4 +122,21 @@ export const enHiLife: Record<string, string> = {
   Fri: 'शुक्र',
   Sat: 'शनि',
   Sun: 'रवि',
+
+  // Around a value the society life screens show
+  '{0} votes': '{0} वोट',
+  'up to {0} people': '{0} लोगों तक',
+  '{0} · booked': '{0} · बुक हो चुका',
+  Jan: 'जन.',
+  Feb: 'फ़र.',
+  Mar: 'मार्च',
+  Apr: 'अप्रैल',
+  May: 'मई',
+  Jun: 'जून',
+  Jul: 'जुला.',
+  Aug: 'अग.',
+  Sep: 'सित.',
+  Oct: 'अक्टू.',
+  Nov: 'नव.',
+  Dec: 'दिस.',
 };

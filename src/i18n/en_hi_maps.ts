@@ -15,7 +15,6 @@ export const enHiMaps: Record<string, string> = {
     'नक्शे पर आपको ढूंढने के लिए लोकेशन की अनुमति दें, या अपना पता खोजें।',
   'Location unavailable. Allow Location in Chrome site settings, or search your area/address above.':
     'लोकेशन नहीं मिल पाई। Chrome की साइट सेटिंग में लोकेशन की अनुमति दें, या ऊपर अपना इलाका/पता खोजें।',
-  'OpenStreetMap contributors': 'OpenStreetMap योगदानकर्ता',
 
   // Titles the picker is opened with
   'Shop location': 'दुकान की लोकेशन',

@@ -88,6 +88,7 @@ export const hiEnCards: Record<string, string> = {
   'कृपया मेहमान का नाम लिखें।': 'Please enter Guest Name.',
   'त्रुटि: {0}': 'Error: {0}',
   'पास बन गया!': 'Pass Generated!',
+  'हो गया': 'DONE',
   'सोसायटी गेट पर तुरंत प्रवेश के लिए यह 4 अंकों का कोड {0} को भेजें:':
     'Share this 4-digit code with {0} to enter the society gate instantly:',
   'आपातकालीन SOS सायरन': 'Emergency SOS Siren',

@@ -30,7 +30,7 @@ export const hiEnHome: Record<string, string> = {
   'घर की हर सेवा, एक ही ऐप में': 'Every home service, one app',
   'सेवा चुनें': 'Pick a service',
   'ज़रूरत बताएं': 'Share your need',
-  'Activity में ट्रैक करें': 'Track in Activity',
+  'गतिविधि में ट्रैक करें': 'Track in Activity',
 
   // Service groups
   'रिपेयर व इंस्टॉलेशन': 'Repairs & installation',

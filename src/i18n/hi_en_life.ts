@@ -98,4 +98,9 @@ export const hiEnLife: Record<string, string> = {
   'खुलेगा {0}': 'Opens {0}',
   'बंद होगा {0}': 'Closes {0}',
   'नियम (वैकल्पिक)': 'Rules (optional)',
+
+  // Around a value the society life screens show
+  '{0} वोट': '{0} votes',
+  '{0} लोगों तक': 'up to {0} people',
+  '{0} · बुक हो चुका': '{0} · booked',
 };

@@ -15,7 +15,6 @@ export const hiEnMaps: Record<string, string> = {
     'Allow location access to find you on the map, or search your address.',
   'लोकेशन नहीं मिल पाई। Chrome की साइट सेटिंग में लोकेशन की अनुमति दें, या ऊपर अपना इलाका/पता खोजें।':
     'Location unavailable. Allow Location in Chrome site settings, or search your area/address above.',
-  'OpenStreetMap योगदानकर्ता': 'OpenStreetMap contributors',
 
   // Titles the picker is opened with
   'दुकान की लोकेशन': 'Shop location',

@@ -4,7 +4,6 @@ import {
   barFraction,
   bookingLook,
   canManageOf,
-  capacityPart,
   defaultEventStart,
   eventStartsAtText,
   facilityBody,
@@ -15,7 +14,7 @@ import {
   PollItemModel,
   pollCardLook,
   slotFee,
-  voteCountText,
+  slotHasBegun,
 } from './society_life_models';
 
 describe('the poll card', () => {
@@ -39,14 +38,6 @@ describe('poll results', () => {
     [100, '100.0%'],
   ])('%s shows as %s', (share, text) => {
     expect(percentText(share)).toBe(text);
-  });
-
-  it.each([
-    [0, '0 votes'],
-    [1, '1 votes'],
-    [12, '12 votes'],
-  ])('a count of %s reads "%s"', (count, text) => {
-    expect(voteCountText(count)).toBe(text);
   });
 
   it.each([
@@ -131,16 +122,6 @@ describe('amenities', () => {
     [undefined, '06:00'],
   ])('opening time %j shows as %s', (value, shown) => {
     expect(amenityTime(value, '06:00')).toBe(shown);
-  });
-
-  it.each([
-    [12, ' · up to 12 people'],
-    [0, ' · up to 0 people'],
-    ['8', ' · up to 8 people'],
-    [null, ''],
-    [undefined, ''],
-  ])('capacity %j adds "%s"', (capacity, part) => {
-    expect(capacityPart(capacity)).toBe(part);
   });
 
   it.each([
@@ -237,5 +218,30 @@ describe('list rows', () => {
       ['', '-3'],
     ]);
     expect(keyedRows(rows)[2].row).toBe(rows[2]);
+  });
+});
+
+describe('a slot that has begun', () => {
+  const day = new Date(2026, 11, 26);
+  const at = (hour: number, minute = 0) => new Date(2026, 11, 26, hour, minute);
+  it.each([
+    ['07:00 - 08:00', at(15, 17), true],
+    ['15:00 - 16:00', at(15, 17), true],
+    ['16:00 - 17:00', at(15, 17), false],
+    ['15:17 - 16:17', at(15, 17), true],
+    ['15:18 - 16:18', at(15, 17), false],
+    ['7 AM - 8 AM', at(7, 30), true],
+    ['07:30 PM - 08:30 PM', at(15, 17), false],
+    ['12:00 PM-1:00 PM', at(12, 5), true],
+    ['12:30 AM - 1:30 AM', at(0, 10), false],
+    ['6.30 pm – 7.30 pm', at(18, 31), true],
+    ['Morning batch', at(23, 59), false],
+    ['25:00 - 26:00', at(23, 59), false],
+  ])('%s at %s: %s', (label, now, begun) => {
+    expect(slotHasBegun(label, day, now)).toBe(begun);
+  });
+
+  it('a slot of a later day has not begun, though its hour has passed today', () => {
+    expect(slotHasBegun('07:00 - 08:00', new Date(2026, 11, 27), at(15, 17))).toBe(false);
   });
 });

@@ -152,11 +152,6 @@ export function percentText(percentage: number): string {
   return `${(Number.isFinite(percentage) ? percentage : 0).toFixed(1)}%`;
 }
 
-/** The count under a result bar, as the backend words it ("1 votes" included). */
-export function voteCountText(count: number): string {
-  return `${count} votes`;
-}
-
 /** How full a result bar is drawn, whatever share the backend sends. */
 export function barFraction(percentage: number): number {
   if (!Number.isFinite(percentage)) return 0;
@@ -191,12 +186,6 @@ export function canManageOf(reply: JsonMap): boolean {
 export function amenityTime(value: unknown, fallback: string): string {
   const text = value === undefined || value === null ? '' : String(value);
   return text.length < 5 ? fallback : text.slice(0, 5);
-}
-
-/** The capacity after the opening hours; nothing when the backend sends none. */
-export function capacityPart(capacity: unknown): string {
-  if (capacity === undefined || capacity === null) return '';
-  return ` · up to ${String(capacity)} people`;
 }
 
 /** Bookable facilities are those marked true or 1; anything else is closed. */
@@ -273,4 +262,28 @@ export function bookingLook(status: unknown): BookingLook {
 /** The seven days a slot can be booked for: today and the next six, each at local midnight. */
 export function bookingDays(now: Date): Date[] {
   return Array.from({ length: 7 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i));
+}
+
+// The start of a slot's text: "07:00 - 08:00", "7 AM - 8 AM", "06:30 PM-07:30 PM".
+const SLOT_START = /^\s*(\d{1,2})(?:[:.](\d{2}))?\s*([AaPp])?\.?[Mm]?\.?(?![\d:])/;
+
+/** When a slot starts on its day, or null for a text with no readable start (offered as the backend sent it). */
+export function slotStart(label: string, day: Date): Date | null {
+  const match = SLOT_START.exec(label);
+  if (match === null) return null;
+  let hour = Number(match[1]);
+  const minute = match[2] === undefined ? 0 : Number(match[2]);
+  const half = match[3]?.toLowerCase();
+  if (half !== undefined) {
+    if (hour < 1 || hour > 12) return null;
+    hour = (hour % 12) + (half === 'p' ? 12 : 0);
+  }
+  if (hour > 23 || minute > 59) return null;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+}
+
+/** A slot that has already begun by the device's clock is past booking, whatever the backend says of it. */
+export function slotHasBegun(label: string, day: Date, now: Date): boolean {
+  const start = slotStart(label, day);
+  return start !== null && start.getTime() <= now.getTime();
 }

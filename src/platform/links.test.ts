@@ -53,6 +53,11 @@ describe('the links the app builds', () => {
     ['+91 98765 43210', false, 'tel:919876543210'],
     ['(0731) 255-1234', true, 'tel:07312551234'],
     ['98765+43210', true, 'tel:9876543210'],
+    ['(+91) 98765 43210', true, 'tel:+919876543210'],
+    ['  ( +91 ) 98765 43210', true, 'tel:+919876543210'],
+    ['(+91) 98765 43210', false, 'tel:919876543210'],
+    ['0 +91 98765 43210', true, 'tel:0919876543210'],
+    ['-+91 98765 43210', true, 'tel:919876543210'],
     ['call me', true, null],
   ])('telLink(%s, keepPlus %s)', (number, keepPlus, link) => {
     expect(telLink(number, { keepPlus })).toBe(link);

@@ -41,12 +41,15 @@ export async function launchLink(
   }
 }
 
+// A "+" counts as the number's own prefix only when nothing but brackets or spaces come before it,
+// as in "(+91) 98765 43210"; one further in ("98765+43210") is a typing slip, not a country code.
+const LEADING_PLUS = /^[\s()]*\+/;
+
 /** "tel:" with the number's digits, and its leading "+" when the screen keeps it; null without digits. */
 export function telLink(number: string, { keepPlus = true }: { keepPlus?: boolean } = {}): string | null {
-  const trimmed = number.trim();
-  const digits = trimmed.replace(/\D/g, '');
+  const digits = number.replace(/\D/g, '');
   if (digits === '') return null;
-  return `tel:${keepPlus && trimmed.startsWith('+') ? '+' : ''}${digits}`;
+  return `tel:${keepPlus && LEADING_PLUS.test(number) ? '+' : ''}${digits}`;
 }
 
 /**

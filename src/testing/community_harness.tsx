@@ -5,16 +5,9 @@ import { expect } from 'vitest';
 import { demoServer } from '../../test/demo_server';
 import { resetCommunityDemo } from '../demo/community_data';
 import { LanguageMode, appLang } from '../services/app_language';
-import {
-  BASE,
-  expectTop,
-  openRoot,
-  signInAs,
-  startHomeTest,
-  topScreen,
-} from './home_harness';
+import { BASE, expectTop, openRoot, signInAs, startHomeTest, topScreen } from './home_harness';
 
-export { toastIsError, toastText } from './home_harness';
+export { toastIsError, toastText, toastTone } from './home_harness';
 
 /** For the component tests of complaints, discussions and tickets: the demo resident on one screen. */
 

@@ -27,7 +27,16 @@ import '../views/home/sos_sheet';
  * at its root, the demo backend behind it, a signed-in demo user, and a record of the reads sent.
  */
 
-export { BASE, expectTop, toastIsError, toastText, topName, topScreen } from './navigator_harness';
+export {
+  BASE,
+  expectTop,
+  pendingParams,
+  toastIsError,
+  toastText,
+  toastTone,
+  topName,
+  topScreen,
+} from './navigator_harness';
 
 export const RESIDENT = 101;
 export const TENANT = 102;

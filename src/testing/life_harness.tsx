@@ -16,7 +16,7 @@ import {
   topScreen,
 } from './home_harness';
 
-export { RESIDENT, toastIsError, toastText } from './home_harness';
+export { RESIDENT, toastIsError, toastText, toastTone } from './home_harness';
 
 /** For the component tests of polls, events and amenities: one demo user on one screen. */
 

@@ -50,6 +50,17 @@ export function toastText(): string | null {
   return el?.message ?? null;
 }
 
+/** The tone the toast showing is drawn in ("success", "danger", "neutral", ...), or null. */
+export function toastTone(): string | null {
+  return document.querySelector<HTMLElement>('ion-toast')?.dataset.tone ?? null;
+}
+
 export function toastIsError(): boolean {
   return document.querySelector('ion-toast')?.classList.contains('qv-toast--error') ?? false;
+}
+
+/** What the placeholder on top (a screen still to come) was given, as its opener passed it; null for a real screen. */
+export function pendingParams(): Record<string, unknown> | null {
+  const given = topScreen()?.querySelector('[data-pending-params]')?.getAttribute('data-pending-params');
+  return given == null ? null : (JSON.parse(given) as Record<string, unknown>);
 }

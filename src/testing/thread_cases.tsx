@@ -13,6 +13,7 @@ import {
   submitOf,
   toastIsError,
   toastText,
+  toastTone,
   type,
   type Sent,
 } from './community_harness';
@@ -48,7 +49,8 @@ export interface ThreadCase {
     /** Without a reply of its own, the demo backend refuses what is typed. */
     refusals: { label: string; reply?: Reply; values: string[]; sent: unknown; toast: string }[];
     /** Values the demo backend takes (the first one heads the new card), the body they go as, its word. */
-    accepted: { values: string[]; sent: unknown; toast: string };
+    /** The confirmation, and the tone it is drawn in. */
+    accepted: { values: string[]; sent: unknown; toast: string; tone: 'success' | 'neutral' };
   };
   detail: {
     screen: string;
@@ -159,7 +161,7 @@ export function describeThreadScreens(c: ThreadCase): void {
       fill(el, form.accepted.values);
       fireEvent.click(submitOf(el));
       await waitFor(() => expect(toastText()).toBe(form.accepted.toast));
-      expect(toastIsError()).toBe(false);
+      expect(toastTone()).toBe(form.accepted.tone);
       expect(posts()[0].body).toEqual(form.accepted.sent);
       await waitFor(() => expect(sheetShown()).toBe(false));
       await waitFor(() => expect(cards()).toHaveLength(list.seeded + 1));

@@ -1,7 +1,7 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { BASE } from '../../testing/home_harness';
 import {
@@ -137,6 +137,31 @@ describe('the facilities', () => {
 });
 
 describe('booking a slot', () => {
+  // The sheet reads the device's clock: early in the morning every slot of today is still ahead.
+  const todayAt = (hour: number, minute: number) => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
+  };
+  beforeEach(() => vi.setSystemTime(todayAt(5, 30)));
+  afterEach(() => vi.useRealTimers());
+
+  it("offers none of today's slots that have already begun, and every slot of tomorrow", async () => {
+    vi.setSystemTime(todayAt(15, 17));
+    await openAs(RESIDENT, NAME, () => <AmenitiesScreen />);
+    await done();
+    const form = await openBooking(0);
+    const labels = (testId: string) =>
+      within(form)
+        .queryAllByTestId(testId)
+        .map((chip) => chip.textContent);
+    await waitFor(() => expect(labels('slot').length).toBeGreaterThan(0));
+    expect(labels('slot')[0]).toBe('16:00 - 17:00');
+    expect([...labels('slot'), ...labels('slot-booked')].filter((l) => l! < '16:00')).toEqual([]);
+    fireEvent.click(within(form).getByTestId('day-1'));
+    await waitFor(() => expect(labels('slot-booked')).toContain('07:00 - 08:00 · booked'));
+    expect(labels('slot')[0]).toBe('06:00 - 07:00');
+  });
+
   it('shows only the slots of the chosen day, dropping a late reply for an earlier one', async () => {
     let releaseToday: () => void = () => undefined;
     const todayHeld = new Promise<void>((resolve) => (releaseToday = resolve));

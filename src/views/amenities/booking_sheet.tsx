@@ -4,11 +4,12 @@ import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import infoSvg from '@material-symbols/svg-400/rounded/info.svg?raw';
 import type { JsonMap } from '../../models/json';
-import { bookingDays, fieldText, slotFee } from '../../models/society_life_models';
+import { bookingDays, fieldText, slotFee, slotHasBegun } from '../../models/society_life_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { bookAmenity, getAmenitySlots } from '../../services/society_life_api';
+import { bookedSlotText } from '../polls/life_texts';
 import {
   fmtDate,
   Icon,
@@ -48,7 +49,7 @@ function SlotChips({
         return slot.is_booked === true ? (
           <QvChip
             key={index}
-            label={<span>{`${label} · booked`}</span>}
+            label={<span>{bookedSlotText(label)}</span>}
             selected={false}
             data-testid="slot-booked"
           />
@@ -91,6 +92,12 @@ export function BookingSheet({
     setChosen(null);
     if (index === day) void slots.reload();
     else setDay(index);
+  };
+
+  // The backend offers a whole day; one of today's slots that has begun can no longer be used.
+  const upcoming = (list: JsonMap[]) => {
+    const at = now();
+    return list.filter((slot) => !slotHasBegun(fieldText(slot, 'time_slot'), days[day], at));
   };
 
   const submit = () =>
@@ -140,7 +147,7 @@ export function BookingSheet({
         </div>
       ) : (
         <LoadView load={slots} spinner="inline">
-          {(list) => <SlotChips slots={list} chosen={chosen} onChoose={setChosen} />}
+          {(list) => <SlotChips slots={upcoming(list)} chosen={chosen} onChoose={setChosen} />}
         </LoadView>
       )}
       {rules !== '' && (

@@ -9,16 +9,10 @@ import fitnessSvg from '@material-symbols/svg-400/rounded/fitness_center.svg?raw
 import poolSvg from '@material-symbols/svg-400/rounded/pool.svg?raw';
 import tennisSvg from '@material-symbols/svg-400/rounded/sports_tennis.svg?raw';
 import { isJsonMap, type JsonMap } from '../../models/json';
-import {
-  amenityTime,
-  bookingLook,
-  capacityPart,
-  fieldText,
-  isBookable,
-  slotFee,
-} from '../../models/society_life_models';
+import { amenityTime, bookingLook, fieldText, isBookable, slotFee } from '../../models/society_life_models';
 import { tr, trf } from '../../services/app_language';
-import { fmtDate, Icon, IconTile, money, QvCard, StatusPill, Tone, type IconSvg } from '../../widgets/qv';
+import { bookingDayText, capacityPart } from '../polls/life_texts';
+import { Icon, IconTile, money, QvCard, StatusPill, Tone, type IconSvg } from '../../widgets/qv';
 
 /** The rows of the amenities screen: a facility with its hours and fee, and one of the user's bookings. */
 
@@ -115,7 +109,7 @@ export function BookingCard({
   const amenity = isJsonMap(booking.amenity) ? booking.amenity : null;
   const tone = look.tone === 'success' ? Tone.success : Tone.neutral;
   const name = fieldText(amenity, 'name');
-  const line = `${fmtDate(fieldText(booking, 'booking_date'), { pattern: 'EEE, d MMM' })} · ${fieldText(booking, 'time_slot')}`;
+  const line = `${bookingDayText(fieldText(booking, 'booking_date'))} · ${fieldText(booking, 'time_slot')}`;
   return (
     <QvCard padding={12} data-testid="booking-card">
       <div className="sl-booking">
@@ -123,7 +117,7 @@ export function BookingCard({
         <div className="sl-booking__main">
           <span className="sl-booking__name">{name !== '' ? tr(name) : tr('Facility')}</span>
           <span className="sl-muted" data-testid="booking-line">
-            {tr(line)}
+            {line}
           </span>
         </div>
         <div className="sl-booking__side">

@@ -2,10 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { tr } from '../../services/app_language';
 import { ScreenFrame } from '../../widgets/qv';
+import { pendingTitle } from './pending_titles';
 
 /**
  * Stands in for a screen whose area is not in the app yet: it takes that screen's name and
- * parameters, so every gap can be counted and replaced by the real screen.
+ * parameters, so every gap can be counted and replaced by the real screen. A person sees only the
+ * screen's title and that it is coming; the name and parameters are for tests, in attributes.
  */
 export function PendingScreen({
   screen,
@@ -17,7 +19,8 @@ export function PendingScreen({
   /** Shown as a tab of the main navigation: no header of its own, so no back button. */
   embedded?: boolean;
 }): ReactNode {
-  const body = <PendingBody screen={screen} params={params} />;
+  const title = pendingTitle(screen, params);
+  const body = <PendingBody screen={screen} params={params} title={title} />;
   if (embedded) {
     return (
       <IonPage data-screen={screen}>
@@ -26,30 +29,31 @@ export function PendingScreen({
     );
   }
   return (
-    <ScreenFrame screen={screen} state="pending" title="Quarvio" contentClassName="ion-padding">
+    <ScreenFrame screen={screen} state="pending" title={title} contentClassName="ion-padding">
       {body}
     </ScreenFrame>
   );
 }
 
-function PendingBody({ screen, params }: { screen: string; params: Record<string, unknown> }): ReactNode {
+function PendingBody({
+  screen,
+  params,
+  title,
+}: {
+  screen: string;
+  params: Record<string, unknown>;
+  title: string;
+}): ReactNode {
   const shown = Object.entries(params).filter(([, v]) => v !== undefined && v !== null && v !== '');
   return (
-    <div className="pending-screen">
+    <div
+      className="pending-screen"
+      data-pending-screen={screen}
+      data-pending-params={JSON.stringify(Object.fromEntries(shown))}
+    >
       <img src="/quarvio_logo.svg" alt="" width={72} height={72} />
-      <h1>{tr('Coming soon')}</h1>
-      <p>{tr('This part of the app is on its way.')}</p>
-      <p className="pending-screen__name">{screen}</p>
-      {shown.length > 0 && (
-        <dl className="pending-screen__params">
-          {shown.map(([key, value]) => (
-            <div key={key}>
-              <dt>{key}</dt>
-              <dd>{String(value)}</dd>
-            </div>
-          ))}
-        </dl>
-      )}
+      <h1>{tr(title)}</h1>
+      <p>{tr('Coming soon')}</p>
     </div>
   );
 }

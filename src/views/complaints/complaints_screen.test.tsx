@@ -58,6 +58,8 @@ describeThreadScreens({
       values: ['Broken gate hinge at the back gate'],
       sent: { content: 'Broken gate hinge at the back gate' },
       toast: 'Your complaint has been registered.',
+      // Filing a complaint is confirmed in the plain colours, not as a success.
+      tone: 'neutral',
     },
   },
   detail: {

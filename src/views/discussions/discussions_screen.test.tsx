@@ -47,6 +47,7 @@ describeThreadScreens({
       values: ['Holi celebration', 'Colours at the club house at 10'],
       sent: { title: 'Holi celebration', content: 'Colours at the club house at 10' },
       toast: 'Discussion started successfully!',
+      tone: 'success',
     },
   },
   detail: {

@@ -66,6 +66,7 @@ const DISCUSSIONS: ThreadListSpec<DiscussionItemModel> = {
       ],
       blankMessage: 'Please provide both topic title and details',
       doneText: 'Discussion started successfully!',
+      doneTone: 'success',
       failure: { template: 'Error: {0}', refused: 'Failed to start discussion' },
     },
   },

@@ -167,7 +167,7 @@ function PassDialog({ pass, finish }: { pass: IssuedPass; finish: () => void }):
         </div>
         <div className="qv-dialog__actions">
           <IonButton fill="clear" onClick={() => setOpen(false)}>
-            DONE
+            {tr('DONE')}
           </IonButton>
         </div>
       </div>

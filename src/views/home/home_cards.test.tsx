@@ -10,6 +10,7 @@ import {
   homeCard,
   HOUSE_OWNER,
   openHome,
+  pendingParams,
   RESIDENT,
   servicesOff,
   startHomeTest,
@@ -32,16 +33,8 @@ const testIds = (root: HTMLElement, prefix: string) =>
     el.getAttribute('data-testid')!.slice(prefix.length),
   );
 
-/** What the placeholder of a screen still to come was given. */
-function pendingParams(): Record<string, string> {
-  const rows = topScreen()!.querySelectorAll('.pending-screen__params > div');
-  return Object.fromEntries(
-    [...rows].map((row) => [row.querySelector('dt')!.textContent, row.querySelector('dd')!.textContent]),
-  );
-}
-
 /** Opens a screen from the Home and comes back; the Home has reloaded by then. */
-async function opens(target: HTMLElement, name: string): Promise<Record<string, string>> {
+async function opens(target: HTMLElement, name: string): Promise<Record<string, unknown> | null> {
   const reads = sent.filter((p) => p === 'community/dashboard').length;
   await userEvent.click(target);
   await expectTop(name);
@@ -296,7 +289,7 @@ describe('the promotions', () => {
     await openHome();
     expect(
       await opens(within(card('promotions')).getByTestId('promo-screens'), 'DigitalScreenHubScreen'),
-    ).toEqual({ tab: '0' });
+    ).toEqual({ tab: 0 });
   });
 });
 

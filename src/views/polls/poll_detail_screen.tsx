@@ -12,11 +12,11 @@ import scheduleSvg from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import {
   barFraction,
   percentText,
-  voteCountText,
   type PollDetailModel,
   type PollOptionStatModel,
 } from '../../models/society_life_models';
 import { ApiException, statusText } from '../../services/api_errors';
+import { voteCountText } from './life_texts';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -77,7 +77,6 @@ function ResultCard({ option, mine }: { option: PollOptionStatModel; mine: boole
         </span>
       </div>
       <ResultBar fraction={fill} color={mine ? '#1C3FAA' : '#3D63D8'} label={tr(option.text)} height={8} />
-      {/* The count line is the backend's wording, shown untranslated. */}
       <span className="sl-muted" data-testid="poll-count">
         {voteCountText(option.voteCount)}
       </span>
@@ -190,7 +189,7 @@ export function PollDetailScreen({ pollId, title }: { pollId: number; title?: st
         const reply = await submitPollVote(ApiService.instance, pollId, selected);
         if (!mounted()) return;
         const message = typeof reply.message === 'string' ? reply.message : '';
-        toast(message !== '' ? message : 'Vote submitted successfully!');
+        toast(message !== '' ? message : 'Vote submitted successfully!', { tone: 'success' });
         void poll.reload();
       } catch (error) {
         if (mounted()) toast(voteFailureText(error), { error: true });

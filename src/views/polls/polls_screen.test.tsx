@@ -20,6 +20,7 @@ import {
   startLifeTest,
   toastIsError,
   toastText,
+  toastTone,
   type Sent,
 } from '../../testing/life_harness';
 
@@ -126,6 +127,7 @@ describe('the poll detail', () => {
     expect(detail.querySelector('ion-title')).toHaveTextContent('Poll & Voting');
     fireEvent.click(within(detail).getByTestId('submit-vote'));
     await waitFor(() => expect(toastText()).toBe('Please select an option to vote'));
+    expect(toastTone()).toBe('neutral');
     await pause();
     expect(votes()).toEqual([]);
   });
@@ -178,6 +180,7 @@ describe('the poll detail', () => {
     fireEvent.click(submit);
     release();
     await waitFor(() => expect(toastText()).toBe('Thank you! Your vote has been recorded.'));
+    expect(toastTone()).toBe('success');
     await waitFor(() => expect(within(page(DETAIL)).queryAllByTestId('poll-result')).toHaveLength(3));
     expect(votes()).toHaveLength(1);
     const results = within(page(DETAIL)).getAllByTestId('poll-result');

@@ -9,7 +9,7 @@ import { AppMode, AppModeService } from '../../services/app_mode_service';
 import { appNavigator } from '../../services/navigator';
 import { byTestId, openWithRoutes, removeLeftOverlays } from '../../testing/profile_harness';
 import { closeAllOverlays } from '../../widgets/overlay_host';
-import { expectTop, topScreen } from '../../testing/home_harness';
+import { expectTop, pendingParams, topScreen } from '../../testing/home_harness';
 import { ProfileScreen } from './profile_screen';
 
 const RESIDENT = 101;
@@ -265,13 +265,8 @@ describe('the rows', () => {
     await openProfile();
     fireEvent.click(screen.getByTestId(row));
     await expectTop(target);
-    const shown = Object.fromEntries(
-      [...topScreen()!.querySelectorAll('.pending-screen__params > div')].map((d) => [
-        d.querySelector('dt')?.textContent,
-        d.querySelector('dd')?.textContent,
-      ]),
-    );
-    expect(shown).toEqual(params);
+    // A real screen that has landed has no placeholder's parameters at all.
+    expect(pendingParams() ?? {}).toEqual(params);
 
     // Meanwhile the user changed (a pushed screen saved it).
     signIn(demoUser(RESIDENT, { email: 'rahul@new.example.in' }));

@@ -9,6 +9,7 @@ import {
   expectTop,
   HOUSE_OWNER,
   openRoot,
+  pendingParams,
   RESIDENT,
   servicesOff,
   signInAs,
@@ -203,8 +204,7 @@ describe('the app bar', () => {
     await openHub();
     await userEvent.click(screen.getByRole('button', { name: 'My bookings' }));
     await expectTop('ServiceActivityScreen');
-    expect(topScreen()).toHaveTextContent('asProvider');
-    expect(topScreen()).toHaveTextContent('false');
+    expect(pendingParams()).toEqual({ asProvider: false });
   });
 
   it('takes the focus into the search field when asked', async () => {
@@ -219,8 +219,8 @@ describe('opening a service', () => {
     await openHub();
     await userEvent.click(screen.getByTestId('service-tile-plumber'));
     await expectTop('ServiceJourneyScreen');
-    expect(topScreen()).toHaveTextContent('plumber');
-    expect(topScreen()).toHaveTextContent('Plumber & Sanitary Leakage');
+    expect(pendingParams()).toMatchObject({ serviceId: 'plumber', title: 'Plumber & Sanitary Leakage' });
+    expect(topScreen()).toHaveTextContent('प्लंबर व सैनिटरी लीकेज');
     await act(() => appNavigator.pop());
     await expectTop('ServicesHubScreen');
   });

@@ -304,7 +304,7 @@ function HowItWorksBanner(): ReactNode {
   const steps: [IconSvg, string][] = [
     [touchAppSvg, pair('Pick a service', 'सेवा चुनें')],
     [editNoteSvg, pair('Share your need', 'ज़रूरत बताएं')],
-    [trackChangesSvg, pair('Track in Activity', 'Activity में ट्रैक करें')],
+    [trackChangesSvg, pair('Track in Activity', 'गतिविधि में ट्रैक करें')],
   ];
   return (
     <div className="hub-banner" data-testid="hub-banner">

@@ -50,6 +50,7 @@ describeThreadScreens({
       values: ['Need a visitor pass book'],
       sent: { content: 'Need a visitor pass book' },
       toast: 'Support request submitted!',
+      tone: 'success',
     },
   },
   detail: {

@@ -60,6 +60,7 @@ const SUPPORTS: ThreadListSpec<SupportItemModel> = {
       ],
       blankMessage: 'Please enter your support message',
       doneText: 'Support request submitted!',
+      doneTone: 'success',
       failure: { template: 'Error: {0}' },
     },
   },

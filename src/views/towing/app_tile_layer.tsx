@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { TileLayer } from 'react-leaflet';
-import { tr } from '../../services/app_language';
 
 const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
@@ -11,6 +10,7 @@ const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const TILE_URL: string =
   (import.meta.env.VITE_TILE_URL as string | undefined)?.trim() || DEFAULT_TILE_URL;
 
+// The tile server's licence asks for its credit as it stands, so it is never translated.
 export const TILE_ATTRIBUTION = 'OpenStreetMap contributors';
 
 /** Tiles are drawn natively up to this zoom; deeper levels scale these. */
@@ -29,7 +29,7 @@ export function AppTileLayer(): ReactNode {
     <TileLayer
       url={TILE_URL}
       // Leaflet writes the credit as markup.
-      attribution={`&copy; ${escapeHtml(tr(TILE_ATTRIBUTION))}`}
+      attribution={`&copy; ${escapeHtml(TILE_ATTRIBUTION)}`}
       tileSize={256}
       minZoom={0}
       maxNativeZoom={TILE_NATIVE_MAX_ZOOM}

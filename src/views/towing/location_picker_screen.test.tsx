@@ -96,11 +96,19 @@ describe('LocationPickerScreen', () => {
     expect(addressText()).toBe('Move the map or use GPS to set the spot');
     expect(confirmButton()).toHaveAttribute('disabled');
     expect(screen.getByRole('searchbox', { name: 'Search area, landmark or address' })).toBeInTheDocument();
-    expect(document.querySelector('.leaflet-control-attribution')?.textContent).toBe(
-      '© OpenStreetMap contributors',
-    );
     expect(fakeLocation().positionRequests).toEqual([]);
   });
+
+  it.each([LanguageMode.english, LanguageMode.hindi])(
+    'credits the map data in English whatever the language (%s)',
+    async (language) => {
+      appLang.resetForTests(language);
+      await openPicker({ title: 'Shop location' });
+      expect(document.querySelector('.leaflet-control-attribution')?.textContent).toBe(
+        '© OpenStreetMap contributors',
+      );
+    },
+  );
 
   it('confirms a place chosen before unchanged, without moving the map', async () => {
     const initial = new PickedLocation(22.7186, 75.8551, 'Rajwada Palace, Indore');

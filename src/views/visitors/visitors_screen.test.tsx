@@ -153,6 +153,7 @@ describe('visitor cards', () => {
   it.each([
     ['+91 98765-11111', 'tel:+919876511111'],
     ['(0731) 400-1234', 'tel:07314001234'],
+    ['(+91) 98765 43210', 'tel:+919876543210'],
   ])('dials %s as %s, and a failed call quotes the number as written', async (number, link) => {
     answerVisitors([{ name: 'Ravi', mobile_number: number }]);
     const launcher = (platform() as FakePlatform).urlLauncher;

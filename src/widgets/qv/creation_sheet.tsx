@@ -36,6 +36,8 @@ export interface CreationSheetSpec {
   blankMessage?: string;
   /** Confirms an accepted reply that carries no message of its own. */
   doneText: string;
+  /** The confirmation's colour: green where the area's sheet calls it a success, else the plain one. */
+  doneTone?: 'success' | 'neutral';
   failure: ActionFailure;
 }
 
@@ -97,7 +99,7 @@ export function CreationSheet({ spec }: { spec: CreationSheetSpec }): ReactNode 
           ApiService.instance,
           values.map((value) => value.trim()),
         );
-        toast(replyText(reply) ?? spec.doneText);
+        toast(replyText(reply) ?? spec.doneText, { tone: spec.doneTone ?? 'neutral' });
         sheet?.close(true);
       } catch (error) {
         if (mounted()) toast(actionFailureText(error, spec.failure), { error: true });

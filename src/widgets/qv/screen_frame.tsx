@@ -59,7 +59,8 @@ export function ScreenFrame({
         <IonToolbar>
           {back && (
             <IonButtons slot="start">
-              <IonBackButton text="" />
+              {/* Ionic names the button "back" in English otherwise. */}
+              <IonBackButton text="" aria-label={tr('Back')} />
             </IonButtons>
           )}
           <IonTitle>{typeof title === 'string' ? tr(title) : title}</IonTitle>

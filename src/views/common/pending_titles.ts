@@ -1,0 +1,49 @@
+/**
+ * The title each screen still to come is shown under, in English (its Hindi row is in the core
+ * tables, since the placeholder can open from any tab). A screen missing here shows the app's name.
+ */
+export const PENDING_TITLES: Readonly<Record<string, string>> = {
+  AgencyPortalScreen: 'Agency portal',
+  BazaarChatScreen: 'Bazaar chat',
+  ClassifiedsDirectoryScreen: 'Classifieds',
+  CommitteeThreadScreen: 'Committee discussion',
+  CommitteeThreadsScreen: 'Committee discussions',
+  CommunicationStyleAssessmentScreen: 'Mind Match Assessment',
+  ComplaintsManageScreen: 'Complaint desk',
+  DataImportScreen: 'Import data (Excel / CSV)',
+  DeliveryRiderScreen: 'Delivery desk',
+  DeliveryVendorDeskScreen: 'Delivery vendor desk',
+  DigitalScreenHubScreen: 'Society screens',
+  ElectricityBbpsScreen: 'Electricity bill payment',
+  ExpensesManageScreen: 'Society expenses',
+  FinanceScreen: 'Dues & payments',
+  GuardDeskScreen: 'Gate desk',
+  InfrastructureServicesScreen: 'Agency services',
+  ManageHubScreen: 'Manage society',
+  MembersScreen: 'Members',
+  MyBookingsScreen: 'My bookings',
+  NoticesManageScreen: 'Notice desk',
+  PollsManageScreen: 'Poll desk',
+  ProposalDetailScreen: 'Proposal',
+  ProposalsScreen: 'Committee proposals',
+  ReportsScreen: 'Society accounts',
+  RolesScreen: 'Roles & access',
+  ServiceActivityScreen: 'My activity',
+  SettingsManageScreen: 'Society settings',
+  ShopPropertyScreen: 'Shops & spaces',
+  SocietyLendingPoolScreen: 'Society fund',
+  StartBusinessScreen: 'Earn with Quarvio',
+  StoreOrdersScreen: 'My orders',
+  TowingBookingScreen: 'Towing booking',
+  TowingDeskScreen: 'Towing partner desk',
+  TowingScreen: 'Vehicle towing',
+  VendorDashboardScreen: 'Vendor dashboard',
+  VisitorsManageScreen: 'Visitors',
+};
+
+/** The title a placeholder shows: the one its opener gave (a catalogue entry's), else the screen's own. */
+export function pendingTitle(screen: string, params: Record<string, unknown>): string {
+  const given = params.title;
+  if (typeof given === 'string' && given.trim() !== '') return given;
+  return PENDING_TITLES[screen] ?? 'Quarvio';
+}
