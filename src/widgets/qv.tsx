@@ -98,3 +98,4 @@ export {
 export { phoneDigits } from './qv/phone_digits';
 export type { ToastOptions } from './ui_helpers';
 export type { ToastTone } from './qv/toast_tone';
+export { chooseOne, type ChoiceOption } from './qv/choice_dialog';

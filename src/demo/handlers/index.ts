@@ -13,6 +13,7 @@ import { propertiesHandlers } from './properties';
 import { residenceHandlers } from './residence';
 import { settlementHandlers } from './settlement';
 import { societyLifeHandlers } from './society_life';
+import { societyManageHandlers } from './society_members';
 import { systemHandlers } from './system';
 import { vehicleHandlers, visitorHandlers } from './visitors';
 
@@ -37,4 +38,5 @@ export const demoHandlers = [
   ...societyLifeHandlers,
   ...settlementHandlers,
   ...propertiesHandlers,
+  ...societyManageHandlers,
 ];
