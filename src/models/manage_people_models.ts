@@ -160,13 +160,13 @@ export function managedComplaintFromJson(json: JsonMap): ManagedComplaint | null
 /** The list's pill: the table's label and tone, else the complaint's own "status_text" in neutral. */
 export function listPill(complaint: ManagedComplaint): { label: string; tone: StatusTone } {
   const known = complaintStatus(complaint.status);
-  return known ?? { label: complaint.statusText, tone: 'neutral' };
+  return known ? { label: known.label, tone: known.tone } : { label: complaint.statusText, tone: 'neutral' };
 }
 
 /** The detail's pill: the table's, else an empty neutral one (a missing code included). */
 export function detailPill(status: unknown): { label: string; tone: StatusTone } {
   const known = status === undefined || status === null ? null : complaintStatus(idOf(status));
-  return known ?? { label: '', tone: 'neutral' };
+  return known ? { label: known.label, tone: known.tone } : { label: '', tone: 'neutral' };
 }
 
 /** The code the status dialog marks: the record's "status", 0 when missing. */

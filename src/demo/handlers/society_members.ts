@@ -204,9 +204,13 @@ export const societyManageHandlers = [
     const status = new URL(request.url).searchParams.get('status');
     return signedIn((user) => {
       if (!holds(user, 'complaints.manage')) return NOT_ALLOWED();
-      const rows = communityDemo.complaints.filter(
-        (c) => authorOf(c).societyId === societyOf(user) && (status === null || String(c.status) === status),
-      );
+      // The newest first, as the desk reads them.
+      const rows = communityDemo.complaints
+        .filter(
+          (c) =>
+            authorOf(c).societyId === societyOf(user) && (status === null || String(c.status) === status),
+        )
+        .sort((a, b) => b.id - a.id);
       return ok({
         data: rows.map((c) => {
           const author = authorOf(c);
