@@ -9,7 +9,6 @@ import { ScreenFrame } from '../widgets/qv';
 import { toast } from '../widgets/ui_helpers';
 import type { PickedLocation } from '../views/towing/location_picker_state';
 import { ElectionsRoute } from '../views/elections/elections_routes';
-import { ComplaintsManageRoute, MembersRoute } from '../views/manage_people/manage_people_routes';
 import { openService } from '../views/services/open_service';
 
 export interface DemoScreenEntry {
@@ -176,16 +175,5 @@ export const demoScreenEntries: DemoScreenEntry[] = [
     group: 'Governance',
     title: 'Elections',
     open: () => appNavigator.push(() => <ElectionsRoute />, { route: 'ElectionsScreen' }),
-  },
-  // Until the committee's management hub opens them from its "Members" and "Complaints" tiles.
-  {
-    group: 'Committee',
-    title: 'Members',
-    open: () => appNavigator.push(() => <MembersRoute />, { route: 'MembersScreen' }),
-  },
-  {
-    group: 'Committee',
-    title: 'Complaints desk',
-    open: () => appNavigator.push(() => <ComplaintsManageRoute />, { route: 'ComplaintsManageScreen' }),
   },
 ];

@@ -37,9 +37,7 @@ export const hiEnManagePeople: Record<string, string> = {
   'कोई दूसरा नाम, मोबाइल या फ्लैट नंबर आज़माएं।': 'Try a different name, mobile or flat number.',
   'स्थिति बदलें': 'Update status',
   शिकायतें: 'Complaints',
-  मालिक: 'Owner',
   भूमिका: 'Role',
   स्थिति: 'Status',
-  किरायेदार: 'Tenant',
   'अपडेट करें': 'Update',
 };

@@ -13,9 +13,10 @@ import { propertiesHandlers } from './properties';
 import { residenceHandlers } from './residence';
 import { settlementHandlers } from './settlement';
 import { societyLifeHandlers } from './society_life';
-import { societyManageHandlers } from './society_members';
+import { societyMemberHandlers } from './society_members';
 import { systemHandlers } from './system';
 import { vehicleHandlers, visitorHandlers } from './visitors';
+import { societyManageHandlers } from './society_manage';
 
 /** Every demo endpoint family, answering the browser demo, the unit tests and the browser tests. */
 export const demoHandlers = [
@@ -39,4 +40,5 @@ export const demoHandlers = [
   ...settlementHandlers,
   ...propertiesHandlers,
   ...societyManageHandlers,
+  ...societyMemberHandlers,
 ];

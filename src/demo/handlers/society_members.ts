@@ -125,7 +125,7 @@ function complaintOf(user: DemoUser, id: string | readonly string[] | undefined)
 }
 
 /** The register's reads and writes, and the complaint desk. */
-export const societyManageHandlers = [
+export const societyMemberHandlers = [
   http.get(`${API}/society-manage/members`, ({ request }) => {
     const search = (new URL(request.url).searchParams.get('search') ?? '').trim();
     return signedIn((user) => {
