@@ -48,7 +48,9 @@ function ComplaintCard({
       </div>
       <p className="qv-thread-card__content mp-clamp-2">{complaint.content}</p>
       <div className="qv-thread-card__foot">
-        <span className="mp-muted">{`${complaint.code} · ${fmtDateTime(complaint.createdAt)}`}</span>
+        <span className="mp-muted">
+          {[complaint.code, fmtDateTime(complaint.createdAt)].filter((part) => part !== '').join(' · ')}
+        </span>
       </div>
     </button>
   );
