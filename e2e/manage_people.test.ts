@@ -110,6 +110,15 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(desk.getByTestId('managed-complaint')).toHaveCount(3);
     await shot(page, `complaints-${lang}`);
     await expectAccessible(page);
+    // The lift complaint's photos: one loads, the other never reached the server.
+    await desk.getByTestId('managed-complaint').filter({ hasText: 'B-204' }).click();
+    const lift = await loaded(page, 'ComplaintManageDetail');
+    await expect(lift.getByTestId('complaint-photo')).toHaveCount(1);
+    await expect(lift.getByTestId('complaint-photo-broken')).toHaveCount(1);
+    await shot(page, `complaint-photos-${lang}`);
+    await expectAccessible(page);
+    await back(page);
+    await loaded(page, 'ComplaintsManageScreen');
     await desk.getByTestId('managed-complaint').filter({ hasText: 'A-101' }).click();
     let detail = await loaded(page, 'ComplaintManageDetail');
     await detail.getByTestId('reply-field').fill('A guard will check the parking tonight.');

@@ -148,7 +148,7 @@ function seed(): CommunityDemo {
         createdAt: ago(6),
         threads: [],
         // The second photo never made it to the server: the desk shows a grey square for it.
-        images: ['/test-tile.png', '/demo-photos/lift-panel-missing.jpg'],
+        images: ['/quarvio_logo.svg', '/demo-photos/lift-panel-missing.jpg'],
       },
       {
         id: 50,

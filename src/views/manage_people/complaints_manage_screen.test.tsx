@@ -156,7 +156,7 @@ describe('one complaint', () => {
 
     const photos = await openDetailAgain(52);
     const [good, broken] = within(photos).getAllByTestId('complaint-photo');
-    expect(good).toHaveAttribute('src', '/test-tile.png');
+    expect(good).toHaveAttribute('src', '/quarvio_logo.svg');
     fireEvent.error(broken);
     await waitFor(() => expect(within(photos).getByTestId('complaint-photo-broken')).toBeTruthy());
     expect(within(photos).getAllByTestId('complaint-photo')).toHaveLength(1);
