@@ -95,6 +95,11 @@ export function ComplaintManageDetail({ complaintId }: { complaintId: number }):
   const [text, setText] = useState('');
   const scroll = useScrollToEnd(state.kind === 'done');
   const record = state.kind === 'done' ? state.value : null;
+  // A retry after a failure keeps the failure on screen, not a spinner, until its answer is in.
+  const shown: typeof load =
+    state.kind === 'loading' && load.error !== null
+      ? { ...load, state: { kind: 'failed', error: load.error } }
+      : load;
   const code = record === null ? '' : fieldText(record.code);
 
   const send = () => {
@@ -159,7 +164,7 @@ export function ComplaintManageDetail({ complaintId }: { complaintId: number }):
         )
       }
     >
-      <LoadView load={load}>
+      <LoadView load={shown}>
         {(value) => (
           <div className="qv-thread-detail" ref={scroll.ref}>
             <ComplaintBox record={value} />

@@ -1,5 +1,6 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '../../../test/demo_server';
 import { communityDemo } from '../../demo/community_data';
 import { appNavigator } from '../../services/navigator';
 import {
@@ -9,6 +10,7 @@ import {
   byTestId,
   choiceOptions,
   choose,
+  holdGet,
   openScreen,
   settle,
   startManagePeopleTest,
@@ -195,6 +197,19 @@ describe('one complaint', () => {
     expect(error.textContent).toContain('Complaint not found.');
     expect(error.querySelector('ion-button')).not.toBeNull();
     expect(document.querySelector('[data-testid="reply-field"]')).toBeNull();
+  });
+
+  it('a retry keeps the failure on screen, without a spinner, until the complaint arrives', async () => {
+    answerGet('society-manage/complaints/48', { success: false, message: 'Try later.' }, 500);
+    const page = await openDetail(48);
+    demoServer.resetHandlers();
+    const release = holdGet('society-manage/complaints/48');
+    fireEvent.click(within(page).getByTestId('qv-error').querySelector('ion-button')!);
+    await settle();
+    expect(page.querySelector('[data-testid="qv-loading"]')).toBeNull();
+    expect(within(page).getByTestId('qv-error').textContent).toContain('Try later.');
+    release();
+    await waitFor(() => expect(within(page).getByTestId('complaint-box')).toBeTruthy());
   });
 
   it("a reply is sent trimmed, clears the field and reaches the resident's own thread", async () => {

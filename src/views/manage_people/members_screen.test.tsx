@@ -148,6 +148,19 @@ describe('failed loads', () => {
     await waitFor(() => expect(rows(page)).toHaveLength(11));
   });
 
+  it('a retry keeps the failure on screen, without a spinner, until the list arrives', async () => {
+    cutOffGet('society-manage/members');
+    const page = await open();
+    demoServer.resetHandlers();
+    const release = holdGet('society-manage/members');
+    fireEvent.click(within(page).getByTestId('qv-error').querySelector('ion-button')!);
+    await settle();
+    expect(page.querySelector('[data-testid="qv-loading"]')).toBeNull();
+    expect(within(page).getByTestId('qv-error')).toBeTruthy();
+    release();
+    await waitFor(() => expect(rows(page)).toHaveLength(11));
+  });
+
   it('a refused later load shows its message in place of the list, and no count line', async () => {
     const page = await open();
     answerGet('society-manage/members', { success: false, message: 'Register is being rebuilt.' }, 503);

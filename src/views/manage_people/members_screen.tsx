@@ -130,6 +130,11 @@ export function MembersScreen(): ReactNode {
     if (result === 'edit') await openForm(member);
   };
 
+  // A load after a failure keeps the failure on screen, not a spinner, until its answer is in.
+  const shown: typeof load =
+    load.state.kind === 'loading' && load.error !== null
+      ? { ...load, state: { kind: 'failed', error: load.error } }
+      : load;
   // A failed later load shows its error in place of the list it keeps.
   const failed = load.error !== null && load.state.kind === 'done';
   const counts = load.state.kind === 'done' && !failed ? load.state.value.members : null;
@@ -170,7 +175,7 @@ export function MembersScreen(): ReactNode {
         />
       ) : (
         <LoadView
-          load={load}
+          load={shown}
           isEmpty={(list) => list.members.length === 0}
           empty={
             field.trim() !== '' ? (
