@@ -19,6 +19,7 @@ const AREA_LIMITS = {
   'lending area': '20 kB',
   'manage community area': '20 kB',
   'proposals area': '20 kB',
+  'manage people area': '20 kB',
 };
 
 export default [

@@ -149,6 +149,14 @@ async function toBookingSheet(page: Page): Promise<Locator> {
   return sheet;
 }
 
+/** The committee's hub from the secretary's Home, and one of its tiles. */
+async function toHubTile(page: Page, tile: string): Promise<void> {
+  await startSignedIn(page, 103, '');
+  const home = await openHome(page);
+  await home.locator('[data-card="committee"] .home-committee__open').click();
+  await screenOf(page, 'ManageHubScreen').getByTestId(`tile-${tile}`).click();
+}
+
 const SCREENS: ScreenCase[] = [
   {
     name: 'the Home tab',
@@ -533,6 +541,46 @@ const SCREENS: ScreenCase[] = [
       await hub.getByTestId('dashboard-error').getByRole('button', { name: 'Try again' }).click();
       await expect(hub.getByTestId('dash-money')).toBeVisible();
       await expect(hub.getByTestId('tile-FinanceScreen')).toBeVisible();
+    },
+  },
+  {
+    name: "the committee's member register",
+    screen: 'MembersScreen',
+    endpoint: /^society-manage\/members$/,
+    failure: 'error-state',
+    open: (page) => toHubTile(page, 'MembersScreen'),
+    retry: async (page) => {
+      await screenOf(page, 'MembersScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'MembersScreen').getByTestId('member-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the committee's complaint desk",
+    screen: 'ComplaintsManageScreen',
+    endpoint: /^society-manage\/complaints$/,
+    failure: 'error-state',
+    open: (page) => toHubTile(page, 'ComplaintsManageScreen'),
+    retry: async (page) => {
+      await screenOf(page, 'ComplaintsManageScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(
+        screenOf(page, 'ComplaintsManageScreen').getByTestId('managed-complaint').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "one complaint on the committee's desk",
+    screen: 'ComplaintManageDetail',
+    endpoint: /^society-manage\/complaints\/\d+$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await toHubTile(page, 'ComplaintsManageScreen');
+      const desk = screenOf(page, 'ComplaintsManageScreen');
+      await expect(desk).toHaveAttribute('data-state', 'done');
+      await desk.getByTestId('managed-complaint').first().click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'ComplaintManageDetail').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'ComplaintManageDetail').getByTestId('complaint-box')).toBeVisible();
     },
   },
 ];

@@ -22,6 +22,8 @@ export interface DemoComplaint {
   statusText: string;
   createdAt: string;
   threads: DemoEntry[];
+  /** Photo addresses the resident attached. */
+  images?: string[];
 }
 
 export interface DemoTicket {
@@ -64,6 +66,8 @@ const OFFICE = { authorId: 0, authorName: 'Society Office' };
 const SECRETARY = { authorId: 103, authorName: 'Suresh Gupta (Secretary)' };
 const HELPDESK = { authorId: 0, authorName: 'Quarvio Helpdesk' };
 const RAHUL = { authorId: 101, authorName: 'Rahul Sharma' };
+const PRIYA = { authorId: 102, authorName: 'प्रिया वर्मा' };
+const MEENA = { authorId: 106, authorName: 'Meena Joshi' };
 
 function seed(): CommunityDemo {
   return {
@@ -130,6 +134,81 @@ function seed(): CommunityDemo {
             ...SECRETARY,
             content: 'Please settle this with the neighbour first; the committee takes it up if it repeats.',
             createdAt: ago(24 * 29),
+          },
+        ],
+      },
+      // Other residents' complaints, which only the committee's desk lists; one in every status.
+      {
+        id: 52,
+        userId: 102,
+        code: 'CMP-2026-0052',
+        content: 'The tower B lift stops between the 4th and 5th floors and the alarm button does not work.',
+        status: 0,
+        statusText: 'Pending',
+        createdAt: ago(6),
+        threads: [],
+        // The second photo never made it to the server: the desk shows a grey square for it.
+        images: ['/quarvio_logo.svg', '/demo-photos/lift-panel-missing.jpg'],
+      },
+      {
+        id: 50,
+        userId: 107,
+        code: 'CMP-2026-0050',
+        content: 'Garbage has been left beside block F for three days.',
+        status: 0,
+        statusText: 'Pending',
+        createdAt: ago(20),
+        threads: [],
+      },
+      {
+        id: 48,
+        userId: 106,
+        code: 'CMP-2026-0048',
+        content: 'Water pressure on the fifth floor of block E is very low in the mornings.',
+        status: 1,
+        statusText: 'In Progress',
+        createdAt: ago(24 * 4),
+        threads: [
+          { ...OFFICE, content: 'The pump timer is being checked this week.', createdAt: ago(24 * 3) },
+          { ...MEENA, content: 'Still low today at 7 AM.', createdAt: ago(24 * 2) },
+        ],
+      },
+      {
+        id: 46,
+        userId: 102,
+        code: 'CMP-2026-0046',
+        content: 'पार्किंग B-12 पर किसी और की गाड़ी रोज़ खड़ी रहती है।',
+        status: 3,
+        statusText: 'On Hold',
+        createdAt: ago(24 * 7),
+        threads: [
+          { ...SECRETARY, content: 'We are waiting for the new parking stickers.', createdAt: ago(24 * 6) },
+        ],
+      },
+      {
+        id: 44,
+        userId: 107,
+        code: 'CMP-2026-0044',
+        content: 'The club house AC leaks water onto the floor.',
+        status: 2,
+        statusText: 'Resolved',
+        createdAt: ago(24 * 14),
+        threads: [{ ...OFFICE, content: 'The drain pipe was replaced.', createdAt: ago(24 * 12) }],
+      },
+      {
+        id: 42,
+        userId: 102,
+        code: 'CMP-2026-0042',
+        content: 'Please allow pets in the garden in the evening.',
+        status: 4,
+        statusText: 'Rejected',
+        createdAt: ago(24 * 16),
+        threads: [
+          { ...PRIYA, content: 'Many families have asked for this.', createdAt: ago(24 * 16 - 2) },
+          {
+            ...SECRETARY,
+            content: 'The bye-laws do not allow it; it can come up at the general meeting.',
+            createdAt: ago(24 * 15),
           },
         ],
       },

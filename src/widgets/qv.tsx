@@ -100,3 +100,4 @@ export { ResultBar, type ResultBarProps } from './qv/result_bar';
 export type { ToastOptions } from './ui_helpers';
 export type { ToastTone } from './qv/toast_tone';
 export { realText } from './qv/real_text';
+export { chooseOne, type ChoiceOption } from './qv/choice_dialog';

@@ -17,6 +17,7 @@ import { committeeRoomHandlers } from './committee_room';
 import { residenceHandlers } from './residence';
 import { settlementHandlers } from './settlement';
 import { societyLifeHandlers } from './society_life';
+import { societyMemberHandlers } from './society_members';
 import { systemHandlers } from './system';
 import { vehicleHandlers, visitorHandlers } from './visitors';
 import { societyManageHandlers } from './society_manage';
@@ -47,4 +48,5 @@ export const demoHandlers = [
   ...manageCommunityHandlers,
   ...proposalHandlers,
   ...committeeRoomHandlers,
+  ...societyMemberHandlers,
 ];

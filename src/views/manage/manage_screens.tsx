@@ -6,6 +6,7 @@ import { CommitteeThreadsRoute, ProposalsRoute } from '../proposals/proposals_ro
 import { ExpenseClaimsRoute } from '../household/household_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
 import { NoticesManageRoute, PollsManageRoute } from '../manage_community/manage_community_routes';
+import { ComplaintsManageRoute, MembersRoute } from '../manage_people/manage_people_routes';
 import { FinanceScreen } from './finance_screen';
 
 /** The shared placeholder under a screen's real name and parameters. */
@@ -27,11 +28,11 @@ export const manageScreens = {
   ReportsScreen: pending('ReportsScreen'),
   DigitalScreenHubScreen: pending('DigitalScreenHubScreen', { tab: 1 }),
   SocietyLendingPoolScreen: () => <SocietyLendingPoolRoute />,
-  MembersScreen: pending('MembersScreen'),
+  MembersScreen: () => <MembersRoute />,
   RolesScreen: pending('RolesScreen'),
   NoticesManageScreen: () => <NoticesManageRoute />,
   PollsManageScreen: () => <PollsManageRoute />,
-  ComplaintsManageScreen: pending('ComplaintsManageScreen'),
+  ComplaintsManageScreen: () => <ComplaintsManageRoute />,
   VisitorsManageScreen: pending('VisitorsManageScreen'),
   VehicleParkingScreen: () => <vehicles.Route render={(m) => <m.VehicleParkingScreen initialTab={1} />} />,
   CommitteeThreadsScreen: () => <CommitteeThreadsRoute />,

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import {
+  areaOf,
+  detailPill,
+  isMobileNumber,
+  listPill,
+  managedComplaintFromJson,
+  memberFromJson,
+  memberListFromJson,
+} from './manage_people_models';
+
+describe('a member record', () => {
+  it('reads numbers sent as text, counts anything but true as a tenant and a role without id as none', () => {
+    expect(
+      memberFromJson({
+        front_user_id: 77,
+        name: 'Asha',
+        mobile_no: 9826012345,
+        flat_no: 'C-201',
+        flat_type_id: '3',
+        flat_area: '980.50',
+        is_owner: 1,
+        role: { name: 'Secretary' },
+      }),
+    ).toEqual({
+      frontUserId: '77',
+      name: 'Asha',
+      mobileNo: '9826012345',
+      flatNo: 'C-201',
+      flatType: '',
+      flatTypeId: 3,
+      flatArea: 980.5,
+      isOwner: false,
+      role: null,
+    });
+  });
+
+  it('a list reply without data or flat types reads as empty lists; flat types without an id are left out', () => {
+    expect(memberListFromJson({ success: true })).toEqual({ members: [], flatTypes: [] });
+    expect(
+      memberListFromJson({
+        data: 'x',
+        meta: { flat_types: [{ id: '2', name: '2BHK' }, { name: 'loose' }, 5] },
+      }),
+    ).toEqual({ members: [], flatTypes: [{ id: 2, name: '2BHK' }] });
+  });
+});
+
+describe('the form rules', () => {
+  it.each([
+    ['9826012345', true],
+    [' 9826012345 ', true],
+    ['98260', false],
+    ['98260abcde', false],
+    ['98260123456', false],
+  ])('a mobile number %j passes: %s', (text, valid) => {
+    expect(isMobileNumber(text)).toBe(valid);
+  });
+
+  it.each([
+    ['1150', 1150],
+    [' 980.5 ', 980.5],
+    ['', null],
+    ['large', null],
+    ['12 sq ft', null],
+  ])('the area %j is sent as %j', (text, area) => {
+    expect(areaOf(text)).toBe(area);
+  });
+});
+
+describe('complaint pills', () => {
+  it.each([
+    [{ id: 1, status: 2 }, 'Resolved', 'success'],
+    [{ id: 1 }, 'Pending', 'warning'],
+    [{ id: 1, status: '4' }, 'Rejected', 'danger'],
+    [{ id: 1, status: 7, status_text: 'Escalated' }, 'Escalated', 'neutral'],
+  ])('the list shows %j as %s (%s)', (json, label, tone) => {
+    expect(listPill(managedComplaintFromJson(json)!)).toEqual({ label, tone });
+  });
+
+  it.each([
+    [1, 'In progress', 'info'],
+    [3, 'On hold', 'neutral'],
+    [7, '', 'neutral'],
+    [undefined, '', 'neutral'],
+  ])('the detail shows the status %j as %j (%s)', (status, label, tone) => {
+    expect(detailPill(status)).toEqual({ label, tone });
+  });
+
+  it('a complaint without an id is left out of the list; one without a resident names "Resident"', () => {
+    expect(managedComplaintFromJson({ status: 0 })).toBeNull();
+    expect(managedComplaintFromJson({ id: '5' })).toMatchObject({ id: 5, resident: 'Resident', code: '' });
+  });
+});

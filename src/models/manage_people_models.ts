@@ -1,0 +1,201 @@
+import { asText, isJsonMap, type JsonMap } from './json';
+
+/**
+ * The committee's member register and complaint desk read loose JSON: a field of the wrong shape
+ * shows as missing, it never stops the list from drawing.
+ */
+
+/** A number sent as a number or as numeric text; null for anything else. */
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/.test(value)) return null;
+  return Number(value);
+}
+
+/** A whole id sent as a number or as its text; null for anything else. */
+function idOf(value: unknown): number | null {
+  const n = numberOf(value);
+  return n !== null && Number.isSafeInteger(n) ? n : null;
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null || isJsonMap(value) ? '' : (asText(value) ?? '');
+}
+
+export interface NamedChoice {
+  id: number;
+  name: string;
+}
+
+function choices(value: unknown): NamedChoice[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonMap).flatMap((entry) => {
+    const id = idOf(entry.id);
+    return id === null ? [] : [{ id, name: textOf(entry.name) }];
+  });
+}
+
+export interface SocietyMember {
+  /** The id its paths carry, as the backend sent it. */
+  frontUserId: string;
+  name: string;
+  mobileNo: string;
+  flatNo: string;
+  flatType: string;
+  flatTypeId: number | null;
+  /** Square feet, or null when none is known. */
+  flatArea: number | null;
+  /** Only an exact true: anything else is a tenant. */
+  isOwner: boolean;
+  role: NamedChoice | null;
+}
+
+export function memberFromJson(json: JsonMap): SocietyMember {
+  const role = isJsonMap(json.role) && idOf(json.role.id) !== null ? json.role : null;
+  return {
+    frontUserId: textOf(json.front_user_id),
+    name: textOf(json.name),
+    mobileNo: textOf(json.mobile_no),
+    flatNo: textOf(json.flat_no),
+    flatType: textOf(json.flat_type),
+    flatTypeId: idOf(json.flat_type_id),
+    flatArea: numberOf(json.flat_area),
+    isOwner: json.is_owner === true,
+    role: role === null ? null : { id: idOf(role.id)!, name: textOf(role.name) },
+  };
+}
+
+export interface MemberList {
+  members: SocietyMember[];
+  flatTypes: NamedChoice[];
+}
+
+/** The list reply: "data" the members, "meta"."flat_types" the types the form offers. */
+export function memberListFromJson(reply: JsonMap): MemberList {
+  const rows = Array.isArray(reply.data) ? reply.data.filter(isJsonMap) : [];
+  const meta = isJsonMap(reply.meta) ? reply.meta : {};
+  return { members: rows.map(memberFromJson), flatTypes: choices(meta.flat_types) };
+}
+
+export function rolesFromJson(reply: JsonMap): NamedChoice[] {
+  return choices(reply.data);
+}
+
+/** The owners and the rest, as the count line shows them. */
+export function ownersAndTenants(members: readonly SocietyMember[]): [number, number] {
+  const owners = members.filter((m) => m.isOwner).length;
+  return [owners, members.length - owners];
+}
+
+/** The form's area: the trimmed text as a number, null when it is empty or not a number. */
+export function areaOf(text: string): number | null {
+  return numberOf(text.trim());
+}
+
+/** Exactly ten digits once trimmed. */
+export function isMobileNumber(text: string): boolean {
+  return /^\d{10}$/.test(text.trim());
+}
+
+/** An area as the sheet shows it: a whole number plainly, else with its decimals. */
+export function areaText(area: number): string {
+  return Number.isInteger(area) ? String(area) : String(Number(area.toFixed(2)));
+}
+
+// ---- complaints ----
+
+/** How a status reads: the views give each tone its colours. */
+export type StatusTone = 'warning' | 'info' | 'success' | 'neutral' | 'danger';
+
+export interface ComplaintStatusInfo {
+  code: number;
+  label: string;
+  tone: StatusTone;
+}
+
+/** One table for the list, the detail and the dialog, in code order. */
+export const COMPLAINT_STATUSES: readonly ComplaintStatusInfo[] = [
+  { code: 0, label: 'Pending', tone: 'warning' },
+  { code: 1, label: 'In progress', tone: 'info' },
+  { code: 2, label: 'Resolved', tone: 'success' },
+  { code: 3, label: 'On hold', tone: 'neutral' },
+  { code: 4, label: 'Rejected', tone: 'danger' },
+];
+
+/** The filter chips' order, which is not the codes' order; null asks for every complaint. */
+export const COMPLAINT_FILTERS: readonly (number | null)[] = [0, 1, 3, 2, 4, null];
+
+export function complaintStatus(code: number | null): ComplaintStatusInfo | null {
+  return COMPLAINT_STATUSES.find((s) => s.code === code) ?? null;
+}
+
+export interface ManagedComplaint {
+  id: number;
+  /** The code as sent; 0 when missing. A code outside the table stays as it came. */
+  status: number | null;
+  statusText: string;
+  resident: string;
+  flatNo: string;
+  content: string;
+  code: string;
+  createdAt: string;
+}
+
+export function managedComplaintFromJson(json: JsonMap): ManagedComplaint | null {
+  const id = idOf(json.id);
+  if (id === null) return null;
+  const missing = json.status === undefined || json.status === null;
+  return {
+    id,
+    status: missing ? 0 : idOf(json.status),
+    statusText: textOf(json.status_text),
+    resident: textOf(json.resident) || 'Resident',
+    flatNo: textOf(json.flat_no),
+    content: textOf(json.content),
+    code: textOf(json.code),
+    createdAt: textOf(json.created_at),
+  };
+}
+
+/** The list's pill: the table's label and tone, else the complaint's own "status_text" in neutral. */
+export function listPill(complaint: ManagedComplaint): { label: string; tone: StatusTone } {
+  const known = complaintStatus(complaint.status);
+  return known ? { label: known.label, tone: known.tone } : { label: complaint.statusText, tone: 'neutral' };
+}
+
+/** The detail's pill: the table's, else an empty neutral one (a missing code included). */
+export function detailPill(status: unknown): { label: string; tone: StatusTone } {
+  const known = status === undefined || status === null ? null : complaintStatus(idOf(status));
+  return known ? { label: known.label, tone: known.tone } : { label: '', tone: 'neutral' };
+}
+
+/** The code the status dialog marks: the record's "status", 0 when missing. */
+export function currentStatus(record: JsonMap): number {
+  return idOf(record.status) ?? 0;
+}
+
+export interface ComplaintMessage {
+  fromManagement: boolean;
+  sender: string;
+  content: string;
+  createdAt: string;
+}
+
+export function messagesOf(record: JsonMap): ComplaintMessage[] {
+  const threads = Array.isArray(record.threads) ? record.threads.filter(isJsonMap) : [];
+  return threads.map((m) => {
+    const fromManagement = m.from === 'management';
+    return {
+      fromManagement,
+      sender: textOf(m.sender_name) || (fromManagement ? 'Management' : 'Resident'),
+      content: textOf(m.content),
+      createdAt: textOf(m.created_at),
+    };
+  });
+}
+
+/** The photos' addresses, as sent; entries that are not text are left out. */
+export function imagesOf(record: JsonMap): string[] {
+  if (!Array.isArray(record.images)) return [];
+  return record.images.filter((url): url is string => typeof url === 'string' && url.trim() !== '');
+}
