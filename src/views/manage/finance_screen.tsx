@@ -10,7 +10,7 @@ import { EmptyState, ScreenFrame } from '../../widgets/qv';
 function PendingTab({ name }: { name: string }): ReactNode {
   return (
     <div data-pending={name}>
-      <EmptyState icon={hourglassSvg} title="Coming soon" message="This part of the app is on its way." />
+      <EmptyState icon={hourglassSvg} title="Coming soon" />
     </div>
   );
 }

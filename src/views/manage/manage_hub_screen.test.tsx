@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { cutOffGet, expectTop, holdGet, topScreen } from '../../testing/home_harness';
+import { cutOffGet, expectTop, holdGet, pendingParams, topScreen } from '../../testing/home_harness';
 import {
   dashboardShows,
   grantOnBackend,
@@ -108,20 +108,15 @@ describe('the management hub', () => {
 
   it.each([
     ['GovernmentLicenceDeskScreen', { audience: 'society' }],
-    ['DigitalScreenHubScreen', { tab: '1' }],
-    ['MembersScreen', {}],
+    ['DigitalScreenHubScreen', { tab: 1 }],
+    ['RolesScreen', {}],
   ])('opens %s from its tile and reloads nothing when it is left', async (screen, params) => {
     await openHub(SECRETARY);
     await dashboardShows('done');
     await waitFor(() => expect(reads('auth/me')).toBe(1));
     fireEvent.click(within(hubPage()).getByTestId(`tile-${screen}`));
     await expectTop(screen);
-    const rows = topScreen()!.querySelectorAll('.pending-screen__params > div');
-    expect(
-      Object.fromEntries(
-        [...rows].map((r) => [r.querySelector('dt')!.textContent, r.querySelector('dd')!.textContent]),
-      ),
-    ).toEqual(params);
+    expect(pendingParams()).toEqual(params);
     await act(() => appNavigator.pop());
     await expectTop('ManageHubScreen');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

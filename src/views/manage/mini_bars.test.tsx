@@ -42,7 +42,7 @@ describe('the six-month bars', () => {
     appLang.resetForTests(LanguageMode.hindi);
     expect(draw(['junk', { month: 'Dec 2026', income: 100 }])).toEqual([
       { label: '', tip: ': आय ₹0, खर्च ₹0', bars: [] },
-      { label: 'दिसंबर', tip: 'Dec 2026: आय ₹100, खर्च ₹0', bars: ['in 90'] },
+      { label: 'दिस.', tip: 'Dec 2026: आय ₹100, खर्च ₹0', bars: ['in 90'] },
     ]);
   });
 });
