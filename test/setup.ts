@@ -20,6 +20,8 @@ class NoIntersectionObserver {
   }
 }
 Object.assign(globalThis, { IntersectionObserver: NoIntersectionObserver });
+// Ionic's segment scrolls its chosen button into view, and jsdom's elements cannot scroll.
+Element.prototype.scrollTo ??= () => undefined;
 // A screen's reply goes through msw, Ionic's overlays and React's scheduling; on a busy machine that
 // can take longer than Testing Library's one second, which says nothing about the screen itself.
 configure({ asyncUtilTimeout: 8000 });

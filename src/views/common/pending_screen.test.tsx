@@ -22,7 +22,7 @@ async function show(page: () => React.ReactElement, language: LanguageMode): Pro
 
 describe('the placeholder of a screen still to come', () => {
   it.each([
-    [LanguageMode.hindi, 'बकाया और भुगतान', 'जल्द आ रहा है'],
+    [LanguageMode.hindi, 'बकाया व भुगतान', 'जल्द आ रहा है'],
     [LanguageMode.english, 'Dues & payments', 'Coming soon'],
   ])(
     'reads as the screen itself in %s, the name and parameters kept out of sight',

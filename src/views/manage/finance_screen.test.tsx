@@ -11,8 +11,6 @@ const shownTab = () => page().querySelector('[data-pending]')?.getAttribute('dat
 
 beforeEach(() => {
   startManageTest();
-  // jsdom scrolls nothing; the scrollable tab bar brings its chosen tab into view.
-  Element.prototype.scrollTo ??= () => undefined;
 });
 afterEach(() => appLang.resetForTests(LanguageMode.english));
 
