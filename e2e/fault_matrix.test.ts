@@ -450,7 +450,8 @@ const SCREENS: ScreenCase[] = [
     retry: async (page) => {
       const sheet = page.getByTestId('booking-sheet');
       await sheet.getByRole('button', { name: 'Retry' }).click();
-      await expect(sheet.getByTestId('slot').first()).toBeVisible();
+      // Late in the evening every slot of today has begun, and the day shows none.
+      await expect(sheet.getByTestId('slots').or(sheet.getByTestId('no-slots'))).toBeVisible();
     },
   },
   {
