@@ -8,7 +8,6 @@ import loginSvg from '@material-symbols/svg-400/rounded/login.svg?raw';
 import passkeySvg from '@material-symbols/svg-400/rounded/passkey.svg?raw';
 import groupsSvg from '@material-symbols/svg-400/rounded/groups.svg?raw';
 import serviceSvg from '@material-symbols/svg-400/rounded/home_repair_service.svg?raw';
-import sirenSvg from '@material-symbols/svg-400/rounded/e911_emergency.svg?raw';
 import staffSvg from '@material-symbols/svg-400/rounded/cleaning_services.svg?raw';
 import type { GuardDashboard, SosAlert } from '../../models/guard_models';
 import { tr, trf } from '../../services/app_language';
@@ -45,8 +44,7 @@ export function ModeChip({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <IonButton
       className="gate-mode-chip"
-      fill="outline"
-      size="small"
+      fill="clear"
       onClick={onTap}
       data-testid="desk-mode-chip"
     >
@@ -84,10 +82,7 @@ export function SosCard({
       data-testid="sos-card"
       aria-label={tr('Emergency SOS')}
     >
-      <div className="gate-sos__title-row">
-        <Icon svg={sirenSvg} size={24} />
-        <h2 className="gate-sos__title">{trf('🚨 EMERGENCY SOS SIREN: FLAT {0}', [alert.flatNumber])}</h2>
-      </div>
+      <h2 className="gate-sos__title">{trf('🚨 EMERGENCY SOS SIREN: FLAT {0}', [alert.flatNumber])}</h2>
       <span className="gate-sos__kind" data-testid="sos-kind">
         {alert.emergencyType === null ? tr('PANIC') : tr(alert.emergencyType).toUpperCase()}
       </span>
@@ -103,6 +98,7 @@ export function SosCard({
           color="danger"
           disabled={!actionable || busy}
           aria-busy={acknowledging ? 'true' : 'false'}
+          aria-label={acknowledging ? tr('ACKNOWLEDGE / DISPATCH') : undefined}
           onClick={onAcknowledge}
           data-testid="sos-acknowledge"
         >
@@ -116,6 +112,7 @@ export function SosCard({
           color="danger"
           disabled={!actionable || busy}
           aria-busy={resolving ? 'true' : 'false'}
+          aria-label={resolving ? 'RESOLVE' : undefined}
           onClick={onResolve}
           data-testid="sos-resolve"
         >
@@ -219,6 +216,7 @@ export function PasscodeCard({
           className="gate-passcode__verify"
           disabled={busy}
           aria-busy={busy ? 'true' : 'false'}
+          aria-label={busy ? 'VERIFY' : undefined}
           onClick={onVerify}
           data-testid="passcode-verify"
         >

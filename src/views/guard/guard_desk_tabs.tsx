@@ -57,6 +57,7 @@ export function VisitorsList({
               // A record without an integer id cannot be named in the exit call.
               disabled={visitor.id === null || busy}
               aria-busy={busy ? 'true' : 'false'}
+              aria-label={busy ? tr('MARK EXIT') : undefined}
               onClick={() => onExit(visitor)}
               data-testid="visitor-exit"
             >
@@ -121,6 +122,7 @@ export function DomesticStaffList({
               className="gate-row__action"
               disabled={helper.id === null || busy}
               aria-busy={busy ? 'true' : 'false'}
+              aria-label={busy ? tr(inside ? 'PUNCH OUT' : 'PUNCH IN') : undefined}
               onClick={() => onPunch(helper)}
               data-testid="staff-punch"
             >

@@ -176,6 +176,7 @@ export function QuickCheckInSheet({ type }: { type: VisitorType }): ReactNode {
         className="gate-sheet__submit"
         disabled={submit.busy}
         aria-busy={submit.busy ? 'true' : 'false'}
+        aria-label={submit.busy ? tr('ALLOW ENTRY & NOTIFY RESIDENT') : undefined}
         onClick={() => void allow()}
         data-testid="check-in-allow"
       >
