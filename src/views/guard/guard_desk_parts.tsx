@@ -42,12 +42,7 @@ export function DeskHeader({ dashboard }: { dashboard: GuardDashboard | null }):
 /** The app bar's chip that opens the workspace switcher. */
 export function ModeChip({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <IonButton
-      className="gate-mode-chip"
-      fill="clear"
-      onClick={onTap}
-      data-testid="desk-mode-chip"
-    >
+    <IonButton className="gate-mode-chip" fill="clear" onClick={onTap} data-testid="desk-mode-chip">
       {tr('Guard Desk')}
       <Icon svg={arrowDownSvg} size={20} />
     </IonButton>
@@ -95,7 +90,6 @@ export function SosCard({
       <div className="gate-sos__actions">
         <IonButton
           className="gate-sos__ack"
-          color="danger"
           disabled={!actionable || busy}
           aria-busy={acknowledging ? 'true' : 'false'}
           aria-label={acknowledging ? tr('ACKNOWLEDGE / DISPATCH') : undefined}
@@ -109,7 +103,6 @@ export function SosCard({
         <IonButton
           className="gate-sos__resolve"
           fill="outline"
-          color="danger"
           disabled={!actionable || busy}
           aria-busy={resolving ? 'true' : 'false'}
           aria-label={resolving ? 'RESOLVE' : undefined}

@@ -51,9 +51,8 @@ export function VisitorsList({
             </div>
             <IonButton
               fill="outline"
-              color="danger"
               size="small"
-              className="gate-row__action"
+              className="gate-row__action gate-row__exit"
               // A record without an integer id cannot be named in the exit call.
               disabled={visitor.id === null || busy}
               aria-busy={busy ? 'true' : 'false'}
@@ -118,8 +117,7 @@ export function DomesticStaffList({
             </div>
             <IonButton
               size="small"
-              color={inside ? 'danger' : 'success'}
-              className="gate-row__action"
+              className={inside ? 'gate-row__action gate-punch--out' : 'gate-row__action gate-punch--in'}
               disabled={helper.id === null || busy}
               aria-busy={busy ? 'true' : 'false'}
               aria-label={busy ? tr(inside ? 'PUNCH OUT' : 'PUNCH IN') : undefined}
