@@ -285,7 +285,7 @@ describe('the quick check-in', () => {
     expect(count('guard/quick-check-in')).toBe(0);
   });
 
-  it('sends all six keys trimmed, "" for empty ones, then closes and the visitor is inside', async () => {
+  it('sends all six keys trimmed, "" for a cleared company and an empty plate, then closes and the visitor is inside', async () => {
     const posts = postsTo('guard/quick-check-in');
     await openDesk();
     const dashboards = count('guard/dashboard');
@@ -293,6 +293,9 @@ describe('the quick check-in', () => {
     const sheet = await overlay('check-in-sheet');
     type(within(sheet).getByTestId('check-in-name'), ' Ramesh ');
     type(within(sheet).getByTestId('check-in-flat'), ' A-101 ');
+    type(within(sheet).getByTestId('check-in-phone'), '+91 98123-45678');
+    expect(within(sheet).getByTestId('check-in-phone')).toHaveValue('9812345678');
+    type(within(sheet).getByTestId('check-in-company'), '');
     tap(within(sheet).getByTestId('check-in-allow'));
     expect(await toastShown()).toEqual({
       text: 'Entry registered. Rahul Sharma of A-101 has been notified.',
@@ -304,8 +307,8 @@ describe('the quick check-in', () => {
         visitor_name: 'Ramesh',
         visitor_type: 'delivery',
         flat_number: 'A-101',
-        visitor_phone: '',
-        company_name: 'Zomato/Swiggy',
+        visitor_phone: '9812345678',
+        company_name: '',
         vehicle_number: '',
       },
     ]);

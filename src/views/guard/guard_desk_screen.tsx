@@ -137,7 +137,7 @@ export function GuardDeskScreen(): ReactNode {
         'RESOLVE',
         { destructive: true },
       );
-      if (!sure) return;
+      if (!sure || !mounted()) return;
       try {
         await resolveSos(api, alert.id!);
         reloadDesk();

@@ -12,7 +12,16 @@ import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { quickCheckIn, type VisitorType } from '../../services/guard_api';
 import { useNotifier } from '../../services/notifier';
-import { Icon, type IconSvg, QvSpinner, toast, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
+import {
+  Icon,
+  type IconSvg,
+  phoneDigits,
+  QvSpinner,
+  toast,
+  userErrorText,
+  useSheet,
+  useSubmit,
+} from '../../widgets/qv';
 
 /** The tiles' presets: the common companies of each kind, which the guard may edit or clear. */
 export const CHECK_IN_PRESETS: Readonly<Record<VisitorType, string>> = {
@@ -144,7 +153,7 @@ export function QuickCheckInSheet({ type }: { type: VisitorType }): ReactNode {
           icon={callSvg}
           type="tel"
           value={phone}
-          onChange={edit(setPhone)}
+          onChange={edit((typed) => setPhone(phoneDigits(typed)))}
           testId="check-in-phone"
         />
       </div>
