@@ -20,6 +20,7 @@ const AREA_LIMITS = {
   'manage community area': '20 kB',
   'proposals area': '20 kB',
   'manage people area': '20 kB',
+  'gate desk area': '20 kB',
 };
 
 export default [

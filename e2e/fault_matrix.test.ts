@@ -584,6 +584,18 @@ const SCREENS: ScreenCase[] = [
       await expect(screenOf(page, 'ComplaintManageDetail').getByTestId('complaint-box')).toBeVisible();
     },
   },
+  {
+    name: 'the gate desk',
+    screen: 'GuardDeskScreen',
+    endpoint: /^guard\/dashboard$/,
+    failure: 'load-failed',
+    panel: (page) => screenOf(page, 'GuardDeskScreen').getByTestId('qv-error'),
+    open: (page) => startSignedIn(page, 104, ''),
+    retry: async (page) => {
+      await screenOf(page, 'GuardDeskScreen').getByRole('button', { name: 'Retry' }).click();
+      await expect(screenOf(page, 'GuardDeskScreen')).toHaveAttribute('data-state', 'done');
+    },
+  },
 ];
 
 // ---- the fault injection ----
@@ -906,6 +918,33 @@ const FORMS: FormCase[] = [
       await expect(page.getByTestId('lending-deposit-sheet')).toBeHidden();
       await expect(screenOf(page, 'SocietyLendingPoolScreen').getByTestId('lending-deposited')).toHaveText(
         '₹14,500',
+      );
+    },
+  },
+  {
+    name: "the gate's quick check-in",
+    endpoint: /^guard\/quick-check-in$/,
+    method: 'POST',
+    fill: async (page) => {
+      await startSignedIn(page, 104, '');
+      const desk = screenOf(page, 'GuardDeskScreen');
+      await expect(desk).toHaveAttribute('data-state', 'done', { timeout: 8_000 });
+      await desk.getByTestId('check-in-guest').click();
+      const sheet = page.getByTestId('check-in-sheet');
+      await sheet.getByTestId('check-in-name').fill('Ravi Kumar');
+      await sheet.getByTestId('check-in-flat').fill('A-101');
+    },
+    form: (page) => page.getByTestId('check-in-sheet'),
+    submit: (page) => page.getByTestId('check-in-allow'),
+    problem: (page) => page.getByTestId('check-in-problem'),
+    kept: async (page) => {
+      await expect(page.getByTestId('check-in-name')).toHaveValue('Ravi Kumar');
+      await expect(page.getByTestId('check-in-flat')).toHaveValue('A-101');
+    },
+    accepted: async (page) => {
+      await expect(page.getByTestId('check-in-sheet')).toBeHidden();
+      await expect(screenOf(page, 'GuardDeskScreen').getByTestId('visitor-row').first()).toContainText(
+        'Ravi Kumar',
       );
     },
   },

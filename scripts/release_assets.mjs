@@ -22,6 +22,7 @@ export const LAZY_AREAS = [
   { name: 'manage community area', chunk: /^manage_community_area-[\w-]+\.js$/ },
   { name: 'proposals area', chunk: /^proposals_area-[\w-]+\.js$/ },
   { name: 'manage people area', chunk: /^manage_people_area-[\w-]+\.js$/ },
+  { name: 'gate desk area', chunk: /^guard_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

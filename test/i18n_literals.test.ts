@@ -25,6 +25,7 @@ import '../src/i18n/lending_tables';
 import '../src/i18n/manage_community_tables';
 import '../src/i18n/proposals_tables';
 import '../src/i18n/manage_people_tables';
+import '../src/i18n/guard_tables';
 
 /** Functions whose first argument is shown translated. */
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];

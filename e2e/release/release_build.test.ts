@@ -13,6 +13,7 @@ import { API_ORIGIN, SCREENS, expect, test, tokenOf } from './demo_backend';
 
 const RESIDENT = 101;
 const SECRETARY = 103;
+const GUARD = 104;
 
 const screenOf = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`);
 
@@ -178,5 +179,32 @@ test("the secretary's hub arrives in a chunk of its own, and its dashboard with 
   expect(tokens.length).toBeGreaterThan(0);
   expect(tokens.every((header) => /^Bearer demo\.103\.[0-9a-f]{16}$/.test(header))).toBe(true);
   await shot(page, 'release-manage-hub-en');
+  await expectAccessible(page);
+});
+
+test('the gate desk arrives in its own chunk with a resident’s SOS, and a guest code lets the guest in', async ({
+  page,
+  backend,
+}) => {
+  const raised = await backend.call('POST', 'resident-gate/sos-alert', {
+    token: tokenOf(RESIDENT),
+    body: { flat_number: 'A-101', emergency_type: 'fire' },
+  });
+  expect(raised.success).toBe(true);
+  await seedSession(page, tokenOf(GUARD), userJson(userById(GUARD)!));
+  await firstStart(page, { english: true });
+  await page.goto('/');
+
+  const desk = screenOf(page, 'GuardDeskScreen');
+  await expect(desk).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  const alert = desk.getByTestId('sos-card').filter({ hasText: 'A-101' });
+  await expect(alert.getByTestId('sos-kind')).toHaveText('FIRE');
+  await desk.getByTestId('passcode-field').fill('4321');
+  await desk.getByTestId('passcode-verify').click();
+  const toast = page.getByTestId('qv-toast');
+  await expect(toast).toContainText('Anita Desai may enter for flat A-101');
+  await expect(toast).toHaveClass(/qv-toast--success/);
+  await expect(desk.getByTestId('metric-inside')).toContainText('5');
+  await shot(page, 'release-gate-desk-en');
   await expectAccessible(page);
 });

@@ -3,6 +3,7 @@ import { communityHandlers } from './community';
 import { electionHandlers } from './elections';
 import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
+import { guardHandlers } from './guard';
 import { homeHandlers } from './home';
 import { householdHandlers } from './household';
 import { lendingHandlers } from './lending';
@@ -49,4 +50,5 @@ export const demoHandlers = [
   ...proposalHandlers,
   ...committeeRoomHandlers,
   ...societyMemberHandlers,
+  ...guardHandlers,
 ];

@@ -2,6 +2,7 @@ import '../../i18n/catalog_tables';
 import type { ReactElement } from 'react';
 import { PendingScreen } from '../common/pending_screen';
 import { DashboardScreen } from '../feed/dashboard_screen';
+import { GuardDeskTab } from '../guard/guard_tab';
 import { ProfileTab, type ProfileTabProps } from '../profile/profile_tab';
 import { ServicesHubScreen } from '../services/services_hub_screen';
 import { VisitorsScreen } from '../visitors/visitors_screen';
@@ -61,7 +62,7 @@ export const mainTabViews: MainTabViews = {
   services: (props) => <ServicesHubScreen {...props} />,
   activity: ({ asProvider, category }) => placeholder('ServiceActivityScreen', { asProvider, category }),
   profile: (props) => <ProfileTab {...props} />,
-  guardDesk: () => placeholder('GuardDeskScreen'),
+  guardDesk: () => <GuardDeskTab />,
   visitors: () => <VisitorsScreen />,
   deliveries: () => placeholder('DeliveryRiderScreen'),
   vendorDesk: () => placeholder('VendorDashboardScreen'),

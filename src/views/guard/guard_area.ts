@@ -1,0 +1,2 @@
+// The gate desk: one chunk, fetched the first time guard mode's first tab is shown.
+export { GuardDeskScreen } from './guard_desk_screen';
