@@ -12,6 +12,7 @@ import { profileHandlers } from './profile';
 import { propertiesHandlers } from './properties';
 import { residenceHandlers } from './residence';
 import { settlementHandlers } from './settlement';
+import { societyFinanceHandlers } from './society_finance';
 import { societyLifeHandlers } from './society_life';
 import { systemHandlers } from './system';
 import { vehicleHandlers, visitorHandlers } from './visitors';
@@ -37,4 +38,5 @@ export const demoHandlers = [
   ...societyLifeHandlers,
   ...settlementHandlers,
   ...propertiesHandlers,
+  ...societyFinanceHandlers,
 ];
