@@ -15,6 +15,7 @@ const AREA_LIMITS = {
   'settlement area': '20 kB',
   'properties area': '20 kB',
   'household area': '20 kB',
+  'manage area': '20 kB',
   'society finance area': '20 kB',
 };
 

@@ -17,6 +17,7 @@ export const LAZY_AREAS = [
   { name: 'settlement area', chunk: /^settlement_area-[\w-]+\.js$/ },
   { name: 'properties area', chunk: /^properties_area-[\w-]+\.js$/ },
   { name: 'household area', chunk: /^household_area-[\w-]+\.js$/ },
+  { name: 'manage area', chunk: /^manage_area-[\w-]+\.js$/ },
   { name: 'society finance area', chunk: /^society_finance_area-[\w-]+\.js$/ },
 ];
 

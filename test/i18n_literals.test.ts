@@ -20,6 +20,7 @@ import '../src/i18n/household_tables';
 import '../src/i18n/profile_tables';
 import '../src/i18n/elections_tables';
 import '../src/i18n/catalog_tables';
+import '../src/i18n/manage_tables';
 import '../src/i18n/society_finance_tables';
 
 /** Functions whose first argument is shown translated. */

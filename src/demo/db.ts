@@ -50,7 +50,8 @@ export const societies: DemoSociety[] = [
   { id: 2, name: 'Green Park Apartments', code: 'GPA02', city: 'Indore' },
 ];
 
-const COMMITTEE_PERMISSIONS = [
+/** Every permission of the committee's console; a secretary holds them all. */
+export const COMMITTEE_PERMISSIONS = [
   'committee.access',
   'members.manage',
   'roles.manage',

@@ -10,12 +10,6 @@ import { toast } from '../widgets/ui_helpers';
 import type { PickedLocation } from '../views/towing/location_picker_state';
 import { ElectionsRoute } from '../views/elections/elections_routes';
 import { openService } from '../views/services/open_service';
-import {
-  BillingRulesTabContent,
-  DataImportRoute,
-  ExpensesManageRoute,
-  PaymentsTabContent,
-} from '../views/society_finance/society_finance_routes';
 
 export interface DemoScreenEntry {
   group: string;
@@ -23,17 +17,6 @@ export interface DemoScreenEntry {
   /** A screen to push; or `open` for a sheet or anything that is not a pushed screen. */
   screen?: () => ReactElement;
   open?: () => unknown;
-}
-
-// ---- Finance: the finance screen's two tabs, until the committee's finance screen hosts them ----
-
-/** One tab of the finance screen on a page of its own; its label is shown as written, as the tab bar does. */
-function DemoFinanceTabPage({ label, children }: { label: string; children: ReactNode }): ReactNode {
-  return (
-    <ScreenFrame screen="FinanceScreen" title={<>{label}</>}>
-      {children}
-    </ScreenFrame>
-  );
 }
 
 // ---- Maps: the picker and the tracking map, until the features that open them land ----
@@ -192,27 +175,5 @@ export const demoScreenEntries: DemoScreenEntry[] = [
     group: 'Governance',
     title: 'Elections',
     open: () => appNavigator.push(() => <ElectionsRoute />, { route: 'ElectionsScreen' }),
-  },
-  // Until the committee's management hub opens them from its "Expenses", "Import data (Excel / CSV)"
-  // and "Dues & payments" tiles.
-  { group: 'Committee', title: 'Expenses', screen: () => <ExpensesManageRoute /> },
-  { group: 'Committee', title: 'Import data (Excel / CSV)', screen: () => <DataImportRoute /> },
-  {
-    group: 'Committee',
-    title: 'Dues & payments: Payments',
-    screen: () => (
-      <DemoFinanceTabPage label="Payments">
-        <PaymentsTabContent />
-      </DemoFinanceTabPage>
-    ),
-  },
-  {
-    group: 'Committee',
-    title: 'Dues & payments: Late fee rules',
-    screen: () => (
-      <DemoFinanceTabPage label="Late fee rules">
-        <BillingRulesTabContent />
-      </DemoFinanceTabPage>
-    ),
   },
 ];

@@ -16,6 +16,7 @@ import { societyFinanceHandlers } from './society_finance';
 import { societyLifeHandlers } from './society_life';
 import { systemHandlers } from './system';
 import { vehicleHandlers, visitorHandlers } from './visitors';
+import { societyManageHandlers } from './society_manage';
 
 /** Every demo endpoint family, answering the browser demo, the unit tests and the browser tests. */
 export const demoHandlers = [
@@ -38,5 +39,6 @@ export const demoHandlers = [
   ...societyLifeHandlers,
   ...settlementHandlers,
   ...propertiesHandlers,
+  ...societyManageHandlers,
   ...societyFinanceHandlers,
 ];

@@ -5,6 +5,7 @@ import { DashboardScreen } from '../feed/dashboard_screen';
 import { ProfileTab, type ProfileTabProps } from '../profile/profile_tab';
 import { ServicesHubScreen } from '../services/services_hub_screen';
 import { VisitorsScreen } from '../visitors/visitors_screen';
+import { ManageHubRoute } from '../manage/manage_routes';
 import { HomeScreen } from './home_screen';
 
 /*
@@ -65,5 +66,5 @@ export const mainTabViews: MainTabViews = {
   deliveries: () => placeholder('DeliveryRiderScreen'),
   vendorDesk: () => placeholder('VendorDashboardScreen'),
   packageJobs: () => placeholder('AgencyPortalScreen'),
-  manageHub: () => placeholder('ManageHubScreen'),
+  manageHub: () => <ManageHubRoute back={false} />,
 };

@@ -8,10 +8,11 @@ import { tr } from '../../../services/app_language';
 import { appServices } from '../../../services/app_services';
 import { Icon, type IconSvg } from '../../../widgets/icon';
 import type { TextPair } from '../home_state';
+import { ManageHubRoute } from '../../manage/manage_routes';
 import { type Go, pending, text } from './card_parts';
 
 export function CommitteeCard({ roleName, go }: { roleName: string | null; go: Go }): ReactNode {
-  const hub = () => go(pending('ManageHubScreen'), 'ManageHubScreen');
+  const hub = () => go(() => <ManageHubRoute />, 'ManageHubScreen');
   const actions: [TextPair, IconSvg, () => void][] = [[['Approvals', 'अनुमोदन'], factCheckSvg, hub]];
   if (appServices.isAvailable('society_lending')) {
     actions.push([

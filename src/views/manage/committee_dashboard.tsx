@@ -1,0 +1,316 @@
+import { IonButton } from '@ionic/react';
+import { useCallback, useImperativeHandle, type ReactNode, type Ref } from 'react';
+import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import checklistSvg from '@material-symbols/svg-400/rounded/checklist.svg?raw';
+import { isJsonMap, type JsonMap } from '../../models/json';
+import { ApiException } from '../../services/api_errors';
+import { ApiService } from '../../services/api_service';
+import { tr, trf } from '../../services/app_language';
+import { appNavigator } from '../../services/navigator';
+import {
+  Avatar,
+  Icon,
+  IconTile,
+  QvCard,
+  QvSpinner,
+  SectionHeader,
+  StatusPill,
+  Tone,
+  toneColors,
+  useLoad,
+  useMounted,
+  userErrorText,
+} from '../../widgets/qv';
+import { fmtDate, money } from '../../widgets/ui_helpers';
+import { getCommitteeDashboard } from '../../services/manage_dashboard_api';
+import { _change, _num, collectionFraction, signedPercent, todoTarget } from './dashboard_figures';
+import { manageScreens, type ManageScreenName } from './manage_screens';
+import { _MiniBars } from './mini_bars';
+
+/** What the hub reaches through its handle: a load that settles when done, and never fails. */
+export interface CommitteeDashboardState {
+  reload(): Promise<void>;
+}
+
+type Go = (screen: ManageScreenName) => void;
+
+const green = toneColors(Tone.success).text;
+const successGreen = toneColors(Tone.success).foreground;
+const orange = toneColors(Tone.orange).text;
+const red = toneColors(Tone.danger).text;
+
+function text(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+function list(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+function ChangeLine({
+  now,
+  before,
+  lowerIsBetter = false,
+}: {
+  now: unknown;
+  before: unknown;
+  lowerIsBetter?: boolean;
+}): ReactNode {
+  const change = _change(now, before, { lowerIsBetter });
+  if (change.kind === 'last') {
+    return (
+      <span className="mg-change mg-change--grey" data-testid="change">
+        {trf('Last month {0}', [money(change.lastMonth)])}
+      </span>
+    );
+  }
+  return (
+    <span
+      className="mg-change"
+      style={{ color: change.good ? green : red }}
+      data-good={change.good}
+      data-testid="change"
+    >
+      {trf('{0}% vs last month', [signedPercent(change.percent)])}
+    </span>
+  );
+}
+
+function MoneyCard({ money: m, month, go }: { money: JsonMap; month: string; go: Go }): ReactNode {
+  return (
+    <QvCard onTap={() => go('ReportsScreen')} className="mg-money" data-testid="dash-money">
+      <div className="mg-card-head">
+        <span className="mg-card-head__title">{tr('Money with the society')}</span>
+        <span className="mg-card-head__link">
+          {tr('Accounts')}
+          <Icon svg={chevronRightSvg} size={18} />
+        </span>
+      </div>
+      <p className="mg-money__balance">{money(m.balance)}</p>
+      <p className="mg-muted">
+        {trf('This financial year: in {0} · out {1}', [money(m.fy_income), money(m.fy_expense)])}
+      </p>
+      <div className="mg-money__months">
+        <div className="mg-money__col" data-testid="dash-collected">
+          <span className="mg-muted">{trf('Collected in {0}', [month])}</span>
+          <span className="mg-money__figure" style={{ color: green }}>
+            {money(m.collected_month)}
+          </span>
+          <ChangeLine now={m.collected_month} before={m.collected_last_month} />
+        </div>
+        <div className="mg-money__col" data-testid="dash-spent">
+          <span className="mg-muted">{trf('Spent in {0}', [month])}</span>
+          <span className="mg-money__figure" style={{ color: orange }}>
+            {money(m.spent_month)}
+          </span>
+          <ChangeLine now={m.spent_month} before={m.spent_last_month} lowerIsBetter />
+        </div>
+      </div>
+    </QvCard>
+  );
+}
+
+function DuesCard({ money: m, go }: { money: JsonMap; go: Go }): ReactNode {
+  const members = _num(m.members);
+  const top = list(m.top_dues);
+  return (
+    <QvCard onTap={() => go('FinanceScreen')} className="mg-dues" data-testid="dash-dues">
+      <div className="mg-card-head">
+        <span className="mg-dues__amount">
+          <span className="mg-muted">{tr('Dues outstanding')}</span>
+          <span className="mg-money__figure" style={{ color: red }}>
+            {money(m.dues_total)}
+          </span>
+        </span>
+        <StatusPill label={trf('{0} of {1} flats owe', [_num(m.defaulters), members])} tone={Tone.warning} />
+      </div>
+      <p className="mg-muted">
+        {trf('{0} of {1} flats paid this month', [_num(m.paid_this_month), members])}
+      </p>
+      <div className="mg-rate" style={{ background: `${successGreen}1F` }} data-testid="collection-bar">
+        <span
+          className="mg-rate__fill"
+          style={{ width: `${collectionFraction(m.collection_rate) * 100}%`, background: successGreen }}
+        />
+      </div>
+      {top.length > 0 && (
+        <div className="mg-dues__top">
+          <span className="mg-dues__top-title">{tr('Largest dues')}</span>
+          {top.map((row, i) => {
+            const flat = text(row.flat);
+            return (
+              <div key={i} className="mg-dues__row" data-testid="top-due">
+                <span className="mg-dues__who">
+                  {flat !== '' ? `${text(row.member)} · ${flat}` : text(row.member)}
+                </span>
+                <span className="mg-muted">{trf('{0} months', [_num(row.months_due)])}</span>
+                <strong>{money(row.total_due)}</strong>
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </QvCard>
+  );
+}
+
+function TodoTile({ todo, go }: { todo: JsonMap; go: Go }): ReactNode {
+  const count = _num(todo.count);
+  const target = todoTarget(todo.key);
+  return (
+    <button
+      type="button"
+      className="mg-todo"
+      onClick={() => go(target.screen)}
+      data-testid={`todo-${text(todo.key)}`}
+    >
+      <IconTile icon={checklistSvg} tone={count > 0 ? target.tone : Tone.neutral} size={34} />
+      <span className="mg-todo__text">
+        <span className="mg-todo__count">{count}</span>
+        <span className="mg-todo__label">{tr(text(todo.label))}</span>
+      </span>
+    </button>
+  );
+}
+
+function PeopleCard({ people, go }: { people: JsonMap; go: Go }): ReactNode {
+  const columns: [string, string][] = [
+    ['members', 'Flats / members'],
+    ['owners', 'Owners'],
+    ['tenants', 'Tenants'],
+    ['joined_this_month', 'Joined this month'],
+  ];
+  return (
+    <QvCard onTap={() => go('MembersScreen')} className="mg-people" data-testid="dash-people">
+      {columns.map(([key, label]) => (
+        <span key={key} className="mg-people__col">
+          <span className="mg-people__value">{people[key] == null ? '0' : text(people[key])}</span>
+          <span className="mg-muted">{tr(label)}</span>
+        </span>
+      ))}
+    </QvCard>
+  );
+}
+
+function Payments({ rows, go }: { rows: JsonMap[]; go: Go }): ReactNode {
+  return (
+    <>
+      <SectionHeader
+        title="Latest payments"
+        action={
+          <IonButton
+            fill="clear"
+            size="small"
+            onClick={() => go('FinanceScreen')}
+            data-testid="payments-see-all"
+          >
+            {tr('See all')}
+          </IonButton>
+        }
+      />
+      <QvCard padding={0} data-testid="dash-payments">
+        {rows.map((row, i) => (
+          <div key={i} className="mg-payment">
+            <Avatar name={text(row.member)} tone={Tone.brand} size={36} />
+            <span className="mg-payment__text">
+              <strong>{text(row.member)}</strong>
+              <span className="mg-muted">{`${fmtDate(row.date, { pattern: 'd MMM yyyy' })} · ${tr(text(row.mode))}`}</span>
+            </span>
+            <span className="mg-payment__amount" style={{ color: green }}>
+              {money(row.amount)}
+            </span>
+          </div>
+        ))}
+      </QvCard>
+    </>
+  );
+}
+
+function Figures({ data, go }: { data: JsonMap; go: Go }): ReactNode {
+  const m = isJsonMap(data.money) ? data.money : null;
+  const todo = list(data.todo);
+  const people = isJsonMap(data.people) ? data.people : null;
+  // Payments alone are no summary: the block stays empty.
+  if (m === null && todo.length === 0 && people === null) return null;
+  const months = m !== null && Array.isArray(m.months) ? m.months : [];
+  const payments = list(data.recent_payments);
+  return (
+    <div className="mg-dash__figures">
+      {m !== null && (
+        <>
+          <MoneyCard money={m} month={text(data.month)} go={go} />
+          <DuesCard money={m} go={go} />
+        </>
+      )}
+      {todo.length > 0 && (
+        <>
+          <SectionHeader title="Waiting on the committee" />
+          <div className="mg-todos">
+            {todo.map((t, i) => (
+              <TodoTile key={i} todo={t} go={go} />
+            ))}
+          </div>
+        </>
+      )}
+      {months.length > 0 && (
+        <>
+          <SectionHeader title="Last 6 months" subtitle="Money in and out" />
+          <QvCard>
+            <_MiniBars months={months} />
+          </QvCard>
+        </>
+      )}
+      {people !== null && <PeopleCard people={people} go={go} />}
+      {payments.length > 0 && <Payments rows={payments} go={go} />}
+    </div>
+  );
+}
+
+/** Refused for want of rights: the hub's own "No management access" says it, so no error line here. */
+function isRefusedAccess(error: unknown): boolean {
+  return error instanceof ApiException && error.statusCode === 403;
+}
+
+/**
+ * The month's figures at the top of the hub. Each card opens the screen where the committee acts
+ * on it, and the figures load again when that screen closes.
+ */
+export function CommitteeDashboard({ ref }: { ref?: Ref<CommitteeDashboardState> }): ReactNode {
+  const mounted = useMounted();
+  const load = useLoad(getCommitteeDashboard, { keepDataOnReload: true });
+  const { reload } = load;
+  useImperativeHandle(ref, () => ({ reload }), [reload]);
+
+  const go = useCallback<Go>(
+    (screen) => {
+      void (async () => {
+        await appNavigator.push(manageScreens[screen], { route: screen });
+        // A page left because the session ended is no reason to load.
+        if (mounted() && ApiService.instance.isAuthenticated) await reload();
+      })();
+    },
+    [mounted, reload],
+  );
+
+  const { state, error, busy } = load;
+  const data = state.kind === 'done' ? state.value : null;
+  const showError = error !== null && !isRefusedAccess(error) && state.kind !== 'loading';
+  return (
+    <div className="mg-dash" data-testid="dashboard" data-state={state.kind}>
+      {state.kind === 'loading' && (
+        <div className="mg-dash__spinner" data-testid="qv-loading">
+          <QvSpinner label="Loading" />
+        </div>
+      )}
+      {showError && (
+        <div className="mg-dash__error" role="alert" data-testid="dashboard-error">
+          <span>{userErrorText(error)}</span>
+          <IonButton fill="clear" size="small" disabled={busy} onClick={() => void reload()}>
+            {tr('Try again')}
+          </IonButton>
+        </div>
+      )}
+      {data !== null && <Figures data={data} go={go} />}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { act, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appLang, LanguageMode } from '../../services/app_language';
+import { expectTop, openRoot, topScreen } from '../../testing/home_harness';
+import { signInWith, startManageTest, SECRETARY } from '../../testing/manage_harness';
+import { FinanceScreen, financeTabsFor } from './finance_screen';
+
+const page = () => topScreen()!.querySelector<HTMLElement>('[data-screen="FinanceScreen"]')!;
+const tabLabels = () => [...page().querySelectorAll('ion-segment-button')].map((b) => b.textContent);
+const shownTab = () => {
+  const tab = page().querySelector('[data-pending], [data-tab]');
+  return tab?.getAttribute('data-pending') ?? tab?.getAttribute('data-tab');
+};
+
+beforeEach(() => {
+  startManageTest();
+  // jsdom scrolls nothing; the scrollable tab bar brings its chosen tab into view.
+  Element.prototype.scrollTo ??= () => undefined;
+});
+afterEach(() => appLang.resetForTests(LanguageMode.english));
+
+async function open(permissions: string[]): Promise<void> {
+  signInWith(SECRETARY, { permissions });
+  await openRoot(() => <FinanceScreen />);
+  await expectTop('FinanceScreen');
+}
+
+describe('the finance screen', () => {
+  it.each([
+    [['finance.view'], ['Dues', 'Payments']],
+    [['finance.record_payment'], ['Payments']],
+    [['finance.billing_rules'], ['Late fee rules']],
+    [
+      ['finance.billing_rules', 'finance.record_payment'],
+      ['Payments', 'Late fee rules'],
+    ],
+    [
+      ['finance.view', 'finance.record_payment', 'finance.billing_rules'],
+      ['Dues', 'Payments', 'Late fee rules'],
+    ],
+    [['expenses.approve', 'member'], []],
+  ])('gives %j the tabs %j', (permissions, tabs) => {
+    expect(financeTabsFor(permissions).map((t) => t.name)).toEqual(tabs);
+  });
+
+  it('shows the first tab first, moves between tabs, and keeps their names untranslated', async () => {
+    appLang.resetForTests(LanguageMode.hindi);
+    await open(['finance.view', 'finance.billing_rules']);
+    expect(tabLabels()).toEqual(['Dues', 'Payments', 'Late fee rules']);
+    expect(page().querySelector('ion-title')).toHaveTextContent('बकाया व भुगतान');
+    expect(shownTab()).toBe('_DuesTab');
+    const segment = page().querySelector('ion-segment')!;
+    act(() => {
+      segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2' } }));
+    });
+    await waitFor(() => expect(shownTab()).toBe('billing-rules'));
+  });
+
+  it('says "No access" to a member without a finance permission', async () => {
+    await open(['member', 'notices.manage']);
+    expect(page()).toHaveAttribute('data-state', 'no-access');
+    expect(page().querySelector('ion-segment')).toBeNull();
+    expect(page()).toHaveTextContent('Dues & paymentsNo accessAsk your society admin for finance access.');
+  });
+});

@@ -1,0 +1,44 @@
+import type { ScreenFactory } from '../../services/navigator';
+import { lazyArea } from '../common/lazy_area';
+import { PendingScreen } from '../common/pending_screen';
+import { ElectionsRoute } from '../elections/elections_routes';
+import { ExpenseClaimsRoute } from '../household/household_routes';
+import { DataImportRoute, ExpensesManageRoute } from '../society_finance/society_finance_routes';
+import { FinanceScreen } from './finance_screen';
+
+/** The shared placeholder under a screen's real name and parameters. */
+function pending(screen: string, params?: Record<string, unknown>): ScreenFactory {
+  return () => <PendingScreen screen={screen} params={params} />;
+}
+
+// The register has its own chunk, fetched when the tile is first tapped.
+const vehicles = lazyArea(() => import('../community/vehicle_parking_screen'));
+
+/**
+ * Every screen the hub and its dashboard open, by the name the navigator records. A screen whose
+ * area has not landed is the placeholder under its real name and parameters; when it lands, its
+ * line here becomes the real screen.
+ */
+export const manageScreens = {
+  FinanceScreen: () => <FinanceScreen />,
+  ExpensesManageScreen: () => <ExpensesManageRoute />,
+  ReportsScreen: pending('ReportsScreen'),
+  DigitalScreenHubScreen: pending('DigitalScreenHubScreen', { tab: 1 }),
+  SocietyLendingPoolScreen: pending('SocietyLendingPoolScreen'),
+  MembersScreen: pending('MembersScreen'),
+  RolesScreen: pending('RolesScreen'),
+  NoticesManageScreen: pending('NoticesManageScreen'),
+  PollsManageScreen: pending('PollsManageScreen'),
+  ComplaintsManageScreen: pending('ComplaintsManageScreen'),
+  VisitorsManageScreen: pending('VisitorsManageScreen'),
+  VehicleParkingScreen: () => <vehicles.Route render={(m) => <m.VehicleParkingScreen initialTab={1} />} />,
+  CommitteeThreadsScreen: pending('CommitteeThreadsScreen'),
+  ProposalsScreen: pending('ProposalsScreen'),
+  ElectionsScreen: () => <ElectionsRoute />,
+  SettingsManageScreen: pending('SettingsManageScreen'),
+  DataImportScreen: () => <DataImportRoute />,
+  GovernmentLicenceDeskScreen: pending('GovernmentLicenceDeskScreen', { audience: 'society' }),
+  ExpenseClaimsScreen: () => <ExpenseClaimsRoute openAllMembersTab />,
+} satisfies Record<string, ScreenFactory>;
+
+export type ManageScreenName = keyof typeof manageScreens;
