@@ -152,6 +152,7 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
             <span className="sf-ellipsis">{file ? file.name : tr('Choose CSV file')}</span>
           </IonButton>
           <IonToggle
+            className="sf-toggle"
             checked={updateExisting}
             onIonChange={(e) => setUpdateExisting(e.detail.checked)}
             data-testid="import-update"
