@@ -20,6 +20,8 @@ import {
   typeInto,
   type SentRequest,
 } from '../../testing/society_finance_harness';
+import { appNavigator } from '../../services/navigator';
+import { expectTop } from '../../testing/home_harness';
 import { ExpensesManageScreen } from './expenses_manage_screen';
 
 const NAME = 'ExpensesManageScreen';
@@ -139,6 +141,23 @@ describe('buttons by permission', () => {
     const sheet = await openExpense(page, 9);
     expect(within(sheet).queryByTestId('expense-approve')).toBeNull();
     expect(within(sheet).queryByTestId('expense-reject')).toBeNull();
+  });
+});
+
+describe('member claims', () => {
+  it("opens every member's claims, and the lists reload when that page closes", async () => {
+    const page = await open();
+    const before = reads().length;
+    fireEvent.click(page.querySelector('[data-testid="member-claims"]')!);
+    await expectTop('ExpenseClaimsScreen');
+    await waitFor(() =>
+      expect(sent.some((r) => r.path === 'society-manage/expense-claims?all=1')).toBe(true),
+    );
+    await act(async () => {
+      await appNavigator.pop();
+    });
+    await expectTop(NAME);
+    await waitFor(() => expect(reads().length).toBe(before + 1));
   });
 });
 
