@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { userById, userJson } from '../src/demo/db';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
-import { openDemoEntry } from './navigation';
+import { openManageTool } from './navigation';
 
 const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
 
@@ -113,8 +113,8 @@ for (const lang of ['hi', 'en'] as const) {
   }) => {
     test.setTimeout(120_000);
     const t = T[lang];
-    await start(page, lang, 103, '/?demo=screens');
-    await openDemoEntry(page, 'Elections');
+    await start(page, lang, 103, '/');
+    await openManageTool(page, 'ElectionsScreen');
     const list = await loaded(page, 'ElectionsScreen');
     await expect(list.locator('ion-title')).toHaveText(t.elections);
     await shot(page, `list-${lang}`);

@@ -9,6 +9,8 @@ import {
   openHome,
   openFromNotification,
   openHomeAction,
+  openManageHub,
+  openManageTool,
   openNotificationCentre,
   openServicesTab,
   openSupports,
@@ -138,13 +140,10 @@ async function toBookingSheet(page: Page): Promise<Locator> {
   return sheet;
 }
 
-/** A tile of the committee's hub, as the secretary reaches it from the Home's committee card. */
+/** A tool of the committee's hub, as the secretary reaches it from the Home's committee card. */
 async function toHubTile(page: Page, screen: string): Promise<void> {
   await startSignedIn(page, 103, '');
-  const home = screenOf(page, 'HomeScreen');
-  await expect(home).toHaveAttribute('data-state', 'content', { timeout: 8_000 });
-  await home.locator('[data-card="committee"] .home-committee__open').click();
-  await screenOf(page, 'ManageHubScreen').getByTestId(`tile-${screen}`).click();
+  await openManageTool(page, screen);
 }
 
 const SCREENS: ScreenCase[] = [
@@ -441,6 +440,24 @@ const SCREENS: ScreenCase[] = [
       const sheet = page.getByTestId('booking-sheet');
       await sheet.getByRole('button', { name: 'Retry' }).click();
       await expect(sheet.getByTestId('slot').first()).toBeVisible();
+    },
+  },
+  {
+    // The hub stands with its tools; the dashboard block says the failure in a line of its own.
+    name: 'the committee dashboard',
+    screen: 'ManageHubScreen',
+    endpoint: /^society-manage\/dashboard$/,
+    notJsonReadsEmpty: true,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 103, '');
+      await openManageHub(page);
+    },
+    retry: async (page) => {
+      const hub = screenOf(page, 'ManageHubScreen');
+      await hub.getByTestId('dashboard-error').getByRole('button', { name: 'Try again' }).click();
+      await expect(hub.getByTestId('dash-money')).toBeVisible();
+      await expect(hub.getByTestId('tile-FinanceScreen')).toBeVisible();
     },
   },
   {
@@ -912,8 +929,8 @@ test('the vehicle register: a slow search overtaken by a newer one shows only th
       stats: {},
     });
   });
-  await startSignedIn(page, 103);
-  await openDemoEntry(page, 'Vehicles & parking, on the society register');
+  await startSignedIn(page, 103, '');
+  await openManageTool(page, 'VehicleParkingScreen');
   const screen = screenOf(page, 'VehicleParkingScreen');
   await expect(screen.getByTestId('register-vehicle')).toHaveCount(2);
   const field = screen.locator('[data-testid="register-search"] input');

@@ -129,3 +129,21 @@ export async function openDemoEntry(page: Page, title: string): Promise<void> {
     .filter({ has: page.getByText(title, { exact: true }) })
     .click();
 }
+
+/** The committee's hub, from the "Open" button of the Home's committee card. */
+export async function openManageHub(page: Page): Promise<Locator> {
+  const home = await openHome(page);
+  await home
+    .locator('[data-card="committee"]')
+    .getByRole('button', { name: /^(Open|खोलें)$/ })
+    .click();
+  const hub = screenOf(page, 'ManageHubScreen');
+  await expect(hub).toBeVisible({ timeout: 10_000 });
+  return hub;
+}
+
+/** One tool of the committee's hub, by the screen its tile opens. */
+export async function openManageTool(page: Page, screen: string): Promise<void> {
+  const hub = await openManageHub(page);
+  await hub.getByTestId(`tile-${screen}`).click();
+}

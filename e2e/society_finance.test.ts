@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
-import { openSwitchSocietySheet } from './navigation';
+import { openManageHub, openSwitchSocietySheet } from './navigation';
 
 const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
 const SECRETARY = 'demo.103.0123456789abcdef';
@@ -25,16 +25,6 @@ async function start(page: Page, lang: Lang): Promise<void> {
   await page.goto('/');
 }
 
-/** The committee's hub, as the Home's committee card opens it. */
-async function openHub(page: Page): Promise<Locator> {
-  const home = screenOf(page, 'HomeScreen');
-  await expect(home).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
-  await home.locator('[data-card="committee"] .home-committee__open').click();
-  const hub = screenOf(page, 'ManageHubScreen');
-  await expect(hub).toBeVisible();
-  return hub;
-}
-
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
@@ -57,7 +47,7 @@ for (const lang of ['en', 'hi'] as const) {
   }) => {
     const t = (en: string, hi: string) => (lang === 'en' ? en : hi);
     await start(page, lang);
-    await openHub(page);
+    await openManageHub(page);
 
     // Expenses: add one with a bill photo, then approve another member's.
     const expenses = await tile(page, 'ExpensesManageScreen');
@@ -172,16 +162,14 @@ for (const lang of ['en', 'hi'] as const) {
 
 test("Green Park's treasurer sees only what the role allows", async ({ page }) => {
   await start(page, 'en');
-  const home = screenOf(page, 'HomeScreen');
-  await expect(home).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
   await openSwitchSocietySheet(page);
-  await page.getByText('Green Park Apartments').click();
-  await expect(page.getByTestId('qv-toast').last()).toContainText('Switched to Green Park Apartments');
-  await page.evaluate(() =>
-    document.querySelector<HTMLElement>('[data-testid="main-tab-bar"] button')?.click(),
-  );
-  await openHub(page);
+  await page.getByTestId('switch-society-sheet').locator('.society-row[data-society-id="2"]').click();
+  await expect
+    .poll(() => page.locator('ion-toast').evaluate((el) => (el as HTMLIonToastElement).message))
+    .toBe('Switched to Green Park Apartments');
+  await openManageHub(page);
 
+  // Approving another member's expense, but no adding.
   const expenses = await tile(page, 'ExpensesManageScreen');
   await expect(list(expenses, 'pending')).toHaveAttribute('data-state', 'done');
   await expect(expenses.getByTestId('add-expense')).toHaveCount(0);
@@ -191,9 +179,21 @@ test("Green Park's treasurer sees only what the role allows", async ({ page }) =
   await expectAccessible(page);
   await page.getByTestId('expense-approve').click();
   await expect(page.getByTestId('expense-sheet')).toHaveCount(0);
+  await expect(list(expenses, 'pending').locator('[data-expense="5"]')).toHaveCount(0);
   await back(page);
 
+  // Payments and recording them, no late-fee rules.
   const finance = await tile(page, 'FinanceScreen');
   await expect(finance.locator('ion-segment-button')).toHaveText(['Dues', 'Payments']);
-  await expect(topScreen(page).getByTestId('tile-DataImportScreen')).toHaveCount(0);
+  await finance.getByTestId('finance-tab-1').click();
+  await expect(finance.locator('[data-tab="payments"]')).toHaveAttribute('data-state', 'done');
+  await expect(finance.getByTestId('record-payment')).toBeVisible();
+  await back(page);
+
+  // The backend offers this role no import module.
+  const imports = await tile(page, 'DataImportScreen');
+  await expect(imports).toHaveAttribute('data-state', 'done');
+  await expect(imports).toContainText('No import access');
+  await shot(page, 'treasurer-no-import');
+  await expectAccessible(page);
 });

@@ -152,3 +152,31 @@ test('the backend’s maintenance header brings up the maintenance page, and liv
   await expect(blocked).toBeHidden();
   await expect(screenOf(page, 'HomeScreen')).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
 });
+
+test("the secretary's hub arrives in a chunk of its own, and its dashboard with the token", async ({
+  page,
+}) => {
+  const tokens: string[] = [];
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${API_ORIGIN}/api/v1/society-manage/dashboard`))
+      tokens.push(request.headers().authorization ?? '');
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await seedSession(page, tokenOf(SECRETARY), userJson(userById(SECRETARY)!));
+  await firstStart(page, { english: true });
+  await page.goto('/');
+  const home = screenOf(page, 'HomeScreen');
+  await expect(home).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
+  expect(scripts.some((path) => /\/manage_area-[\w-]+\.js$/.test(path))).toBe(false);
+
+  await home.locator('[data-card="committee"]').getByRole('button', { name: 'Open' }).click();
+  const hub = screenOf(page, 'ManageHubScreen');
+  await expect(hub.getByTestId('dash-money')).toBeVisible({ timeout: 10_000 });
+  await expect(hub.getByTestId('tile-FinanceScreen')).toBeVisible();
+  expect(scripts.some((path) => /\/manage_area-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(tokens.length).toBeGreaterThan(0);
+  expect(tokens.every((header) => /^Bearer demo\.103\.[0-9a-f]{16}$/.test(header))).toBe(true);
+  await shot(page, 'release-manage-hub-en');
+  await expectAccessible(page);
+});

@@ -8,7 +8,6 @@ import { appNavigator } from '../services/navigator';
 import { ScreenFrame } from '../widgets/qv';
 import { toast } from '../widgets/ui_helpers';
 import type { PickedLocation } from '../views/towing/location_picker_state';
-import { ElectionsRoute } from '../views/elections/elections_routes';
 import { openService } from '../views/services/open_service';
 
 export interface DemoScreenEntry {
@@ -132,9 +131,8 @@ async function openSwitchedOffService(): Promise<void> {
   openService(serviceById('marriage_gardens'));
 }
 
-// ---- Vehicles: the register, until the committee's management hub opens it ----
+// ---- Vehicles: the screen on its first tab (the committee's hub opens it on the register) ----
 
-/** As the committee's management hub will open it: on the register tab, or on the first. */
 async function openVehicles(initialTab: number): Promise<void> {
   const { VehicleParkingScreen } = await import('../views/community/vehicle_parking_screen');
   await appNavigator.push(() => <VehicleParkingScreen initialTab={initialTab} />);
@@ -165,15 +163,4 @@ export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Workspace', title: 'Screen guide: any other screen', open: () => openGuide('') },
   { group: 'Services', title: 'A service switched off (Venues)', open: () => openSwitchedOffService() },
   { group: 'Vehicles', title: 'Vehicles & parking', open: () => openVehicles(0) },
-  {
-    group: 'Vehicles',
-    title: 'Vehicles & parking, on the society register',
-    open: () => openVehicles(1),
-  },
-  // Until the committee's management hub opens it from its "Elections" tile.
-  {
-    group: 'Governance',
-    title: 'Elections',
-    open: () => appNavigator.push(() => <ElectionsRoute />, { route: 'ElectionsScreen' }),
-  },
 ];

@@ -29,6 +29,7 @@ export const hiEnManage: Record<string, string> = {
   'निवासियों के लिए घोषणाएं': 'Announcements to residents',
   'झटपट राय पोल': 'Quick opinion polls',
   शिकायतें: 'Complaints',
+  चुनाव: 'Elections',
   'जवाब दें और स्थिति बदलें': 'Reply and update status',
   'गेट एंट्री रजिस्टर': 'Gate entry log',
   'वाहन व पार्किंग': 'Vehicle & Parking',

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useCallback, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import checklistSvg from '@material-symbols/svg-400/rounded/checklist.svg?raw';
@@ -198,14 +197,14 @@ function Payments({ rows, go }: { rows: JsonMap[]; go: Go }): ReactNode {
       <SectionHeader
         title="Latest payments"
         action={
-          <IonButton
-            fill="clear"
-            size="small"
+          <button
+            type="button"
+            className="qv-link-button mg-link"
             onClick={() => go('FinanceScreen')}
             data-testid="payments-see-all"
           >
             {tr('See all')}
-          </IonButton>
+          </button>
         }
       />
       <QvCard padding={0} data-testid="dash-payments">
@@ -305,9 +304,14 @@ export function CommitteeDashboard({ ref }: { ref?: Ref<CommitteeDashboardState>
       {showError && (
         <div className="mg-dash__error" role="alert" data-testid="dashboard-error">
           <span>{userErrorText(error)}</span>
-          <IonButton fill="clear" size="small" disabled={busy} onClick={() => void reload()}>
+          <button
+            type="button"
+            className="qv-link-button mg-link"
+            disabled={busy}
+            onClick={() => void reload()}
+          >
             {tr('Try again')}
-          </IonButton>
+          </button>
         </div>
       )}
       {data !== null && <Figures data={data} go={go} />}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { visibleGroups } from './manage_tiles';
+import { manageGroups, visibleGroups } from './manage_tiles';
 
 const shown = (permissions: string[]) =>
   Object.fromEntries(visibleGroups(permissions).map((g) => [g.name, g.tiles.map((t) => t.screen)]));
@@ -74,5 +74,21 @@ describe('the tiles a committee member sees', () => {
     const groups = visibleGroups(all);
     expect(groups.map((g) => g.name)).toEqual(['Money', 'People', 'Community', 'Decisions', 'Society']);
     expect(groups.flatMap((g) => g.tiles).map((t) => t.title)).toHaveLength(18);
+  });
+});
+
+describe("the tools' texts", () => {
+  it('all have Hindi rows that come with the hub itself or with the app at start', async () => {
+    // The hub may be the first chunk of an area to load (the admin workspace opens on it): rows
+    // that only another area's chunk brings would leave its tools in English.
+    const tables = await Promise.all([
+      import('../../i18n/en_hi_manage').then((m) => m.enHiManage),
+      import('../../i18n/en_hi_core').then((m) => m.enHiCore),
+      import('../../i18n/en_hi_kit').then((m) => m.enHiKit),
+      import('../../i18n/en_hi_shell').then((m) => m.enHiShell),
+      import('../../i18n/en_hi_home').then((m) => m.enHiHome),
+    ]);
+    const texts = manageGroups.flatMap((g) => [g.name, ...g.tiles.flatMap((t) => [t.title, t.subtitle])]);
+    expect(texts.filter((text) => !tables.some((rows) => text in rows))).toEqual([]);
   });
 });
