@@ -40,3 +40,7 @@ afterEach(() => {
   demoServer.resetHandlers();
 });
 afterAll(() => demoServer.close());
+
+// A scrollable segment (the finance screen's tab bar) scrolls its chosen button into view; jsdom
+// has no element scrolling, so the call would throw outside any test.
+Element.prototype.scrollTo ??= function scrollTo(): void {};
