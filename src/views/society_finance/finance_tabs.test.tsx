@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { flatDues, flatLedger } from '../../demo/maintenance_data';
+import { ApiService } from '../../services/api_service';
+import { getMaintenanceDues } from '../../services/maintenance_api';
+import { signInAs } from '../../testing/home_harness';
 import {
   answerGet,
   answerPost,
@@ -186,6 +189,8 @@ describe('the payments tab', () => {
     // The flat's due is lower for the resident's own screens, and the list shows the payment.
     expect(flatDues(flatLedger(1, 'A-101')).totalDue).toBe(before - 1500);
     await waitFor(() => expect(within(page).getAllByTestId('payment-row')).toHaveLength(3));
+    signInAs(RAHUL);
+    expect((await getMaintenanceDues(ApiService.instance)).grandTotalDue).toBe(before - 1500);
   });
 
   it('with no offline modes from the backend there are no chips and the mode is cash', async () => {
