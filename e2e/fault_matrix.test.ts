@@ -149,12 +149,10 @@ async function toBookingSheet(page: Page): Promise<Locator> {
   return sheet;
 }
 
-/** The committee's hub from the secretary's Home, and one of its tiles. */
-async function toHubTile(page: Page, tile: string): Promise<void> {
+/** A tool of the committee's hub, as the secretary reaches it from the Home's committee card. */
+async function toHubTile(page: Page, screen: string): Promise<void> {
   await startSignedIn(page, 103, '');
-  const home = await openHome(page);
-  await home.locator('[data-card="committee"] .home-committee__open').click();
-  await screenOf(page, 'ManageHubScreen').getByTestId(`tile-${tile}`).click();
+  await openManageTool(page, screen);
 }
 
 const SCREENS: ScreenCase[] = [
@@ -594,6 +592,56 @@ const SCREENS: ScreenCase[] = [
     retry: async (page) => {
       await screenOf(page, 'GuardDeskScreen').getByRole('button', { name: 'Retry' }).click();
       await expect(screenOf(page, 'GuardDeskScreen')).toHaveAttribute('data-state', 'done');
+    },
+  },
+  {
+    name: 'the society expenses (from the hub)',
+    screen: 'ExpensesManageScreen',
+    endpoint: /^society-manage\/expenses$/,
+    failure: 'error-state',
+    open: (page) => toHubTile(page, 'ExpensesManageScreen'),
+    retry: async (page) => {
+      await screenOf(page, 'ExpensesManageScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'ExpensesManageScreen').locator('[data-expense]').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the finance screen's payments",
+    screen: 'FinanceScreen',
+    endpoint: /^society-manage\/finance\/payments$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await toHubTile(page, 'FinanceScreen');
+      await screenOf(page, 'FinanceScreen').getByTestId('finance-tab-1').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'FinanceScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'FinanceScreen').getByTestId('payment-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the finance screen's late-fee rules",
+    screen: 'FinanceScreen',
+    endpoint: /^society-manage\/finance\/billing-rules$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await toHubTile(page, 'FinanceScreen');
+      await screenOf(page, 'FinanceScreen').getByTestId('finance-tab-2').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'FinanceScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'FinanceScreen').getByTestId('rules-save')).toBeVisible();
+    },
+  },
+  {
+    name: 'the data import modules',
+    screen: 'DataImportScreen',
+    endpoint: /^society-manage\/imports$/,
+    failure: 'error-state',
+    open: (page) => toHubTile(page, 'DataImportScreen'),
+    retry: async (page) => {
+      await screenOf(page, 'DataImportScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'DataImportScreen').locator('[data-module]').first()).toBeVisible();
     },
   },
 ];

@@ -305,3 +305,27 @@ export function previewData(ledger: FlatLedger | null, amount: number): Record<s
   }
   return { allocation_plan: plan, unallocated_surplus: rupees(left) };
 }
+
+/** The ledger of one flat of a society (the committee's view), or null for a flat with no records. */
+export function flatLedger(societyId: number, flatNo: string, now = new Date()): FlatLedger | null {
+  settlePaidPayments(now);
+  return ledgers.get(`${societyId}:${flatNo}`) ?? null;
+}
+
+/** A payment the committee recorded for a flat: from the next read on, its dues are lower. */
+export function recordFlatDeposit(
+  societyId: number,
+  flatNo: string,
+  amount: number,
+  date: Date,
+  description: string,
+): void {
+  const key = `${societyId}:${flatNo}`;
+  let ledger = ledgers.get(key);
+  if (!ledger) {
+    ledger = { monthlyRate: 0, lines: [] };
+    ledgers.set(key, ledger);
+  }
+  ledger.lines.push({ date, description, debit: 0, credit: paise(amount), tag: 'deposit' });
+  ledger.lines.sort((a, b) => a.date.getTime() - b.date.getTime());
+}

@@ -4,6 +4,8 @@ import type { PickedFile } from './picked_file';
 export interface CameraService {
   /** One photo (JPEG 75, at most 2000 px wide), or null when the person cancelled. */
   takePhoto(): Promise<PickedFile | null>;
+  /** One image from the gallery (JPEG 75, at most 1800 px wide), or null when the person cancelled. */
+  pickImage(): Promise<PickedFile | null>;
 }
 
 /** Hands out the photos queued in `next`; null (a cancel) once they run out. */
@@ -17,9 +19,22 @@ export class FakeCamera implements CameraService {
     if (this.error) return Promise.reject(this.error);
     return Promise.resolve(this.next.shift() ?? null);
   }
+
+  /** Gallery picks, handed out like `next`. */
+  gallery: (PickedFile | null)[] = [];
+  galleryCalls = 0;
+
+  pickImage(): Promise<PickedFile | null> {
+    this.galleryCalls += 1;
+    if (this.error) return Promise.reject(this.error);
+    return Promise.resolve(this.gallery.shift() ?? null);
+  }
 }
 
 /** The camera's code comes with the first photo, not with the app's start. */
 export function createCamera(): CameraService {
-  return { takePhoto: async () => (await import('./device_pickers')).deviceCamera().takePhoto() };
+  return {
+    takePhoto: async () => (await import('./device_pickers')).deviceCamera().takePhoto(),
+    pickImage: async () => (await import('./device_pickers')).deviceCamera().pickImage(),
+  };
 }

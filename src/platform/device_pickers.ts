@@ -7,6 +7,7 @@ import { base64Bytes, chooseInBrowser, readPicked, type PickedFile } from './pic
 
 const QUALITY = 75;
 const MAX_WIDTH = 2000;
+const GALLERY_MAX_WIDTH = 1800;
 
 /** A person who closes the camera or the chooser is no failure; the plugins report it as an error with this text. */
 function isCancel(error: unknown): boolean {
@@ -14,14 +15,22 @@ function isCancel(error: unknown): boolean {
 }
 
 class NativeCamera implements CameraService {
-  async takePhoto(): Promise<PickedFile | null> {
+  takePhoto(): Promise<PickedFile | null> {
+    return this.photo('camera', MAX_WIDTH);
+  }
+
+  pickImage(): Promise<PickedFile | null> {
+    return this.photo('gallery', GALLERY_MAX_WIDTH);
+  }
+
+  private async photo(from: 'camera' | 'gallery', width: number): Promise<PickedFile | null> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
-        source: CameraSource.Camera,
+        source: from === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Base64,
         quality: QUALITY,
-        width: MAX_WIDTH,
+        width,
         allowEditing: false,
       });
       if (!photo.base64String) return null;
@@ -45,6 +54,13 @@ class BrowserCamera implements CameraService {
     });
     return file ? readPicked(file) : null;
   }
+
+  async pickImage(): Promise<PickedFile | null> {
+    const [file] = await chooseInBrowser((input) => {
+      input.accept = 'image/*';
+    });
+    return file ? readPicked(file) : null;
+  }
 }
 
 const MIME_TYPES: Record<string, string> = {
@@ -53,7 +69,11 @@ const MIME_TYPES: Record<string, string> = {
   png: 'image/png',
   webp: 'image/webp',
   pdf: 'application/pdf',
+  // Android file managers label CSV files either way.
+  csv: 'text/csv',
 };
+
+const EXTRA_TYPES: Record<string, string[]> = { csv: ['text/comma-separated-values'] };
 
 class NativeFilePicker implements FilePicker {
   async pickFiles(extensions: readonly string[]): Promise<PickedFile[]> {
@@ -73,6 +93,23 @@ class NativeFilePicker implements FilePicker {
       throw error;
     }
   }
+
+  async pickFile(extension: string): Promise<PickedFile | null> {
+    const { FilePicker: Plugin } = await import('@capawesome/capacitor-file-picker');
+    try {
+      const result = await Plugin.pickFiles({
+        types: [MIME_TYPES[extension], ...(EXTRA_TYPES[extension] ?? [])].filter(Boolean),
+        limit: 1,
+        readData: true,
+      });
+      const [file] = result.files;
+      if (!file) return null;
+      return { name: file.name, bytes: file.data ? base64Bytes(file.data) : new Uint8Array(0) };
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+  }
 }
 
 class BrowserFilePicker implements FilePicker {
@@ -82,6 +119,13 @@ class BrowserFilePicker implements FilePicker {
       input.accept = extensions.map((ext) => `.${ext}`).join(',');
     });
     return Promise.all(files.map(readPicked));
+  }
+
+  async pickFile(extension: string): Promise<PickedFile | null> {
+    const [file] = await chooseInBrowser((input) => {
+      input.accept = `.${extension}`;
+    });
+    return file ? readPicked(file) : null;
   }
 }
 

@@ -7,6 +7,8 @@ export interface FilePicker {
    * the person cancelled. A file the device could not read comes with empty bytes.
    */
   pickFiles(extensions: readonly string[]): Promise<PickedFile[]>;
+  /** One file of this extension with its contents, or null when the person cancelled. */
+  pickFile(extension: string): Promise<PickedFile | null>;
 }
 
 /** Hands out the queued picks in turn; a cancel (nothing) once they run out. */
@@ -20,6 +22,15 @@ export class FakeFilePicker implements FilePicker {
     if (this.error) return Promise.reject(this.error);
     return Promise.resolve(this.next.shift() ?? []);
   }
+
+  /** Single picks, handed out in turn; a cancel once they run out. */
+  nextFile: (PickedFile | null)[] = [];
+
+  pickFile(extension: string): Promise<PickedFile | null> {
+    this.asked.push([extension]);
+    if (this.error) return Promise.reject(this.error);
+    return Promise.resolve(this.nextFile.shift() ?? null);
+  }
 }
 
 /** The picker's code comes with the first pick, not with the app's start. */
@@ -27,5 +38,6 @@ export function createFilePicker(): FilePicker {
   return {
     pickFiles: async (extensions) =>
       (await import('./device_pickers')).deviceFilePicker().pickFiles(extensions),
+    pickFile: async (extension) => (await import('./device_pickers')).deviceFilePicker().pickFile(extension),
   };
 }

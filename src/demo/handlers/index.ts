@@ -17,6 +17,7 @@ import { proposalHandlers } from './proposals';
 import { committeeRoomHandlers } from './committee_room';
 import { residenceHandlers } from './residence';
 import { settlementHandlers } from './settlement';
+import { societyFinanceHandlers } from './society_finance';
 import { societyLifeHandlers } from './society_life';
 import { societyMemberHandlers } from './society_members';
 import { systemHandlers } from './system';
@@ -51,4 +52,5 @@ export const demoHandlers = [
   ...committeeRoomHandlers,
   ...societyMemberHandlers,
   ...guardHandlers,
+  ...societyFinanceHandlers,
 ];

@@ -7,7 +7,10 @@ import { FinanceScreen, financeTabsFor } from './finance_screen';
 
 const page = () => topScreen()!.querySelector<HTMLElement>('[data-screen="FinanceScreen"]')!;
 const tabLabels = () => [...page().querySelectorAll('ion-segment-button')].map((b) => b.textContent);
-const shownTab = () => page().querySelector('[data-pending]')?.getAttribute('data-pending');
+const shownTab = () => {
+  const tab = page().querySelector('[data-pending], [data-tab]');
+  return tab?.getAttribute('data-pending') ?? tab?.getAttribute('data-tab');
+};
 
 beforeEach(() => {
   startManageTest();
@@ -48,7 +51,7 @@ describe('the finance screen', () => {
     act(() => {
       segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2' } }));
     });
-    await waitFor(() => expect(shownTab()).toBe('_BillingRulesTab'));
+    await waitFor(() => expect(shownTab()).toBe('billing-rules'));
   });
 
   it('says "No access" to a member without a finance permission', async () => {

@@ -5,6 +5,7 @@ import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import { ApiService } from '../../services/api_service';
 import { IonLabel, IonSegment, IonSegmentButton } from '../../widgets/ionic_parts';
 import { EmptyState, ScreenFrame } from '../../widgets/qv';
+import { BillingRulesTabContent, PaymentsTabContent } from '../society_finance/society_finance_routes';
 
 /** A tab whose content has not landed yet, named as the real one. */
 function PendingTab({ name }: { name: string }): ReactNode {
@@ -28,12 +29,12 @@ export const financeTabs: readonly FinanceTab[] = [
   {
     name: 'Payments',
     permissions: ['finance.view', 'finance.record_payment'],
-    body: () => <PendingTab name="_PaymentsTab" />,
+    body: () => <PaymentsTabContent />,
   },
   {
     name: 'Late fee rules',
     permissions: ['finance.billing_rules'],
-    body: () => <PendingTab name="_BillingRulesTab" />,
+    body: () => <BillingRulesTabContent />,
   },
 ];
 

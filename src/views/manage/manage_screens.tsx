@@ -7,6 +7,7 @@ import { ExpenseClaimsRoute } from '../household/household_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
 import { NoticesManageRoute, PollsManageRoute } from '../manage_community/manage_community_routes';
 import { ComplaintsManageRoute, MembersRoute } from '../manage_people/manage_people_routes';
+import { DataImportRoute, ExpensesManageRoute } from '../society_finance/society_finance_routes';
 import { FinanceScreen } from './finance_screen';
 
 /** The shared placeholder under a screen's real name and parameters. */
@@ -24,7 +25,7 @@ const vehicles = lazyArea(() => import('../community/vehicle_parking_screen'));
  */
 export const manageScreens = {
   FinanceScreen: () => <FinanceScreen />,
-  ExpensesManageScreen: pending('ExpensesManageScreen'),
+  ExpensesManageScreen: () => <ExpensesManageRoute />,
   ReportsScreen: pending('ReportsScreen'),
   DigitalScreenHubScreen: pending('DigitalScreenHubScreen', { tab: 1 }),
   SocietyLendingPoolScreen: () => <SocietyLendingPoolRoute />,
@@ -39,7 +40,7 @@ export const manageScreens = {
   ProposalsScreen: () => <ProposalsRoute />,
   ElectionsScreen: () => <ElectionsRoute />,
   SettingsManageScreen: pending('SettingsManageScreen'),
-  DataImportScreen: pending('DataImportScreen'),
+  DataImportScreen: () => <DataImportRoute />,
   GovernmentLicenceDeskScreen: pending('GovernmentLicenceDeskScreen', { audience: 'society' }),
   ExpenseClaimsScreen: () => <ExpenseClaimsRoute openAllMembersTab />,
 } satisfies Record<string, ScreenFactory>;

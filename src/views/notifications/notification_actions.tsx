@@ -11,6 +11,7 @@ import { ExpenseClaimsRoute } from '../household/household_routes';
 import { MaintenanceRoute } from '../maintenance/maintenance_routes';
 import { PollDetailScreen } from '../polls/poll_detail_screen';
 import { CommitteeThreadRoute, ProposalDetailRoute } from '../proposals/proposals_routes';
+import { ExpensesManageRoute } from '../society_finance/society_finance_routes';
 import { VisitorsScreen } from '../visitors/visitors_screen';
 
 /** The screen an action chose: its name and parameters (what tests compare) and how to build it. */
@@ -90,7 +91,8 @@ const RULES: Readonly<Record<string, Rule>> = {
     return id === null ? pending('TowingScreen') : pending('TowingBookingScreen', { id });
   },
   open_towing_desk: () => pending('TowingDeskScreen'),
-  open_expenses: (_, __, user) => (user?.canAny(EXPENSE_VIEWERS) ? pending('ExpensesManageScreen') : null),
+  open_expenses: (_, __, user) =>
+    user?.canAny(EXPENSE_VIEWERS) ? real('ExpensesManageScreen', {}, () => <ExpensesManageRoute />) : null,
   open_expense_claims: (_, __, user) => {
     const openAllMembersTab = user?.can('expenses.approve') ?? false;
     return real('ExpenseClaimsScreen', { openAllMembersTab }, () => (

@@ -1,0 +1,107 @@
+import { isJsonMap, type JsonMap } from '../models/json';
+import { apiPath, type ApiService, type ApiUpload } from './api_service';
+
+/** The committee's money calls: society expenses, offline payments, billing rules and data imports. */
+
+function list(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+function map(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+/** A map of key to label as the backend orders it; labels that are not text are left out. */
+function labels(value: unknown): [string, string][] {
+  return Object.entries(map(value)).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+}
+
+export type ExpenseStatus = 'pending' | 'approved' | 'rejected';
+
+export async function getExpenses(api: ApiService, status: ExpenseStatus): Promise<JsonMap[]> {
+  return list((await api.get('society-manage/expenses', { status })).data);
+}
+
+export function approveExpense(api: ApiService, id: unknown): Promise<JsonMap> {
+  return api.post(apiPath`society-manage/expenses/${String(id)}/approve`, {});
+}
+
+export function rejectExpense(api: ApiService, id: unknown, reason: string): Promise<JsonMap> {
+  return api.post(apiPath`society-manage/expenses/${String(id)}/reject`, { reason });
+}
+
+export function addExpense(
+  api: ApiService,
+  fields: Record<string, string>,
+  receipt: ApiUpload | null,
+): Promise<JsonMap> {
+  return api.multipart('society-manage/expenses', fields, receipt ? [receipt] : []);
+}
+
+export interface PaymentList {
+  payments: JsonMap[];
+  /** Mode key to label, in the backend's order. */
+  offlineModes: [string, string][];
+}
+
+export async function getPayments(api: ApiService): Promise<PaymentList> {
+  const reply = await api.get('society-manage/finance/payments');
+  return { payments: list(reply.data), offlineModes: labels(map(reply.meta).offline_modes) };
+}
+
+export async function getFinanceDues(api: ApiService): Promise<JsonMap[]> {
+  return list((await api.get('society-manage/finance/dues')).data);
+}
+
+export interface NewPayment {
+  front_user_id: number;
+  amount: number;
+  payment_mode: string;
+  reference: string | null;
+  paid_on: string;
+  notes: string | null;
+}
+
+export function recordPayment(api: ApiService, payment: NewPayment): Promise<JsonMap> {
+  return api.post('society-manage/finance/payments', { ...payment });
+}
+
+export interface BillingRules {
+  rules: JsonMap;
+  /** Late-fee type key to label, in the backend's order. */
+  lateFeeTypes: [string, string][];
+}
+
+export async function getBillingRules(api: ApiService): Promise<BillingRules> {
+  const reply = await api.get('society-manage/finance/billing-rules');
+  return { rules: map(reply.data), lateFeeTypes: labels(map(reply.meta).late_fee_types) };
+}
+
+export function saveBillingRules(api: ApiService, body: JsonMap): Promise<JsonMap> {
+  return api.post('society-manage/finance/billing-rules', body);
+}
+
+export interface ImportList {
+  modules: JsonMap[];
+  history: JsonMap[];
+}
+
+export async function getImports(api: ApiService): Promise<ImportList> {
+  const reply = await api.get('society-manage/imports');
+  return { modules: list(reply.data), history: list(reply.history) };
+}
+
+export function runImport(
+  api: ApiService,
+  key: string,
+  { dryRun, updateExisting }: { dryRun: boolean; updateExisting: boolean },
+  file: ApiUpload,
+): Promise<JsonMap> {
+  return api.multipart(
+    apiPath`society-manage/imports/${key}`,
+    { dry_run: dryRun ? '1' : '0', update_existing: updateExisting ? '1' : '0' },
+    [file],
+  );
+}

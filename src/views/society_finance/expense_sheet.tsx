@@ -1,0 +1,112 @@
+import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { openableLink, launchLink } from '../../platform/links';
+import type { JsonMap } from '../../models/json';
+import { ApiService } from '../../services/api_service';
+import { appLang, tr } from '../../services/app_language';
+import { useNotifier } from '../../services/notifier';
+import { approveExpense, rejectExpense } from '../../services/society_finance_api';
+import {
+  fmtDate,
+  KeyValue,
+  money,
+  promptText,
+  QvCard,
+  QvSpinner,
+  runApi,
+  StatusPill,
+  Tone,
+  useMounted,
+  useSheet,
+  useSubmit,
+} from '../../widgets/qv';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+const STATUS_TONES: Record<string, Tone> = { approved: Tone.success, rejected: Tone.danger };
+
+/** One expense with its decision; closes with true once the backend took a decision. */
+export function ExpenseSheet({ expense }: { expense: JsonMap }): ReactNode {
+  useNotifier(appLang);
+  const sheet = useSheet();
+  const mounted = useMounted();
+  const submit = useSubmit();
+  const status = text(expense.status);
+  const decidedBy = text(expense.decided_by);
+  const reason = text(expense.rejection_reason);
+  const description = text(expense.description).trim();
+  const receipt = text(expense.receipt_url);
+  const canDecide = status === 'pending' && (ApiService.instance.user?.can('expenses.approve') ?? false);
+
+  const decide = (approve: boolean) =>
+    submit.run(async () => {
+      let why: string | null = null;
+      if (!approve) {
+        why = await promptText('Reject expense', 'Reason', 'Reject', { maxLength: 255 });
+        if (why === null || !mounted()) return;
+      }
+      const reply = await runApi(
+        () =>
+          approve
+            ? approveExpense(ApiService.instance, expense.id)
+            : rejectExpense(ApiService.instance, expense.id, why!),
+        { mounted },
+      );
+      if (reply !== null && mounted()) sheet?.close(true);
+    });
+
+  const label = status === '' ? '' : status[0].toUpperCase() + status.slice(1);
+  return (
+    <div className="sf-sheet" data-testid="expense-sheet">
+      <div className="sf-sheet__head">
+        <h2 id={sheet?.titleId} className="sf-sheet__title">
+          {text(expense.purpose)}
+        </h2>
+        {label !== '' && (
+          <StatusPill
+            label={label}
+            tone={STATUS_TONES[status] ?? Tone.warning}
+            data-testid="expense-status"
+          />
+        )}
+      </div>
+      <p className="sf-sheet__amount">{money(expense.amount, { paise: true })}</p>
+      <QvCard>
+        <KeyValue label="Date" value={fmtDate(expense.expense_date)} />
+        <KeyValue label="Added by" value={text(expense.added_by) || '-'} />
+        {decidedBy !== '' && (
+          <KeyValue label={status === 'rejected' ? 'Rejected by' : 'Approved by'} value={decidedBy} />
+        )}
+        {reason !== '' && <KeyValue label="Reason" value={reason} />}
+      </QvCard>
+      {description !== '' && <p className="sf-sheet__details">{description}</p>}
+      {receipt !== '' && openableLink(receipt)?.startsWith('https:') && (
+        <IonButton fill="outline" onClick={() => void launchLink(receipt)} data-testid="view-receipt">
+          {tr('View receipt')}
+        </IonButton>
+      )}
+      {canDecide &&
+        (submit.busy ? (
+          <div className="sf-center" data-testid="deciding">
+            <QvSpinner />
+          </div>
+        ) : (
+          <div className="sf-buttons">
+            <IonButton
+              fill="outline"
+              color="danger"
+              onClick={() => void decide(false)}
+              data-testid="expense-reject"
+            >
+              {tr('Reject')}
+            </IonButton>
+            <IonButton onClick={() => void decide(true)} data-testid="expense-approve">
+              {tr('Approve')}
+            </IonButton>
+          </div>
+        ))}
+    </div>
+  );
+}
