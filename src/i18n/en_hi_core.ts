@@ -31,7 +31,6 @@ export const enHiCore: Record<string, string> = {
   'Electricity bill payment': 'बिजली बिल भुगतान',
   'Society expenses': 'सोसायटी के खर्च',
   'Dues & payments': 'बकाया व भुगतान',
-  'Gate desk': 'गेट डेस्क',
   'Agency services': 'एजेंसी सेवाएं',
   'Manage society': 'सोसायटी प्रबंधन',
   Members: 'सदस्य',

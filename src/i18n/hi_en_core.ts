@@ -31,7 +31,6 @@ export const hiEnCore: Record<string, string> = {
   'बिजली बिल भुगतान': 'Electricity bill payment',
   'सोसायटी के खर्च': 'Society expenses',
   'बकाया व भुगतान': 'Dues & payments',
-  'गेट डेस्क': 'Gate desk',
   'एजेंसी सेवाएं': 'Agency services',
   'सोसायटी प्रबंधन': 'Manage society',
   'मेरी बुकिंग': 'My bookings',

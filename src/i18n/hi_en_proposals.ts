@@ -58,7 +58,6 @@ export const hiEnProposals: Record<string, string> = {
   '{0} प्रति फ्लैट': '{0} per flat',
   'विलंब शुल्क {0}': 'late fee {0}',
   'विलंब शुल्क {0}%': 'late fee {0}%',
-  'कोई विलंब शुल्क नहीं': 'no late fee',
   'हर महीने {0} तारीख़ को देय, {1} दिन की छूट, {2}': 'Due on day {0}, {1} grace days, {2}',
   '{1} में से {0} फ्लैट ने वोट दिया ({2}%) · {3} · {4}% हाँ': '{0} of {1} flats voted ({2}%) · {3} · {4}% yes',
   'कोरम पूरा': 'quorum met',

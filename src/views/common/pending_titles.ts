@@ -17,7 +17,6 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   ElectricityBbpsScreen: 'Electricity bill payment',
   ExpensesManageScreen: 'Society expenses',
   FinanceScreen: 'Dues & payments',
-  GuardDeskScreen: 'Gate desk',
   InfrastructureServicesScreen: 'Agency services',
   ManageHubScreen: 'Manage society',
   MembersScreen: 'Members',
