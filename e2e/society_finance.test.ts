@@ -147,6 +147,14 @@ for (const lang of ['en', 'hi'] as const) {
       t('Members', 'सदस्य'),
     );
 
+    // The committee's register finds the imported member.
+    await back(page);
+    const members = await tile(page, 'MembersScreen');
+    await members.getByTestId('member-search').locator('input').fill('Ritu');
+    await expect(members.getByTestId('member-row')).toHaveCount(1);
+    await expect(members.getByTestId('member-row').first()).toContainText('Ritu Malhotra');
+    await expect(members.getByTestId('member-row').first()).toContainText('G-11');
+
     // The new member is a resident of the society now: the record form lists the flat.
     await back(page);
     const again = await tile(page, 'FinanceScreen');

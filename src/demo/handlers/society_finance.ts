@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { db, type DemoUser } from '../db';
 import { API, invalid, ok, readBody, refuse, sessionUser, unauthenticated } from '../http';
 import { flatDues, flatLedger, recordFlatDeposit } from '../maintenance_data';
+import { societyMembersDemo } from '../society_members_data';
 import {
   can,
   financeDemo,
@@ -133,9 +134,22 @@ function importMembers(
     }
     created++;
     if (save) {
+      const id = ++societyMembersDemo.nextId;
+      // The committee's register lists whom an import brought in, as it lists whom it added itself.
+      societyMembersDemo.members.push({
+        frontUserId: id,
+        societyId,
+        name,
+        mobileNo: mobile,
+        flatNo,
+        flatTypeId: null,
+        flatArea: 1150,
+        isOwner: true,
+        roleId: null,
+      });
       db.users.push({
-        id: 1000 + db.users.length,
-        code: `QV-R-${1000 + db.users.length}`,
+        id,
+        code: `QV-R-${id}`,
         name,
         mobileNo: mobile,
         email: at(row, 'email') || null,
