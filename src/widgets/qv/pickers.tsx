@@ -42,7 +42,7 @@ function PickerDialog({
           {tr(title)}
         </h2>
         <input
-          className="sl-picker__input"
+          className="qv-picker__input"
           type={kind}
           value={value}
           min={min}
