@@ -34,6 +34,7 @@ const T = {
     owner: 'Owner: Amit Sharma • Flat: A-101',
     punchIn: 'PUNCH IN',
     inAt: 'DELIVERY • In at',
+    done: 'DONE',
   },
   hi: {
     guestPass: 'गेस्ट पास',
@@ -49,6 +50,7 @@ const T = {
     owner: 'मालिक: Amit Sharma • फ्लैट: A-101',
     punchIn: 'पंच इन',
     inAt: 'डिलीवरी • अंदर आए',
+    done: 'हो गया',
   },
 } as const;
 
@@ -68,7 +70,7 @@ async function residentAtHome(page: Page, lang: 'hi' | 'en'): Promise<string> {
   const dialog = page.getByTestId('pass-dialog');
   const code = (await dialog.getByTestId('pass-code').textContent()) ?? '';
   expect(code).toMatch(/^\d{4}$/);
-  await dialog.getByRole('button', { name: 'DONE' }).click();
+  await dialog.getByRole('button', { name: T[lang].done }).click();
   await expect(dialog).toHaveCount(0);
   return code;
 }
