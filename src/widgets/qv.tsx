@@ -80,18 +80,23 @@ export {
   type ThreadStatusView,
   type ActionFailure,
 } from './qv/thread_parts';
-export { CreationSheet, SheetField, type CreationSheetSpec, type SheetFieldSpec } from './qv/creation_sheet';
+export {
+  CreationSheet,
+  SheetField,
+  type CreationSheetDescriptor,
+  type SheetFieldDescriptor,
+} from './qv/creation_sheet';
 export {
   ThreadListScreen,
   cardDate,
-  type ThreadListSpec,
+  type ThreadListDescriptor,
   type ThreadCardNote,
   type ThreadCardView,
   type ThreadAction,
 } from './qv/thread_list_screen';
 export {
   ThreadDetailScreen,
-  type ThreadDetailSpec,
+  type ThreadDetailDescriptor,
   type ThreadBoxView,
   type ThreadParams,
 } from './qv/thread_detail_screen';

@@ -11,7 +11,7 @@ import {
   ThreadBubble,
   ThreadDetailScreen,
   ThreadStatus,
-  type ThreadDetailSpec,
+  type ThreadDetailDescriptor,
 } from '../../widgets/qv';
 import './community.css';
 
@@ -20,7 +20,7 @@ export function complaintDetailLook(status: unknown) {
   return status === 2 ? ThreadStatus.green : ThreadStatus.gold;
 }
 
-const COMPLAINT: ThreadDetailSpec<{ id: number; code: string }, JsonMap, JsonMap> = {
+const COMPLAINT: ThreadDetailDescriptor<{ id: number; code: string }, JsonMap, JsonMap> = {
   screen: 'ComplaintDetailScreen',
   title: ({ code }) => (code !== '' ? code : 'Complaint Details'),
   load: getComplaintDetails,
@@ -54,5 +54,5 @@ const COMPLAINT: ThreadDetailSpec<{ id: number; code: string }, JsonMap, JsonMap
 
 /** One complaint with its conversation; the resident adds follow-up notes at the foot. */
 export function ComplaintDetailScreen({ id, code }: { id: number; code: string }): ReactNode {
-  return <ThreadDetailScreen spec={COMPLAINT} params={{ id, code }} />;
+  return <ThreadDetailScreen descriptor={COMPLAINT} params={{ id, code }} />;
 }

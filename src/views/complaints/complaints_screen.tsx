@@ -13,7 +13,7 @@ import {
   CreationSheet,
   ThreadListScreen,
   ThreadStatus,
-  type ThreadListSpec,
+  type ThreadListDescriptor,
   type ThreadStatusLook,
 } from '../../widgets/qv';
 import { ComplaintDetailScreen } from './complaint_detail_screen';
@@ -26,7 +26,7 @@ export function complaintListLook(status: number): ThreadStatusLook {
   return ThreadStatus.gold;
 }
 
-const COMPLAINTS: ThreadListSpec<ComplaintItemModel> = {
+const COMPLAINTS: ThreadListDescriptor<ComplaintItemModel> = {
   screen: 'ComplaintsScreen',
   title: 'Complaints & Grievances',
   load: getComplaints,
@@ -79,10 +79,10 @@ const COMPLAINTS: ThreadListSpec<ComplaintItemModel> = {
 };
 
 export function ComplaintsScreen(): ReactNode {
-  return <ThreadListScreen spec={COMPLAINTS} />;
+  return <ThreadListScreen descriptor={COMPLAINTS} />;
 }
 
 /** The new-complaint sheet; it closes itself with true once the backend has taken the complaint. */
 export function NewComplaintSheet(): ReactNode {
-  return <CreationSheet spec={COMPLAINTS.create.sheet} />;
+  return <CreationSheet descriptor={COMPLAINTS.create.sheet} />;
 }

@@ -9,7 +9,7 @@ import {
   fieldText,
   jsonThreads,
   ThreadDetailScreen,
-  type ThreadDetailSpec,
+  type ThreadDetailDescriptor,
 } from '../../widgets/qv';
 import './discussions.css';
 
@@ -25,7 +25,7 @@ function Comment({ entry }: { entry: JsonMap }): ReactNode {
   );
 }
 
-const DISCUSSION: ThreadDetailSpec<{ id: number; title: string }, JsonMap, JsonMap> = {
+const DISCUSSION: ThreadDetailDescriptor<{ id: number; title: string }, JsonMap, JsonMap> = {
   screen: 'DiscussionDetailScreen',
   title: ({ title }) => title,
   load: getDiscussionDetails,
@@ -49,5 +49,5 @@ const DISCUSSION: ThreadDetailSpec<{ id: number; title: string }, JsonMap, JsonM
 
 /** One discussion topic with its comments; the resident comments at the foot. */
 export function DiscussionDetailScreen({ id, title }: { id: number; title: string }): ReactNode {
-  return <ThreadDetailScreen spec={DISCUSSION} params={{ id, title }} />;
+  return <ThreadDetailScreen descriptor={DISCUSSION} params={{ id, title }} />;
 }

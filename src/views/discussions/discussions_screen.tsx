@@ -7,11 +7,11 @@ import forumSvg from '@material-symbols/svg-400/rounded/forum.svg?raw';
 import type { DiscussionItemModel } from '../../models/community_models';
 import { tr, trf } from '../../services/app_language';
 import { createDiscussion, getDiscussions } from '../../services/community_api';
-import { cardDate, CreationSheet, Icon, ThreadListScreen, type ThreadListSpec } from '../../widgets/qv';
+import { cardDate, CreationSheet, Icon, ThreadListScreen, type ThreadListDescriptor } from '../../widgets/qv';
 import { DiscussionDetailScreen } from './discussion_detail_screen';
 import './discussions.css';
 
-const DISCUSSIONS: ThreadListSpec<DiscussionItemModel> = {
+const DISCUSSIONS: ThreadListDescriptor<DiscussionItemModel> = {
   screen: 'DiscussionsScreen',
   title: 'Community Discussions',
   load: getDiscussions,
@@ -73,10 +73,10 @@ const DISCUSSIONS: ThreadListSpec<DiscussionItemModel> = {
 };
 
 export function DiscussionsScreen(): ReactNode {
-  return <ThreadListScreen spec={DISCUSSIONS} />;
+  return <ThreadListScreen descriptor={DISCUSSIONS} />;
 }
 
 /** The new-topic sheet; it closes itself with true once the backend has published the topic. */
 export function NewDiscussionSheet(): ReactNode {
-  return <CreationSheet spec={DISCUSSIONS.create.sheet} />;
+  return <CreationSheet descriptor={DISCUSSIONS.create.sheet} />;
 }

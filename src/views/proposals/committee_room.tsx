@@ -22,8 +22,8 @@ import {
   ThreadDetailScreen,
   ThreadListScreen,
   Tone,
-  type ThreadDetailSpec,
-  type ThreadListSpec,
+  type ThreadDetailDescriptor,
+  type ThreadListDescriptor,
 } from '../../widgets/qv';
 import { intOf } from './proposal_numbers';
 import './proposals.css';
@@ -64,7 +64,7 @@ function byLine(author: string, date: string): string {
   return [author, date].filter((part) => part !== '').join(' · ');
 }
 
-const TOPICS: ThreadListSpec<CommitteeTopic> = {
+const TOPICS: ThreadListDescriptor<CommitteeTopic> = {
   screen: 'CommitteeThreadsScreen',
   title: 'Committee room',
   load: async (api) => committeeTopics(await getCommitteeThreads(api)),
@@ -124,7 +124,7 @@ const TOPICS: ThreadListSpec<CommitteeTopic> = {
 
 /** The committee's private topics; a member opens a new one from the floating button. */
 export function CommitteeThreadsScreen(): ReactNode {
-  return <ThreadListScreen spec={TOPICS} />;
+  return <ThreadListScreen descriptor={TOPICS} />;
 }
 
 function repliesOf(topic: JsonMap): JsonMap[] {
@@ -148,7 +148,7 @@ function ReplyRow({ reply }: { reply: JsonMap }): ReactNode {
   );
 }
 
-const TOPIC: ThreadDetailSpec<{ id: number }, JsonMap, JsonMap> = {
+const TOPIC: ThreadDetailDescriptor<{ id: number }, JsonMap, JsonMap> = {
   screen: 'CommitteeThreadScreen',
   title: () => 'Committee topic',
   refreshable: true,
@@ -180,5 +180,5 @@ const TOPIC: ThreadDetailSpec<{ id: number }, JsonMap, JsonMap> = {
 
 /** One committee topic with its replies; an open topic takes a reply at the foot. */
 export function CommitteeThreadScreen({ threadId }: { threadId: number }): ReactNode {
-  return <ThreadDetailScreen spec={TOPIC} params={{ id: threadId }} />;
+  return <ThreadDetailScreen descriptor={TOPIC} params={{ id: threadId }} />;
 }

@@ -9,7 +9,7 @@ import {
   ThreadBubble,
   ThreadDetailScreen,
   ThreadStatus,
-  type ThreadDetailSpec,
+  type ThreadDetailDescriptor,
 } from '../../widgets/qv';
 import './supports.css';
 
@@ -37,7 +37,7 @@ export function ticketOf(reply: JsonMap): Ticket {
   };
 }
 
-const TICKET: ThreadDetailSpec<{ id: number; code: string }, Ticket, SupportThreadItemModel> = {
+const TICKET: ThreadDetailDescriptor<{ id: number; code: string }, Ticket, SupportThreadItemModel> = {
   screen: 'SupportDetailScreen',
   title: ({ code }) => code,
   refreshable: true,
@@ -72,5 +72,5 @@ const TICKET: ThreadDetailSpec<{ id: number; code: string }, Ticket, SupportThre
 
 /** One support ticket with its messages; refreshable, with a reply bar at the foot. */
 export function SupportDetailScreen({ id, code }: { id: number; code: string }): ReactNode {
-  return <ThreadDetailScreen spec={TICKET} params={{ id, code }} />;
+  return <ThreadDetailScreen descriptor={TICKET} params={{ id, code }} />;
 }

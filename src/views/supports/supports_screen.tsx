@@ -9,11 +9,11 @@ import supportAgentSvg from '@material-symbols/svg-400/rounded/support_agent.svg
 import type { SupportItemModel } from '../../models/community_models';
 import { tr } from '../../services/app_language';
 import { createSupport, getSupports } from '../../services/community_api';
-import { CreationSheet, ThreadListScreen, ThreadStatus, type ThreadListSpec } from '../../widgets/qv';
+import { CreationSheet, ThreadListScreen, ThreadStatus, type ThreadListDescriptor } from '../../widgets/qv';
 import { SupportDetailScreen } from './support_detail_screen';
 import './supports.css';
 
-const SUPPORTS: ThreadListSpec<SupportItemModel> = {
+const SUPPORTS: ThreadListDescriptor<SupportItemModel> = {
   screen: 'SupportsScreen',
   title: 'Support & Helpdesk',
   load: getSupports,
@@ -67,10 +67,10 @@ const SUPPORTS: ThreadListSpec<SupportItemModel> = {
 };
 
 export function SupportsScreen(): ReactNode {
-  return <ThreadListScreen spec={SUPPORTS} />;
+  return <ThreadListScreen descriptor={SUPPORTS} />;
 }
 
 /** The new-ticket sheet; it closes itself with true once the backend has taken the request. */
 export function NewTicketSheet(): ReactNode {
-  return <CreationSheet spec={SUPPORTS.create.sheet} />;
+  return <CreationSheet descriptor={SUPPORTS.create.sheet} />;
 }

@@ -12,7 +12,7 @@ import { actionFailureText, type ActionFailure } from './thread_parts';
 import { useMounted } from './use_mounted';
 import { useSubmit } from './use_submit';
 
-export interface SheetFieldSpec {
+export interface SheetFieldDescriptor {
   label: string;
   hint: string;
   rows: number;
@@ -23,7 +23,7 @@ export interface SheetFieldSpec {
   testId: string;
 }
 
-export interface CreationSheetSpec {
+export interface CreationSheetDescriptor {
   /** Sends the fields' texts, trimmed, in the order of `fields`. */
   send: (api: ApiService, values: string[]) => Promise<JsonMap>;
   icon: IconSvg;
@@ -31,7 +31,7 @@ export interface CreationSheetSpec {
   intro: string;
   submitLabel: string;
   testId: string;
-  fields: readonly SheetFieldSpec[];
+  fields: readonly SheetFieldDescriptor[];
   /** Said in red when a field is blank; without it a blank form is simply not sent. */
   blankMessage?: string;
   /** Confirms an accepted reply that carries no message of its own. */
@@ -43,28 +43,28 @@ export interface CreationSheetSpec {
 
 /** A labelled text field of a sheet. */
 export function SheetField({
-  spec,
+  descriptor,
   value,
   onChange,
 }: {
-  spec: SheetFieldSpec;
+  descriptor: SheetFieldDescriptor;
   value: string;
   onChange: (text: string) => void;
 }): ReactNode {
   const common = {
     className: 'qv-sheet-field__input',
     value,
-    placeholder: tr(spec.hint),
-    maxLength: spec.maxLength,
-    'data-testid': spec.testId,
+    placeholder: tr(descriptor.hint),
+    maxLength: descriptor.maxLength,
+    'data-testid': descriptor.testId,
   };
   return (
     <label className="qv-sheet-field">
-      <span className="qv-sheet-field__label">{tr(spec.label)}</span>
-      {spec.singleLine === true ? (
+      <span className="qv-sheet-field__label">{tr(descriptor.label)}</span>
+      {descriptor.singleLine === true ? (
         <input {...common} type="text" onChange={(event) => onChange(event.target.value)} />
       ) : (
-        <textarea {...common} rows={spec.rows} onChange={(event) => onChange(event.target.value)} />
+        <textarea {...common} rows={descriptor.rows} onChange={(event) => onChange(event.target.value)} />
       )}
     </label>
   );
@@ -81,35 +81,35 @@ function replyText(reply: JsonMap): string | null {
  * the fields. It closes itself with true once the backend has taken the record; while the request
  * runs it cannot be closed, and a second tap on submit is no second request.
  */
-export function CreationSheet({ spec }: { spec: CreationSheetSpec }): ReactNode {
+export function CreationSheet({ descriptor }: { descriptor: CreationSheetDescriptor }): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
   const mounted = useMounted();
   const submit = useSubmit();
-  const [values, setValues] = useState<string[]>(() => spec.fields.map(() => ''));
+  const [values, setValues] = useState<string[]>(() => descriptor.fields.map(() => ''));
 
   const send = () => {
     if (values.some((value) => value.trim() === '')) {
-      if (spec.blankMessage !== undefined) toast(spec.blankMessage, { error: true });
+      if (descriptor.blankMessage !== undefined) toast(descriptor.blankMessage, { error: true });
       return;
     }
     void submit.run(async () => {
       try {
-        const reply = await spec.send(
+        const reply = await descriptor.send(
           ApiService.instance,
           values.map((value) => value.trim()),
         );
-        toast(replyText(reply) ?? spec.doneText, { tone: spec.doneTone ?? 'neutral' });
+        toast(replyText(reply) ?? descriptor.doneText, { tone: descriptor.doneTone ?? 'neutral' });
         sheet?.close(true);
       } catch (error) {
-        if (mounted()) toast(actionFailureText(error, spec.failure), { error: true });
+        if (mounted()) toast(actionFailureText(error, descriptor.failure), { error: true });
       }
     });
   };
 
   return (
     <div className="qv-creation-sheet">
-      <Icon svg={spec.icon} size={24} color="#1C3FAA" className="qv-creation-sheet__icon" />
+      <Icon svg={descriptor.icon} size={24} color="#1C3FAA" className="qv-creation-sheet__icon" />
       <button
         type="button"
         className="qv-creation-sheet__close"
@@ -120,17 +120,17 @@ export function CreationSheet({ spec }: { spec: CreationSheetSpec }): ReactNode 
         <Icon svg={closeSvg} size={22} />
       </button>
       <SheetForm
-        title={spec.title}
-        submitLabel={spec.submitLabel}
+        title={descriptor.title}
+        submitLabel={descriptor.submitLabel}
         busy={submit.busy}
         onSubmit={send}
-        data-testid={spec.testId}
+        data-testid={descriptor.testId}
       >
-        <p className="qv-creation-sheet__intro">{tr(spec.intro)}</p>
-        {spec.fields.map((field, index) => (
+        <p className="qv-creation-sheet__intro">{tr(descriptor.intro)}</p>
+        {descriptor.fields.map((field, index) => (
           <SheetField
             key={field.testId}
-            spec={field}
+            descriptor={field}
             value={values[index]}
             onChange={(text) => setValues((old) => old.map((value, i) => (i === index ? text : value)))}
           />

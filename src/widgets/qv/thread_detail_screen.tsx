@@ -38,7 +38,7 @@ export interface ThreadParams {
 }
 
 /** One conversation (a complaint, a topic, a ticket): how it loads, what its card and entries show. */
-export interface ThreadDetailSpec<P extends ThreadParams, T, E> {
+export interface ThreadDetailDescriptor<P extends ThreadParams, T, E> {
   screen: string;
   title: (params: P) => string;
   /** A refresh button in the app bar. */
@@ -85,16 +85,16 @@ function ThreadBox({ view }: { view: ThreadBoxView }): ReactNode {
  * clears the field and reloads the conversation, scrolled to its end; a refused one keeps the text.
  */
 export function ThreadDetailScreen<P extends ThreadParams, T, E>({
-  spec,
+  descriptor,
   params,
 }: {
-  spec: ThreadDetailSpec<P, T, E>;
+  descriptor: ThreadDetailDescriptor<P, T, E>;
   params: P;
 }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
-  const load = useLoad(async () => spec.read(await spec.load(ApiService.instance, params.id)), {
-    keepDataOnReload: spec.keepOnReload === true,
+  const load = useLoad(async () => descriptor.read(await descriptor.load(ApiService.instance, params.id)), {
+    keepDataOnReload: descriptor.keepOnReload === true,
   });
   const { state, reload } = load;
   const submit = useSubmit();
@@ -106,52 +106,60 @@ export function ThreadDetailScreen<P extends ThreadParams, T, E>({
     if (content === '') return;
     void submit.run(async () => {
       try {
-        await spec.reply(ApiService.instance, params.id, content);
+        await descriptor.reply(ApiService.instance, params.id, content);
         if (!mounted()) return;
         setText('');
         scroll.request();
         void reload();
       } catch (error) {
-        if (mounted()) toast(actionFailureText(error, spec.replyFailure), { error: true });
+        if (mounted()) toast(actionFailureText(error, descriptor.replyFailure), { error: true });
       }
     });
   };
 
   return (
     <ScreenFrame
-      screen={spec.screen}
-      title={spec.title(params)}
-      onRefresh={spec.refreshable === true ? () => void reload() : undefined}
+      screen={descriptor.screen}
+      title={descriptor.title(params)}
+      onRefresh={descriptor.refreshable === true ? () => void reload() : undefined}
       state={state.kind}
       footer={
         state.kind === 'done' &&
-        (spec.canReply?.(state.value) ?? true) && (
-          <ReplyBar hint={spec.replyHint} text={text} onText={setText} sending={submit.busy} onSend={send} />
+        (descriptor.canReply?.(state.value) ?? true) && (
+          <ReplyBar
+            hint={descriptor.replyHint}
+            text={text}
+            onText={setText}
+            sending={submit.busy}
+            onSend={send}
+          />
         )
       }
     >
       <LoadView
         load={load}
-        errorTitle={spec.errorTitle}
+        errorTitle={descriptor.errorTitle}
         errorIcon={errorSvg}
         errorIconColor="#EF4444"
         retryLabel="Retry"
       >
         {(value) => {
-          const entries = spec.entries(value);
+          const entries = descriptor.entries(value);
           const empty = entries.length === 0;
           return (
             <div className="qv-thread-detail" ref={scroll.ref}>
-              <ThreadBox view={spec.box(value, params)} />
-              {(!empty || spec.emptyNote !== undefined) && (
-                <h2 className="qv-thread-heading">{tr(spec.heading)}</h2>
+              <ThreadBox view={descriptor.box(value, params)} />
+              {(!empty || descriptor.emptyNote !== undefined) && (
+                <h2 className="qv-thread-heading">{tr(descriptor.heading)}</h2>
               )}
               {empty ? (
-                spec.emptyNote !== undefined && <p className="qv-thread-note">{tr(spec.emptyNote)}</p>
+                descriptor.emptyNote !== undefined && (
+                  <p className="qv-thread-note">{tr(descriptor.emptyNote)}</p>
+                )
               ) : (
                 <div className="qv-thread-entries">
                   {entries.map((entry, index) => (
-                    <Fragment key={index}>{spec.entry(entry)}</Fragment>
+                    <Fragment key={index}>{descriptor.entry(entry)}</Fragment>
                   ))}
                 </div>
               )}

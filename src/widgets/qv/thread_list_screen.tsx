@@ -6,7 +6,7 @@ import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../icon';
 import { showSheet } from '../ui_helpers';
-import { CreationSheet, type CreationSheetSpec } from './creation_sheet';
+import { CreationSheet, type CreationSheetDescriptor } from './creation_sheet';
 import { LoadView } from './load_view';
 import { ScreenFrame } from './screen_frame';
 import { EmptyState } from './states';
@@ -50,7 +50,7 @@ export interface ThreadAction {
 }
 
 /** One list of conversations (complaints, topics, tickets): how it loads, draws and opens its items. */
-export interface ThreadListSpec<T extends { id: number }> {
+export interface ThreadListDescriptor<T extends { id: number }> {
   screen: string;
   title: string;
   load: (api: ApiService) => Promise<T[]>;
@@ -69,7 +69,7 @@ export interface ThreadListSpec<T extends { id: number }> {
   /** The item's own screen, pushed when its card is tapped. */
   detail: (item: T) => ReactElement;
   /** The floating button and the sheet it opens; the sheet closes with true once one is made. */
-  create: ThreadAction & { sheet: CreationSheetSpec };
+  create: ThreadAction & { sheet: CreationSheetDescriptor };
 }
 
 function CardNote({ note }: { note: ThreadCardNote | null }): ReactNode {
@@ -103,43 +103,47 @@ function ThreadCard({ view, onOpen }: { view: ThreadCardView; onOpen: () => void
 }
 
 /** A list of conversations with pull to refresh, its empty and failed views and a button to start one. */
-export function ThreadListScreen<T extends { id: number }>({ spec }: { spec: ThreadListSpec<T> }): ReactNode {
+export function ThreadListScreen<T extends { id: number }>({
+  descriptor,
+}: {
+  descriptor: ThreadListDescriptor<T>;
+}): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
-  const load = useLoad(() => spec.load(ApiService.instance));
+  const load = useLoad(() => descriptor.load(ApiService.instance));
   const { reload } = load;
 
   const open = async (item: T) => {
-    await appNavigator.push(() => spec.detail(item));
+    await appNavigator.push(() => descriptor.detail(item));
     if (mounted()) void reload();
   };
   const create = async () => {
-    const made = await showSheet<boolean>(<CreationSheet spec={spec.create.sheet} />);
+    const made = await showSheet<boolean>(<CreationSheet descriptor={descriptor.create.sheet} />);
     if (made === true && mounted()) void reload();
   };
-  const emptyAction = spec.empty.action;
+  const emptyAction = descriptor.empty.action;
 
   return (
     <ScreenFrame
-      screen={spec.screen}
-      title={spec.title}
+      screen={descriptor.screen}
+      title={descriptor.title}
       onRefresh={() => void reload()}
       onPull={() => void reload()}
       state={load.state.kind}
     >
       <LoadView
         load={load}
-        errorTitle={spec.errorTitle}
-        errorIcon={spec.errorIcon}
-        errorIconColor={spec.errorIconColor}
+        errorTitle={descriptor.errorTitle}
+        errorIcon={descriptor.errorIcon}
+        errorIconColor={descriptor.errorIconColor}
         retryLabel="Retry"
         isEmpty={(items) => items.length === 0}
         empty={
           <EmptyState
-            icon={spec.empty.icon}
-            iconColor={spec.empty.iconColor}
-            title={spec.empty.title}
-            message={spec.empty.message}
+            icon={descriptor.empty.icon}
+            iconColor={descriptor.empty.iconColor}
+            title={descriptor.empty.title}
+            message={descriptor.empty.message}
             action={
               emptyAction && (
                 <IonButton onClick={() => void create()} data-testid={emptyAction.testId}>
@@ -154,15 +158,19 @@ export function ThreadListScreen<T extends { id: number }>({ spec }: { spec: Thr
         {(items) => (
           <div className="qv-thread-list">
             {items.map((item, index) => (
-              <ThreadCard key={`${item.id}-${index}`} view={spec.card(item)} onOpen={() => void open(item)} />
+              <ThreadCard
+                key={`${item.id}-${index}`}
+                view={descriptor.card(item)}
+                onOpen={() => void open(item)}
+              />
             ))}
           </div>
         )}
       </LoadView>
       <div slot="fixed" className="qv-thread-fab">
-        <IonButton onClick={() => void create()} data-testid={spec.create.testId}>
-          <Icon svg={spec.create.icon} size={22} />
-          {tr(spec.create.label)}
+        <IonButton onClick={() => void create()} data-testid={descriptor.create.testId}>
+          <Icon svg={descriptor.create.icon} size={22} />
+          {tr(descriptor.create.label)}
         </IonButton>
       </div>
     </ScreenFrame>
