@@ -22,32 +22,35 @@ async function show(page: () => React.ReactElement, language: LanguageMode): Pro
 
 describe('the placeholder of a screen still to come', () => {
   it.each([
-    [LanguageMode.hindi, 'बकाया व भुगतान', 'जल्द आ रहा है'],
-    [LanguageMode.english, 'Dues & payments', 'Coming soon'],
+    [LanguageMode.hindi, 'भूमिकाएं व अनुमतियां', 'जल्द आ रहा है'],
+    [LanguageMode.english, 'Roles & access', 'Coming soon'],
   ])(
     'reads as the screen itself in %s, the name and parameters kept out of sight',
     async (language, title, soon) => {
       const page = await show(
         () => (
-          <PendingScreen screen="FinanceScreen" params={{ totalDue: 7500, color: '#1D4ED8', none: null }} />
+          <PendingScreen screen="RolesScreen" params={{ totalDue: 7500, color: '#1D4ED8', none: null }} />
         ),
         language,
       );
       expect(page.querySelector('ion-title')).toHaveTextContent(title);
       expect(within(page).getByRole('heading', { level: 1 })).toHaveTextContent(title);
       expect(within(page).getByText(soon)).toBeInTheDocument();
-      for (const internal of ['FinanceScreen', '7500', '#1D4ED8', 'totalDue'])
+      for (const internal of ['RolesScreen', '7500', '#1D4ED8', 'totalDue'])
         expect(page.textContent).not.toContain(internal);
       expect(page.querySelector('[data-pending-screen]')).toHaveAttribute(
         'data-pending-screen',
-        'FinanceScreen',
+        'RolesScreen',
       );
       expect(pendingParams()).toEqual({ totalDue: 7500, color: '#1D4ED8' });
     },
   );
 
   it('as a tab it has no app bar, and still shows the title', async () => {
-    const page = await show(() => <PendingScreen embedded screen="DeliveryRiderScreen" />, LanguageMode.hindi);
+    const page = await show(
+      () => <PendingScreen embedded screen="DeliveryRiderScreen" />,
+      LanguageMode.hindi,
+    );
     expect(page.querySelector('ion-header')).toBeNull();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('डिलीवरी डेस्क');
     expect(pendingParams()).toEqual({});
