@@ -18,7 +18,7 @@ import {
   QvCard,
   QvChip,
   QvField,
-  QvSpinner,
+  BusyButton,
   runApi,
   ScreenFrame,
   SectionHeader,
@@ -227,16 +227,13 @@ export function ElectionForm(): ReactNode {
   const footer = (
     <IonFooter className="el-footer">
       <IonToolbar>
-        <IonButton
+        <BusyButton
           expand="block"
-          disabled={submit.busy}
-          aria-busy={submit.busy ? 'true' : 'false'}
-          aria-label={submit.busy ? tr('Announce election') : undefined}
+          label="Announce election"
+          busy={submit.busy}
           data-testid="announce"
           onClick={() => void save()}
-        >
-          {submit.busy ? <QvSpinner size={20} strokeWidth={2.2} color="#FFFFFF" /> : tr('Announce election')}
-        </IonButton>
+        />
       </IonToolbar>
     </IonFooter>
   );

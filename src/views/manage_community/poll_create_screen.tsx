@@ -1,5 +1,5 @@
 import '../../i18n/manage_community_tables';
-import { IonButton, IonToolbar } from '@ionic/react';
+import { IonToolbar } from '@ionic/react';
 import { IonFooter } from '../../widgets/ionic_parts';
 import { useState, type ReactNode } from 'react';
 import scheduleSvg from '@material-symbols/svg-400/rounded/schedule.svg?raw';
@@ -21,7 +21,7 @@ import {
   LoadView,
   QvChip,
   QvField,
-  QvSpinner,
+  BusyButton,
   runApi,
   ScreenFrame,
   SectionHeader,
@@ -116,16 +116,14 @@ export function PollCreateScreen({ now = () => new Date() }: { now?: () => Date 
   const footer = (
     <IonFooter className="mc-footer">
       <IonToolbar>
-        <IonButton
+        <BusyButton
           expand="block"
-          disabled={!ready || publish.busy}
-          aria-busy={publish.busy ? 'true' : 'false'}
-          aria-label={publish.busy ? tr('Publish poll') : undefined}
+          label="Publish poll"
+          busy={publish.busy}
+          disabled={!ready}
           data-testid="publish-poll"
           onClick={() => void save()}
-        >
-          {publish.busy ? <QvSpinner size={20} strokeWidth={2.2} color="#FFFFFF" /> : tr('Publish poll')}
-        </IonButton>
+        />
       </IonToolbar>
     </IonFooter>
   );

@@ -1,5 +1,5 @@
 import '../../i18n/properties_tables';
-import { IonButton, IonToolbar } from '@ionic/react';
+import { IonToolbar } from '@ionic/react';
 import { IonFooter } from '../../widgets/ionic_parts';
 import { useRef, useState, type ReactNode } from 'react';
 import addLocationSvg from '@material-symbols/svg-400/rounded/add_location_alt.svg?raw';
@@ -30,7 +30,7 @@ import {
   QvChip,
   QvField,
   QvForm,
-  QvSpinner,
+  BusyButton,
   requiredField,
   runApi,
   ScreenFrame,
@@ -130,17 +130,14 @@ export function PropertyFormScreen({ record }: { record?: PropertyRecord }): Rea
       footer={
         <IonFooter>
           <IonToolbar className="pp-footer">
-            <IonButton
+            <BusyButton
               expand="block"
               className="pp-save"
-              disabled={submit.busy}
-              aria-busy={submit.busy ? 'true' : 'false'}
-              aria-label={submit.busy ? tr('Save property') : undefined}
+              label="Save property"
+              busy={submit.busy}
               onClick={() => void save()}
               data-testid="property-save"
-            >
-              {submit.busy ? <QvSpinner size={20} strokeWidth={2.2} color="#FFFFFF" /> : tr('Save property')}
-            </IonButton>
+            />
           </IonToolbar>
         </IonFooter>
       }
