@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../models/json';
-import type { ApiService } from './api_service';
+import { apiPath, type ApiService } from './api_service';
 
 /**
  * The calls of committee elections. They go through the one envelope: a 401 ends the session and
@@ -16,7 +16,7 @@ export async function getElections(api: ApiService): Promise<JsonMap[]> {
 }
 
 export async function getElection(api: ApiService, id: number): Promise<JsonMap> {
-  const { data } = await api.get(`governance/elections/${encodeURIComponent(id)}`);
+  const { data } = await api.get(apiPath`governance/elections/${id}`);
   return isJsonMap(data) ? data : {};
 }
 
@@ -28,7 +28,7 @@ export function postElectionAction(
   action: ElectionAction,
   body: JsonMap = {},
 ): Promise<JsonMap> {
-  return api.post(`governance/elections/${encodeURIComponent(id)}/${action}`, body);
+  return api.post(apiPath`governance/elections/${id}/${action}`, body);
 }
 
 export function postNominationAction(
@@ -37,7 +37,7 @@ export function postNominationAction(
   action: 'withdraw' | 'review',
   body: JsonMap = {},
 ): Promise<JsonMap> {
-  return api.post(`governance/nominations/${encodeURIComponent(nominationId)}/${action}`, body);
+  return api.post(apiPath`governance/nominations/${nominationId}/${action}`, body);
 }
 
 /** The society's roles a winner may be given; admin roles are never offered. */
