@@ -10,7 +10,7 @@ import { PushService } from './services/push_service';
 import { repaintAll } from './services/repaint';
 import { SystemModeService } from './services/system_mode_service';
 import { openNotifications } from './views/notifications/notifications_route';
-import { dismissEveryOverlay } from './widgets/overlay_host';
+import { dismissEveryOverlay, dismissToasts } from './widgets/overlay_host';
 import { createToast } from './widgets/ionic_overlays';
 
 /**
@@ -48,9 +48,7 @@ async function showForegroundMessage(
   body: string,
   data: Record<string, string>,
 ): Promise<void> {
-  for (const open of document.querySelectorAll('ion-toast')) {
-    void (open as HTMLIonToastElement).dismiss?.().catch(() => undefined);
-  }
+  dismissToasts();
   const toast = await createToast({
     message: tr(body === '' ? title : `${title}\n${body}`),
     duration: 6000,

@@ -55,7 +55,8 @@ appLang.subscribe(() => {
   if (shownToast) shownToast.el.message = tr(shownToast.text);
 });
 
-function dismissToasts(): void {
+/** Closes every toast on screen, the app's own or any other. */
+export function dismissToasts(): void {
   for (const el of document.querySelectorAll('ion-toast')) {
     void (el as HTMLIonToastElement).dismiss?.().catch(() => undefined);
   }

@@ -26,6 +26,7 @@ import { appNavigator, type ScreenFactory } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { iconDataUrl } from '../../widgets/icon';
 import { showModeSwitcherSheet } from '../../widgets/mode_switcher_sheet';
+import { dismissToasts } from '../../widgets/overlay_host';
 import { Icon, ScreenFrame, toast, Tone, useMounted, useSubmit } from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
 import { MyPropertiesRoute } from '../properties/properties_routes';
@@ -67,9 +68,7 @@ function homeTitle(user: UserModel | null): string {
 
 /** The dark floating note that the hidden switcher is open; it replaces whatever toast shows. */
 async function showUnlockedNote(): Promise<void> {
-  for (const el of document.querySelectorAll('ion-toast')) {
-    void (el as HTMLIonToastElement).dismiss?.().catch(() => undefined);
-  }
+  dismissToasts();
   const note = await createToast({
     message: tr('Demo / Testing Workspace Mode Switcher Unlocked'),
     icon: iconDataUrl(buildSvg),
