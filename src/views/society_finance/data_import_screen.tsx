@@ -23,13 +23,9 @@ import {
   useLoad,
   useMounted,
 } from '../../widgets/qv';
-import { moduleGroups } from './finance_rules';
+import { moduleGroups, text } from './finance_rules';
 import { ImportModuleScreen } from './import_module_screen';
 import './society_finance.css';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function HistoryRow({ run }: { run: JsonMap }): ReactNode {
   const failed = asNum(run.failed) ?? 0;

@@ -20,10 +20,7 @@ import {
   useSheet,
   useSubmit,
 } from '../../widgets/qv';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+import { text } from './finance_rules';
 
 const STATUS_TONES: Record<string, Tone> = { approved: Tone.success, rejected: Tone.danger };
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap } from '../../models/json';
 import { asNum } from '../../widgets/ui_helpers';
 
 /** The committee money screens' own rules: what the forms accept and send, and how replies read. */
@@ -117,6 +117,11 @@ function count(value: unknown): number {
   return asNum(value) ?? 0;
 }
 
+/** A text or a number of a record, as text; anything else is blank. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
 function plain(value: unknown): string {
   return value == null ? '' : typeof value === 'string' ? value : String(value as number);
 }
@@ -126,10 +131,7 @@ function plain(value: unknown): string {
  * refusal, so a reply here without "success" true is a 2xx whose message names a file problem.
  */
 export function importResult(reply: JsonMap): ImportResult {
-  const data =
-    reply.data !== null && typeof reply.data === 'object' && !Array.isArray(reply.data)
-      ? (reply.data as JsonMap)
-      : {};
+  const data = isJsonMap(reply.data) ? reply.data : {};
   const dryRun = data.dry_run === true;
   if (reply.success !== true) {
     return { kind: 'file_error', dryRun, message: plain(reply.message) };

@@ -26,11 +26,7 @@ import {
   userErrorText,
   useSubmit,
 } from '../../widgets/qv';
-import { importResult, type ImportResult } from './finance_rules';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+import { importResult, type ImportResult, text } from './finance_rules';
 
 function ResultBlock({ result }: { result: ImportResult }): ReactNode {
   return (

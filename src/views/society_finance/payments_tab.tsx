@@ -21,12 +21,9 @@ import {
 } from '../../widgets/qv';
 import { RecordPaymentForm } from './record_payment_form';
 import './society_finance.css';
+import { text } from './finance_rules';
 
 const ONLINE_MODES = new Set(['razorpay', 'easebuzz']);
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** The finance screen's "Payments" tab: every maintenance payment, and recording one received offline. */
 export function PaymentsTab(): ReactNode {

@@ -32,11 +32,8 @@ import {
   REFERENCE_LABELS,
   totalDue,
   wireDay,
+  text,
 } from './finance_rules';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** Records a payment received offline for one member; closes with true once the backend took it. */
 export function RecordPaymentForm({
