@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './json';
+import { isJsonMap, mapsOf, type JsonMap } from './json';
 
 /**
  * What the gate desk reads of the backend's "guard/" replies. A desk must keep working with a
@@ -25,10 +25,6 @@ export function integerId(value: unknown): number | null {
     return Number.isSafeInteger(parsed) ? parsed : null;
   }
   return null;
-}
-
-function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
 /** One resident's open alert. `id` is the path segment of its acknowledge and resolve calls. */

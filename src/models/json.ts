@@ -6,6 +6,11 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The maps of a list, dropping entries that are not maps; a value that is no list is none. */
+export function mapsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
 function fail(key: string, expected: string, value: unknown): never {
   throw new TypeError(`"${key}" should be ${expected}, got ${JSON.stringify(value)}`);
 }

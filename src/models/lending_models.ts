@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './json';
+import { isJsonMap, mapsOf, type JsonMap } from './json';
 
 /**
  * The society lending pool as the backend sends it ("society/lending/overview" and the committee's
@@ -118,10 +118,6 @@ export interface LendingOverview {
 
 function mapOf(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {};
-}
-
-function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
 /** A status as the screens compare it: text in lower case, "submitted" when none came. */

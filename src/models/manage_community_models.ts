@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './json';
+import { isJsonMap, mapsOf, type JsonMap } from './json';
 import { asNum, fmtDate, fmtDateTime, wireDateTime } from '../widgets/ui_helpers';
 
 /** The committee's notices and polls, as the backend lists them, and the rules the desks apply. */
@@ -105,7 +105,7 @@ export interface PollResults {
 }
 
 export function resultsOf(map: JsonMap): PollResults {
-  const options = Array.isArray(map.options) ? map.options.filter(isJsonMap) : [];
+  const options = mapsOf(map.options);
   return {
     title: text(map.title),
     totalVotes: asNum(map.total_votes) ?? 0,

@@ -1,4 +1,4 @@
-import { asText, isJsonMap, type JsonMap } from './json';
+import { asText, isJsonMap, mapsOf, type JsonMap } from './json';
 
 /**
  * The committee's member register and complaint desk read loose JSON: a field of the wrong shape
@@ -72,7 +72,7 @@ export interface MemberList {
 
 /** The list reply: "data" the members, "meta"."flat_types" the types the form offers. */
 export function memberListFromJson(reply: JsonMap): MemberList {
-  const rows = Array.isArray(reply.data) ? reply.data.filter(isJsonMap) : [];
+  const rows = mapsOf(reply.data);
   const meta = isJsonMap(reply.meta) ? reply.meta : {};
   return { members: rows.map(memberFromJson), flatTypes: choices(meta.flat_types) };
 }
@@ -182,7 +182,7 @@ export interface ComplaintMessage {
 }
 
 export function messagesOf(record: JsonMap): ComplaintMessage[] {
-  const threads = Array.isArray(record.threads) ? record.threads.filter(isJsonMap) : [];
+  const threads = mapsOf(record.threads);
   return threads.map((m) => {
     const fromManagement = m.from === 'management';
     return {

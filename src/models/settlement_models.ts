@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './json';
+import { mapsOf, type JsonMap } from './json';
 
 /** A linked settlement account as the card shows it. */
 export interface SettlementAccount {
@@ -29,7 +29,7 @@ function textOf(map: JsonMap, key: string, fallback = ''): string {
 
 export function listOf(reply: JsonMap, key: string): JsonMap[] {
   const list = reply[key];
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+  return mapsOf(list);
 }
 
 /** A number, or a text that is one; anything else counts as nothing paid. */

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../models/json';
+import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
 import { apiPath, type ApiService } from './api_service';
 
 /**
@@ -6,13 +6,9 @@ import { apiPath, type ApiService } from './api_service';
  * a refusal throws `ApiException` with the reply's message, so a refused list never looks empty.
  */
 
-function maps(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
 /** Every election of the society, in the backend's order; a reply without "data" is an empty list. */
 export async function getElections(api: ApiService): Promise<JsonMap[]> {
-  return maps((await api.get('governance/elections')).data);
+  return mapsOf((await api.get('governance/elections')).data);
 }
 
 export async function getElection(api: ApiService, id: number): Promise<JsonMap> {
@@ -42,7 +38,7 @@ export function postNominationAction(
 
 /** The society's roles a winner may be given; admin roles are never offered. */
 export async function getGrantableRoles(api: ApiService): Promise<JsonMap[]> {
-  return maps((await api.get('society-manage/roles')).data).filter((role) => role.is_admin !== true);
+  return mapsOf((await api.get('society-manage/roles')).data).filter((role) => role.is_admin !== true);
 }
 
 export function createElection(api: ApiService, body: JsonMap): Promise<JsonMap> {

@@ -1,10 +1,10 @@
-import { isJsonMap, type JsonMap } from '../models/json';
+import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
 import { apiPath, type ApiService, type ApiUpload } from './api_service';
 
 /** The calls of family members, expense claims and referrals; every one through the one envelope. */
 
 function list(reply: JsonMap): JsonMap[] {
-  return Array.isArray(reply.data) ? reply.data.filter(isJsonMap) : [];
+  return mapsOf(reply.data);
 }
 
 function data(reply: JsonMap): JsonMap {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../models/json';
+import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
 import {
   audiencesOf,
   noticeOf,
@@ -18,10 +18,6 @@ import type { ApiService } from './api_service';
 
 export const NO_RESULTS_TEXT = 'The results could not be read.';
 
-function maps(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
 function noticePath(id: number, action: 'update' | 'toggle'): string {
   return `society-manage/notices/${encodeURIComponent(id)}/${action}`;
 }
@@ -33,7 +29,7 @@ function pollPath(id: number, action: 'results' | 'close'): string {
 export async function getManagedNotices(api: ApiService): Promise<ManagedNotices> {
   const reply = await api.get('society-manage/notices');
   const meta = isJsonMap(reply.meta) ? reply.meta : {};
-  return { notices: maps(reply.data).map(noticeOf), audiences: audiencesOf(meta.audiences) };
+  return { notices: mapsOf(reply.data).map(noticeOf), audiences: audiencesOf(meta.audiences) };
 }
 
 export interface NoticeDraft {
@@ -55,7 +51,7 @@ export function toggleNotice(api: ApiService, id: number): Promise<JsonMap> {
 
 /** The committee reads the same list the residents vote from. */
 export async function getManagedPolls(api: ApiService): Promise<PollListItem[]> {
-  return maps((await api.get('community/polls')).data).map(pollItemOf);
+  return mapsOf((await api.get('community/polls')).data).map(pollItemOf);
 }
 
 /** A reply without results would leave the sheet spinning for ever: it fails like a refusal. */

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../models/json';
+import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
 import {
   managedComplaintFromJson,
   memberListFromJson,
@@ -59,7 +59,7 @@ export async function getManagedComplaints(
   status: number | null,
 ): Promise<ManagedComplaint[]> {
   const reply = await api.get('society-manage/complaints', status === null ? undefined : { status });
-  const rows = Array.isArray(reply.data) ? reply.data.filter(isJsonMap) : [];
+  const rows = mapsOf(reply.data);
   return rows.map(managedComplaintFromJson).filter((c): c is ManagedComplaint => c !== null);
 }
 

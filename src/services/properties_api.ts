@@ -1,10 +1,10 @@
-import { isJsonMap, type JsonMap } from '../models/json';
+import { type JsonMap, mapsOf } from '../models/json';
 import type { PropertyRecord } from '../models/properties_models';
 import { apiPath, type ApiService } from './api_service';
 
 export async function getMyProperties(api: ApiService): Promise<PropertyRecord[]> {
   const reply = await api.get('/my-properties');
-  return Array.isArray(reply.data) ? reply.data.filter(isJsonMap) : [];
+  return mapsOf(reply.data);
 }
 
 export function addProperty(api: ApiService, body: JsonMap): Promise<JsonMap> {

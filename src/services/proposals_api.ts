@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../models/json';
+import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
 import type { ApiService } from './api_service';
 
 /**
@@ -6,10 +6,6 @@ import type { ApiService } from './api_service';
  * the session and a refusal throws `ApiException` with the reply's message, so a refused list
  * never looks empty.
  */
-
-function maps(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
 
 /** The list of proposals and the catalogue of changes a passed proposal can apply. */
 export interface ProposalList {
@@ -30,7 +26,7 @@ function actionsOf(meta: unknown): Record<string, string> {
 
 export async function getProposals(api: ApiService): Promise<ProposalList> {
   const reply = await api.get('governance/proposals');
-  return { proposals: maps(reply.data), actions: actionsOf(reply.meta) };
+  return { proposals: mapsOf(reply.data), actions: actionsOf(reply.meta) };
 }
 
 export async function getProposal(api: ApiService, id: number): Promise<JsonMap> {
@@ -55,7 +51,7 @@ export function createProposal(api: ApiService, body: JsonMap): Promise<JsonMap>
 
 /** The committee's private topics, in the backend's order. */
 export async function getCommitteeThreads(api: ApiService): Promise<JsonMap[]> {
-  return maps((await api.get('governance/committee/threads')).data);
+  return mapsOf((await api.get('governance/committee/threads')).data);
 }
 
 /** One topic's whole reply; the screen reads its "data". */

@@ -1,11 +1,7 @@
-import { isJsonMap, type JsonMap } from '../models/json';
+import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
 import { apiPath, type ApiService, type ApiUpload } from './api_service';
 
 /** The committee's money calls: society expenses, offline payments, billing rules and data imports. */
-
-function list(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
 
 function map(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {};
@@ -21,7 +17,7 @@ function labels(value: unknown): [string, string][] {
 export type ExpenseStatus = 'pending' | 'approved' | 'rejected';
 
 export async function getExpenses(api: ApiService, status: ExpenseStatus): Promise<JsonMap[]> {
-  return list((await api.get('society-manage/expenses', { status })).data);
+  return mapsOf((await api.get('society-manage/expenses', { status })).data);
 }
 
 export function approveExpense(api: ApiService, id: unknown): Promise<JsonMap> {
@@ -48,11 +44,11 @@ export interface PaymentList {
 
 export async function getPayments(api: ApiService): Promise<PaymentList> {
   const reply = await api.get('society-manage/finance/payments');
-  return { payments: list(reply.data), offlineModes: labels(map(reply.meta).offline_modes) };
+  return { payments: mapsOf(reply.data), offlineModes: labels(map(reply.meta).offline_modes) };
 }
 
 export async function getFinanceDues(api: ApiService): Promise<JsonMap[]> {
-  return list((await api.get('society-manage/finance/dues')).data);
+  return mapsOf((await api.get('society-manage/finance/dues')).data);
 }
 
 export interface NewPayment {
@@ -90,7 +86,7 @@ export interface ImportList {
 
 export async function getImports(api: ApiService): Promise<ImportList> {
   const reply = await api.get('society-manage/imports');
-  return { modules: list(reply.data), history: list(reply.history) };
+  return { modules: mapsOf(reply.data), history: mapsOf(reply.history) };
 }
 
 export function runImport(

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import carSvg from '@material-symbols/svg-400/rounded/directions_car.svg?raw';
 import infoSvg from '@material-symbols/svg-400/rounded/info.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -52,7 +52,7 @@ export const MANAGE_PERMISSIONS = ['visitors.manage', 'members.manage', 'setting
 const NO_REGISTER: RegisterReply = { vehicles: [], stats: {}, lastReport: null };
 
 function registerOf(reply: JsonMap): RegisterReply {
-  const sent = Array.isArray(reply.recent_dispatches) ? reply.recent_dispatches.filter(isJsonMap) : [];
+  const sent = mapsOf(reply.recent_dispatches);
   return {
     vehicles: vehiclesOf(reply),
     stats: isJsonMap(reply.stats) ? reply.stats : {},

@@ -1,7 +1,7 @@
 import carSvg from '@material-symbols/svg-400/rounded/directions_car.svg?raw';
 import bikeSvg from '@material-symbols/svg-400/rounded/two_wheeler.svg?raw';
 import scooterSvg from '@material-symbols/svg-400/rounded/moped.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { type JsonMap, mapsOf } from '../../models/json';
 import { runApi, Tone, type IconSvg, type SheetScope } from '../../widgets/qv';
 
 /** A vehicle as the backend lists it. */
@@ -29,7 +29,7 @@ export function vehicleIcon(type: string): IconSvg {
 
 export function vehiclesOf(reply: JsonMap): Vehicle[] {
   const list = reply.vehicles;
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+  return mapsOf(list);
 }
 
 /** Sends a sheet's form; once the backend accepts it the sheet closes with true, for its opener to reload. */

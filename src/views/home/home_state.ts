@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
 
 /** What the Home keeps of its six reads. */
@@ -24,10 +24,6 @@ export interface HomeReplies {
 
 const FINISHED = new Set(['completed', 'declined', 'cancelled', 'delivered']);
 
-function objectsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
 function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
@@ -35,7 +31,7 @@ function asText(value: unknown): string {
 /** Both booking lists, each entry marked with its source, less the finished ones, newest first. */
 export function mergeOngoingBookings(smartBookings: JsonMap, acBookings: JsonMap): JsonMap[] {
   const tagged = (reply: JsonMap, source: string) =>
-    objectsOf(reply.data).map((b): JsonMap => ({ ...b, source }));
+    mapsOf(reply.data).map((b): JsonMap => ({ ...b, source }));
   return [...tagged(smartBookings, 'smart-services'), ...tagged(acBookings, 'ac-service')]
     .filter((b) => !FINISHED.has(asText(b.booking_status ?? b.status)))
     .sort((a, b) => {
@@ -54,8 +50,8 @@ function countOf(value: unknown): number {
 export function homeDataFrom(replies: HomeReplies): HomeData {
   return {
     dashboard: isJsonMap(replies.dashboard.data) ? replies.dashboard.data : {},
-    votableProposals: objectsOf(replies.proposals.data).filter((p) => p.can_vote === true),
-    openElections: objectsOf(replies.elections.data).filter(
+    votableProposals: mapsOf(replies.proposals.data).filter((p) => p.can_vote === true),
+    openElections: mapsOf(replies.elections.data).filter(
       (e) => e.status === 'nomination' || e.status === 'voting',
     ),
     ongoingBookings: mergeOngoingBookings(replies.smartBookings, replies.acBookings),
@@ -133,7 +129,7 @@ export function homeSections(facts: HomeFacts, data: HomeData): HomeSectionId[] 
 
 /** The first three notices of the dashboard. */
 export function noticesOf(dashboard: JsonMap): JsonMap[] {
-  return objectsOf(dashboard.announcements).slice(0, 3);
+  return mapsOf(dashboard.announcements).slice(0, 3);
 }
 
 /** The badge on the bell: nothing at 0, the count up to 9, then "9+". */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import imageSvg from '@material-symbols/svg-400/rounded/image.svg?raw';
 import pdfSvg from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
 import { claimActions, claimLook, textOf } from '../../models/household_models';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { type JsonMap, mapsOf } from '../../models/json';
 import { launchLink } from '../../platform/links';
 import { ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
@@ -37,7 +37,7 @@ export function ClaimCard({ claim, allMembers, canReview, onChanged }: ClaimCard
   const can = claimActions(claim, canReview);
   const amount = money(claim.amount);
   const status = textOf(claim.status);
-  const attachments = Array.isArray(claim.attachments) ? claim.attachments.filter(isJsonMap) : [];
+  const attachments = mapsOf(claim.attachments);
   const reviewer = textOf(claim.reviewed_by);
   const note = textOf(claim.review_note);
   const reference = textOf(claim.refund_reference);

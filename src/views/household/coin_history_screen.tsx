@@ -14,7 +14,7 @@ import {
   textOf,
   type CoinKind,
 } from '../../models/household_models';
-import { isJsonMap } from '../../models/json';
+import { mapsOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang } from '../../services/app_language';
 import { getCoinHistory } from '../../services/household_api';
@@ -54,7 +54,7 @@ export function CoinHistoryScreen(): ReactNode {
     >
       <LoadView load={ledger}>
         {(data) => {
-          const items = Array.isArray(data.items) ? data.items.filter(isJsonMap) : [];
+          const items = mapsOf(data.items);
           return (
             <div className="hh-list">
               <StatTile

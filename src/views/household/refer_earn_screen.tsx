@@ -12,7 +12,7 @@ import shareSvg from '@material-symbols/svg-400/rounded/share.svg?raw';
 import coinSvg from '@material-symbols/svg-400/rounded/toll.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import { numberOf, textOf } from '../../models/household_models';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
 import { platform } from '../../platform/platform';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
@@ -40,10 +40,6 @@ import {
 } from '../../widgets/qv';
 import { CoinHistoryScreen } from './coin_history_screen';
 import './household.css';
-
-function maps(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
 
 function OfferCard({ offer }: { offer: JsonMap }): ReactNode {
   const description = textOf(offer.description);
@@ -117,8 +113,8 @@ export function ReferEarnScreen(): ReactNode {
         {(data) => {
           const code = textOf(data.code);
           const milestone = isJsonMap(data.next_milestone) ? data.next_milestone : null;
-          const rules = maps(data.rules);
-          const offers = maps(data.offers);
+          const rules = mapsOf(data.rules);
+          const offers = mapsOf(data.offers);
           const referredBy = data.referred_by;
           return (
             <div className="hh-list">

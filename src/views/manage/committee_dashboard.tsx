@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import checklistSvg from '@material-symbols/svg-400/rounded/checklist.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
 import { ApiException } from '../../services/api_errors';
 import { ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
@@ -40,10 +40,6 @@ const red = toneColors(Tone.danger).text;
 
 function text(value: unknown): string {
   return value == null ? '' : String(value);
-}
-
-function list(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
 function ChangeLine({
@@ -111,7 +107,7 @@ function MoneyCard({ money: m, month, go }: { money: JsonMap; month: string; go:
 
 function DuesCard({ money: m, go }: { money: JsonMap; go: Go }): ReactNode {
   const members = _num(m.members);
-  const top = list(m.top_dues);
+  const top = mapsOf(m.top_dues);
   return (
     <QvCard onTap={() => go('FinanceScreen')} className="mg-dues" data-testid="dash-dues">
       <div className="mg-card-head">
@@ -227,12 +223,12 @@ function Payments({ rows, go }: { rows: JsonMap[]; go: Go }): ReactNode {
 
 function Figures({ data, go }: { data: JsonMap; go: Go }): ReactNode {
   const m = isJsonMap(data.money) ? data.money : null;
-  const todo = list(data.todo);
+  const todo = mapsOf(data.todo);
   const people = isJsonMap(data.people) ? data.people : null;
   // Payments alone are no summary: the block stays empty.
   if (m === null && todo.length === 0 && people === null) return null;
   const months = m !== null && Array.isArray(m.months) ? m.months : [];
-  const payments = list(data.recent_payments);
+  const payments = mapsOf(data.recent_payments);
   return (
     <div className="mg-dash__figures">
       {m !== null && (

@@ -4,7 +4,7 @@ import addCommentSvg from '@material-symbols/svg-400/rounded/add_comment.svg?raw
 import chatBubbleSvg from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
 import forumSvg from '@material-symbols/svg-400/rounded/forum.svg?raw';
 import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { type JsonMap, mapsOf } from '../../models/json';
 import { tr } from '../../services/app_language';
 import {
   createCommitteeThread,
@@ -128,7 +128,7 @@ export function CommitteeThreadsScreen(): ReactNode {
 }
 
 function repliesOf(topic: JsonMap): JsonMap[] {
-  return Array.isArray(topic.replies) ? topic.replies.filter(isJsonMap) : [];
+  return mapsOf(topic.replies);
 }
 
 function ReplyRow({ reply }: { reply: JsonMap }): ReactNode {

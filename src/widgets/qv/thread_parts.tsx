@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import sendSvg from '@material-symbols/svg-400/rounded/send.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
 import { ApiException, replyMessage, userErrorText } from '../../services/api_errors';
 import { tr, trf } from '../../services/app_language';
 import { Icon } from '../icon';
@@ -166,7 +166,7 @@ export function fieldText(value: unknown): string {
 
 /** The messages of a record sent as loose JSON: its "threads", each an object. */
 export function jsonThreads(record: JsonMap): JsonMap[] {
-  return Array.isArray(record.threads) ? record.threads.filter(isJsonMap) : [];
+  return mapsOf(record.threads);
 }
 
 /** A record's dated line ("Posted on {0}"), or null when the record has no date. */
