@@ -9,7 +9,7 @@ import {
   type PollListItem,
   type PollResults,
 } from '../models/manage_community_models';
-import type { ApiService } from './api_service';
+import { apiPath, type ApiService } from './api_service';
 
 /**
  * The committee's calls for notices and polls. They go through the one envelope: a refusal throws
@@ -19,11 +19,11 @@ import type { ApiService } from './api_service';
 export const NO_RESULTS_TEXT = 'The results could not be read.';
 
 function noticePath(id: number, action: 'update' | 'toggle'): string {
-  return `society-manage/notices/${encodeURIComponent(id)}/${action}`;
+  return apiPath`society-manage/notices/${id}/${action}`;
 }
 
 function pollPath(id: number, action: 'results' | 'close'): string {
-  return `society-manage/polls/${encodeURIComponent(id)}/${action}`;
+  return apiPath`society-manage/polls/${id}/${action}`;
 }
 
 export async function getManagedNotices(api: ApiService): Promise<ManagedNotices> {

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
-import type { ApiService } from './api_service';
+import { apiPath, type ApiService } from './api_service';
 
 /**
  * The calls of proposals and of the committee room. They go through the one envelope: a 401 ends
@@ -30,7 +30,7 @@ export async function getProposals(api: ApiService): Promise<ProposalList> {
 }
 
 export async function getProposal(api: ApiService, id: number): Promise<JsonMap> {
-  const { data } = await api.get(`governance/proposals/${encodeURIComponent(id)}`);
+  const { data } = await api.get(apiPath`governance/proposals/${id}`);
   return isJsonMap(data) ? data : {};
 }
 
@@ -42,7 +42,7 @@ export function postProposalAction(
   action: ProposalAction,
   body: JsonMap = {},
 ): Promise<JsonMap> {
-  return api.post(`governance/proposals/${encodeURIComponent(id)}/${action}`, body);
+  return api.post(apiPath`governance/proposals/${id}/${action}`, body);
 }
 
 export function createProposal(api: ApiService, body: JsonMap): Promise<JsonMap> {
@@ -56,7 +56,7 @@ export async function getCommitteeThreads(api: ApiService): Promise<JsonMap[]> {
 
 /** One topic's whole reply; the screen reads its "data". */
 export function getCommitteeThread(api: ApiService, id: number): Promise<JsonMap> {
-  return api.get(`governance/committee/threads/${encodeURIComponent(id)}`);
+  return api.get(apiPath`governance/committee/threads/${id}`);
 }
 
 export function createCommitteeThread(api: ApiService, title: string, body: string): Promise<JsonMap> {
@@ -64,5 +64,5 @@ export function createCommitteeThread(api: ApiService, title: string, body: stri
 }
 
 export function replyCommitteeThread(api: ApiService, id: number, body: string): Promise<JsonMap> {
-  return api.post(`governance/committee/threads/${encodeURIComponent(id)}/reply`, { body });
+  return api.post(apiPath`governance/committee/threads/${id}/reply`, { body });
 }
