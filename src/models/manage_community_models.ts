@@ -132,11 +132,6 @@ export function leaders(options: readonly ResultOption[]): boolean[] {
   return options.map((o) => top > 0 && o.voteCount === top);
 }
 
-/** How far a result bar fills, 0 to 1. */
-export function barShare(percentage: number): number {
-  return Number.isFinite(percentage) ? Math.min(1, Math.max(0, percentage / 100)) : 0;
-}
-
 /** A new poll closes three days after its form was opened. */
 export const DEFAULT_POLL_LENGTH_MS = 259_200_000;
 

@@ -2,7 +2,8 @@ import '../../i18n/manage_community_tables';
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Palette } from '../../config/app_theme';
-import { barShare, leaders, resultsLine, type PollResults } from '../../models/manage_community_models';
+import { barFraction } from '../../models/society_life_models';
+import { leaders, resultsLine, type PollResults } from '../../models/manage_community_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { closePoll, getPollResults } from '../../services/manage_community_api';
@@ -49,7 +50,7 @@ function Results({
             <span className="mc-result__count">{`${option.voteCount} · ${option.percentage}%`}</span>
           </div>
           <ResultBar
-            fraction={barShare(option.percentage)}
+            fraction={barFraction(option.percentage)}
             color={leading[i] ? LEADER_FILL : OTHER_FILL}
             label={option.text}
           />
