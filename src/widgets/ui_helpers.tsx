@@ -2,15 +2,7 @@ import { IonAlert, IonButton, IonModal } from '@ionic/react';
 import { IonInput, IonTextarea } from './ionic_parts';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import {
-  cloneElement,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { cloneElement, useId, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { JsonMap } from '../models/json';
 import { ApiException, GENERIC_FAILURE_TEXT } from '../services/api_errors';
 import { tr, trn } from '../services/app_language';
@@ -85,6 +77,22 @@ export function parseDateTime(text: string): Date | null {
     date = new Date(utc.getTime() - offsetMinutes * 60_000);
   }
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The date-time a record's field holds; missing or unreadable is no date. */
+export function dateOf(value: unknown): Date | null {
+  return typeof value === 'string' ? parseDateTime(value) : null;
+}
+
+/** True only for a readable date-time before the device's clock. */
+export function past(value: unknown, now: Date = new Date()): boolean {
+  const date = dateOf(value);
+  return date !== null && date.getTime() < now.getTime();
+}
+
+/** A picked day's deadline: 20:00 local time on that day. */
+export function eveningOf(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 20, 0, 0, 0);
 }
 
 /** A date in local time with English month names; the empty text for anything unreadable. */

@@ -2,19 +2,10 @@ import { addDays } from 'date-fns';
 import type { JsonMap } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
 import { trf } from '../../services/app_language';
-import { fmtDate, fmtDateTime, parseDateTime } from '../../widgets/ui_helpers';
+import { dateOf, eveningOf, fmtDate, fmtDateTime, past } from '../../widgets/ui_helpers';
 import { Tone } from '../../widgets/qv/tone';
 
-/** The date-time a field of the record holds; missing or unreadable is no date. */
-export function dateOf(value: unknown): Date | null {
-  return typeof value === 'string' ? parseDateTime(value) : null;
-}
-
-/** True only for a readable date-time before the device's clock. */
-export function past(value: unknown, now: Date = new Date()): boolean {
-  const date = dateOf(value);
-  return date !== null && date.getTime() < now.getTime();
-}
+export { dateOf, eveningOf, past };
 
 export function statusText(election: JsonMap): string {
   const status = election.status;
@@ -100,11 +91,6 @@ export function pickerRange(
   const start =
     initial.getTime() < from.getTime() ? from : initial.getTime() > last.getTime() ? last : initial;
   return { first: from, initial: start, last };
-}
-
-/** A picked day's deadline: 20:00 local time on that day. */
-export function eveningOf(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 20, 0, 0, 0);
 }
 
 /**

@@ -2,7 +2,7 @@ import { addDays, format } from 'date-fns';
 import type { JsonMap } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
 import { tr, trf } from '../../services/app_language';
-import { asNum, money, parseDateTime } from '../../widgets/ui_helpers';
+import { asNum, eveningOf, money, past } from '../../widgets/ui_helpers';
 import { Tone } from '../../widgets/qv/tone';
 
 /** The pill of a proposal, in the list and the detail alike: its tone and label. */
@@ -42,14 +42,9 @@ export function isMemberVote(proposal: JsonMap): boolean {
   return proposal.decision_mode === 'member_vote';
 }
 
-function dateOf(value: unknown): Date | null {
-  return typeof value === 'string' ? parseDateTime(value) : null;
-}
-
 /** True only for a readable "voting_ends_at" before the device's clock. */
 export function votingEnded(proposal: JsonMap, now: Date = new Date()): boolean {
-  const end = dateOf(proposal.voting_ends_at);
-  return end !== null && end.getTime() < now.getTime();
+  return past(proposal.voting_ends_at, now);
 }
 
 /** "Decided by": a member vote with who votes, or the committee. */
@@ -128,7 +123,7 @@ export function votingCloseRange(now: Date): { first: Date; initial: Date; last:
 
 /** A picked day's closing moment: 20:00 local time on that day. */
 export function votingCloseOn(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 20, 0, 0, 0);
+  return eveningOf(day);
 }
 
 /** What the proposal form holds when it is saved. */
