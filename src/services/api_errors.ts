@@ -54,17 +54,12 @@ export function replyMessage(reply: JsonMap): string {
 }
 
 /**
- * A reply value as text. An object whose "toString" is not a function cannot be turned into text:
- * it counts as no text, so the refusal still reaches the screen with its status's own words.
+ * A reply value as text: text, or a number in its digits. A map, a list or a flag is no text (it
+ * used to read "[object Object]" or "true"), so the refusal reaches the screen in its status's words.
  */
 function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 export const GENERIC_FAILURE_TEXT = 'Something went wrong. Please try again.';

@@ -133,6 +133,9 @@ describe('the reply envelope, whatever the backend sends', () => {
       'Check the form',
     ],
     ['the same, on a server fault', 500, '{"message":{"toString":{}}}', null],
+    ['a message that is a map', 422, '{"success":false,"message":{"text":"No"}}', null],
+    ['a message that is a flag', 422, '{"success":false,"message":true}', null],
+    ['a validation entry that is a map', 422, '{"message":"Check it","errors":{"a":[{"b":1}]}}', 'Check it'],
   ])('%s is still a refusal, with what text can be read', (_name, code, text, readable) => {
     const api = ApiService.resetForTests(BASE);
     let caught: unknown;
