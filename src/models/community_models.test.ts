@@ -2,7 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../test/demo_server';
 import { ApiException, ApiService } from '../services/api_service';
-import { getComplaints, getSupports } from '../services/community_api';
+import {
+  getComplaintDetails,
+  getComplaints,
+  getDiscussionDetails,
+  getSupportDetails,
+  getSupports,
+} from '../services/community_api';
 import {
   ComplaintItemModel,
   DiscussionItemModel,
@@ -76,5 +82,27 @@ describe('community calls', () => {
     );
     answer('community/supports', { success: true, data: { id: 1 } });
     await expect(getSupports(ApiService.instance)).rejects.toThrow(TypeError);
+  });
+
+  it('read a detail from an accepted reply and throw the message of one sent with success false', async () => {
+    answer('community/complaints/4', {
+      success: true,
+      data: { status: '2', content: 'Leak', threads: [{ is_me: true, sender_name: 'Asha' }, 'noise'] },
+    });
+    const complaint = await getComplaintDetails(ApiService.instance, 4);
+    expect(complaint).toMatchObject({ status: 2, statusText: 'Pending', content: 'Leak', createdAt: null });
+    expect(complaint.threads.map((t) => [t.isMe, t.senderName])).toEqual([[true, 'Asha']]);
+
+    answer('community/discussions/5', { success: false, message: 'Topic closed' });
+    await expect(getDiscussionDetails(ApiService.instance, 5)).rejects.toSatisfy(
+      (e) => e instanceof ApiException && e.message === 'Topic closed',
+    );
+    answer('community/discussions/5', { success: true, data: { content: 'Hi', created_at: '2 Jan' } });
+    expect(await getDiscussionDetails(ApiService.instance, 5)).toMatchObject({ title: null, createdAt: '2 Jan' });
+  });
+
+  it('fail a ticket whose message is not an object', async () => {
+    answer('community/supports/6', { success: true, data: { code: 'T-6', threads: ['hello'] } });
+    await expect(getSupportDetails(ApiService.instance, 6)).rejects.toThrow(TypeError);
   });
 });

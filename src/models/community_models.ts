@@ -1,4 +1,4 @@
-import { readBool, readInt, readList, readText, type JsonMap } from './json';
+import { asText, isJsonMap, mapsOf, readBool, readInt, readList, readText, type JsonMap } from './json';
 
 /** One complaint of the resident's list. */
 export class ComplaintItemModel {
@@ -85,6 +85,110 @@ export class SupportThreadItemModel {
       readText(json, 'sender') ?? 'Support',
       readBool(json, 'is_me') ?? false,
       readText(json, 'created_at') ?? '',
+    );
+  }
+}
+
+/** One message of a complaint's conversation. */
+export class ComplaintThreadModel {
+  constructor(
+    readonly isMe: boolean,
+    readonly senderName: string,
+    readonly content: string,
+    readonly createdAt: string,
+  ) {}
+
+  static fromJson(json: JsonMap): ComplaintThreadModel {
+    return new ComplaintThreadModel(
+      json.is_me === true,
+      asText(json.sender_name) ?? '',
+      asText(json.content) ?? '',
+      asText(json.created_at) ?? '',
+    );
+  }
+}
+
+/** One complaint with its conversation, as its detail screen shows it. */
+export class ComplaintDetailModel {
+  constructor(
+    /** The backend's status code; 2 is resolved. */
+    readonly status: number,
+    readonly statusText: string,
+    readonly content: string,
+    /** Null when the record has no date, so no dated line shows. */
+    readonly createdAt: string | null,
+    readonly threads: ComplaintThreadModel[],
+  ) {}
+
+  static fromJson(json: JsonMap): ComplaintDetailModel {
+    return new ComplaintDetailModel(
+      readInt(json, 'status') ?? 0,
+      asText(json.status_text) || 'Pending',
+      asText(json.content) ?? '',
+      asText(json.created_at),
+      mapsOf(json.threads).map(ComplaintThreadModel.fromJson),
+    );
+  }
+}
+
+/** One comment under a discussion topic. */
+export class DiscussionCommentModel {
+  constructor(
+    readonly authorName: string,
+    readonly createdAt: string,
+    readonly content: string,
+  ) {}
+
+  static fromJson(json: JsonMap): DiscussionCommentModel {
+    return new DiscussionCommentModel(
+      asText(json.author_name) ?? '',
+      asText(json.created_at) ?? '',
+      asText(json.content) ?? '',
+    );
+  }
+}
+
+/** One discussion topic with its comments. */
+export class DiscussionDetailModel {
+  constructor(
+    /** Null when the detail carries none: the screen keeps the title it was opened with. */
+    readonly title: string | null,
+    readonly content: string,
+    readonly createdAt: string | null,
+    readonly comments: DiscussionCommentModel[],
+  ) {}
+
+  static fromJson(json: JsonMap): DiscussionDetailModel {
+    return new DiscussionDetailModel(
+      asText(json.title),
+      asText(json.content) ?? '',
+      asText(json.created_at),
+      mapsOf(json.threads).map(DiscussionCommentModel.fromJson),
+    );
+  }
+}
+
+/** One support ticket with its messages; a message of the wrong shape fails the whole ticket. */
+export class SupportTicketModel {
+  constructor(
+    readonly code: string,
+    readonly statusLabel: string,
+    readonly content: string,
+    readonly createdAt: string,
+    readonly threads: SupportThreadItemModel[],
+  ) {}
+
+  static fromJson(json: JsonMap): SupportTicketModel {
+    const threads = Array.isArray(json.threads) ? json.threads : [];
+    return new SupportTicketModel(
+      asText(json.code) || 'TICKET',
+      asText(json.status_label) || 'Open',
+      asText(json.content) ?? '',
+      asText(json.created_at) ?? '',
+      threads.map((entry) => {
+        if (!isJsonMap(entry)) throw new TypeError('A thread message is not an object');
+        return SupportThreadItemModel.fromJson(entry);
+      }),
     );
   }
 }

@@ -316,3 +316,13 @@ export class SocietyInfoModel {
     );
   }
 }
+
+/** What the backend says of a post it accepted: its own words, null when it sends none. */
+export interface PostPublished {
+  message: string | null;
+}
+
+export function postPublishedFromJson(reply: JsonMap): PostPublished {
+  const message = reply.message;
+  return { message: typeof message === 'string' && message !== '' ? message : null };
+}

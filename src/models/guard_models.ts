@@ -149,3 +149,22 @@ export function domesticHelpsFromJson(json: JsonMap): DomesticHelp[] {
 export function vehicleMatchesFromJson(json: JsonMap): VehicleMatch[] {
   return mapsOf(json.vehicles).map(vehicleMatchFromJson);
 }
+
+/** What the backend says of a gate action it accepted: its own words, null when it sends none. */
+export interface GateReply {
+  message: string | null;
+}
+
+/** A staff punch: which way it went ("IN" or "OUT"), as only the reply knows. */
+export interface PunchReply extends GateReply {
+  action: string | null;
+}
+
+export function gateReplyFromJson(reply: JsonMap): GateReply {
+  const message = reply.message;
+  return { message: typeof message === 'string' && message !== '' ? message : null };
+}
+
+export function punchReplyFromJson(reply: JsonMap): PunchReply {
+  return { ...gateReplyFromJson(reply), action: typeof reply.action === 'string' ? reply.action : null };
+}

@@ -1,5 +1,4 @@
-import { Tone } from '../widgets/qv/tone';
-import type { JsonMap } from './json';
+import { isJsonMap, mapsOf, type JsonMap } from './json';
 
 /** The family members, expense claims and referral records read by key, and the rules drawn from them. */
 
@@ -9,7 +8,7 @@ export function granted(value: unknown): boolean {
 }
 
 /** A member has the app when the backend links an account to them. */
-export function onTheApp(member: JsonMap): boolean {
+function onTheApp(member: JsonMap): boolean {
   return member.family_front_user_id !== undefined && member.family_front_user_id !== null;
 }
 
@@ -33,22 +32,25 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
-export interface ClaimLook {
-  label: string;
-  tone: Tone;
-}
+/** Where a claim stands, the first condition that holds; the views give each its words and colour. */
+export type ClaimStage =
+  | 'pending'
+  | 'rejected'
+  | 'choose'
+  | 'adjusted'
+  | 'refund_pending'
+  | 'refunded'
+  | 'approved';
 
-/** A claim's status pill, the first condition that holds. */
-export function claimLook(claim: JsonMap): ClaimLook {
-  const status = textOf(claim.status);
-  const settlement = textOf(claim.settlement);
-  if (status === 'pending') return { label: 'Waiting for approval', tone: Tone.warning };
-  if (status === 'rejected') return { label: 'Rejected', tone: Tone.danger };
-  if (settlement === 'choose') return { label: 'Approved · choose next step', tone: Tone.brand };
-  if (settlement === 'adjusted') return { label: 'Added to maintenance', tone: Tone.success };
-  if (settlement === 'refund_pending') return { label: 'Refund pending', tone: Tone.warning };
-  if (settlement === 'refunded') return { label: 'Refunded', tone: Tone.success };
-  return { label: 'Approved', tone: Tone.success };
+export function claimStage(claim: ClaimModel): ClaimStage {
+  const { status, settlement } = claim;
+  if (status === 'pending') return 'pending';
+  if (status === 'rejected') return 'rejected';
+  if (settlement === 'choose') return 'choose';
+  if (settlement === 'adjusted') return 'adjusted';
+  if (settlement === 'refund_pending') return 'refund_pending';
+  if (settlement === 'refunded') return 'refunded';
+  return 'approved';
 }
 
 export interface ClaimActions {
@@ -60,10 +62,8 @@ export interface ClaimActions {
 }
 
 /** What a card offers: `canReview` is the list reply's word, not the user's permission. */
-export function claimActions(claim: JsonMap, canReview: boolean): ClaimActions {
-  const mine = claim.mine === true;
-  const status = textOf(claim.status);
-  const settlement = textOf(claim.settlement);
+export function claimActions(claim: ClaimModel, canReview: boolean): ClaimActions {
+  const { mine, status, settlement } = claim;
   return {
     decide: canReview && !mine && status === 'pending',
     choose: mine && status === 'approved' && settlement === 'choose',
@@ -79,14 +79,6 @@ export function coinKind(value: unknown): CoinKind {
     : 'adjust';
 }
 
-export const COIN_TONES: Record<CoinKind, Tone> = {
-  earn: Tone.success,
-  bonus: Tone.warning,
-  redeem: Tone.brand,
-  release: Tone.info,
-  adjust: Tone.neutral,
-};
-
 // Darker shades of the ledger's green and red (#10B981, #EF4444): those two fail the text contrast on white.
 export const COIN_GAIN = '#047857';
 export const COIN_LOSS = '#DC2626';
@@ -98,9 +90,189 @@ export function coinText(value: unknown): { text: string; color: string } {
   return coins > 0 ? { text: `+${coins}`, color: COIN_GAIN } : { text: String(coins), color: COIN_LOSS };
 }
 
-export function numberOf(value: unknown): number {
+function numberOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 
-export { textOf };
+// ---- records ----
+
+/** A member of the family linked to the home. */
+export interface FamilyMemberModel {
+  /** As sent, a number or a text alike; it goes into the path encoded. */
+  id: string;
+  name: string;
+  relation: string;
+  phone: string;
+  onApp: boolean;
+  canApproveVisitors: boolean;
+  canRaiseComplaints: boolean;
+  canBookAmenities: boolean;
+}
+
+export function familyMemberFromJson(json: JsonMap): FamilyMemberModel {
+  return {
+    id: textOf(json.id),
+    name: textOf(json.name),
+    relation: textOf(json.relation),
+    phone: textOf(json.phone),
+    onApp: onTheApp(json),
+    canApproveVisitors: granted(json.can_approve_visitors),
+    canRaiseComplaints: granted(json.can_raise_complaints),
+    canBookAmenities: granted(json.can_book_amenities),
+  };
+}
+
+/** One proof of an expense claim. */
+export interface ClaimProof {
+  isPdf: boolean;
+  url: string;
+}
+
+/** An expense a member paid for the society and claims back. */
+export interface ClaimModel {
+  id: string;
+  title: string;
+  description: string;
+  /** In rupees; 0 when missing or unreadable. */
+  amount: number;
+  /** "pending", "approved", "rejected". */
+  status: string;
+  /** "choose", "adjusted", "refund_pending", "refunded", or ''. */
+  settlement: string;
+  /** Only an exact true makes the claim the user's own. */
+  mine: boolean;
+  claimant: string;
+  flat: string;
+  /** The day as sent, "2026-01-05". */
+  spentOn: string;
+  reviewedBy: string;
+  reviewNote: string;
+  refundReference: string;
+  attachments: ClaimProof[];
+}
+
+export function claimFromJson(json: JsonMap): ClaimModel {
+  return {
+    id: textOf(json.id),
+    title: textOf(json.title),
+    description: textOf(json.description),
+    amount: numberOf(json.amount),
+    status: textOf(json.status),
+    settlement: textOf(json.settlement),
+    mine: json.mine === true,
+    claimant: textOf(json.claimant),
+    flat: textOf(json.flat),
+    spentOn: textOf(json.spent_on),
+    reviewedBy: textOf(json.reviewed_by),
+    reviewNote: textOf(json.review_note),
+    refundReference: textOf(json.refund_reference),
+    attachments: mapsOf(json.attachments).map((file) => ({ isPdf: file.type === 'pdf', url: textOf(file.url) })),
+  };
+}
+
+export interface ClaimList {
+  claims: ClaimModel[];
+  /** Only an exact true lets the card offer the reviewer's buttons. */
+  canReview: boolean;
+}
+
+export function claimListFromJson(reply: JsonMap): ClaimList {
+  const meta = isJsonMap(reply.meta) ? reply.meta : {};
+  return { claims: mapsOf(reply.data).map(claimFromJson), canReview: meta.can_review === true };
+}
+
+/** A plan offer the user's coins can buy. */
+export interface CoinOffer {
+  title: string;
+  description: string;
+  /** In rupees. */
+  discount: number;
+  coins: string;
+  planTypeLabel: string;
+  usable: boolean;
+  /** Why it cannot be used, '' when the backend gives no reason. */
+  reason: string;
+}
+
+/** One way of earning: what the inviter gets, and the invitee where they get coins too. */
+export interface ReferralRule {
+  label: string;
+  referrerCoins: string;
+  refereeCoins: string;
+  refereeGetsCoins: boolean;
+}
+
+/** The user's referral page: the code, the coins, the next bonus, the rules and the offers. */
+export interface ReferralSummary {
+  code: string;
+  shareText: string;
+  balance: number;
+  referred: number;
+  successful: string;
+  /** The next bonus, null once none is left. */
+  milestone: { bonus: string; referrals: string } | null;
+  /** Only an exact true offers to enter someone's code. */
+  canApply: boolean;
+  /** Whose code the user joined with, null when none. */
+  referredBy: string | null;
+  rules: ReferralRule[];
+  offers: CoinOffer[];
+}
+
+export function referralSummaryFromJson(data: JsonMap): ReferralSummary {
+  const milestone = isJsonMap(data.next_milestone) ? data.next_milestone : null;
+  const referredBy = data.referred_by;
+  return {
+    code: textOf(data.code),
+    shareText: textOf(data.share_text),
+    balance: Math.trunc(numberOf(data.balance)),
+    referred: Math.trunc(numberOf(data.referred)),
+    successful: textOf(data.successful ?? 0),
+    milestone: milestone && { bonus: textOf(milestone.bonus), referrals: textOf(milestone.referrals) },
+    canApply: data.can_apply === true,
+    referredBy: referredBy === undefined || referredBy === null ? null : textOf(referredBy),
+    rules: mapsOf(data.rules).map((rule) => ({
+      label: textOf(rule.label),
+      referrerCoins: textOf(rule.referrer_coins),
+      refereeCoins: textOf(rule.referee_coins),
+      refereeGetsCoins: numberOf(rule.referee_coins) > 0,
+    })),
+    offers: mapsOf(data.offers).map((offer) => ({
+      title: textOf(offer.title),
+      description: textOf(offer.description),
+      discount: numberOf(offer.discount),
+      coins: textOf(offer.coins),
+      planTypeLabel: textOf(offer.plan_type_label),
+      usable: offer.usable === true,
+      reason: textOf(offer.reason),
+    })),
+  };
+}
+
+/** One entry of the coin ledger. */
+export interface CoinEntry {
+  kind: CoinKind;
+  /** As shown: whole coins with their sign, and the colour of a gain or a loss. */
+  coins: { text: string; color: string };
+  note: string;
+  /** As sent, for the screen to word. */
+  createdAt: string;
+}
+
+export interface CoinHistory {
+  balance: number;
+  items: CoinEntry[];
+}
+
+export function coinHistoryFromJson(data: JsonMap): CoinHistory {
+  return {
+    balance: Math.trunc(numberOf(data.balance)),
+    items: mapsOf(data.items).map((item) => ({
+      kind: coinKind(item.kind),
+      coins: coinText(item.coins),
+      note: textOf(item.note),
+      createdAt: textOf(item.created_at),
+    })),
+  };
+}

@@ -4,6 +4,7 @@ import {
   detailPill,
   isMobileNumber,
   listPill,
+  managedComplaintDetailFromJson,
   managedComplaintFromJson,
   memberFromJson,
   memberListFromJson,
@@ -90,5 +91,17 @@ describe('complaint pills', () => {
   it('a complaint without an id is left out of the list; one without a resident names "Resident"', () => {
     expect(managedComplaintFromJson({ status: 0 })).toBeNull();
     expect(managedComplaintFromJson({ id: '5' })).toMatchObject({ id: 5, resident: 'Resident', code: '' });
+  });
+
+  it('a detail without a status marks Pending in the dialog and shows no pill; photos keep only addresses', () => {
+    const detail = managedComplaintDetailFromJson({
+      images: ['a.jpg', 4, ' '],
+      threads: [{ from: 'management', content: 'On it' }],
+    });
+    expect(detail).toMatchObject({ status: null, currentStatus: 0, resident: 'Resident', images: ['a.jpg'] });
+    expect(detail.messages).toEqual([
+      { fromManagement: true, sender: 'Management', content: 'On it', createdAt: '' },
+    ]);
+    expect(managedComplaintDetailFromJson({ status: '3' })).toMatchObject({ status: 3, currentStatus: 3 });
   });
 });

@@ -169,10 +169,6 @@ export function detailPill(status: unknown): { label: string; tone: StatusTone }
   return known ? { label: known.label, tone: known.tone } : { label: '', tone: 'neutral' };
 }
 
-/** The code the status dialog marks: the record's "status", 0 when missing. */
-export function currentStatus(record: JsonMap): number {
-  return idOf(record.status) ?? 0;
-}
 
 export interface ComplaintMessage {
   fromManagement: boolean;
@@ -181,7 +177,7 @@ export interface ComplaintMessage {
   createdAt: string;
 }
 
-export function messagesOf(record: JsonMap): ComplaintMessage[] {
+function messagesOf(record: JsonMap): ComplaintMessage[] {
   const threads = mapsOf(record.threads);
   return threads.map((m) => {
     const fromManagement = m.from === 'management';
@@ -195,7 +191,35 @@ export function messagesOf(record: JsonMap): ComplaintMessage[] {
 }
 
 /** The photos' addresses, as sent; entries that are not text are left out. */
-export function imagesOf(record: JsonMap): string[] {
+function imagesOf(record: JsonMap): string[] {
   if (!Array.isArray(record.images)) return [];
   return record.images.filter((url): url is string => typeof url === 'string' && url.trim() !== '');
+}
+
+/** One complaint on the desk with its photos and conversation. */
+export interface ManagedComplaintDetail {
+  code: string;
+  resident: string;
+  /** The code as sent, null when missing or not a whole number: the pill then shows nothing. */
+  status: number | null;
+  /** The code the status dialog marks: the record's status, 0 when missing. */
+  currentStatus: number;
+  content: string;
+  createdAt: string;
+  images: string[];
+  messages: ComplaintMessage[];
+}
+
+export function managedComplaintDetailFromJson(json: JsonMap): ManagedComplaintDetail {
+  const status = idOf(json.status);
+  return {
+    code: textOf(json.code),
+    resident: textOf(json.resident) || 'Resident',
+    status,
+    currentStatus: status ?? 0,
+    content: textOf(json.content),
+    createdAt: textOf(json.created_at),
+    images: imagesOf(json),
+    messages: messagesOf(json),
+  };
 }

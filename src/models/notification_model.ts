@@ -1,78 +1,17 @@
 import { isJsonMap, type JsonMap } from './json';
-import { Tone } from '../widgets/qv/tone';
 
-/**
- * A record of the notification centre stays the JSON map the backend sent: the centre shows a few
- * of its keys and hands the rest to the action table, so nothing is dropped on the way.
- */
-export type NotificationRecord = JsonMap;
-
-export type NotificationIconName =
-  | 'account_balance_wallet'
-  | 'campaign'
-  | 'poll'
-  | 'support_agent'
-  | 'badge'
-  | 'receipt_long'
-  | 'forum'
-  | 'how_to_vote'
-  | 'emoji_events'
-  | 'handyman'
-  | 'local_shipping'
-  | 'sell'
-  | 'notifications';
-
-export interface CategoryLook {
-  icon: NotificationIconName;
-  tone: Tone;
-}
-
-const CATEGORY_LOOKS: Readonly<Record<string, CategoryLook>> = {
-  maintenance: { icon: 'account_balance_wallet', tone: Tone.success },
-  notice: { icon: 'campaign', tone: Tone.brand },
-  poll: { icon: 'poll', tone: Tone.teal },
-  complaint: { icon: 'support_agent', tone: Tone.orange },
-  visitor: { icon: 'badge', tone: Tone.info },
-  expense: { icon: 'receipt_long', tone: Tone.orange },
-  committee: { icon: 'forum', tone: Tone.violet },
-  proposal: { icon: 'how_to_vote', tone: Tone.brand },
-  election: { icon: 'emoji_events', tone: Tone.warning },
-  service: { icon: 'handyman', tone: Tone.teal },
-  towing: { icon: 'local_shipping', tone: Tone.orange },
-  bazaar: { icon: 'sell', tone: Tone.violet },
-};
-
-const OTHER_LOOK: CategoryLook = { icon: 'notifications', tone: Tone.neutral };
-
-/** The icon and tone of a record's "category"; anything unknown (or not text) is a plain bell. */
-export function categoryLook(category: unknown): CategoryLook {
-  if (typeof category !== 'string' || !Object.hasOwn(CATEGORY_LOOKS, category)) return OTHER_LOOK;
-  return CATEGORY_LOOKS[category];
-}
-
-/** Only the JSON value true counts as read. */
-export function isUnread(record: NotificationRecord): boolean {
-  return record.is_read !== true;
-}
-
-/** A record's text field as text; numbers are shown as they came, anything else as nothing. */
-export function recordText(record: NotificationRecord, key: string): string {
-  const value = record[key];
+/** A text field as text; numbers are shown as they came, anything else as nothing. */
+function recordText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';
-}
-
-/** The record's "params" when they are an object, else none. */
-export function recordParams(record: NotificationRecord): JsonMap {
-  return isJsonMap(record.params) ? record.params : {};
 }
 
 /**
  * An id parameter: an integer as it is, or a text that is a whole integer ("12"); anything else
  * (12.5, "12.5", "abc", missing) is no id.
  */
-export function readIdParam(params: JsonMap, key: string): number | null {
+function readIdParam(params: JsonMap, key: string): number | null {
   const value = params[key];
   // An id too large to hold exactly could name another record.
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
@@ -80,4 +19,79 @@ export function readIdParam(params: JsonMap, key: string): number | null {
   if (!/^[+-]?\d+$/.test(text)) return null;
   const id = Number.parseInt(text, 10);
   return Number.isSafeInteger(id) ? id : null;
+}
+
+/** What a notification's action may need to open its screen, read from its "params". */
+export interface NotificationParams {
+  tab: number | null;
+  /** Only the JSON value true. */
+  asProvider: boolean;
+  pollId: number | null;
+  complaintId: number | null;
+  threadId: number | null;
+  proposalId: number | null;
+  electionId: number | null;
+  conversationId: number | null;
+  towingBookingId: number | null;
+  /** As sent, a scalar written as text; null when missing. */
+  category: string | null;
+}
+
+export function notificationParamsFromJson(json: JsonMap): NotificationParams {
+  const category = json.category;
+  return {
+    tab: readIdParam(json, 'tab'),
+    asProvider: json.as_provider === true,
+    pollId: readIdParam(json, 'poll_id'),
+    complaintId: readIdParam(json, 'complaint_id'),
+    threadId: readIdParam(json, 'thread_id'),
+    proposalId: readIdParam(json, 'proposal_id'),
+    electionId: readIdParam(json, 'election_id'),
+    conversationId: readIdParam(json, 'conversation_id'),
+    towingBookingId: readIdParam(json, 'towing_booking_id'),
+    category:
+      category === undefined || category === null
+        ? null
+        : typeof category === 'string'
+          ? category
+          : String(category as number | boolean),
+  };
+}
+
+/** A record of the notification centre. */
+export interface NotificationModel {
+  /** As it goes into the read path; null when it has none to send. */
+  id: string | number | null;
+  title: string;
+  body: string;
+  timeAgo: string;
+  /** The "category" when it is text, else null; the screen picks its icon by it. */
+  category: string | null;
+  /** Only the JSON value true counts as read. */
+  isRead: boolean;
+  /** The action as sent, for the action table to match. */
+  action: unknown;
+  /** The title as sent, for the action table to read. */
+  rawTitle: unknown;
+  params: NotificationParams;
+}
+
+function idOf(id: unknown): string | number | null {
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  if (typeof id === 'string' && id.trim() !== '') return id.trim();
+  return null;
+}
+
+export function notificationFromJson(json: JsonMap): NotificationModel {
+  return {
+    id: idOf(json.id),
+    title: recordText(json.title),
+    body: recordText(json.body),
+    timeAgo: recordText(json.time_ago),
+    category: typeof json.category === 'string' ? json.category : null,
+    isRead: json.is_read === true,
+    action: json.action ?? null,
+    rawTitle: json.title ?? null,
+    params: notificationParamsFromJson(isJsonMap(json.params) ? json.params : {}),
+  };
 }

@@ -1,5 +1,13 @@
-import { ComplaintItemModel, DiscussionItemModel, SupportItemModel } from '../models/community_models';
+import {
+  ComplaintDetailModel,
+  ComplaintItemModel,
+  DiscussionDetailModel,
+  DiscussionItemModel,
+  SupportItemModel,
+  SupportTicketModel,
+} from '../models/community_models';
 import { isJsonMap, readList, type JsonMap } from '../models/json';
+import { ApiException, replyMessage } from './api_errors';
 import { apiPath, type ApiService } from './api_service';
 
 /**
@@ -17,14 +25,21 @@ function listOf<T>(reply: JsonMap, parse: (json: JsonMap) => T): T[] {
   });
 }
 
+/** The record of an accepted detail reply; a refusal sent as "success" false throws its message. */
+function acceptedData(reply: JsonMap): JsonMap {
+  if (reply.success !== true) throw new ApiException(replyMessage(reply), 200, reply);
+  return isJsonMap(reply.data) ? reply.data : {};
+}
+
 // ---- complaints ----
 
 export async function getComplaints(api: ApiService): Promise<ComplaintItemModel[]> {
   return listOf(await api.typedCall('GET', '/community/complaints'), ComplaintItemModel.fromJson);
 }
 
-export function getComplaintDetails(api: ApiService, id: number): Promise<JsonMap> {
-  return api.typedCall('GET', apiPath`/community/complaints/${id}`);
+export async function getComplaintDetails(api: ApiService, id: number): Promise<ComplaintDetailModel> {
+  const reply = await api.typedCall('GET', apiPath`/community/complaints/${id}`);
+  return ComplaintDetailModel.fromJson(acceptedData(reply));
 }
 
 export function createComplaint(api: ApiService, content: string): Promise<JsonMap> {
@@ -41,8 +56,9 @@ export async function getDiscussions(api: ApiService): Promise<DiscussionItemMod
   return listOf(await api.typedCall('GET', '/community/discussions'), DiscussionItemModel.fromJson);
 }
 
-export function getDiscussionDetails(api: ApiService, id: number): Promise<JsonMap> {
-  return api.typedCall('GET', apiPath`/community/discussions/${id}`);
+export async function getDiscussionDetails(api: ApiService, id: number): Promise<DiscussionDetailModel> {
+  const reply = await api.typedCall('GET', apiPath`/community/discussions/${id}`);
+  return DiscussionDetailModel.fromJson(acceptedData(reply));
 }
 
 export function createDiscussion(api: ApiService, title: string, content: string): Promise<JsonMap> {
@@ -61,8 +77,10 @@ export async function getSupports(api: ApiService): Promise<SupportItemModel[]> 
   return listOf(await api.typedCall('GET', '/community/supports'), SupportItemModel.fromJson);
 }
 
-export function getSupportDetails(api: ApiService, id: number): Promise<JsonMap> {
-  return api.typedCall('GET', apiPath`/community/supports/${id}`);
+/** The ticket of an accepted reply; a ticket is read whatever "success" says, as it always was. */
+export async function getSupportDetails(api: ApiService, id: number): Promise<SupportTicketModel> {
+  const reply = await api.typedCall('GET', apiPath`/community/supports/${id}`);
+  return SupportTicketModel.fromJson(isJsonMap(reply.data) ? reply.data : {});
 }
 
 export function createSupport(api: ApiService, content: string): Promise<JsonMap> {

@@ -3,7 +3,9 @@ import {
   DashboardModel,
   parseObjects,
   PostItemModel,
+  postPublishedFromJson,
   SocietyInfoModel,
+  type PostPublished,
 } from '../models/feed_models';
 import { isJsonMap, readList, type JsonMap } from '../models/json';
 import { ApiException } from './api_errors';
@@ -33,14 +35,16 @@ export async function getDashboard(api: ApiService): Promise<DashboardModel> {
   return DashboardModel.fromJson(reply.data);
 }
 
-/** The reply comes back whole for the feed to read its "message". */
-export function createPost(
+/** What the backend said of the accepted post, for the feed to show. */
+export async function createPost(
   api: ApiService,
   title: string,
   content: string,
   intent: number,
-): Promise<JsonMap> {
-  return api.typedCall('POST', '/community/posts', { body: { title, content, intent } });
+): Promise<PostPublished> {
+  return postPublishedFromJson(
+    await api.typedCall('POST', '/community/posts', { body: { title, content, intent } }),
+  );
 }
 
 export const SOCIETY_INFO_FAILED_TEXT = 'Failed to load society information';

@@ -1,9 +1,13 @@
 import {
   domesticHelpsFromJson,
+  gateReplyFromJson,
   guardDashboardFromJson,
+  punchReplyFromJson,
   vehicleMatchesFromJson,
   type DomesticHelp,
+  type GateReply,
   type GuardDashboard,
+  type PunchReply,
   type VehicleMatch,
 } from '../models/guard_models';
 import type { JsonMap } from '../models/json';
@@ -50,8 +54,8 @@ export async function getDomesticHelps(api: ApiService): Promise<DomesticHelp[] 
 }
 
 /** The code is sent as typed: the backend decides what a valid one is, and throttles wrong ones. */
-export function verifyPasscode(api: ApiService, passcode: string): Promise<JsonMap> {
-  return api.post('guard/verify-passcode', { passcode });
+export async function verifyPasscode(api: ApiService, passcode: string): Promise<GateReply> {
+  return gateReplyFromJson(await api.post('guard/verify-passcode', { passcode }));
 }
 
 export function acknowledgeSos(api: ApiService, alertId: string): Promise<JsonMap> {
@@ -74,8 +78,8 @@ export interface QuickCheckIn {
 }
 
 /** Every key goes, trimmed; an optional field left empty is sent as "". */
-export function quickCheckIn(api: ApiService, entry: QuickCheckIn): Promise<JsonMap> {
-  return api.post('guard/quick-check-in', {
+export async function quickCheckIn(api: ApiService, entry: QuickCheckIn): Promise<GateReply> {
+  const reply = await api.post('guard/quick-check-in', {
     visitor_name: entry.visitorName.trim(),
     visitor_type: entry.visitorType,
     flat_number: entry.flatNumber.trim(),
@@ -83,15 +87,16 @@ export function quickCheckIn(api: ApiService, entry: QuickCheckIn): Promise<Json
     company_name: entry.companyName.trim(),
     vehicle_number: entry.vehicleNumber.trim(),
   });
+  return gateReplyFromJson(reply);
 }
 
-export function markVisitorExit(api: ApiService, visitorId: number): Promise<JsonMap> {
-  return api.post(apiPath`guard/visitor-exit/${visitorId}`, {});
+export async function markVisitorExit(api: ApiService, visitorId: number): Promise<GateReply> {
+  return gateReplyFromJson(await api.post(apiPath`guard/visitor-exit/${visitorId}`, {}));
 }
 
 /** One call for both ways; the reply's "action" says which it was ("IN" or "OUT"). */
-export function punchHelper(api: ApiService, helpId: number): Promise<JsonMap> {
-  return api.post('guard/helper-punch', { help_id: helpId });
+export async function punchHelper(api: ApiService, helpId: number): Promise<PunchReply> {
+  return punchReplyFromJson(await api.post('guard/helper-punch', { help_id: helpId }));
 }
 
 export async function searchVehicles(

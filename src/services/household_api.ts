@@ -1,18 +1,24 @@
+import {
+  claimListFromJson,
+  coinHistoryFromJson,
+  familyMemberFromJson,
+  referralSummaryFromJson,
+  type ClaimList,
+  type CoinHistory,
+  type FamilyMemberModel,
+  type ReferralSummary,
+} from '../models/household_models';
 import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
 import { apiPath, type ApiService, type ApiUpload } from './api_service';
 
 /** The calls of family members, expense claims and referrals; every one through the one envelope. */
 
-function list(reply: JsonMap): JsonMap[] {
-  return mapsOf(reply.data);
-}
-
 function data(reply: JsonMap): JsonMap {
   return isJsonMap(reply.data) ? reply.data : {};
 }
 
-export async function getFamilyMembers(api: ApiService): Promise<JsonMap[]> {
-  return list(await api.get('community/family-members'));
+export async function getFamilyMembers(api: ApiService): Promise<FamilyMemberModel[]> {
+  return mapsOf((await api.get('community/family-members')).data).map(familyMemberFromJson);
 }
 
 export interface NewFamilyMember {
@@ -28,31 +34,25 @@ export function addFamilyMember(api: ApiService, member: NewFamilyMember): Promi
   return api.post('community/family-members', { ...member });
 }
 
-export function removeFamilyMember(api: ApiService, id: unknown): Promise<JsonMap> {
-  return api.delete(apiPath`community/family-members/${String(id)}`);
-}
-
-export interface ClaimList {
-  claims: JsonMap[];
-  /** Only an exact true lets the card offer the reviewer's buttons. */
-  canReview: boolean;
+export function removeFamilyMember(api: ApiService, id: string): Promise<JsonMap> {
+  return api.delete(apiPath`community/family-members/${id}`);
 }
 
 export async function getExpenseClaims(api: ApiService, allMembers: boolean): Promise<ClaimList> {
-  const reply = await api.get('society-manage/expense-claims', allMembers ? { all: 1 } : undefined);
-  const meta = isJsonMap(reply.meta) ? reply.meta : {};
-  return { claims: list(reply), canReview: meta.can_review === true };
+  return claimListFromJson(
+    await api.get('society-manage/expense-claims', allMembers ? { all: 1 } : undefined),
+  );
 }
 
 export type ClaimAction = 'approve' | 'reject' | 'settle' | 'refunded';
 
 export function claimAction(
   api: ApiService,
-  id: unknown,
+  id: string,
   action: ClaimAction,
   body: JsonMap = {},
 ): Promise<JsonMap> {
-  return api.post(apiPath`society-manage/expense-claims/${String(id)}/${action}`, body);
+  return api.post(apiPath`society-manage/expense-claims/${id}/${action}`, body);
 }
 
 export function fileExpenseClaim(
@@ -63,14 +63,14 @@ export function fileExpenseClaim(
   return api.multipart('society-manage/expense-claims', fields, files);
 }
 
-export async function getReferrals(api: ApiService): Promise<JsonMap> {
-  return data(await api.get('referrals'));
+export async function getReferrals(api: ApiService): Promise<ReferralSummary> {
+  return referralSummaryFromJson(data(await api.get('referrals')));
 }
 
 export function applyReferralCode(api: ApiService, code: string): Promise<JsonMap> {
   return api.post('referrals/apply', { code: code.trim().toUpperCase() });
 }
 
-export async function getCoinHistory(api: ApiService): Promise<JsonMap> {
-  return data(await api.get('coins/history'));
+export async function getCoinHistory(api: ApiService): Promise<CoinHistory> {
+  return coinHistoryFromJson(data(await api.get('coins/history')));
 }

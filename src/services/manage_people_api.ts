@@ -1,9 +1,11 @@
 import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
 import {
+  managedComplaintDetailFromJson,
   managedComplaintFromJson,
   memberListFromJson,
   rolesFromJson,
   type ManagedComplaint,
+  type ManagedComplaintDetail,
   type MemberList,
   type NamedChoice,
 } from '../models/manage_people_models';
@@ -64,9 +66,9 @@ export async function getManagedComplaints(
 }
 
 /** One complaint with its photos and conversation. */
-export async function getManagedComplaint(api: ApiService, id: number): Promise<JsonMap> {
+export async function getManagedComplaint(api: ApiService, id: number): Promise<ManagedComplaintDetail> {
   const reply = await api.get(apiPath`society-manage/complaints/${id}`);
-  return isJsonMap(reply.data) ? reply.data : {};
+  return managedComplaintDetailFromJson(isJsonMap(reply.data) ? reply.data : {});
 }
 
 export function replyManagedComplaint(api: ApiService, id: number, content: string): Promise<JsonMap> {

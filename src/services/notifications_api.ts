@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../models/json';
-import type { NotificationRecord } from '../models/notification_model';
+import { notificationFromJson, type NotificationModel } from '../models/notification_model';
 import { apiPath, type ApiService } from './api_service';
 
 /**
@@ -8,19 +8,11 @@ import { apiPath, type ApiService } from './api_service';
  */
 
 /** The records in the backend's order; entries that are not objects cannot be shown and are left out. */
-export async function getNotifications(api: ApiService): Promise<NotificationRecord[]> {
+export async function getNotifications(api: ApiService): Promise<NotificationModel[]> {
   const reply = await api.get('notifications');
   const data = reply.data;
   if (!Array.isArray(data)) return [];
-  return data.filter(isJsonMap);
-}
-
-/** The record's id as it goes into the read path, or null when it has none to send. */
-export function notificationId(record: NotificationRecord): string | number | null {
-  const id = record.id;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  if (typeof id === 'string' && id.trim() !== '') return id.trim();
-  return null;
+  return data.filter(isJsonMap).map(notificationFromJson);
 }
 
 export function markNotificationRead(api: ApiService, id: string | number): Promise<JsonMap> {

@@ -1,4 +1,12 @@
-import { PollDetailModel, PollItemModel } from '../models/society_life_models';
+import {
+  bookingFromJson,
+  facilityFromJson,
+  slotFromJson,
+  type AmenitiesPage,
+  type SlotModel,
+} from '../models/amenities_models';
+import { eventFromJson, type EventList } from '../models/events_models';
+import { keyedRows, PollDetailModel, PollItemModel } from '../models/society_life_models';
 import { isJsonMap, readList, readMap, type JsonMap } from '../models/json';
 import { ApiException, statusText } from './api_errors';
 import { apiPath, type ApiService, type Query } from './api_service';
@@ -61,14 +69,12 @@ export function submitPollVote(api: ApiService, pollId: number, optionId: string
 
 // ---- events ----
 
-export interface EventsReply {
-  canManage: boolean;
-  events: JsonMap[];
-}
-
-export async function getEvents(api: ApiService): Promise<EventsReply> {
+export async function getEvents(api: ApiService): Promise<EventList> {
   const reply = await call(api, 'GET', 'community/events');
-  return { canManage: reply.can_manage === true, events: maps(reply, 'events') };
+  return {
+    canManage: reply.can_manage === true,
+    events: keyedRows(maps(reply, 'events')).map(({ row, key }) => eventFromJson(row, key)),
+  };
 }
 
 export function rsvpEvent(api: ApiService, id: string): Promise<JsonMap> {
@@ -101,28 +107,22 @@ export function createEvent(api: ApiService, event: NewEvent): Promise<JsonMap> 
 
 // ---- amenities ----
 
-export interface AmenitiesReply {
-  canManage: boolean;
-  amenities: JsonMap[];
-  bookings: JsonMap[];
-}
-
 /** Facilities and the user's bookings, asked for together; either failing fails both. */
-export async function getAmenitiesPage(api: ApiService): Promise<AmenitiesReply> {
+export async function getAmenitiesPage(api: ApiService): Promise<AmenitiesPage> {
   const [facilities, mine] = await Promise.all([
     call(api, 'GET', 'community/amenities'),
     call(api, 'GET', 'community/amenities/my-bookings'),
   ]);
   return {
     canManage: facilities.can_manage === true,
-    amenities: maps(facilities, 'amenities'),
-    bookings: maps(mine, 'bookings'),
+    amenities: keyedRows(maps(facilities, 'amenities')).map(({ row, key }) => facilityFromJson(row, key)),
+    bookings: keyedRows(maps(mine, 'bookings')).map(({ row, key }) => bookingFromJson(row, key)),
   };
 }
 
-export async function getAmenitySlots(api: ApiService, id: string, date: string): Promise<JsonMap[]> {
+export async function getAmenitySlots(api: ApiService, id: string, date: string): Promise<SlotModel[]> {
   const reply = await call(api, 'GET', apiPath`community/amenities/${id}/slots`, { query: { date } });
-  return maps(reply, 'slots');
+  return maps(reply, 'slots').map(slotFromJson);
 }
 
 export function bookAmenity(api: ApiService, id: string, date: string, timeSlot: string): Promise<JsonMap> {

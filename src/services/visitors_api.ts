@@ -1,28 +1,12 @@
-import { isJsonMap, readList, readText, type JsonMap } from '../models/json';
+import { isJsonMap, readList, type JsonMap } from '../models/json';
+import {
+  vehicleRegisterFromJson,
+  vehiclesFromJson,
+  VisitorItemModel,
+  type VehicleModel,
+  type VehicleRegister,
+} from '../models/visitors_models';
 import { apiPath, type ApiService } from './api_service';
-
-/** One entry of the gate's visitor log; missing texts fall back so a card always reads. */
-export class VisitorItemModel {
-  constructor(
-    readonly name: string,
-    readonly mobileNumber: string,
-    readonly purpose: string,
-    readonly content: string,
-    readonly image: string,
-    readonly visitedOn: string,
-  ) {}
-
-  static fromJson(json: JsonMap): VisitorItemModel {
-    return new VisitorItemModel(
-      readText(json, 'name') ?? 'Visitor',
-      readText(json, 'mobile_number') ?? '',
-      readText(json, 'purpose') ?? 'General Visit',
-      readText(json, 'content') ?? '',
-      readText(json, 'image') ?? '',
-      readText(json, 'visited_on') ?? '',
-    );
-  }
-}
 
 /** The visitor log of one month; `month` is 1 to 12. A refusal throws `ApiException`. */
 export async function getVisitors(api: ApiService, month: number, year: number): Promise<VisitorItemModel[]> {
@@ -40,16 +24,20 @@ export async function getVisitors(api: ApiService, month: number, year: number):
 
 export type VehicleFilter = 'all' | 'verified' | 'pending' | 'flagged_suspicious';
 
-export function getMyVehicles(api: ApiService): Promise<JsonMap> {
-  return api.get('/community/vehicles/my-vehicles');
+export async function getMyVehicles(api: ApiService): Promise<VehicleModel[]> {
+  return vehiclesFromJson(await api.get('/community/vehicles/my-vehicles'));
 }
 
 /** "all" sends no status and a blank search sends no search, so the backend applies neither. */
-export function getVehicleDashboard(api: ApiService, status: VehicleFilter, search: string): Promise<JsonMap> {
+export async function getVehicleDashboard(
+  api: ApiService,
+  status: VehicleFilter,
+  search: string,
+): Promise<VehicleRegister> {
   const query: Record<string, string> = {};
   if (status !== 'all') query.status = status;
   if (search.trim() !== '') query.search = search.trim();
-  return api.get('/community/vehicles/dashboard', query);
+  return vehicleRegisterFromJson(await api.get('/community/vehicles/dashboard', query));
 }
 
 export function registerVehicle(api: ApiService, body: Record<string, string>): Promise<JsonMap> {

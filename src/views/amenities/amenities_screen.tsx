@@ -6,8 +6,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import deckSvg from '@material-symbols/svg-400/rounded/deck.svg?raw';
 import eventBusySvg from '@material-symbols/svg-400/rounded/event_busy.svg?raw';
-import type { JsonMap } from '../../models/json';
-import { keyedRows } from '../../models/society_life_models';
+import type { AmenitiesPage, BookingModel, FacilityModel } from '../../models/amenities_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -15,7 +14,6 @@ import {
   cancelBooking,
   getAmenitiesPage,
   toggleAmenity,
-  type AmenitiesReply,
 } from '../../services/society_life_api';
 import {
   confirmAction,
@@ -86,7 +84,7 @@ export function AmenitiesScreen(): ReactNode {
       if (reply !== null && mounted()) await reload();
     });
 
-  const shown = (value: AmenitiesReply): JsonMap[] =>
+  const shown = (value: AmenitiesPage): readonly (FacilityModel | BookingModel)[] =>
     tab === 'facilities' ? value.amenities : value.bookings;
 
   return (
@@ -140,25 +138,25 @@ export function AmenitiesScreen(): ReactNode {
         {(value) =>
           tab === 'facilities' ? (
             <div className={manager ? 'sl-list sl-list--fab' : 'sl-list'}>
-              {keyedRows(value.amenities).map(({ row: facility, id, key }) => (
+              {value.amenities.map((facility) => (
                 <FacilityCard
-                  key={key}
+                  key={facility.key}
                   facility={facility}
                   manager={manager}
-                  busy={isBusy(`facility-${id}`)}
+                  busy={isBusy(`facility-${facility.id}`)}
                   onBook={() => void openSheet(<BookingSheet facility={facility} />)}
-                  onToggle={() => void toggle(id)}
+                  onToggle={() => void toggle(facility.id)}
                 />
               ))}
             </div>
           ) : (
             <div className="sl-list sl-list--tight">
-              {keyedRows(value.bookings).map(({ row: booking, id, key }) => (
+              {value.bookings.map((booking) => (
                 <BookingCard
-                  key={key}
+                  key={booking.key}
                   booking={booking}
-                  busy={isBusy(`booking-${id}`)}
-                  onCancel={() => void cancel(id)}
+                  busy={isBusy(`booking-${booking.id}`)}
+                  onCancel={() => void cancel(booking.id)}
                 />
               ))}
             </div>

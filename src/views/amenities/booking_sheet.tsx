@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/react';
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import infoSvg from '@material-symbols/svg-400/rounded/info.svg?raw';
-import type { JsonMap } from '../../models/json';
-import { bookingDays, fieldText, slotFee, slotHasBegun } from '../../models/society_life_models';
+import type { FacilityModel, SlotModel } from '../../models/amenities_models';
+import { bookingDays, slotHasBegun } from '../../models/society_life_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -32,7 +32,7 @@ function SlotChips({
   chosen,
   onChoose,
 }: {
-  slots: JsonMap[];
+  slots: SlotModel[];
   chosen: string | null;
   onChoose: (label: string) => void;
 }): ReactNode {
@@ -45,8 +45,8 @@ function SlotChips({
   return (
     <div className="sl-chips" role="group" aria-labelledby="slot-label" data-testid="slots">
       {slots.map((slot, index) => {
-        const label = fieldText(slot, 'time_slot');
-        return slot.is_booked === true ? (
+        const label = slot.timeSlot;
+        return slot.isBooked ? (
           <QvChip
             key={index}
             label={<span>{bookedSlotText(label)}</span>}
@@ -72,7 +72,7 @@ export function BookingSheet({
   facility,
   now = () => new Date(),
 }: {
-  facility: JsonMap;
+  facility: FacilityModel;
   now?: () => Date;
 }): ReactNode {
   useNotifier(appLang);
@@ -80,10 +80,7 @@ export function BookingSheet({
   const [day, setDay] = useState(0);
   const [chosen, setChosen] = useState<string | null>(null);
   const booking = useSheetSend();
-  const id = fieldText(facility, 'id');
-  const fee = slotFee(facility);
-  const rules = fieldText(facility, 'rules');
-  const name = fieldText(facility, 'name');
+  const { id, fee, rules, name } = facility;
   // Only the reply for the day now chosen is shown; one for a day tapped earlier is dropped.
   const slots = useLoad(() => getAmenitySlots(ApiService.instance, id, dayText(days[day])), { deps: [day] });
 
@@ -95,9 +92,9 @@ export function BookingSheet({
   };
 
   // The backend offers a whole day; one of today's slots that has begun can no longer be used.
-  const upcoming = (list: JsonMap[]) => {
+  const upcoming = (list: SlotModel[]) => {
     const at = now();
-    return list.filter((slot) => !slotHasBegun(fieldText(slot, 'time_slot'), days[day], at));
+    return list.filter((slot) => !slotHasBegun(slot.timeSlot, days[day], at));
   };
 
   const submit = () =>

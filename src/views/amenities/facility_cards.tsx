@@ -8,15 +8,15 @@ import deckSvg from '@material-symbols/svg-400/rounded/deck.svg?raw';
 import fitnessSvg from '@material-symbols/svg-400/rounded/fitness_center.svg?raw';
 import poolSvg from '@material-symbols/svg-400/rounded/pool.svg?raw';
 import tennisSvg from '@material-symbols/svg-400/rounded/sports_tennis.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
-import { amenityTime, bookingLook, fieldText, isBookable, slotFee } from '../../models/society_life_models';
+import type { BookingModel, FacilityModel } from '../../models/amenities_models';
+import { bookingLook } from '../../models/society_life_models';
 import { tr, trf } from '../../services/app_language';
 import { bookingDayText, capacityPart } from '../polls/life_texts';
 import { Icon, IconTile, money, QvCard, StatusPill, Tone, type IconSvg } from '../../widgets/qv';
 
 /** The rows of the amenities screen: a facility with its hours and fee, and one of the user's bookings. */
 
-export function amenityIcon(type: unknown): IconSvg {
+export function amenityIcon(type: string): IconSvg {
   if (type === 'pool') return poolSvg;
   if (type === 'gym') return fitnessSvg;
   if (type === 'clubhouse') return apartmentSvg;
@@ -32,21 +32,14 @@ export function FacilityCard({
   onBook,
   onToggle,
 }: {
-  facility: JsonMap;
+  facility: FacilityModel;
   manager: boolean;
   busy: boolean;
   onBook: () => void;
   onToggle: () => void;
 }): ReactNode {
-  const bookable = isBookable(facility);
-  const fee = slotFee(facility);
-  const name = fieldText(facility, 'name');
-  const description = fieldText(facility, 'description');
-  const hours = trf('Open {0}–{1}{2}', [
-    amenityTime(facility.available_from, '06:00'),
-    amenityTime(facility.available_to, '21:00'),
-    capacityPart(facility.capacity),
-  ]);
+  const { bookable, fee, name, description } = facility;
+  const hours = trf('Open {0}–{1}{2}', [facility.opensAt, facility.closesAt, capacityPart(facility.capacity)]);
   const head = (
     <>
       <span className="sl-facility__head">
@@ -101,19 +94,18 @@ export function BookingCard({
   busy,
   onCancel,
 }: {
-  booking: JsonMap;
+  booking: BookingModel;
   busy: boolean;
   onCancel: () => void;
 }): ReactNode {
-  const look = bookingLook(booking.booking_status);
-  const amenity = isJsonMap(booking.amenity) ? booking.amenity : null;
+  const look = bookingLook(booking.status);
   const tone = look.tone === 'success' ? Tone.success : Tone.neutral;
-  const name = fieldText(amenity, 'name');
-  const line = `${bookingDayText(fieldText(booking, 'booking_date'))} · ${fieldText(booking, 'time_slot')}`;
+  const name = booking.amenityName;
+  const line = `${bookingDayText(booking.bookingDate)} · ${booking.timeSlot}`;
   return (
     <QvCard padding={12} data-testid="booking-card">
       <div className="sl-booking">
-        <IconTile icon={amenityIcon(amenity?.type)} tone={tone} size={40} />
+        <IconTile icon={amenityIcon(booking.amenityType)} tone={tone} size={40} />
         <div className="sl-booking__main">
           <span className="sl-booking__name">{name !== '' ? tr(name) : tr('Facility')}</span>
           <span className="sl-muted" data-testid="booking-line">

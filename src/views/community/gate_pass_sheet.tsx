@@ -3,7 +3,8 @@ import shieldSvg from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { Icon, StatusPill, useSheet } from '../../widgets/qv';
-import { statusLook, text, type Vehicle } from './vehicle_parts';
+import type { VehicleModel } from '../../models/visitors_models';
+import { statusLook } from './vehicle_parts';
 
 function PassField({ label, value }: { label: string; value: string }): ReactNode {
   return (
@@ -15,11 +16,11 @@ function PassField({ label, value }: { label: string; value: string }): ReactNod
 }
 
 /** The pass a resident shows the guard for one vehicle. */
-export function GatePassSheet({ vehicle }: { vehicle: Vehicle }): ReactNode {
+export function GatePassSheet({ vehicle }: { vehicle: VehicleModel }): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
-  const look = statusLook(text(vehicle, 'verification_status'));
-  const owner = text(vehicle, 'owner_name');
+  const look = statusLook(vehicle.verificationStatus);
+  const owner = vehicle.ownerName;
   return (
     <div className="vp-pass-sheet" data-testid="gate-pass">
       <h2 id={sheet?.titleId} className="vp-pass-sheet__title">
@@ -33,12 +34,12 @@ export function GatePassSheet({ vehicle }: { vehicle: Vehicle }): ReactNode {
           <StatusPill label={look.label} tone={look.tone} data-testid="pass-status" />
         </div>
         <div className="vp-plate" data-testid="pass-plate">
-          {text(vehicle, 'vehicle_number')}
+          {vehicle.vehicleNumber}
         </div>
         <div className="vp-pass__fields">
-          <PassField label="FLAT" value={text(vehicle, 'flat_number')} />
-          <PassField label="SLOT" value={text(vehicle, 'parking_slot')} />
-          <PassField label="PASS" value={text(vehicle, 'sticker_number')} />
+          <PassField label="FLAT" value={vehicle.flatNumber} />
+          <PassField label="SLOT" value={vehicle.parkingSlot} />
+          <PassField label="PASS" value={vehicle.stickerNumber} />
         </div>
         <div className="vp-pass__owner">{owner === '' ? '—' : tr(owner)}</div>
       </div>

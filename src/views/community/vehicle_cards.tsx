@@ -5,7 +5,8 @@ import qrSvg from '@material-symbols/svg-400/rounded/qr_code_2.svg?raw';
 import { tr, trf } from '../../services/app_language';
 import { Icon, IconTile, QvCard, showSheet, StatusPill, Tone } from '../../widgets/qv';
 import { GatePassSheet } from './gate_pass_sheet';
-import { statusLook, text, vehicleIcon, type Vehicle } from './vehicle_parts';
+import type { VehicleModel } from '../../models/visitors_models';
+import { statusLook, vehicleIcon } from './vehicle_parts';
 
 /** What the committee may do with a vehicle of the register. */
 export type RegisterAction = 'verify' | 'flag' | 'slot';
@@ -16,20 +17,20 @@ export function OwnVehicleCard({
   busy,
   onRemove,
 }: {
-  vehicle: Vehicle;
+  vehicle: VehicleModel;
   busy: boolean;
   onRemove: () => void;
 }): ReactNode {
-  const look = statusLook(text(vehicle, 'verification_status'));
-  const slot = text(vehicle, 'parking_slot');
-  const sticker = text(vehicle, 'sticker_number');
-  const makeModel = text(vehicle, 'make_model');
+  const look = statusLook(vehicle.verificationStatus);
+  const slot = vehicle.parkingSlot;
+  const sticker = vehicle.stickerNumber;
+  const makeModel = vehicle.makeModel;
   return (
     <QvCard padding={14} data-testid="own-vehicle">
       <div className="vp-card__top">
-        <IconTile icon={vehicleIcon(text(vehicle, 'vehicle_type'))} tone={Tone.brand} size={46} />
+        <IconTile icon={vehicleIcon(vehicle.vehicleType)} tone={Tone.brand} size={46} />
         <div className="vp-card__main">
-          <span className="vp-number">{text(vehicle, 'vehicle_number')}</span>
+          <span className="vp-number">{vehicle.vehicleNumber}</span>
           {makeModel !== '' && <span className="vp-muted">{tr(makeModel)}</span>}
         </div>
         <StatusPill label={look.label} tone={look.tone} data-testid="vehicle-status" />
@@ -68,15 +69,15 @@ export function RegisterCard({
   busy,
   onAct,
 }: {
-  vehicle: Vehicle;
+  vehicle: VehicleModel;
   busy: boolean;
   onAct: (action: RegisterAction) => void;
 }): ReactNode {
-  const status = text(vehicle, 'verification_status') || 'pending';
+  const status = vehicle.verificationStatus || 'pending';
   const look = statusLook(status);
-  const slot = text(vehicle, 'parking_slot');
-  const reason = text(vehicle, 'suspicious_reason');
-  const line = `${text(vehicle, 'owner_name')} · ${text(vehicle, 'owner_phone')}${slot !== '' ? ` · Slot ${slot}` : ''}`;
+  const slot = vehicle.parkingSlot;
+  const reason = vehicle.suspiciousReason;
+  const line = `${vehicle.ownerName} · ${vehicle.ownerPhone}${slot !== '' ? ` · Slot ${slot}` : ''}`;
   return (
     <QvCard
       padding={14}
@@ -85,9 +86,9 @@ export function RegisterCard({
       data-testid="register-vehicle"
     >
       <div className="vp-card__top">
-        <Icon svg={vehicleIcon(text(vehicle, 'vehicle_type'))} size={20} className="vp-brand-icon" />
-        <span className="vp-number vp-number--register">{text(vehicle, 'vehicle_number')}</span>
-        <span className="vp-muted">{trf('Flat {0}', [text(vehicle, 'flat_number')])}</span>
+        <Icon svg={vehicleIcon(vehicle.vehicleType)} size={20} className="vp-brand-icon" />
+        <span className="vp-number vp-number--register">{vehicle.vehicleNumber}</span>
+        <span className="vp-muted">{trf('Flat {0}', [vehicle.flatNumber])}</span>
         <StatusPill label={look.label} tone={look.tone} data-testid="vehicle-status" />
       </div>
       <div className="vp-muted">{line}</div>

@@ -226,8 +226,8 @@ describe('the committee', () => {
     await open(103, 1);
     await waitFor(() => expect(register().length).toBe(5));
     expect(dashboards()).toEqual(['']);
-    expect(within(page()).getByTestId('stat-total_vehicles').textContent).toContain('5');
-    expect(within(page()).getByTestId('stat-slots_occupied').textContent).toContain('1');
+    expect(within(page()).getByTestId('stat-total-vehicles').textContent).toContain('5');
+    expect(within(page()).getByTestId('stat-slots-occupied').textContent).toContain('1');
     fireEvent.click(within(page()).getByTestId('filter-verified'));
     await waitFor(() => expect(register().length).toBe(1));
     const search = within(page()).getByTestId('register-search');

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import carSvg from '@material-symbols/svg-400/rounded/directions_car.svg?raw';
 import infoSvg from '@material-symbols/svg-400/rounded/info.svg?raw';
-import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
+import { NO_VEHICLE_STATS, type VehicleModel, type VehicleRegister } from '../../models/visitors_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -42,23 +42,13 @@ import {
 import { AddVehicleSheet } from './add_vehicle_sheet';
 import { PoliceReportSheet, shareCircular } from './police_report_sheet';
 import { OwnVehicleCard, RegisterCard, type RegisterAction } from './vehicle_cards';
-import { text, vehiclesOf, type Vehicle } from './vehicle_parts';
-import { SocietyRegister, type RegisterReply } from './vehicle_register';
+import { SocietyRegister } from './vehicle_register';
 import './vehicle_parking_screen.css';
 
 export const MANAGE_PERMISSIONS = ['visitors.manage', 'members.manage', 'settings.manage'] as const;
 
 /** The register a resident without the right sees: nothing, and nothing is asked for. */
-const NO_REGISTER: RegisterReply = { vehicles: [], stats: {}, lastReport: null };
-
-function registerOf(reply: JsonMap): RegisterReply {
-  const sent = mapsOf(reply.recent_dispatches);
-  return {
-    vehicles: vehiclesOf(reply),
-    stats: isJsonMap(reply.stats) ? reply.stats : {},
-    lastReport: sent[0] ?? null,
-  };
-}
+const NO_REGISTER: VehicleRegister = { vehicles: [], stats: NO_VEHICLE_STATS, lastReport: null };
 
 /**
  * A list shows its spinner while any load of it runs. Once it has loaded, a failed reload brings
@@ -73,8 +63,13 @@ function spinnerWhileBusy<T>(load: LoadHandle<T>): { state: Load<T>; reload: () 
  * A vehicle's id as the backend sent it, a number or a text alike; it goes into paths encoded.
  * Without one there is nothing to address, and no request is made.
  */
-function idOf(vehicle: Vehicle): string {
-  return text(vehicle, 'id');
+function idOf(vehicle: VehicleModel): string {
+  return vehicle.id;
+}
+
+/** A card's key: its id, else its place in the list. */
+function keyOf(vehicle: VehicleModel, index: number): string {
+  return vehicle.id !== '' ? vehicle.id : String(index);
 }
 
 /** Every failed load says so in a red toast, also one that leaves the old list on screen. */
@@ -100,13 +95,13 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
   const removals = useBusyIds();
   const sharing = useSubmit();
 
-  const mine = useLoad(async () => vehiclesOf(await getMyVehicles(ApiService.instance)), {
+  const mine = useLoad(() => getMyVehicles(ApiService.instance), {
     keepDataOnReload: true,
   });
   const register = useLoad(
     async () =>
       canManage
-        ? registerOf(await getVehicleDashboard(ApiService.instance, query.filter, query.search))
+        ? await getVehicleDashboard(ApiService.instance, query.filter, query.search)
         : NO_REGISTER,
     { keepDataOnReload: true, deps: [query] },
   );
@@ -127,12 +122,12 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
     if (added === true && mounted()) refreshBoth();
   };
 
-  const remove = (vehicle: Vehicle) =>
+  const remove = (vehicle: VehicleModel) =>
     removals.run(idOf(vehicle), async () => {
       const id = idOf(vehicle);
       if (id === '') return;
       const yes = await confirmAction(
-        trf('Remove {0}?', [text(vehicle, 'vehicle_number')]),
+        trf('Remove {0}?', [vehicle.vehicleNumber]),
         'It is taken off your list and the society register.',
         'Remove',
         { destructive: true },
@@ -143,12 +138,12 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
     });
 
   // One action per vehicle at a time, its question included: a second tap asks nothing more.
-  const act = (vehicle: Vehicle, action: RegisterAction) =>
+  const act = (vehicle: VehicleModel, action: RegisterAction) =>
     rows.run(idOf(vehicle), async () => {
       const id = idOf(vehicle);
       if (id === '') return;
-      const number = text(vehicle, 'vehicle_number');
-      let call: () => Promise<JsonMap>;
+      const number = vehicle.vehicleNumber;
+      let call: Parameters<typeof runApi>[0];
       if (action === 'verify') call = () => verifyVehicle(ApiService.instance, id);
       else if (action === 'flag') {
         const reason = await promptText(`${tr('Flag ')}${number}`, 'Why is it suspicious?', 'Flag', {
@@ -162,7 +157,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
           trf('Parking slot for {0}', [number]),
           'Slot number, e.g. P-12',
           'Assign',
-          { initial: text(vehicle, 'parking_slot') },
+          { initial: vehicle.parkingSlot },
         );
         if (slot === null || !mounted()) return;
         call = () => assignSlot(ApiService.instance, id, slot.trim());
@@ -200,7 +195,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
           ) : (
             list.map((v, i) => (
               <OwnVehicleCard
-                key={String(v.id ?? i)}
+                key={keyOf(v, i)}
                 vehicle={v}
                 busy={removals.isBusy(idOf(v))}
                 onRemove={() => void remove(v)}
@@ -234,7 +229,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
         {(r) =>
           r.vehicles.map((v, i) => (
             <RegisterCard
-              key={String(v.id ?? i)}
+              key={keyOf(v, i)}
               vehicle={v}
               busy={rows.isBusy(idOf(v))}
               onAct={(action) => void act(v, action)}

@@ -1,17 +1,7 @@
 import carSvg from '@material-symbols/svg-400/rounded/directions_car.svg?raw';
 import bikeSvg from '@material-symbols/svg-400/rounded/two_wheeler.svg?raw';
 import scooterSvg from '@material-symbols/svg-400/rounded/moped.svg?raw';
-import { type JsonMap, mapsOf } from '../../models/json';
 import { runApi, Tone, type IconSvg, type SheetScope } from '../../widgets/qv';
-
-/** A vehicle as the backend lists it. */
-export type Vehicle = JsonMap;
-
-/** A field of a record as text; a missing one is the empty text. */
-export function text(v: JsonMap, key: string): string {
-  const value = v[key];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The label and tone of a verification status; anything unknown is still waiting for a check. */
 export function statusLook(status: string): { label: string; tone: Tone } {
@@ -27,16 +17,11 @@ export function vehicleIcon(type: string): IconSvg {
   return carSvg;
 }
 
-export function vehiclesOf(reply: JsonMap): Vehicle[] {
-  const list = reply.vehicles;
-  return mapsOf(list);
-}
-
 /** Sends a sheet's form; once the backend accepts it the sheet closes with true, for its opener to reload. */
 export async function sendAndClose(
   sheet: SheetScope | null,
   mounted: () => boolean,
-  call: () => Promise<JsonMap>,
+  call: Parameters<typeof runApi>[0],
 ): Promise<void> {
   if ((await runApi(call, { mounted })) !== null) sheet?.close(true);
 }

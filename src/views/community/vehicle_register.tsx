@@ -8,26 +8,19 @@ import shareSvg from '@material-symbols/svg-400/rounded/share.svg?raw';
 import shuttleSvg from '@material-symbols/svg-400/rounded/airport_shuttle.svg?raw';
 import verifiedSvg from '@material-symbols/svg-400/rounded/verified.svg?raw';
 import warningSvg from '@material-symbols/svg-400/rounded/warning.svg?raw';
-import type { JsonMap } from '../../models/json';
+import type { VehicleRegister, VehicleStats } from '../../models/visitors_models';
 import { tr, trf } from '../../services/app_language';
 import type { VehicleFilter } from '../../services/visitors_api';
 import { Icon, QvChip, QvField, StatTile, Tone, type IconSvg, type TextController } from '../../widgets/qv';
-import { text, type Vehicle } from './vehicle_parts';
 
-/** What the register's read brings: the list, its figures and the last report sent to the police. */
-export interface RegisterReply {
-  vehicles: Vehicle[];
-  stats: JsonMap;
-  lastReport: JsonMap | null;
-}
-
-const STATS: readonly (readonly [string, string, IconSvg, Tone])[] = [
-  ['Vehicles', 'total_vehicles', carSvg, Tone.brand],
-  ['Verified', 'verified_count', verifiedSvg, Tone.success],
-  ['Flagged', 'suspicious_count', warningSvg, Tone.danger],
-  ['Cars', 'cars_count', shuttleSvg, Tone.info],
-  ['2-wheelers', 'two_wheelers_count', bikeSvg, Tone.teal],
-  ['Slots used', 'slots_occupied', parkingSvg, Tone.violet],
+/** Each figure with the name its tile is found by in tests and the accessibility tree. */
+const STATS: readonly (readonly [string, keyof VehicleStats, string, IconSvg, Tone])[] = [
+  ['Vehicles', 'totalVehicles', 'total-vehicles', carSvg, Tone.brand],
+  ['Verified', 'verifiedCount', 'verified-count', verifiedSvg, Tone.success],
+  ['Flagged', 'suspiciousCount', 'suspicious-count', warningSvg, Tone.danger],
+  ['Cars', 'carsCount', 'cars-count', shuttleSvg, Tone.info],
+  ['2-wheelers', 'twoWheelersCount', 'two-wheelers-count', bikeSvg, Tone.teal],
+  ['Slots used', 'slotsOccupied', 'slots-occupied', parkingSvg, Tone.violet],
 ];
 
 const FILTERS: readonly (readonly [VehicleFilter, string])[] = [
@@ -53,7 +46,7 @@ export function SocietyRegister({
   children,
 }: {
   /** The last register that loaded; its figures stay while a new list loads. */
-  register: RegisterReply;
+  register: VehicleRegister;
   filter: VehicleFilter;
   search: TextController;
   sharing: boolean;
@@ -77,14 +70,14 @@ export function SocietyRegister({
         </IonButton>
       </div>
       <div className="vp-stats">
-        {STATS.map(([label, key, icon, tone]) => (
+        {STATS.map(([label, key, testId, icon, tone]) => (
           <StatTile
             key={key}
             label={label}
-            value={text(stats, key) || '0'}
+            value={stats[key] || '0'}
             icon={icon}
             tone={tone}
-            data-testid={`stat-${key}`}
+            data-testid={`stat-${testId}`}
           />
         ))}
       </div>
@@ -111,8 +104,8 @@ export function SocietyRegister({
       {lastReport !== null && (
         <div className="vp-muted" data-testid="last-report">
           {trf('Last police report: {0} ({1})', [
-            text(lastReport, 'police_station_name'),
-            text(lastReport, 'police_email'),
+            lastReport.stationName,
+            lastReport.email,
           ])}
         </div>
       )}

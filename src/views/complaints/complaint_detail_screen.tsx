@@ -1,13 +1,10 @@
 import '../../i18n/society_tables';
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../models/json';
+import type { ComplaintDetailModel, ComplaintThreadModel } from '../../models/community_models';
 import { tr } from '../../services/app_language';
 import { getComplaintDetails, replyComplaint } from '../../services/community_api';
 import {
-  acceptedRecord,
   datedLine,
-  fieldText,
-  jsonThreads,
   ThreadBubble,
   ThreadDetailScreen,
   ThreadStatus,
@@ -16,35 +13,40 @@ import {
 import './community.css';
 
 /** The detail's pill: green once resolved, gold for everything else. */
-export function complaintDetailLook(status: unknown) {
+export function complaintDetailLook(status: number) {
   return status === 2 ? ThreadStatus.green : ThreadStatus.gold;
 }
 
-const COMPLAINT: ThreadDetailDescriptor<{ id: number; code: string }, JsonMap, JsonMap> = {
+const COMPLAINT: ThreadDetailDescriptor<
+  { id: number; code: string },
+  ComplaintDetailModel,
+  ComplaintThreadModel,
+  ComplaintDetailModel
+> = {
   screen: 'ComplaintDetailScreen',
   title: ({ code }) => (code !== '' ? code : 'Complaint Details'),
   load: getComplaintDetails,
-  read: acceptedRecord,
+  read: (detail) => detail,
   errorTitle: 'Failed to load complaint',
   box: (detail) => ({
     testId: 'complaint-status-card',
     start: <span className="cm-box__label">{tr('Complaint Status')}</span>,
     status: {
-      label: fieldText(detail.status_text) || 'Pending',
-      look: complaintDetailLook(detail.status ?? 0),
+      label: detail.statusText,
+      look: complaintDetailLook(detail.status),
     },
-    content: fieldText(detail.content),
-    date: datedLine('Submitted on {0}', detail.created_at),
+    content: detail.content,
+    date: datedLine('Submitted on {0}', detail.createdAt),
   }),
   heading: 'Conversation History',
   emptyNote: 'No responses yet. You can leave follow-up notes below.',
-  entries: jsonThreads,
+  entries: (detail) => detail.threads,
   entry: (entry) => (
     <ThreadBubble
-      mine={entry.is_me === true}
-      sender={fieldText(entry.sender_name)}
-      content={fieldText(entry.content)}
-      createdAt={fieldText(entry.created_at)}
+      mine={entry.isMe}
+      sender={entry.senderName}
+      content={entry.content}
+      createdAt={entry.createdAt}
     />
   ),
   replyHint: 'Type a message...',

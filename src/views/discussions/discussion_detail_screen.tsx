@@ -1,46 +1,48 @@
 import '../../i18n/society_tables';
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../models/json';
+import type { DiscussionCommentModel, DiscussionDetailModel } from '../../models/community_models';
 import { tr } from '../../services/app_language';
 import { getDiscussionDetails, replyDiscussion } from '../../services/community_api';
 import {
-  acceptedRecord,
   datedLine,
-  fieldText,
-  jsonThreads,
   ThreadDetailScreen,
   type ThreadDetailDescriptor,
 } from '../../widgets/qv';
 import './discussions.css';
 
-function Comment({ entry }: { entry: JsonMap }): ReactNode {
+function Comment({ entry }: { entry: DiscussionCommentModel }): ReactNode {
   return (
     <article className="dc-comment" data-testid="dc-comment">
       <div className="dc-comment__head">
-        <span className="dc-comment__author">{tr(fieldText(entry.author_name) || 'Resident')}</span>
-        <span className="dc-comment__time">{tr(fieldText(entry.created_at))}</span>
+        <span className="dc-comment__author">{tr(entry.authorName || 'Resident')}</span>
+        <span className="dc-comment__time">{tr(entry.createdAt)}</span>
       </div>
-      <p className="dc-comment__content">{tr(fieldText(entry.content))}</p>
+      <p className="dc-comment__content">{tr(entry.content)}</p>
     </article>
   );
 }
 
-const DISCUSSION: ThreadDetailDescriptor<{ id: number; title: string }, JsonMap, JsonMap> = {
+const DISCUSSION: ThreadDetailDescriptor<
+  { id: number; title: string },
+  DiscussionDetailModel,
+  DiscussionCommentModel,
+  DiscussionDetailModel
+> = {
   screen: 'DiscussionDetailScreen',
   title: ({ title }) => title,
   load: getDiscussionDetails,
-  read: acceptedRecord,
+  read: (detail) => detail,
   errorTitle: 'Failed to load discussion',
   box: (detail, { title }) => ({
     testId: 'discussion-card',
     // The topic keeps the title it was opened with when the detail has none.
-    title: detail.title === undefined || detail.title === null ? title : fieldText(detail.title),
-    content: fieldText(detail.content),
-    date: datedLine('Posted on {0}', detail.created_at),
+    title: detail.title ?? title,
+    content: detail.content,
+    date: datedLine('Posted on {0}', detail.createdAt),
   }),
   heading: 'Comments & Responses',
   emptyNote: 'No comments yet. Start the conversation below!',
-  entries: jsonThreads,
+  entries: (detail) => detail.comments,
   entry: (entry) => <Comment entry={entry} />,
   replyHint: 'Add a comment...',
   reply: replyDiscussion,

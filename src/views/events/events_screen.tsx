@@ -7,8 +7,7 @@ import appRegistrationSvg from '@material-symbols/svg-400/rounded/app_registrati
 import celebrationSvg from '@material-symbols/svg-400/rounded/celebration.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
-import type { JsonMap } from '../../models/json';
-import { fieldText, keyedRows, readNumber } from '../../models/society_life_models';
+import type { EventModel } from '../../models/events_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -35,9 +34,9 @@ import {
 import { NewEventSheet } from './new_event_sheet';
 
 /** The line under an event's title: its day and time, then the venue, whichever are known. */
-export function eventLine(event: JsonMap): string {
-  const when = parseDateTime(fieldText(event, 'starts_at'));
-  const parts = [when ? fmtDate(when, { pattern: 'EEE, h:mm a' }) : '', fieldText(event, 'venue')];
+export function eventLine(event: EventModel): string {
+  const when = parseDateTime(event.startsAt);
+  const parts = [when ? fmtDate(when, { pattern: 'EEE, h:mm a' }) : '', event.venue];
   return parts.filter((part) => part !== '').join(' · ');
 }
 
@@ -48,17 +47,14 @@ function EventCard({
   onRsvp,
   onRemove,
 }: {
-  event: JsonMap;
+  event: EventModel;
   manager: boolean;
   busy: boolean;
   onRsvp: () => void;
   onRemove: () => void;
 }): ReactNode {
-  const when = parseDateTime(fieldText(event, 'starts_at'));
-  const category = fieldText(event, 'category');
-  const description = fieldText(event, 'description');
-  const going = event.is_rsvpd === true;
-  const count = Math.trunc(readNumber(event.rsvp_count) ?? 0);
+  const when = parseDateTime(event.startsAt);
+  const { category, description, isRsvpd: going, rsvpCount: count } = event;
   const line = eventLine(event);
   return (
     <QvCard data-testid="event-card">
@@ -71,7 +67,7 @@ function EventCard({
         </div>
         <div className="qv-row-main">
           {category !== '' && <StatusPill label={category} tone={Tone.brand} />}
-          <h2 className="sl-event__title">{tr(fieldText(event, 'title'))}</h2>
+          <h2 className="sl-event__title">{tr(event.title)}</h2>
           <span className="sl-event__line" data-testid="event-line">
             {tr(line)}
           </span>
@@ -168,14 +164,14 @@ export function EventsScreen(): ReactNode {
             />
           ) : (
             <div className="sl-list sl-list--fab" data-testid="events-list">
-              {keyedRows(data.events).map(({ row: event, id, key }) => (
+              {data.events.map((event) => (
                 <EventCard
-                  key={key}
+                  key={event.key}
                   event={event}
                   manager={manager}
-                  busy={isBusy(id)}
-                  onRsvp={() => void rsvp(id)}
-                  onRemove={() => void remove(id)}
+                  busy={isBusy(event.id)}
+                  onRsvp={() => void rsvp(event.id)}
+                  onRemove={() => void remove(event.id)}
                 />
               ))}
             </div>

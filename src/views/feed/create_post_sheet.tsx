@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import sendSvg from '@material-symbols/svg-400/rounded/send.svg?raw';
-import type { JsonMap } from '../../models/json';
+import type { PostPublished } from '../../models/feed_models';
 import { ApiException, statusText } from '../../services/api_errors';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
@@ -40,7 +40,7 @@ export function CreatePostSheet(): ReactNode {
       const content = message.trim();
       if (content === '') return;
       setError(null);
-      let reply: JsonMap;
+      let reply: PostPublished;
       try {
         reply = await createPost(ApiService.instance, title.trim(), content, intent);
       } catch (failure) {

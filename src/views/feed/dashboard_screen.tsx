@@ -6,7 +6,7 @@ import dynamicFeedSvg from '@material-symbols/svg-400/rounded/dynamic_feed.svg?r
 import editSquareSvg from '@material-symbols/svg-400/rounded/edit_square.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 import warningSvg from '@material-symbols/svg-400/rounded/warning.svg?raw';
-import type { JsonMap } from '../../models/json';
+import type { PostPublished } from '../../models/feed_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { appServices } from '../../services/app_services';
@@ -79,11 +79,10 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
   };
 
   const openComposer = async () => {
-    const reply = await showSheet<JsonMap>(<CreatePostSheet />);
+    const reply = await showSheet<PostPublished>(<CreatePostSheet />);
     if (reply === undefined || !mounted()) return;
     loadAll();
-    const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
-    toast(message === null ? tr('Post published!') : tr(message));
+    toast(reply.message === null ? tr('Post published!') : tr(reply.message));
   };
 
   const payDues = async (totalDue: number, monthlyRate: number) => {

@@ -32,7 +32,6 @@ import {
   userErrorText,
   useSubmit,
 } from '../../widgets/qv';
-import type { JsonMap } from '../../models/json';
 import { CheckInTiles, DeskHeader, Metrics, ModeChip, PasscodeCard, SosCard } from './guard_desk_parts';
 import {
   DomesticStaffList,
@@ -42,10 +41,6 @@ import {
   type PlateSearchView,
 } from './guard_desk_tabs';
 import { QuickCheckInSheet } from './quick_check_in_sheet';
-
-function replyMessage(reply: JsonMap, fallback: string): string {
-  return typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback;
-}
 
 const NO_SEARCH: PlateSearchView = { results: [], searching: false, noMatch: false, problem: null };
 
@@ -112,7 +107,7 @@ export function GuardDeskScreen(): ReactNode {
         const reply = await verifyPasscode(api, code);
         if (!mounted()) return;
         setPasscode('');
-        toast(tr(replyMessage(reply, 'Passcode verified! Entry logged.')), { tone: 'success' });
+        toast(tr(reply.message ?? 'Passcode verified! Entry logged.'), { tone: 'success' });
         reloadDesk();
       } catch (error) {
         failed(error, 'Verification failed: {0}');
@@ -156,8 +151,8 @@ export function GuardDeskScreen(): ReactNode {
       try {
         const reply = await markVisitorExit(api, visitor.id!);
         if (!mounted()) return;
-        const message = replyMessage(reply, '');
-        toast(message === '' ? trf('Exit marked for {0}', [tr(visitorName(visitor))]) : tr(message), {
+        const { message } = reply;
+        toast(message === null ? trf('Exit marked for {0}', [tr(visitorName(visitor))]) : tr(message), {
           tone: AppMode.guard,
         });
         reloadDesk();
@@ -172,7 +167,7 @@ export function GuardDeskScreen(): ReactNode {
         const reply = await punchHelper(api, helper.id!);
         if (!mounted()) return;
         // The reply alone says which way the punch went.
-        toast(tr(replyMessage(reply, 'Punch recorded!')), {
+        toast(tr(reply.message ?? 'Punch recorded!'), {
           tone: reply.action === 'IN' ? 'success' : 'neutral',
         });
         reloadDesk();

@@ -104,8 +104,7 @@ export function QuickCheckInSheet({ type }: { type: VisitorType }): ReactNode {
           companyName: company,
           vehicleNumber: plate,
         });
-        const message =
-          typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'Entry registered!';
+        const message = reply.message ?? 'Entry registered!';
         toast(tr(message), { tone: 'success' });
         sheet?.close(true);
       } catch (error) {

@@ -2,12 +2,12 @@ import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import imageSvg from '@material-symbols/svg-400/rounded/image.svg?raw';
 import pdfSvg from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
-import { claimActions, claimLook, textOf } from '../../models/household_models';
-import { type JsonMap, mapsOf } from '../../models/json';
+import { claimActions, type ClaimModel } from '../../models/household_models';
 import { launchLink } from '../../platform/links';
 import { ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
 import { claimAction, type ClaimAction } from '../../services/household_api';
+import { claimLook } from './household_looks';
 import {
   confirmAction,
   fmtDate,
@@ -23,7 +23,7 @@ import {
 } from '../../widgets/qv';
 
 export interface ClaimCardProps {
-  claim: JsonMap;
+  claim: ClaimModel;
   allMembers: boolean;
   canReview: boolean;
   onChanged: () => void;
@@ -36,14 +36,12 @@ export function ClaimCard({ claim, allMembers, canReview, onChanged }: ClaimCard
   const look = claimLook(claim);
   const can = claimActions(claim, canReview);
   const amount = money(claim.amount);
-  const status = textOf(claim.status);
-  const attachments = mapsOf(claim.attachments);
-  const reviewer = textOf(claim.reviewed_by);
-  const note = textOf(claim.review_note);
-  const reference = textOf(claim.refund_reference);
-  const flat = textOf(claim.flat);
+  const { status, attachments, flat } = claim;
+  const reviewer = claim.reviewedBy;
+  const note = claim.reviewNote;
+  const reference = claim.refundReference;
 
-  const act = (action: ClaimAction, ask: () => Promise<JsonMap | null>) =>
+  const act = (action: ClaimAction, ask: () => Promise<Parameters<typeof claimAction>[3] | null>) =>
     submit.run(async () => {
       const body = await ask();
       if (body === null || !mounted()) return;
@@ -55,7 +53,7 @@ export function ClaimCard({ claim, allMembers, canReview, onChanged }: ClaimCard
     act('approve', async () =>
       (await confirmAction(
         tr('Approve claim?'),
-        trf('{0} will be added to society expenses as paid by {1}.', [amount, textOf(claim.claimant)]),
+        trf('{0} will be added to society expenses as paid by {1}.', [amount, claim.claimant]),
         tr('Approve'),
       ))
         ? {}
@@ -107,22 +105,22 @@ export function ClaimCard({ claim, allMembers, canReview, onChanged }: ClaimCard
       return text === null ? null : { reference: text };
     });
 
-  const who = allMembers ? [textOf(claim.claimant) + (flat !== '' ? ` · ${flat}` : '')] : [];
+  const who = allMembers ? [claim.claimant + (flat !== '' ? ` · ${flat}` : '')] : [];
   return (
-    <div data-testid="claim-card" data-claim={String(claim.id)}>
+    <div data-testid="claim-card" data-claim={claim.id}>
       <QvCard padding={14}>
         <div className="hh-row hh-row--top">
           <div className="hh-row__main">
-            <span className="hh-title">{textOf(claim.title)}</span>
+            <span className="hh-title">{claim.title}</span>
             <span className="hh-muted">
-              {[...who, trf('Spent on {0}', [fmtDate(claim.spent_on)])].join(' · ')}
+              {[...who, trf('Spent on {0}', [fmtDate(claim.spentOn)])].join(' · ')}
             </span>
           </div>
           <span className="hh-amount" data-testid="claim-amount">
             {amount}
           </span>
         </div>
-        {textOf(claim.description).trim() !== '' && <p className="hh-text">{textOf(claim.description)}</p>}
+        {claim.description.trim() !== '' && <p className="hh-text">{claim.description}</p>}
         {attachments.length > 0 && (
           <div className="hh-chips">
             {attachments.map((file, i) => (
@@ -130,8 +128,8 @@ export function ClaimCard({ claim, allMembers, canReview, onChanged }: ClaimCard
                 key={i}
                 label={trf('Proof {0}', [i + 1])}
                 selected={false}
-                icon={<Icon svg={file.type === 'pdf' ? pdfSvg : imageSvg} size={16} />}
-                onSelected={() => void launchLink(textOf(file.url))}
+                icon={<Icon svg={file.isPdf ? pdfSvg : imageSvg} size={16} />}
+                onSelected={() => void launchLink(file.url)}
                 data-testid="claim-proof"
               />
             ))}
@@ -144,7 +142,7 @@ export function ClaimCard({ claim, allMembers, canReview, onChanged }: ClaimCard
           )}
         </div>
         {status === 'rejected' && note !== '' && <p className="hh-danger">{trf('Reason: {0}', [note])}</p>}
-        {textOf(claim.settlement) === 'refunded' && reference !== '' && (
+        {claim.settlement === 'refunded' && reference !== '' && (
           <p className="hh-text">{trf('Reference: {0}', [reference])}</p>
         )}
         {can.choose && (

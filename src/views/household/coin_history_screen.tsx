@@ -6,15 +6,7 @@ import giftSvg from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import coinSvg from '@material-symbols/svg-400/rounded/toll.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import undoSvg from '@material-symbols/svg-400/rounded/undo.svg?raw';
-import {
-  COIN_TONES,
-  coinKind,
-  coinText,
-  numberOf,
-  textOf,
-  type CoinKind,
-} from '../../models/household_models';
-import { mapsOf } from '../../models/json';
+import type { CoinKind } from '../../models/household_models';
 import { ApiService } from '../../services/api_service';
 import { appLang } from '../../services/app_language';
 import { getCoinHistory } from '../../services/household_api';
@@ -31,6 +23,7 @@ import {
   useLoad,
   type IconSvg,
 } from '../../widgets/qv';
+import { COIN_TONES } from './household_looks';
 import './household.css';
 
 const COIN_ICONS: Record<CoinKind, IconSvg> = {
@@ -54,12 +47,12 @@ export function CoinHistoryScreen(): ReactNode {
     >
       <LoadView load={ledger}>
         {(data) => {
-          const items = mapsOf(data.items);
+          const { items } = data;
           return (
             <div className="hh-list">
               <StatTile
                 label="My coins"
-                value={String(Math.trunc(numberOf(data.balance)))}
+                value={String(data.balance)}
                 icon={coinSvg}
                 tone={Tone.warning}
               />
@@ -68,14 +61,13 @@ export function CoinHistoryScreen(): ReactNode {
               ) : (
                 <QvCard padding={8}>
                   {items.map((item, i) => {
-                    const kind = coinKind(item.kind);
-                    const coins = coinText(item.coins);
+                    const { kind, coins } = item;
                     return (
                       <div key={i} className="hh-row hh-rule" data-testid="coin-entry" data-kind={kind}>
                         <IconTile icon={COIN_ICONS[kind]} tone={COIN_TONES[kind]} />
                         <span className="hh-row__main">
-                          <span className="hh-title">{textOf(item.note)}</span>
-                          <span className="hh-muted">{fmtDateTime(item.created_at)}</span>
+                          <span className="hh-title">{item.note}</span>
+                          <span className="hh-muted">{fmtDateTime(item.createdAt)}</span>
                         </span>
                         <span className="hh-coins" style={{ color: coins.color }} data-testid="coin-amount">
                           {coins.text}

@@ -5,8 +5,7 @@ import type { ReactNode } from 'react';
 import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import familySvg from '@material-symbols/svg-400/rounded/family_restroom.svg?raw';
 import personAddSvg from '@material-symbols/svg-400/rounded/person_add.svg?raw';
-import { granted, onTheApp, textOf } from '../../models/household_models';
-import type { JsonMap } from '../../models/json';
+import type { FamilyMemberModel } from '../../models/household_models';
 import { ApiService } from '../../services/api_service';
 import { appLang } from '../../services/app_language';
 import { getFamilyMembers, removeFamilyMember } from '../../services/household_api';
@@ -32,14 +31,22 @@ import { AddMemberSheet } from './add_member_sheet';
 import { t } from './household_parts';
 import './household.css';
 
-const PERMISSIONS: [string, string, string][] = [
-  ['can_approve_visitors', 'Visitors', 'विज़िटर'],
-  ['can_raise_complaints', 'Complaints', 'शिकायत'],
-  ['can_book_amenities', 'Amenities', 'सुविधाएं'],
+const PERMISSIONS: [keyof FamilyMemberModel & `can${string}`, string, string][] = [
+  ['canApproveVisitors', 'Visitors', 'विज़िटर'],
+  ['canRaiseComplaints', 'Complaints', 'शिकायत'],
+  ['canBookAmenities', 'Amenities', 'सुविधाएं'],
 ];
 
-function MemberCard({ member, busy, onRemove }: { member: JsonMap; busy: boolean; onRemove: () => void }) {
-  const name = textOf(member.name);
+function MemberCard({
+  member,
+  busy,
+  onRemove,
+}: {
+  member: FamilyMemberModel;
+  busy: boolean;
+  onRemove: () => void;
+}) {
+  const { name } = member;
   const remove = t('Remove', 'हटाएं');
   return (
     <QvCard padding={12} data-testid="family-member">
@@ -47,14 +54,14 @@ function MemberCard({ member, busy, onRemove }: { member: JsonMap; busy: boolean
         <Avatar name={name} tone={Tone.brand} />
         <div className="hh-row__main">
           <span className="hh-title">{name}</span>
-          <span className="hh-muted">{`${textOf(member.relation)} · +91 ${textOf(member.phone)}`}</span>
+          <span className="hh-muted">{`${member.relation} · +91 ${member.phone}`}</span>
           <span className="hh-pills" data-testid="member-pills">
-            {onTheApp(member) ? (
+            {member.onApp ? (
               <StatusPill label={t('On the app', 'ऐप पर है')} tone={Tone.success} />
             ) : (
               <StatusPill label={t('Not on the app yet', 'अभी ऐप पर नहीं')} tone={Tone.neutral} />
             )}
-            {PERMISSIONS.filter(([key]) => granted(member[key])).map(([key, en, hi]) => (
+            {PERMISSIONS.filter(([key]) => member[key]).map(([key, en, hi]) => (
               <StatusPill key={key} label={t(en, hi)} tone={Tone.brand} />
             ))}
           </span>
@@ -88,9 +95,9 @@ export function FamilyMembersScreen(): ReactNode {
     if (added === true && mounted()) await members.reload();
   };
 
-  const remove = (member: JsonMap) =>
-    removing.run(String(member.id), async () => {
-      const name = textOf(member.name);
+  const remove = (member: FamilyMemberModel) =>
+    removing.run(member.id, async () => {
+      const { name } = member;
       const yes = await confirmAction(
         appLang.isHindi ? `${name} को हटाएं?` : `Remove ${name}?`,
         t('They will no longer be linked to your home.', 'वे अब आपके घर से जुड़े नहीं रहेंगे।'),
@@ -134,9 +141,9 @@ export function FamilyMembersScreen(): ReactNode {
           <div className="hh-list hh-list--fab">
             {list.map((member) => (
               <MemberCard
-                key={String(member.id)}
+                key={member.id}
                 member={member}
-                busy={removing.isBusy(String(member.id))}
+                busy={removing.isBusy(member.id)}
                 onRemove={() => void remove(member)}
               />
             ))}

@@ -11,8 +11,7 @@ import offerSvg from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import shareSvg from '@material-symbols/svg-400/rounded/share.svg?raw';
 import coinSvg from '@material-symbols/svg-400/rounded/toll.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
-import { numberOf, textOf } from '../../models/household_models';
-import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
+import type { CoinOffer, ReferralSummary } from '../../models/household_models';
 import { platform } from '../../platform/platform';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
@@ -41,27 +40,27 @@ import {
 import { CoinHistoryScreen } from './coin_history_screen';
 import './household.css';
 
-function OfferCard({ offer }: { offer: JsonMap }): ReactNode {
-  const description = textOf(offer.description);
+function OfferCard({ offer }: { offer: CoinOffer }): ReactNode {
+  const { description } = offer;
   return (
     <QvCard padding={12} data-testid="coin-offer">
       <div className="hh-row">
         <IconTile icon={offerSvg} tone={Tone.warning} />
         <div className="hh-row__main">
-          <span className="hh-title">{textOf(offer.title)}</span>
+          <span className="hh-title">{offer.title}</span>
           <span className="hh-text">
             {trf('{0} off for {1} coins · {2}', [
-              money(numberOf(offer.discount)),
-              textOf(offer.coins),
-              tr(textOf(offer.plan_type_label)),
+              money(offer.discount),
+              offer.coins,
+              tr(offer.planTypeLabel),
             ])}
           </span>
           {description !== '' && <span className="hh-muted">{description}</span>}
           <span>
-            {offer.usable === true ? (
+            {offer.usable ? (
               <StatusPill label="Available" tone={Tone.success} />
             ) : (
-              <StatusPill label={textOf(offer.reason) || 'Not available'} tone={Tone.neutral} />
+              <StatusPill label={offer.reason || 'Not available'} tone={Tone.neutral} />
             )}
           </span>
         </div>
@@ -82,9 +81,9 @@ export function ReferEarnScreen(): ReactNode {
   const copy = async (code: string) => {
     if ((await platform().clipboard.write(code)) && mounted()) toast(tr('Code copied'));
   };
-  const share = (data: JsonMap, code: string) =>
+  const share = (data: ReferralSummary, code: string) =>
     void platform().shareSheet.share({
-      text: textOf(data.share_text) || code,
+      text: data.shareText || code,
       title: tr('Join me on Quarvio'),
     });
   const applyCode = () =>
@@ -111,11 +110,7 @@ export function ReferEarnScreen(): ReactNode {
     >
       <LoadView load={summary}>
         {(data) => {
-          const code = textOf(data.code);
-          const milestone = isJsonMap(data.next_milestone) ? data.next_milestone : null;
-          const rules = mapsOf(data.rules);
-          const offers = mapsOf(data.offers);
-          const referredBy = data.referred_by;
+          const { code, milestone, rules, offers, referredBy } = data;
           return (
             <div className="hh-list">
               <div className="hh-code-card" data-testid="referral-card">
@@ -154,7 +149,7 @@ export function ReferEarnScreen(): ReactNode {
               <div className="hh-stats">
                 <StatTile
                   label="My coins"
-                  value={String(Math.trunc(numberOf(data.balance)))}
+                  value={String(data.balance)}
                   icon={coinSvg}
                   tone={Tone.warning}
                   onTap={() => void openHistory()}
@@ -162,7 +157,7 @@ export function ReferEarnScreen(): ReactNode {
                 />
                 <StatTile
                   label="People I invited"
-                  value={String(Math.trunc(numberOf(data.referred)))}
+                  value={String(data.referred)}
                   icon={groupSvg}
                   tone={Tone.teal}
                   data-testid="referral-invited"
@@ -174,9 +169,9 @@ export function ReferEarnScreen(): ReactNode {
                     <IconTile icon={trophySvg} tone={Tone.orange} />
                     <span className="hh-text">
                       {trf('Bonus {0} coins when {1} people you invited are active ({2} so far)', [
-                        textOf(milestone.bonus),
-                        textOf(milestone.referrals),
-                        textOf(data.successful ?? 0),
+                        milestone.bonus,
+                        milestone.referrals,
+                        data.successful,
                       ])}
                     </span>
                   </div>
@@ -188,7 +183,7 @@ export function ReferEarnScreen(): ReactNode {
                   <span>{tr('Coin history')}</span>
                 </IonButton>
               </div>
-              {data.can_apply === true ? (
+              {data.canApply ? (
                 <button
                   type="button"
                   className="hh-tap-card"
@@ -200,10 +195,9 @@ export function ReferEarnScreen(): ReactNode {
                   <Icon svg={chevronSvg} size={22} />
                 </button>
               ) : (
-                referredBy !== undefined &&
                 referredBy !== null && (
                   <p className="hh-muted" data-testid="referral-by">
-                    {trf("You joined with {0}'s code", [textOf(referredBy)])}
+                    {trf("You joined with {0}'s code", [referredBy])}
                   </p>
                 )
               )}
@@ -213,14 +207,14 @@ export function ReferEarnScreen(): ReactNode {
                   <div key={i} className="hh-row hh-rule" data-testid="referral-rule">
                     <Icon svg={checkSvg} size={20} color="#047857" />
                     <span className="hh-row__main">
-                      <span>{textOf(rule.label)}</span>
-                      {numberOf(rule.referee_coins) > 0 && (
+                      <span>{rule.label}</span>
+                      {rule.refereeGetsCoins && (
                         <span className="hh-muted">
-                          {trf('They get {0} coins too', [textOf(rule.referee_coins)])}
+                          {trf('They get {0} coins too', [rule.refereeCoins])}
                         </span>
                       )}
                     </span>
-                    <StatusPill label={`+${textOf(rule.referrer_coins)}`} tone={Tone.warning} />
+                    <StatusPill label={`+${rule.referrerCoins}`} tone={Tone.warning} />
                   </div>
                 ))}
               </QvCard>

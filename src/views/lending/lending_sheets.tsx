@@ -14,7 +14,6 @@ import {
   type LendingLoan,
   type LendingPool,
 } from '../../models/lending_models';
-import type { JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { applyForLoan, contributeToPool, repayLoan, replyText } from '../../services/lending_api';
@@ -133,7 +132,7 @@ function useFundSend(successText: () => string) {
   const mounted = useMounted();
   const submit = useSubmit();
   const [refusal, setRefusal] = useState<string | null>(null);
-  const send = (call: () => Promise<JsonMap>) =>
+  const send = (call: () => Promise<Parameters<typeof replyText>[0]>) =>
     submit.run(async () => {
       setRefusal(null);
       try {

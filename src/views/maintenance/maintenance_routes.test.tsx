@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../services/navigator';
 import { A101, startMaintenanceTest } from '../../testing/maintenance_harness';
 import { openRoot, signInAs } from '../../testing/home_harness';
+import { notificationParamsFromJson } from '../../models/notification_model';
 import { openNotificationAction } from '../notifications/notification_actions';
 import { openMaintenance, openPayMaintenance, openStatement } from './maintenance_routes';
 
@@ -24,7 +25,13 @@ describe('the ways in', () => {
     ['openStatement', () => openStatement(), 'StatementScreen'],
     [
       'the notification action "open_maintenance"',
-      () => openNotificationAction(appNavigator, 'open_maintenance', {}, 'Maintenance due'),
+      () =>
+        openNotificationAction(
+          appNavigator,
+          'open_maintenance',
+          notificationParamsFromJson({}),
+          'Maintenance due',
+        ),
       'MaintenanceScreen',
     ],
   ])('%s pushes the real screen under its route', async (_, open, name) => {

@@ -1,13 +1,10 @@
 import '../../i18n/manage_people_tables';
 import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import type { JsonMap } from '../../models/json';
 import {
   COMPLAINT_STATUSES,
-  currentStatus,
   detailPill,
-  imagesOf,
-  messagesOf,
+  type ManagedComplaintDetail,
 } from '../../models/manage_people_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
@@ -20,7 +17,6 @@ import { useNotifier } from '../../services/notifier';
 import {
   Avatar,
   chooseOne,
-  fieldText,
   fmtDateTime,
   LoadView,
   promptText,
@@ -53,21 +49,20 @@ function Thumbnail({ url }: { url: string }): ReactNode {
   );
 }
 
-function ComplaintBox({ record }: { record: JsonMap }): ReactNode {
-  const resident = fieldText(record.resident) || 'Resident';
+function ComplaintBox({ record }: { record: ManagedComplaintDetail }): ReactNode {
+  const { resident, images } = record;
   const pill = detailPill(record.status);
-  const images = imagesOf(record);
   return (
     <QvCard padding={14} data-testid="complaint-box">
       <div className="mp-box__head">
         <Avatar name={resident} size={36} tone={Tone.brand} />
         <span className="mp-row__main">
           <span className="mp-row__name">{tr(resident)}</span>
-          <span className="mp-muted">{fmtDateTime(record.created_at)}</span>
+          <span className="mp-muted">{fmtDateTime(record.createdAt)}</span>
         </span>
         <StatusPill label={pill.label} tone={Tone[pill.tone]} data-testid="complaint-pill" />
       </div>
-      <p className="mp-box__content">{fieldText(record.content)}</p>
+      <p className="mp-box__content">{record.content}</p>
       {images.length > 0 && (
         <div className="mp-thumbs" data-testid="complaint-photos">
           {images.map((url, index) => (
@@ -100,7 +95,7 @@ export function ComplaintManageDetail({ complaintId }: { complaintId: number }):
     state.kind === 'loading' && load.error !== null
       ? { ...load, state: { kind: 'failed', error: load.error } }
       : load;
-  const code = record === null ? '' : fieldText(record.code);
+  const code = record === null ? '' : record.code;
 
   const send = () => {
     const content = text.trim();
@@ -145,7 +140,7 @@ export function ComplaintManageDetail({ complaintId }: { complaintId: number }):
         record !== null && (
           <IonButton
             disabled={submit.busy}
-            onClick={() => void changeStatus(currentStatus(record))}
+            onClick={() => void changeStatus(record.currentStatus)}
             data-testid="complaint-status"
           >
             {tr('Status')}
@@ -169,7 +164,7 @@ export function ComplaintManageDetail({ complaintId }: { complaintId: number }):
           <div className="qv-thread-detail" ref={scroll.ref}>
             <ComplaintBox record={value} />
             <div className="qv-thread-entries">
-              {messagesOf(value).map((message, index) => (
+              {value.messages.map((message, index) => (
                 <ThreadBubble
                   key={index}
                   mine={message.fromManagement}

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../models/json';
+import { notificationParamsFromJson } from '../../models/notification_model';
 import { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
 import { ComplaintDetailScreen } from '../complaints/complaint_detail_screen';
@@ -12,11 +12,12 @@ const resident = UserModel.fromJson({ id: 1, name: 'Rahul', permissions: ['membe
 const approver = UserModel.fromJson({ id: 2, permissions: ['member', 'expenses.approve'] });
 const creator = UserModel.fromJson({ id: 3, permissions: ['expenses.create'] });
 const financeViewer = UserModel.fromJson({ id: 4, permissions: ['finance.view'] });
+const NONE = notificationParamsFromJson({});
 
 type Case = [
   string,
   string | null,
-  JsonMap,
+  Record<string, unknown>,
   string | null,
   UserModel | null,
   [string, Record<string, unknown>] | null,
@@ -220,12 +221,12 @@ const CASES: Case[] = [
 
 describe('the notification action table', () => {
   it.each(CASES)('%s', (_, action, params, title, user, expected) => {
-    const target = notificationTarget(action, params, title, user);
+    const target = notificationTarget(action, notificationParamsFromJson(params), title, user);
     expect(target === null ? null : [target.screen, target.params]).toEqual(expected);
   });
 
   it('an action the backend sends as a number opens nothing', () => {
-    expect(notificationTarget(5, {}, null, resident)).toBeNull();
+    expect(notificationTarget(5, NONE, null, resident)).toBeNull();
   });
 });
 
@@ -245,19 +246,21 @@ describe('openNotificationAction', () => {
     ['open_visitors', {}, VisitorsScreen, {}],
     ['open_poll', { poll_id: '17' }, PollDetailScreen, { pollId: 17 }],
   ])('%s pushes its screen and answers true', (action, params, type, props) => {
-    expect(openNotificationAction(recorder, action, params, 'A title')).toBe(true);
+    expect(openNotificationAction(recorder, action, notificationParamsFromJson(params), 'A title')).toBe(
+      true,
+    );
     expect(pushed).toHaveLength(1);
     expect(pushed[0].element.type).toBe(type);
     expect(pushed[0].element.props).toEqual(props);
   });
 
   it("checks the signed-in user's rights and pushes nothing without them", () => {
-    expect(openNotificationAction(recorder, 'open_reports', {}, null)).toBe(false);
+    expect(openNotificationAction(recorder, 'open_reports', NONE, null)).toBe(false);
     ApiService.instance.user = null;
-    expect(openNotificationAction(recorder, 'open_expenses', {}, null)).toBe(false);
+    expect(openNotificationAction(recorder, 'open_expenses', NONE, null)).toBe(false);
     expect(pushed).toEqual([]);
     ApiService.instance.user = financeViewer;
-    expect(openNotificationAction(recorder, 'open_reports', {}, null)).toBe(true);
+    expect(openNotificationAction(recorder, 'open_reports', NONE, null)).toBe(true);
     expect(pushed.map((p) => p.route)).toEqual(['ReportsScreen']);
   });
 });

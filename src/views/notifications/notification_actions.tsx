@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import type { JsonMap } from '../../models/json';
-import { readIdParam } from '../../models/notification_model';
+import type { NotificationParams } from '../../models/notification_model';
 import type { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
 import { appNavigator } from '../../services/navigator';
@@ -36,11 +35,13 @@ function real(screen: string, params: Record<string, unknown>, build: () => Reac
 
 const EXPENSE_VIEWERS = ['finance.view', 'expenses.create', 'expenses.approve'] as const;
 
-type Rule = (params: JsonMap, title: string, user: UserModel | null) => ActionTarget | null;
+type Rule = (params: NotificationParams, title: string, user: UserModel | null) => ActionTarget | null;
 
-function withId(key: string, target: (id: number) => ActionTarget): Rule {
+type IdParam = 'pollId' | 'complaintId' | 'threadId' | 'proposalId' | 'electionId' | 'conversationId';
+
+function withId(key: IdParam, target: (id: number) => ActionTarget): Rule {
   return (params) => {
-    const id = readIdParam(params, key);
+    const id = params[key];
     return id === null ? null : target(id);
   };
 }
@@ -48,46 +49,38 @@ function withId(key: string, target: (id: number) => ActionTarget): Rule {
 /** In the order the backend's actions are matched; an action that needs what it lacks opens nothing. */
 const RULES: Readonly<Record<string, Rule>> = {
   open_screen_marketplace: (params) => {
-    const tab = Math.min(2, Math.max(0, readIdParam(params, 'tab') ?? 0));
+    const tab = Math.min(2, Math.max(0, params.tab ?? 0));
     return pending('DigitalScreenHubScreen', { tab });
   },
   open_shop_enquiry: (params) =>
-    pending('ShopPropertyScreen', { asProvider: params.as_provider === true, enquiriesFirst: true }),
+    pending('ShopPropertyScreen', { asProvider: params.asProvider, enquiriesFirst: true }),
   open_maintenance: () => real('MaintenanceScreen', {}, () => <MaintenanceRoute />),
-  open_poll: withId('poll_id', (id) =>
+  open_poll: withId('pollId', (id) =>
     real('PollDetailScreen', { id }, () => <PollDetailScreen pollId={id} />),
   ),
-  open_complaint: withId('complaint_id', (id) =>
+  open_complaint: withId('complaintId', (id) =>
     real('ComplaintDetailScreen', { id, code: '' }, () => <ComplaintDetailScreen id={id} code="" />),
   ),
-  open_committee_thread: withId('thread_id', (id) =>
+  open_committee_thread: withId('threadId', (id) =>
     real('CommitteeThreadScreen', { id }, () => <CommitteeThreadRoute threadId={id} />),
   ),
-  open_proposal: withId('proposal_id', (id) =>
+  open_proposal: withId('proposalId', (id) =>
     real('ProposalDetailScreen', { id }, () => <ProposalDetailRoute id={id} />),
   ),
-  open_election: withId('election_id', (id) =>
+  open_election: withId('electionId', (id) =>
     real('ElectionDetailScreen', { id }, () => <ElectionDetailRoute id={id} />),
   ),
-  open_bazaar_chat: withId('conversation_id', (conversationId) =>
+  open_bazaar_chat: withId('conversationId', (conversationId) =>
     pending('BazaarChatScreen', { conversationId, itemId: null, itemTitle: null }),
   ),
   open_store_orders: () => pending('StoreOrdersScreen'),
-  open_agency_request: (params) => {
-    const category = params.category;
-    const text =
-      category === undefined || category === null
-        ? 'ac'
-        : typeof category === 'string'
-          ? category
-          : String(category as number | boolean);
-    return pending('InfrastructureServicesScreen', { category: text });
-  },
+  open_agency_request: (params) =>
+    pending('InfrastructureServicesScreen', { category: params.category ?? 'ac' }),
   open_service_request: (_, title) =>
     pending('MyBookingsScreen', { openJobs: title.startsWith('New service request') }),
   open_visitors: () => real('VisitorsScreen', {}, () => <VisitorsScreen />),
   open_towing: (params) => {
-    const id = readIdParam(params, 'towing_booking_id');
+    const id = params.towingBookingId;
     return id === null ? pending('TowingScreen') : pending('TowingBookingScreen', { id });
   },
   open_towing_desk: () => pending('TowingDeskScreen'),
@@ -105,7 +98,7 @@ const RULES: Readonly<Record<string, Rule>> = {
 /** The screen a notification's action opens for this user, or null when none applies. */
 export function notificationTarget(
   action: unknown,
-  params: JsonMap,
+  params: NotificationParams,
   title: unknown,
   user: UserModel | null,
 ): ActionTarget | null {
@@ -120,7 +113,7 @@ export function notificationTarget(
 export function openNotificationAction(
   navigator: ScreenPusher,
   action: unknown,
-  params: JsonMap,
+  params: NotificationParams,
   title: unknown,
 ): boolean {
   const target = notificationTarget(action, params, title, ApiService.instance.user);
@@ -130,6 +123,10 @@ export function openNotificationAction(
 }
 
 /** The app's own navigator, for callers outside a screen. */
-export function openNotificationActionHere(action: unknown, params: JsonMap, title: unknown): boolean {
+export function openNotificationActionHere(
+  action: unknown,
+  params: NotificationParams,
+  title: unknown,
+): boolean {
   return openNotificationAction(appNavigator, action, params, title);
 }

@@ -16,14 +16,7 @@ import receiptLongSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?r
 import sellSvg from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import supportAgentSvg from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
-import {
-  categoryLook,
-  isUnread,
-  recordParams,
-  recordText,
-  type NotificationIconName,
-  type NotificationRecord,
-} from '../../models/notification_model';
+import type { NotificationModel } from '../../models/notification_model';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
@@ -32,7 +25,6 @@ import {
   getNotifications,
   markAllNotificationsRead,
   markNotificationRead,
-  notificationId,
 } from '../../services/notifications_api';
 import { AppTheme } from '../../config/app_theme';
 import type { IconSvg } from '../../widgets/icon';
@@ -50,6 +42,7 @@ import {
   useSubmit,
 } from '../../widgets/qv';
 import { openNotificationAction } from './notification_actions';
+import { categoryLook, type NotificationIconName } from './notification_looks';
 import './notifications.css';
 
 const ICONS: Readonly<Record<NotificationIconName, IconSvg>> = {
@@ -72,25 +65,25 @@ const ICONS: Readonly<Record<NotificationIconName, IconSvg>> = {
 export const NOTIFICATION_PAGE_SIZE = 30;
 
 /** A record the action table could not open: its title, time and whole body. */
-function NotificationDetailSheet({ record }: { record: NotificationRecord }): ReactNode {
+function NotificationDetailSheet({ record }: { record: NotificationModel }): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
-  const timeAgo = recordText(record, 'time_ago');
+  const { timeAgo } = record;
   return (
     <div className="nt-detail" data-testid="notification-detail">
       <h2 id={sheet?.titleId} className="nt-detail__title" style={AppTheme.display(18)}>
-        {recordText(record, 'title')}
+        {record.title}
       </h2>
       {timeAgo !== '' && <p className="nt-detail__time">{timeAgo}</p>}
-      <p className="nt-detail__body">{recordText(record, 'body')}</p>
+      <p className="nt-detail__body">{record.body}</p>
     </div>
   );
 }
 
-function NotificationRow({ record, onOpen }: { record: NotificationRecord; onOpen: () => void }): ReactNode {
-  const unread = isUnread(record);
+function NotificationRow({ record, onOpen }: { record: NotificationModel; onOpen: () => void }): ReactNode {
+  const unread = !record.isRead;
   const look = categoryLook(record.category);
-  const timeAgo = recordText(record, 'time_ago');
+  const { timeAgo } = record;
   return (
     <li className={unread ? 'nt-row nt-row--unread' : 'nt-row'}>
       <button
@@ -103,10 +96,10 @@ function NotificationRow({ record, onOpen }: { record: NotificationRecord; onOpe
         <IconTile icon={ICONS[look.icon]} tone={look.tone} size={40} data-testid="notification-icon" />
         <span className="nt-row__text">
           <span className="nt-row__title-line">
-            <span className="nt-row__title">{recordText(record, 'title')}</span>
+            <span className="nt-row__title">{record.title}</span>
             {unread && <span className="nt-row__dot" aria-label={tr('Unread')} role="img" />}
           </span>
-          <span className="nt-row__body">{recordText(record, 'body')}</span>
+          <span className="nt-row__body">{record.body}</span>
           {timeAgo !== '' && <span className="nt-row__time">{timeAgo}</span>}
         </span>
       </button>
@@ -118,15 +111,15 @@ function NotificationList({
   records,
   onRead,
 }: {
-  records: NotificationRecord[];
-  onRead: (record: NotificationRecord) => void;
+  records: NotificationModel[];
+  onRead: (record: NotificationModel) => void;
 }): ReactNode {
   const [shown, setShown] = useState(NOTIFICATION_PAGE_SIZE);
   const reads = useBusyIds();
 
-  const open = (record: NotificationRecord) => {
-    if (isUnread(record)) {
-      const id = notificationId(record);
+  const open = (record: NotificationModel) => {
+    if (!record.isRead) {
+      const { id } = record;
       // A second tap before the row repaints finds the first read still on its way and sends none.
       if (id !== null)
         void reads.run(String(id), () =>
@@ -134,12 +127,7 @@ function NotificationList({
         );
       onRead(record);
     }
-    const opened = openNotificationAction(
-      appNavigator,
-      record.action ?? null,
-      recordParams(record),
-      record.title ?? null,
-    );
+    const opened = openNotificationAction(appNavigator, record.action, record.params, record.rawTitle);
     if (!opened) void showSheet(<NotificationDetailSheet record={record} />);
   };
 
@@ -188,8 +176,8 @@ export function NotificationsScreen(): ReactNode {
     if (reply !== null && reply !== undefined && mounted()) await reload();
   };
   // The loaded list is the screen's own: a row opened repaints as read until the next load.
-  const markRead = (record: NotificationRecord) =>
-    update((records) => records.map((r) => (r === record ? { ...r, is_read: true } : r)));
+  const markRead = (record: NotificationModel) =>
+    update((records) => records.map((r) => (r === record ? { ...r, isRead: true } : r)));
 
   return (
     <ScreenFrame

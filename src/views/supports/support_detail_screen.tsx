@@ -1,11 +1,9 @@
 import '../../i18n/society_tables';
 import type { ReactNode } from 'react';
-import { SupportThreadItemModel } from '../../models/community_models';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import type { SupportThreadItemModel, SupportTicketModel } from '../../models/community_models';
 import { tr, trf } from '../../services/app_language';
 import { getSupportDetails, replySupport } from '../../services/community_api';
 import {
-  fieldText,
   ThreadBubble,
   ThreadDetailScreen,
   ThreadStatus,
@@ -13,36 +11,17 @@ import {
 } from '../../widgets/qv';
 import './supports.css';
 
-interface Ticket {
-  code: string;
-  statusLabel: string;
-  content: string;
-  createdAt: string;
-  threads: SupportThreadItemModel[];
-}
-
-/** The ticket in an accepted reply; a thread message of the wrong shape fails the whole view. */
-export function ticketOf(reply: JsonMap): Ticket {
-  const data = isJsonMap(reply.data) ? reply.data : {};
-  const threads = Array.isArray(data.threads) ? data.threads : [];
-  return {
-    code: fieldText(data.code) || 'TICKET',
-    statusLabel: fieldText(data.status_label) || 'Open',
-    content: fieldText(data.content),
-    createdAt: fieldText(data.created_at),
-    threads: threads.map((entry) => {
-      if (!isJsonMap(entry)) throw new TypeError('A thread message is not an object');
-      return SupportThreadItemModel.fromJson(entry);
-    }),
-  };
-}
-
-const TICKET: ThreadDetailDescriptor<{ id: number; code: string }, Ticket, SupportThreadItemModel> = {
+const TICKET: ThreadDetailDescriptor<
+  { id: number; code: string },
+  SupportTicketModel,
+  SupportThreadItemModel,
+  SupportTicketModel
+> = {
   screen: 'SupportDetailScreen',
   title: ({ code }) => code,
   refreshable: true,
   load: getSupportDetails,
-  read: ticketOf,
+  read: (ticket) => ticket,
   errorTitle: 'Failed to load support message',
   box: (ticket) => ({
     testId: 'ticket-card',

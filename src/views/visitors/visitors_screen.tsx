@@ -10,7 +10,8 @@ import { launchLink, telLink } from '../../platform/links';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
-import { getVisitors, type VisitorItemModel } from '../../services/visitors_api';
+import type { VisitorItemModel } from '../../models/visitors_models';
+import { getVisitors } from '../../services/visitors_api';
 import {
   Avatar,
   EmptyState,

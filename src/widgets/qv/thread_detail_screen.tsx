@@ -38,14 +38,14 @@ export interface ThreadParams {
 }
 
 /** One conversation (a complaint, a topic, a ticket): how it loads, what its card and entries show. */
-export interface ThreadDetailDescriptor<P extends ThreadParams, T, E> {
+export interface ThreadDetailDescriptor<P extends ThreadParams, T, E, R = JsonMap> {
   screen: string;
   title: (params: P) => string;
   /** A refresh button in the app bar. */
   refreshable?: boolean;
   /** The typed call that reads the conversation, and what its reply holds. */
-  load: (api: ApiService, id: number) => Promise<JsonMap>;
-  read: (reply: JsonMap) => T;
+  load: (api: ApiService, id: number) => Promise<R>;
+  read: (reply: R) => T;
   errorTitle: string;
   box: (value: T, params: P) => ThreadBoxView;
   heading: string;
@@ -84,11 +84,11 @@ function ThreadBox({ view }: { view: ThreadBoxView }): ReactNode {
  * A conversation: its record's card, its messages and a reply bar at the foot. An accepted reply
  * clears the field and reloads the conversation, scrolled to its end; a refused one keeps the text.
  */
-export function ThreadDetailScreen<P extends ThreadParams, T, E>({
+export function ThreadDetailScreen<P extends ThreadParams, T, E, R = JsonMap>({
   descriptor,
   params,
 }: {
-  descriptor: ThreadDetailDescriptor<P, T, E>;
+  descriptor: ThreadDetailDescriptor<P, T, E, R>;
   params: P;
 }): ReactNode {
   useNotifier(appLang);
