@@ -63,6 +63,7 @@ export {
   type RunApiOptions,
   type ConfirmOptions,
   type PromptOptions,
+  type SheetOptions,
 } from './ui_helpers';
 // The thread scaffold (complaints, discussions, support tickets); its stylesheet is qv/thread.css.
 export {
@@ -106,3 +107,4 @@ export type { ToastOptions } from './ui_helpers';
 export type { ToastTone } from './qv/toast_tone';
 export { realText } from './qv/real_text';
 export { chooseOne, type ChoiceOption } from './qv/choice_dialog';
+export { rateDialog, type RateOptions } from './qv/rate_dialog';
