@@ -41,7 +41,7 @@ export { ScreenFrame, type ScreenFrameProps } from './qv/screen_frame';
 export { useSubmit, useBusyIds, type SubmitHandle } from './qv/use_submit';
 export { ExtendedFab, type ExtendedFabProps } from './qv/extended_fab';
 export { useSheetSend, type SheetSendHandle } from './qv/use_sheet_send';
-export { userErrorText } from '../services/api_errors';
+export { userErrorText, isRefusal, refusalMessage, type ErrorWords } from '../services/api_errors';
 export { Icon, type IconSvg, type IconProps } from './icon';
 export { useSheet, type SheetScope } from './overlay_host';
 export {

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { cloneElement, useId, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { JsonMap } from '../models/json';
-import { ApiException, GENERIC_FAILURE_TEXT } from '../services/api_errors';
+import { GENERIC_FAILURE_TEXT, userErrorText } from '../services/api_errors';
 import { tr, trn } from '../services/app_language';
 import type { IconSvg } from './icon';
 import { openOverlay, SheetContext, showToast, type SheetScope } from './overlay_host';
@@ -189,7 +189,7 @@ export async function runApi<R extends JsonMap = JsonMap>(
     }
     return reply;
   } catch (error) {
-    if (alive()) toast(error instanceof ApiException ? error.message : GENERIC_FAILURE_TEXT, { error: true });
+    if (alive()) toast(userErrorText(error, { unexpected: GENERIC_FAILURE_TEXT }), { error: true });
     return null;
   }
 }

@@ -146,7 +146,16 @@ describe('rateDialog', () => {
   });
 
   it('two taps on Submit post once, and the dialog holds while it is sent', async () => {
-    const bodies = reviews();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const bodies: unknown[] = [];
+    demoServer.use(
+      http.post(`${BASE}/${REVIEW}`, async ({ request }) => {
+        bodies.push(await request.json());
+        await gate;
+        return HttpResponse.json({ success: true });
+      }),
+    );
     const answer = openRating();
     await shown('qv-rate');
     const submit = byTestId('qv-rate-submit')!;
@@ -155,6 +164,7 @@ describe('rateDialog', () => {
     await waitFor(() => expect(byTestId('qv-rate-later')).toHaveAttribute('disabled'));
     const canDismiss = document.querySelector('ion-modal')!.canDismiss as () => Promise<boolean>;
     expect(await canDismiss()).toBe(false);
+    release();
     await expect(answer).resolves.toBe(true);
     expect(bodies).toHaveLength(1);
   });
