@@ -68,4 +68,11 @@ export const enHiKit: Record<string, string> = {
   'Vehicle added': 'वाहन जोड़ दिया गया',
   'No complaints yet': 'अभी कोई शिकायत नहीं है',
   'Complaints you raise will show here.': 'आपकी दर्ज की हुई शिकायतें यहाँ दिखेंगी।',
+
+  // The rating dialog
+  'What went well? (optional)': 'क्या अच्छा लगा? (वैकल्पिक)',
+  'Anything to add? (optional)': 'कुछ और कहना है? (वैकल्पिक)',
+  '{0} of 5 stars': '5 में से {0} स्टार',
+  Later: 'बाद में',
+  'Thanks for your rating!': 'रेटिंग देने के लिए धन्यवाद!',
 };

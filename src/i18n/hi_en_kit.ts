@@ -67,4 +67,11 @@ export const hiEnKit: Record<string, string> = {
   'वाहन जोड़ दिया गया': 'Vehicle added',
   'अभी कोई शिकायत नहीं है': 'No complaints yet',
   'आपकी दर्ज की हुई शिकायतें यहाँ दिखेंगी।': 'Complaints you raise will show here.',
+
+  // The rating dialog
+  'क्या अच्छा लगा? (वैकल्पिक)': 'What went well? (optional)',
+  'कुछ और कहना है? (वैकल्पिक)': 'Anything to add? (optional)',
+  '5 में से {0} स्टार': '{0} of 5 stars',
+  'बाद में': 'Later',
+  'रेटिंग देने के लिए धन्यवाद!': 'Thanks for your rating!',
 };

@@ -1,11 +1,21 @@
 import type { PickedFile } from './picked_file';
 
+/**
+ * How a screen wants its photo: a JPEG of this quality (1 to 100), at most this many pixels wide.
+ * A screen that asks nothing gets the camera's own JPEG 75 at 2000 px (1800 px from the gallery),
+ * and in a browser the file as it was chosen.
+ */
+export interface PhotoOptions {
+  quality?: number;
+  maxWidth?: number;
+}
+
 /** The device camera, for one photo of a bill. */
 export interface CameraService {
-  /** One photo (JPEG 75, at most 2000 px wide), or null when the person cancelled. */
-  takePhoto(): Promise<PickedFile | null>;
-  /** One image from the gallery (JPEG 75, at most 1800 px wide), or null when the person cancelled. */
-  pickImage(): Promise<PickedFile | null>;
+  /** One photo, or null when the person cancelled. */
+  takePhoto(options?: PhotoOptions): Promise<PickedFile | null>;
+  /** One image from the gallery, or null when the person cancelled. */
+  pickImage(options?: PhotoOptions): Promise<PickedFile | null>;
 }
 
 /** Hands out the photos queued in `next`; null (a cancel) once they run out. */
@@ -13,9 +23,12 @@ export class FakeCamera implements CameraService {
   next: (PickedFile | null)[] = [];
   error: Error | null = null;
   calls = 0;
+  /** What each call, photo or gallery, asked for. */
+  asked: (PhotoOptions | undefined)[] = [];
 
-  takePhoto(): Promise<PickedFile | null> {
+  takePhoto(options?: PhotoOptions): Promise<PickedFile | null> {
     this.calls += 1;
+    this.asked.push(options);
     if (this.error) return Promise.reject(this.error);
     return Promise.resolve(this.next.shift() ?? null);
   }
@@ -24,8 +37,9 @@ export class FakeCamera implements CameraService {
   gallery: (PickedFile | null)[] = [];
   galleryCalls = 0;
 
-  pickImage(): Promise<PickedFile | null> {
+  pickImage(options?: PhotoOptions): Promise<PickedFile | null> {
     this.galleryCalls += 1;
+    this.asked.push(options);
     if (this.error) return Promise.reject(this.error);
     return Promise.resolve(this.gallery.shift() ?? null);
   }
@@ -34,7 +48,7 @@ export class FakeCamera implements CameraService {
 /** The camera's code comes with the first photo, not with the app's start. */
 export function createCamera(): CameraService {
   return {
-    takePhoto: async () => (await import('./device_pickers')).deviceCamera().takePhoto(),
-    pickImage: async () => (await import('./device_pickers')).deviceCamera().pickImage(),
+    takePhoto: async (options) => (await import('./device_pickers')).deviceCamera().takePhoto(options),
+    pickImage: async (options) => (await import('./device_pickers')).deviceCamera().pickImage(options),
   };
 }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { CameraService } from './camera';
+import type { CameraService, PhotoOptions } from './camera';
 import type { FilePicker } from './file_picker';
 import { base64Bytes, chooseInBrowser, readPicked, type PickedFile } from './picked_file';
 
@@ -15,21 +15,25 @@ function isCancel(error: unknown): boolean {
 }
 
 class NativeCamera implements CameraService {
-  takePhoto(): Promise<PickedFile | null> {
-    return this.photo('camera', MAX_WIDTH);
+  takePhoto(options: PhotoOptions = {}): Promise<PickedFile | null> {
+    return this.photo('camera', options.quality ?? QUALITY, options.maxWidth ?? MAX_WIDTH);
   }
 
-  pickImage(): Promise<PickedFile | null> {
-    return this.photo('gallery', GALLERY_MAX_WIDTH);
+  pickImage(options: PhotoOptions = {}): Promise<PickedFile | null> {
+    return this.photo('gallery', options.quality ?? QUALITY, options.maxWidth ?? GALLERY_MAX_WIDTH);
   }
 
-  private async photo(from: 'camera' | 'gallery', width: number): Promise<PickedFile | null> {
+  private async photo(
+    from: 'camera' | 'gallery',
+    quality: number,
+    width: number,
+  ): Promise<PickedFile | null> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         source: from === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Base64,
-        quality: QUALITY,
+        quality,
         width,
         allowEditing: false,
       });
@@ -47,19 +51,60 @@ class NativeCamera implements CameraService {
  * camera does the same with none (a desktop browser offers its file chooser).
  */
 class BrowserCamera implements CameraService {
-  async takePhoto(): Promise<PickedFile | null> {
+  async takePhoto(options?: PhotoOptions): Promise<PickedFile | null> {
     const [file] = await chooseInBrowser((input) => {
       input.accept = 'image/*';
       input.setAttribute('capture', 'environment');
     });
-    return file ? readPicked(file) : null;
+    return file ? this.picked(file, options, MAX_WIDTH) : null;
   }
 
-  async pickImage(): Promise<PickedFile | null> {
+  async pickImage(options?: PhotoOptions): Promise<PickedFile | null> {
     const [file] = await chooseInBrowser((input) => {
       input.accept = 'image/*';
     });
-    return file ? readPicked(file) : null;
+    return file ? this.picked(file, options, GALLERY_MAX_WIDTH) : null;
+  }
+
+  /** The file as chosen, unless the screen asked for a size, which the plugin would have given it. */
+  private async picked(file: File, options: PhotoOptions | undefined, width: number): Promise<PickedFile> {
+    if (options?.quality === undefined && options?.maxWidth === undefined) return readPicked(file);
+    return (
+      (await reencodedJpeg(file, options.quality ?? QUALITY, options.maxWidth ?? width)) ?? readPicked(file)
+    );
+  }
+}
+
+/**
+ * The image drawn again as a JPEG of `quality`, no wider than `maxWidth`, through a canvas; null
+ * when the browser cannot read it as an image (the file then goes as it is, and the upload's own
+ * checks judge it).
+ */
+async function reencodedJpeg(file: File, quality: number, maxWidth: number): Promise<PickedFile | null> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return null;
+  }
+  try {
+    const scale = Math.min(1, maxWidth / bitmap.width);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', Math.min(100, Math.max(1, quality)) / 100),
+    );
+    if (!blob) return null;
+    return {
+      name: `${file.name.replace(/\.[^./]*$/, '') || 'photo'}.jpg`,
+      bytes: new Uint8Array(await blob.arrayBuffer()),
+    };
+  } finally {
+    bitmap.close();
   }
 }
 

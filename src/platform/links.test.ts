@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from './fakes';
 import { platform } from './platform';
-import { geoLink, launchLink, mapDirectionsLink, openableLink, telLink, whatsAppLink } from './links';
+import {
+  geoLink,
+  launchLink,
+  mapDirectionsLink,
+  openableLink,
+  telLink,
+  whatsAppLink,
+  backendWhatsAppLink,
+} from './links';
 
 const launcher = () => (platform() as FakePlatform).urlLauncher;
 
@@ -63,14 +71,45 @@ describe('the links the app builds', () => {
     expect(telLink(number, { keepPlus })).toBe(link);
   });
 
+  const GREETING = '?text=Namaste%20%E0%A4%9C%E0%A5%80';
   it.each([
-    ['98765 43210', 'ten_digits', 'https://wa.me/919876543210?text=Namaste%20%E0%A4%9C%E0%A5%80'],
-    ['+91 98765 43210', 'ten_digits', 'https://wa.me/919876543210?text=Namaste%20%E0%A4%9C%E0%A5%80'],
-    ['98765 43210', 'always', 'https://wa.me/919876543210?text=Namaste%20%E0%A4%9C%E0%A5%80'],
-    ['+1 415 555 0100', 'always', 'https://wa.me/9114155550100?text=Namaste%20%E0%A4%9C%E0%A5%80'],
-    ['—', 'ten_digits', null],
-  ] as const)('whatsAppLink(%s, %s)', (number, countryCode, link) => {
-    expect(whatsAppLink(number, { greeting: 'Namaste जी', countryCode })).toBe(link);
+    ['10 digits', '98765 43210', `https://wa.me/919876543210${GREETING}`],
+    ['"+91 98…"', '+91 98765-43210', `https://wa.me/919876543210${GREETING}`],
+    ['12 starting "91"', '919876543210', `https://wa.me/919876543210${GREETING}`],
+    ['11 with a leading 0', '098765 43210', `https://wa.me/919876543210${GREETING}`],
+    ['12 not starting "91"', '449876543210', null],
+    ['11 without a leading 0', '19876543210', null],
+    ['9 digits', '987654321', null],
+    ['none', '—', null],
+  ])('whatsAppLink of %s', (_, number, link) => {
+    expect(whatsAppLink(number, { greeting: 'Namaste जी' })).toBe(link);
+  });
+
+  it('whatsAppLink without a greeting has no query', () => {
+    expect(whatsAppLink('9876543210')).toBe('https://wa.me/919876543210');
+  });
+
+  it.each([
+    [
+      'wa.me',
+      'https://wa.me/919876543210?text=Dues%20reminder',
+      'https://wa.me/919876543210?text=Dues%20reminder',
+    ],
+    [
+      'api.whatsapp.com',
+      ' https://api.whatsapp.com/send?phone=919876543210 ',
+      'https://api.whatsapp.com/send?phone=919876543210',
+    ],
+    ['http:', 'http://wa.me/919876543210', null],
+    ['another host', 'https://wa.me.example.in/919876543210', null],
+    ['a look-alike user part', 'https://wa.me@example.in/919876543210', null],
+    ['a sub-domain', 'https://evil.wa.me/919876543210', null],
+    ['intent:', 'intent://send/919876543210#Intent;scheme=whatsapp;end', null],
+    ['whatsapp:', 'whatsapp://send?phone=919876543210', null],
+    ['no link', null, null],
+    ['not a link', 'wa.me/919876543210', null],
+  ])('a backend link to %s', (_, link, safe) => {
+    expect(backendWhatsAppLink(link)).toBe(safe);
   });
 
   it('map links carry plain decimal coordinates', () => {

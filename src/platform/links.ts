@@ -53,21 +53,36 @@ export function telLink(number: string, { keepPlus = true }: { keepPlus?: boolea
 }
 
 /**
- * A WhatsApp click-to-chat link: the number reduced to digits, with India's "91" in front either of
- * a 10-digit number or always, as the calling screen asks; null without digits.
+ * A WhatsApp click-to-chat link to an Indian mobile number, or null (and so no button): the number
+ * reduced to digits, a trunk "0" before ten digits dropped, "91" put before ten digits, twelve
+ * starting "91" kept as they are. Any other length is not a number WhatsApp can reach for sure, so
+ * the app offers no chat rather than one with a stranger.
  */
-export function whatsAppLink(
-  number: string,
-  {
-    greeting = '',
-    countryCode = 'ten_digits',
-  }: { greeting?: string; countryCode?: 'ten_digits' | 'always' } = {},
-): string | null {
+export function whatsAppLink(number: string, { greeting = '' }: { greeting?: string } = {}): string | null {
   let digits = number.replace(/\D/g, '');
-  if (digits === '') return null;
-  if (countryCode === 'always' || digits.length === 10) digits = `91${digits}`;
+  if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
+  if (digits.length === 10) digits = `91${digits}`;
+  else if (digits.length !== 12 || !digits.startsWith('91')) return null;
   const query = greeting === '' ? '' : `?text=${encodeURIComponent(greeting)}`;
   return `https://wa.me/${digits}${query}`;
+}
+
+const WHATSAPP_HOSTS = new Set(['wa.me', 'api.whatsapp.com']);
+
+/**
+ * A WhatsApp link as the backend sent it (a dues reminder), or null, and then no button: only
+ * https to WhatsApp's own hosts, so a record cannot send the person to another site or app.
+ */
+export function backendWhatsAppLink(link: string | null | undefined): string | null {
+  if (link == null) return null;
+  let url: URL;
+  try {
+    url = new URL(link.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.port !== '') return null;
+  return WHATSAPP_HOSTS.has(url.hostname) ? url.href : null;
 }
 
 export interface LatLng {

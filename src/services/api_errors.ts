@@ -64,16 +64,40 @@ function textOf(value: unknown): string {
 
 export const GENERIC_FAILURE_TEXT = 'Something went wrong. Please try again.';
 
+/** What a screen says in place of the kit's words, for the failures it words its own way. */
+export interface ErrorWords {
+  /** A refusal that brings no message of its own; without it, the words for its status. */
+  refused?: string;
+  /** A fault of the app itself (neither a refusal nor a lost connection); without it, its message. */
+  unexpected?: string;
+}
+
+/** True for a reply the backend refused, as opposed to one that never came. */
+export function isRefusal(error: unknown): error is ApiException {
+  return error instanceof ApiException;
+}
+
+/** A refusal's own message, or null: any other failure, or a refusal that said nothing. */
+export function refusalMessage(error: unknown): string | null {
+  if (!isRefusal(error)) return null;
+  const bare = error.message.replace(/^Exception: /, '');
+  return bare === '' ? null : bare;
+}
+
 /**
- * The one text a person reads for a failure: a refusal by its own message (else `fallback`, else the
- * words for its status), a lost connection by the app's own sentence rather than the browser's
- * "Failed to fetch", anything else by its message without a leading "Exception: ".
+ * The one text a person reads for a failure: a refusal by its own message (else `words.refused`,
+ * else the words for its status), a lost connection or a reply that never came in time by the
+ * app's own sentence rather than the browser's "Failed to fetch", anything else by its message
+ * without a leading "Exception: " (or `words.unexpected`). A text in place of `words` is `refused`.
  */
-export function userErrorText(error: unknown, fallback?: string): string {
+export function userErrorText(error: unknown, words: string | ErrorWords = {}): string {
+  const { refused, unexpected } =
+    typeof words === 'string' ? { refused: words, unexpected: undefined } : words;
   if (error instanceof ClientException) return DOWNLOAD_FAILED_TEXT;
+  if (isRefusal(error)) return refusalMessage(error) ?? refused ?? statusText(error.statusCode);
+  if (unexpected !== undefined) return unexpected;
   const text = error instanceof Error ? error.message : error == null ? '' : String(error);
   const bare = text.replace(/^Exception: /, '');
-  if (bare !== '') return bare;
-  if (error instanceof ApiException) return fallback ?? statusText(error.statusCode);
-  return fallback ?? GENERIC_FAILURE_TEXT;
+  // A failure without words of its own reads as the screen's words for one, else the kit's.
+  return bare !== '' ? bare : (refused ?? GENERIC_FAILURE_TEXT);
 }

@@ -41,7 +41,7 @@ export { ScreenFrame, type ScreenFrameProps } from './qv/screen_frame';
 export { useSubmit, useBusyIds, type SubmitHandle } from './qv/use_submit';
 export { ExtendedFab, type ExtendedFabProps } from './qv/extended_fab';
 export { useSheetSend, type SheetSendHandle } from './qv/use_sheet_send';
-export { userErrorText } from '../services/api_errors';
+export { userErrorText, isRefusal, refusalMessage, type ErrorWords } from '../services/api_errors';
 export { Icon, type IconSvg, type IconProps } from './icon';
 export { useSheet, type SheetScope } from './overlay_host';
 export {
@@ -63,6 +63,7 @@ export {
   type RunApiOptions,
   type ConfirmOptions,
   type PromptOptions,
+  type SheetOptions,
 } from './ui_helpers';
 // The thread scaffold (complaints, discussions, support tickets); its stylesheet is qv/thread.css.
 export {
@@ -106,3 +107,4 @@ export type { ToastOptions } from './ui_helpers';
 export type { ToastTone } from './qv/toast_tone';
 export { realText } from './qv/real_text';
 export { chooseOne, type ChoiceOption } from './qv/choice_dialog';
+export { rateDialog, type RateOptions } from './qv/rate_dialog';

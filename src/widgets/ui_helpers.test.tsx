@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '../services/api_errors';
+import { ApiException, ClientException } from '../services/api_errors';
 import { appLang, LanguageMode } from '../services/app_language';
 import { AppMode } from '../services/app_mode_service';
 import { closeAllOverlays, OverlayHost, useSheet } from './overlay_host';
@@ -219,6 +219,16 @@ describe('runApi', () => {
 
   it.each<[string, unknown, string]>([
     ['a refusal by its message', new ApiException('Flat not found', 404), 'Flat not found'],
+    [
+      'a refusal without a message by its status',
+      new ApiException('', 403),
+      'You do not have permission to do this.',
+    ],
+    [
+      "a lost connection in the app's words",
+      new ClientException('Failed to fetch'),
+      'Could not reach the server. Please check your internet connection.',
+    ],
     [
       'any other failure as the generic text',
       new TypeError('x is undefined'),

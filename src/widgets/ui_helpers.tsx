@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { cloneElement, useId, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { JsonMap } from '../models/json';
-import { ApiException, GENERIC_FAILURE_TEXT } from '../services/api_errors';
+import { GENERIC_FAILURE_TEXT, userErrorText } from '../services/api_errors';
 import { tr, trn } from '../services/app_language';
 import type { IconSvg } from './icon';
 import { openOverlay, SheetContext, showToast, type SheetScope } from './overlay_host';
@@ -175,10 +175,10 @@ export interface RunApiOptions {
  * Runs a user action's request: its message (or `success`) as a toast, any failure as a red toast.
  * Resolves with the reply, or with null on failure; never rejects.
  */
-export async function runApi(
-  call: () => Promise<JsonMap>,
+export async function runApi<R extends JsonMap = JsonMap>(
+  call: () => Promise<R>,
   { success, mounted }: RunApiOptions = {},
-): Promise<JsonMap | null> {
+): Promise<R | null> {
   const alive = () => mounted?.() ?? true;
   try {
     const reply = await call();
@@ -189,7 +189,7 @@ export async function runApi(
     }
     return reply;
   } catch (error) {
-    if (alive()) toast(error instanceof ApiException ? error.message : GENERIC_FAILURE_TEXT, { error: true });
+    if (alive()) toast(userErrorText(error, { unexpected: GENERIC_FAILURE_TEXT }), { error: true });
     return null;
   }
 }
@@ -204,6 +204,8 @@ const DISMISS_LABEL = 'Cancel@dismiss';
 
 export interface ConfirmOptions {
   destructive?: boolean;
+  /** The button that leaves things be, where the screen has its own word for it ("No", "Keep"). */
+  dismissLabel?: string;
 }
 
 function ConfirmDialog({
@@ -211,12 +213,14 @@ function ConfirmDialog({
   message,
   confirmLabel,
   destructive,
+  dismissLabel,
   finish,
 }: {
   title: string;
   message: string;
   confirmLabel: string;
   destructive: boolean;
+  dismissLabel: string;
   finish: (result: boolean) => void;
 }): ReactNode {
   return (
@@ -226,7 +230,7 @@ function ConfirmDialog({
       header={tr(title)}
       message={tr(message)}
       buttons={[
-        { text: tr(DISMISS_LABEL), role: 'cancel', cssClass: 'qv-alert-cancel' },
+        { text: tr(dismissLabel), role: 'cancel', cssClass: 'qv-alert-cancel' },
         {
           text: tr(confirmLabel),
           role: 'confirm',
@@ -243,7 +247,7 @@ export function confirmAction(
   title: string,
   message: string,
   confirmLabel: string,
-  { destructive = false }: ConfirmOptions = {},
+  { destructive = false, dismissLabel = DISMISS_LABEL }: ConfirmOptions = {},
 ): Promise<boolean> {
   return openOverlay<boolean>((finish) => (
     <ConfirmDialog
@@ -251,6 +255,7 @@ export function confirmAction(
       message={message}
       confirmLabel={confirmLabel}
       destructive={destructive}
+      dismissLabel={dismissLabel}
       finish={(result) => finish(result)}
     />
   ));
@@ -356,7 +361,33 @@ export function promptText(
 
 // ---- Sheets ----
 
-function Sheet({ view, finish }: { view: ReactElement; finish: (result: unknown) => void }): ReactNode {
+/**
+ * Where a sheet stops, as fractions of the screen's height: it opens at `opensAt` and drags between
+ * that and `heights`. A sheet without them is as tall as its content.
+ */
+export interface SheetOptions {
+  opensAt?: number;
+  heights?: readonly number[];
+}
+
+/** Ionic's stops for the sheet: 0 (swiped away) first, so a swipe still closes it. */
+function sheetStops({ opensAt, heights = [] }: SheetOptions): { breakpoints: number[]; initial: number } {
+  if (opensAt === undefined) return { breakpoints: [0, 1], initial: 1 };
+  const breakpoints = [...new Set([0, opensAt, ...heights])].sort((a, b) => a - b);
+  return { breakpoints, initial: opensAt };
+}
+
+function Sheet({
+  view,
+  options,
+  finish,
+}: {
+  view: ReactElement;
+  options: SheetOptions;
+  finish: (result: unknown) => void;
+}): ReactNode {
+  const stops = sheetStops(options);
+  const stopped = options.opensAt !== undefined;
   const [open, setOpen] = useState(true);
   const result = useRef<unknown>(undefined);
   // How many requests of the content are running; while any is, only the content's own close works.
@@ -393,9 +424,11 @@ function Sheet({ view, finish }: { view: ReactElement; finish: (result: unknown)
   return (
     <IonModal
       isOpen={open}
-      className="qv-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
+      className={stopped ? 'qv-sheet qv-sheet--stops' : 'qv-sheet'}
+      breakpoints={stops.breakpoints}
+      initialBreakpoint={stops.initial}
+      // A sheet that stops part-way scrolls its content at every stop rather than first growing.
+      expandToScroll={!stopped}
       handle
       aria-labelledby={titleId}
       // The backdrop, a swipe and the back button ask here; a close the content asked for always goes.
@@ -414,6 +447,9 @@ function Sheet({ view, finish }: { view: ReactElement; finish: (result: unknown)
  * Opens `view` in a bottom sheet. The content closes it with `useSheet()?.close(result)`; the
  * promise gives that result, or undefined when the sheet was swiped away.
  */
-export function showSheet<T = unknown>(view: ReactElement): Promise<T | undefined> {
-  return openOverlay<T | undefined>((finish) => <Sheet view={view} finish={finish} />);
+export function showSheet<T = unknown>(
+  view: ReactElement,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
+  return openOverlay<T | undefined>((finish) => <Sheet view={view} options={options} finish={finish} />);
 }

@@ -2,22 +2,19 @@ import { useState, type ReactNode } from 'react';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import sendSvg from '@material-symbols/svg-400/rounded/send.svg?raw';
 import type { PostPublished } from '../../models/feed_models';
-import { ApiException, statusText } from '../../services/api_errors';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { createPost } from '../../services/feed_api';
 import { useNotifier } from '../../services/notifier';
 import { AppTheme } from '../../config/app_theme';
 import { Icon } from '../../widgets/icon';
-import { QvChip, QvSpinner, useSheet, useSubmit } from '../../widgets/qv';
+import { isRefusal, QvChip, QvSpinner, useSheet, userErrorText, useSubmit } from '../../widgets/qv';
 import { IonButton } from '@ionic/react';
 
 /** What a refused or failed publish says; the typed text stays in the sheet. */
 export function publishFailureText(error: unknown): string {
-  if (error instanceof ApiException)
-    return error.message !== '' ? error.message : statusText(error.statusCode);
-  const detail = error instanceof Error ? error.message : String(error);
-  return trf('Failed to publish post: {0}', [detail]);
+  if (isRefusal(error)) return userErrorText(error);
+  return trf('Failed to publish post: {0}', [tr(userErrorText(error))]);
 }
 
 /**

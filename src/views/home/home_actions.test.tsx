@@ -454,7 +454,11 @@ describe('the consent gate', () => {
       () => answerPost('privacy/consent', { success: false, message: 'Try later.' }, 500),
       'Try later.',
     ],
-    ['a lost connection', () => cutOffPost('privacy/consent'), 'Something went wrong. Please try again.'],
+    [
+      'a lost connection',
+      () => cutOffPost('privacy/consent'),
+      'Could not reach the server. Please check your internet connection.',
+    ],
   ])('%s and "I agree" works again', async (_, fail, message) => {
     fail();
     await openHome(KAVITA);

@@ -420,7 +420,7 @@ describe('the switch-society sheet', () => {
     [
       'a lost connection',
       () => HttpResponse.error(),
-      'Failed to switch society: Something went wrong. Please try again.',
+      'Failed to switch society: Could not reach the server. Please check your internet connection.',
     ],
   ])('%s names a reason', async (_case, reply, shown) => {
     signIn(103);

@@ -7,11 +7,12 @@ import radioSvg from '@material-symbols/svg-400/rounded/radio_button_unchecked.s
 import swapSvg from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import { AppTheme, Palette } from '../../config/app_theme';
 import type { UserSocietyModel } from '../../models/user_model';
-import { ApiException, ApiService } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier, ValueNotifier } from '../../services/notifier';
 import { Icon } from '../../widgets/icon';
 import { useSheet } from '../../widgets/overlay_host';
+import { userErrorText } from '../../widgets/qv';
 import { GENERIC_FAILURE_TEXT, showSheet, toast } from '../../widgets/ui_helpers';
 import '../../widgets/workspace_sheets.css';
 
@@ -19,8 +20,9 @@ import '../../widgets/workspace_sheets.css';
 const societySwitchRunning = new ValueNotifier(false);
 
 function switchFailureText(error: unknown): string {
-  if (!(error instanceof ApiException)) return tr(GENERIC_FAILURE_TEXT);
-  return error.message !== '' ? error.message : tr('Request failed. Please try again.');
+  return tr(
+    userErrorText(error, { refused: 'Request failed. Please try again.', unexpected: GENERIC_FAILURE_TEXT }),
+  );
 }
 
 function societyLine(society: UserSocietyModel): string {

@@ -9,13 +9,14 @@ import imageSvg from '@material-symbols/svg-400/rounded/image.svg?raw';
 import pdfSvg from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
 import type { PickedFile } from '../../platform/picked_file';
 import { platform } from '../../platform/platform';
-import { ApiService, ApiException, type ApiUpload } from '../../services/api_service';
+import { ApiService, type ApiUpload } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { fileExpenseClaim } from '../../services/household_api';
 import { useNotifier } from '../../services/notifier';
 import {
   fmtDate,
   GENERIC_FAILURE_TEXT,
+  userErrorText,
   Icon,
   QvField,
   QvForm,
@@ -45,7 +46,7 @@ function upload(file: PickedFile): ApiUpload {
 }
 
 function failed(error: unknown): void {
-  toast(error instanceof ApiException ? error.message : GENERIC_FAILURE_TEXT, { error: true });
+  toast(userErrorText(error, { unexpected: GENERIC_FAILURE_TEXT }), { error: true });
 }
 
 /** Files an expense claim with one to six bills; closes with true once the backend has it. */

@@ -6,7 +6,7 @@ import openInNewSvg from '@material-symbols/svg-400/rounded/open_in_new.svg?raw'
 import privacyTipSvg from '@material-symbols/svg-400/rounded/privacy_tip.svg?raw';
 import { launchLink } from '../../platform/links';
 import { appLang, tr } from '../../services/app_language';
-import { ApiException, ApiService } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
 import { acceptConsents, documentLabel, getPrivacy } from '../../services/legal_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon } from '../../widgets/icon';
@@ -18,6 +18,7 @@ import {
   toast,
   Tone,
   useMounted,
+  userErrorText,
   useSubmit,
 } from '../../widgets/qv';
 import './legal.css';
@@ -50,7 +51,7 @@ function ConsentSheet({
       } catch (error) {
         // Whatever went wrong, the button works again: the gate must never leave the app stuck.
         if (!mounted()) return;
-        toast(error instanceof ApiException && error.message !== '' ? error.message : GENERIC_FAILURE_TEXT, {
+        toast(userErrorText(error, { refused: GENERIC_FAILURE_TEXT, unexpected: GENERIC_FAILURE_TEXT }), {
           error: true,
         });
       }

@@ -15,7 +15,7 @@ import {
   readAmount,
   roundPaise,
 } from '../../models/maintenance_models';
-import { ApiException, ApiService } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { previewAllocation } from '../../services/maintenance_api';
 import { appNavigator } from '../../services/navigator';
@@ -54,8 +54,7 @@ function textOf(value: unknown): string {
 
 /** Why a start failed, in the words the red line fills in. */
 function startFailure(error: unknown): string {
-  if (error instanceof ApiException) return error.message === '' ? NOT_STARTED_TEXT : error.message;
-  return userErrorText(error);
+  return userErrorText(error, NOT_STARTED_TEXT);
 }
 
 interface Preset {

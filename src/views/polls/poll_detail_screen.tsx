@@ -15,7 +15,6 @@ import {
   type PollDetailModel,
   type PollOptionStatModel,
 } from '../../models/society_life_models';
-import { ApiException, statusText } from '../../services/api_errors';
 import { voteCountText } from './life_texts';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
@@ -30,7 +29,7 @@ import {
   toast,
   useLoad,
   useMounted,
-  userErrorText,
+  actionFailureText,
   useSubmit,
 } from '../../widgets/qv';
 import { PollChip } from './poll_chip';
@@ -115,9 +114,7 @@ function PollHeader({ poll }: { poll: PollDetailModel }): ReactNode {
 
 /** Why a vote did not count, in the user's words: the backend's own reason when it gave one. */
 function voteFailureText(error: unknown): string {
-  if (error instanceof ApiException && error.message !== '') return error.message;
-  const detail = error instanceof ApiException ? statusText(error.statusCode) : userErrorText(error);
-  return trf('Failed to submit vote: {0}', [tr(detail)]);
+  return actionFailureText(error, { template: 'Failed to submit vote: {0}' });
 }
 
 function PollBody({

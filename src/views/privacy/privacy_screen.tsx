@@ -8,7 +8,7 @@ import personRemoveSvg from '@material-symbols/svg-400/rounded/person_remove.svg
 import { Palette } from '../../config/app_theme';
 import { platform } from '../../platform/platform';
 import { launchLink } from '../../platform/links';
-import { ApiException, ApiService } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import {
   cancelAccountDeletion,
@@ -179,7 +179,7 @@ export function PrivacyScreen(): ReactNode {
         });
       } catch (error) {
         if (!mounted()) return;
-        toast(error instanceof ApiException ? userErrorText(error) : EXPORT_FAILED_TEXT, { error: true });
+        toast(userErrorText(error, { unexpected: EXPORT_FAILED_TEXT }), { error: true });
       }
     });
 

@@ -312,9 +312,9 @@ describe('change MPIN', () => {
       'Too many OTP requests.',
     ],
     [
-      'a lost connection shows the general failure',
+      'a lost connection shows the connection failure',
       () => HttpResponse.error(),
-      'Something went wrong. Please try again.',
+      'Could not reach the server. Please check your internet connection.',
     ],
     [
       'an accepted reply that sent nothing',

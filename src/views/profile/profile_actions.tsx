@@ -1,7 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { closeAllOverlays, openOverlay } from '../../widgets/overlay_host';
-import { ApiException, ApiService } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
@@ -10,6 +10,7 @@ import { PushService } from '../../services/push_service';
 import {
   confirmAction,
   GENERIC_FAILURE_TEXT,
+  isRefusal,
   QvField,
   QvForm,
   QvSpinner,
@@ -83,7 +84,7 @@ function EmailDialog({
         if (!mounted()) return;
         // A refusal says why in its own words; anything else is named as a failed update.
         const say: Say = () =>
-          error instanceof ApiException
+          isRefusal(error)
             ? tr(userErrorText(error))
             : trf('Failed to update email: {0}', [tr(userErrorText(error))]);
         setProblem(() => say);
@@ -176,8 +177,7 @@ export async function resetMpin(mobile: string, mounted: () => boolean): Promise
   try {
     reply = await ApiService.instance.sendOtp(mobile);
   } catch (error) {
-    if (mounted())
-      toast(error instanceof ApiException ? userErrorText(error) : GENERIC_FAILURE_TEXT, { error: true });
+    if (mounted()) toast(userErrorText(error, { unexpected: GENERIC_FAILURE_TEXT }), { error: true });
     return;
   }
   if (!mounted()) return;

@@ -18,7 +18,6 @@ import {
   type OwnerType,
 } from '../../models/settlement_models';
 import { ApiService } from '../../services/api_service';
-import { ApiException } from '../../services/api_errors';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { addSettlementAccount, lookupIfsc } from '../../services/settlement_api';
@@ -119,10 +118,10 @@ export function AddSettlementAccountSheet(): ReactNode {
       setLookup({ kind: 'verified', text: `${match.bankName} (${match.branchName ?? ''})` });
     } catch (error) {
       if (!mounted() || currentCode.current !== code) return;
-      const text =
-        error instanceof ApiException
-          ? error.message || 'IFSC Code not recognized.'
-          : 'Failed to verify IFSC code.';
+      const text = userErrorText(error, {
+        refused: 'IFSC Code not recognized.',
+        unexpected: 'Failed to verify IFSC code.',
+      });
       setLookup({ kind: 'failed', text });
     }
   };

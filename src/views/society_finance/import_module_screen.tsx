@@ -6,7 +6,7 @@ import type { JsonMap } from '../../models/json';
 import { launchLink, openableLink } from '../../platform/links';
 import type { PickedFile } from '../../platform/picked_file';
 import { platform } from '../../platform/platform';
-import { ApiException, ApiService } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { runImport } from '../../services/society_finance_api';
@@ -109,8 +109,7 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
         if (mounted()) setResult(importResult(reply));
       } catch (error) {
         // A refusal leaves the last result on screen.
-        if (mounted())
-          toast(error instanceof ApiException ? error.message : userErrorText(error), { error: true });
+        if (mounted()) toast(userErrorText(error), { error: true });
       }
     });
 

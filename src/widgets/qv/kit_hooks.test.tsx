@@ -102,8 +102,37 @@ describe('userErrorText', () => {
     ['an error without "Exception: "', new Error('Exception: timed out'), undefined, 'timed out'],
     ['a thrown text', 'offline', undefined, 'offline'],
     ['nothing at all', undefined, undefined, 'Something went wrong. Please try again.'],
+    [
+      "a reply that never came in time in the app's words",
+      new ClientException('Connection timed out'),
+      undefined,
+      'Could not reach the server. Please check your internet connection.',
+    ],
+    [
+      'a refusal without "Exception: "',
+      new ApiException('Exception: Slot taken', 409),
+      undefined,
+      'Slot taken',
+    ],
   ])('reads %s', (_, error, fallback, text) => {
     expect(userErrorText(error, fallback)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal without a message', new ApiException('', 422), 'Request failed. Please try again.'],
+    ['a refusal with one', new ApiException('Not a member here', 403), 'Not a member here'],
+    [
+      'a lost connection',
+      new ClientException('Failed to fetch'),
+      'Could not reach the server. Please check your internet connection.',
+    ],
+    ["a fault of the app's own", new TypeError('x is undefined'), 'Something went wrong. Please try again.'],
+  ])("takes the screen's words for %s where it has them", (_, error, text) => {
+    const words = {
+      refused: 'Request failed. Please try again.',
+      unexpected: 'Something went wrong. Please try again.',
+    };
+    expect(userErrorText(error, words)).toBe(text);
   });
 });
 

@@ -16,6 +16,7 @@ function PickerDialog({
   initial,
   min,
   max,
+  allowed,
   finish,
 }: {
   title: string;
@@ -23,13 +24,19 @@ function PickerDialog({
   initial: string;
   min?: string;
   max?: string;
+  /** Beside the range, whether the value may be chosen. */
+  allowed?: (value: string) => boolean;
   finish: (value: string | null) => void;
 }): ReactNode {
   const [open, setOpen] = useState(true);
   const [value, setValue] = useState(initial);
   const result = useRef<string | null>(null);
   const titleId = useId();
-  const inRange = value !== '' && (min === undefined || value >= min) && (max === undefined || value <= max);
+  const inRange =
+    value !== '' &&
+    (min === undefined || value >= min) &&
+    (max === undefined || value <= max) &&
+    (allowed?.(value) ?? true);
   return (
     <IonModal
       isOpen={open}
@@ -75,17 +82,27 @@ function dayText(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-/** A day between `first` and `last` (both included), as local midnight; `title` says what the day is for. */
+function dayOf(text: string): Date | null {
+  const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(text);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
+
+/**
+ * A day between `first` and `last` (both included), as local midnight; `title` says what the day is
+ * for. With `selectable`, only the days it passes can be confirmed (the weekdays of a plan).
+ */
 export async function pickDate({
   first,
   initial,
   last,
   title = 'Pick a date',
+  selectable,
 }: {
   first: Date;
   initial: Date;
   last: Date;
   title?: string;
+  selectable?: (day: Date) => boolean;
 }): Promise<Date | null> {
   const picked = await openOverlay<string | null>((finish) => (
     <PickerDialog
@@ -94,11 +111,19 @@ export async function pickDate({
       initial={dayText(initial)}
       min={dayText(first)}
       max={dayText(last)}
+      allowed={
+        selectable &&
+        ((value) => {
+          const day = dayOf(value);
+          return day !== null && selectable(day);
+        })
+      }
       finish={(value) => finish(value)}
     />
   ));
-  const match = picked ? /^(\d{4})-(\d\d)-(\d\d)$/.exec(picked) : null;
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+  const day = picked ? dayOf(picked) : null;
+  // The confirm button is off for any other day; this keeps a stray one from ever coming back.
+  return day !== null && (selectable?.(day) ?? true) ? day : null;
 }
 
 export interface ClockTime {

@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import sendSvg from '@material-symbols/svg-400/rounded/send.svg?raw';
 import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
-import { ApiException, replyMessage, userErrorText } from '../../services/api_errors';
+import {
+  ApiException,
+  isRefusal,
+  refusalMessage,
+  replyMessage,
+  userErrorText,
+} from '../../services/api_errors';
 import { tr, trf } from '../../services/app_language';
 import { Icon } from '../icon';
 import { QvSpinner } from './spinner';
@@ -142,10 +148,9 @@ export interface ActionFailure {
 
 /** A refusal's own message, else the screen's words around what went wrong. */
 export function actionFailureText(error: unknown, failure: ActionFailure): string {
-  if (error instanceof ApiException) {
-    if (error.message !== '') return error.message;
-    if (failure.refused !== undefined) return failure.refused;
-  }
+  const own = refusalMessage(error);
+  if (own !== null) return own;
+  if (failure.refused !== undefined && isRefusal(error)) return failure.refused;
   return trf(failure.template, [tr(userErrorText(error))]);
 }
 

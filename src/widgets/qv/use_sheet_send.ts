@@ -11,9 +11,13 @@ export interface SheetSendHandle {
   /**
    * Sends the form of the sheet once: `request` checks the form and gives the call, or null when the
    * form is not ready (nothing is sent). The reply's message, or the refusal, shows as a toast; the
-   * sheet closes with true once the backend has taken it, and keeps its input otherwise.
+   * sheet closes once the backend has taken it, with what `closeWith` makes of the reply (the
+   * created record) or else true, and keeps its input otherwise.
    */
-  send: (request: () => Promise<JsonMap> | null) => Promise<void>;
+  send: <R extends JsonMap>(
+    request: () => Promise<R> | null,
+    options?: { closeWith?: (reply: R) => unknown },
+  ) => Promise<void>;
 }
 
 /** The submit of a form sheet: one request at a time, the sheet held open while it runs. */
@@ -22,12 +26,15 @@ export function useSheetSend(): SheetSendHandle {
   const mounted = useMounted();
   const { busy, run } = useSubmit();
   const send = useCallback(
-    async (request: () => Promise<JsonMap> | null): Promise<void> => {
+    async <R extends JsonMap>(
+      request: () => Promise<R> | null,
+      { closeWith }: { closeWith?: (reply: R) => unknown } = {},
+    ): Promise<void> => {
       await run(async () => {
         const call = request();
         if (call === null) return;
         const reply = await runApi(() => call, { mounted });
-        if (reply !== null) sheet?.close(true);
+        if (reply !== null) sheet?.close(closeWith ? closeWith(reply) : true);
       });
     },
     [run, mounted, sheet],
