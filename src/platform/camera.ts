@@ -1,4 +1,4 @@
-import type { PickedFile } from './picked_file';
+import type { PickedFile } from './file_picker';
 
 /** The device camera, for one photo of a bill. */
 export interface CameraService {
@@ -29,12 +29,4 @@ export class FakeCamera implements CameraService {
     if (this.error) return Promise.reject(this.error);
     return Promise.resolve(this.gallery.shift() ?? null);
   }
-}
-
-/** The camera's code comes with the first photo, not with the app's start. */
-export function createCamera(): CameraService {
-  return {
-    takePhoto: async () => (await import('./device_pickers')).deviceCamera().takePhoto(),
-    pickImage: async () => (await import('./device_pickers')).deviceCamera().pickImage(),
-  };
 }
