@@ -8,7 +8,7 @@ import personAddSvg from '@material-symbols/svg-400/rounded/person_add.svg?raw';
 import { granted, onTheApp, textOf } from '../../models/household_models';
 import type { JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
-import { appLang } from '../../services/app_language';
+import { appLang, tr, trf } from '../../services/app_language';
 import { getFamilyMembers, removeFamilyMember } from '../../services/household_api';
 import { useNotifier } from '../../services/notifier';
 import {
@@ -29,18 +29,17 @@ import {
   userErrorText,
 } from '../../widgets/qv';
 import { AddMemberSheet } from './add_member_sheet';
-import { t } from './household_parts';
 import './household.css';
 
-const PERMISSIONS: [string, string, string][] = [
-  ['can_approve_visitors', 'Visitors', 'विज़िटर'],
-  ['can_raise_complaints', 'Complaints', 'शिकायत'],
-  ['can_book_amenities', 'Amenities', 'सुविधाएं'],
+const PERMISSIONS: [string, string][] = [
+  ['can_approve_visitors', 'Visitors'],
+  ['can_raise_complaints', 'Complaints@permission'],
+  ['can_book_amenities', 'Amenities'],
 ];
 
 function MemberCard({ member, busy, onRemove }: { member: JsonMap; busy: boolean; onRemove: () => void }) {
   const name = textOf(member.name);
-  const remove = t('Remove', 'हटाएं');
+  const remove = tr('Remove');
   return (
     <QvCard padding={12} data-testid="family-member">
       <div className="hh-row">
@@ -50,12 +49,12 @@ function MemberCard({ member, busy, onRemove }: { member: JsonMap; busy: boolean
           <span className="hh-muted">{`${textOf(member.relation)} · +91 ${textOf(member.phone)}`}</span>
           <span className="hh-pills" data-testid="member-pills">
             {onTheApp(member) ? (
-              <StatusPill label={t('On the app', 'ऐप पर है')} tone={Tone.success} />
+              <StatusPill label={tr('On the app')} tone={Tone.success} />
             ) : (
-              <StatusPill label={t('Not on the app yet', 'अभी ऐप पर नहीं')} tone={Tone.neutral} />
+              <StatusPill label={tr('Not on the app yet')} tone={Tone.neutral} />
             )}
-            {PERMISSIONS.filter(([key]) => granted(member[key])).map(([key, en, hi]) => (
-              <StatusPill key={key} label={t(en, hi)} tone={Tone.brand} />
+            {PERMISSIONS.filter(([key]) => granted(member[key])).map(([key, label]) => (
+              <StatusPill key={key} label={label} tone={Tone.brand} />
             ))}
           </span>
         </div>
@@ -92,9 +91,9 @@ export function FamilyMembersScreen(): ReactNode {
     removing.run(String(member.id), async () => {
       const name = textOf(member.name);
       const yes = await confirmAction(
-        appLang.isHindi ? `${name} को हटाएं?` : `Remove ${name}?`,
-        t('They will no longer be linked to your home.', 'वे अब आपके घर से जुड़े नहीं रहेंगे।'),
-        t('Remove', 'हटाएं'),
+        trf('Remove {0}?@member', [name]),
+        tr('They will no longer be linked to your home.'),
+        tr('Remove'),
         { destructive: true },
       );
       if (!yes || !mounted()) return;
@@ -105,14 +104,14 @@ export function FamilyMembersScreen(): ReactNode {
         return;
       }
       if (!mounted()) return;
-      toast(t('Member removed', 'सदस्य हटाया गया'));
+      toast(tr('Member removed'));
       await members.reload();
     });
 
   return (
     <ScreenFrame
       screen="FamilyMembersScreen"
-      title={t('Family members', 'परिवार के सदस्य')}
+      title={tr('Family members')}
       onPull={members.reload}
       state={members.state.kind}
     >
@@ -122,10 +121,9 @@ export function FamilyMembersScreen(): ReactNode {
         empty={
           <EmptyState
             icon={familySvg}
-            title={t('Add your family', 'अपने परिवार को जोड़ें')}
-            message={t(
+            title={tr('Add your family')}
+            message={tr(
               'Family members can approve visitors, raise complaints, book amenities and offer their own services.',
-              'परिवार के सदस्य विज़िटर अप्रूव कर सकते हैं, शिकायत कर सकते हैं, सुविधाएं बुक कर सकते हैं और अपनी सेवाएं भी दे सकते हैं।',
             )}
           />
         }
@@ -146,7 +144,7 @@ export function FamilyMembersScreen(): ReactNode {
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonButton className="hh-fab" onClick={() => void add()} data-testid="add-member">
           <Icon svg={personAddSvg} size={22} />
-          <span>{t('Add member', 'सदस्य जोड़ें')}</span>
+          <span>{tr('Add member')}</span>
         </IonButton>
       </IonFab>
     </ScreenFrame>
