@@ -140,7 +140,7 @@ function appLiterals(): (Literal & { at: string })[] {
 function catalogueTexts(): { english: string[]; hindi: string[] } {
   return {
     english: serviceCatalog
-      .flatMap((e) => [e.title, e.description, e.journeyLabel])
+      .flatMap((e) => [e.title, e.shortLabel, e.description, e.journeyLabel])
       .concat(serviceGroups.map((g) => g.title)),
     hindi: serviceCatalog
       .flatMap((e) => [e.titleHi, e.shortLabelHi])
@@ -182,6 +182,18 @@ describe('translated literals', () => {
   ])('%s: every text already in the language shown comes out of tr whole', (_, mode, texts) => {
     appLang.resetForTests(mode);
     expect(texts().filter((text) => tr(text) !== text)).toEqual([]);
+  });
+
+  // The sheet shows a guide through tr; a row of another table for the same English would win.
+  it('every guide reads in Hindi as it is written', () => {
+    appLang.resetForTests(LanguageMode.hindi);
+    const read = guides.flatMap((g) => [
+      [tr(g.titleEn), g.titleHi],
+      [tr(g.narrationEn), g.narrationHi],
+      ...g.stepsEn.map((step, i) => [tr(step), g.stepsHi[i]]),
+      [tr(g.tipEn), g.tipHi],
+    ]);
+    expect(read.filter(([shown, written]) => shown !== written)).toEqual([]);
   });
 
   it('finds literals of every quote kind and skips what is not a fixed text', () => {

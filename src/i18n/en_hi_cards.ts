@@ -106,4 +106,8 @@ export const enHiCards: Record<string, string> = {
   // The save button's own bilingual text, in the tables' spelling of the word.
   'लिविंग प्रोफाइल सेव करें (SAVE)': 'लिविंग प्रोफ़ाइल सेव करें',
   'Could not open the document.': 'दस्तावेज़ नहीं खुल सका।',
+  'Collected@funds': 'कुल जमा',
+  '{0} months@dues': '{0} माह',
+  '{0}/month': '{0}/माह',
+  '{0} more': '{0} और',
 };

@@ -65,7 +65,8 @@ export const enHiElections: Record<string, string> = {
   Position: 'पद',
   'Choose a position': 'पद चुनें',
   'Why should members vote for you? (optional)': 'सदस्य आपको वोट क्यों दें? (वैकल्पिक)',
-  'Choose winner{0} · {1}': 'विजेता{0} चुनें · {1}',
+  'Choose winner · {0}': 'विजेता चुनें · {0}',
+  'Choose winners · {0}': 'विजेता चुनें · {0}',
   'Pick {0}. Record how the tie was broken (e.g. draw of lots) in the committee room.':
     '{0} चुनें। बराबरी कैसे सुलझी (जैसे, पर्ची निकालकर), यह समिति कक्ष में दर्ज करें।',
   'Confirm result': 'नतीजा पक्का करें',

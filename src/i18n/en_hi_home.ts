@@ -64,4 +64,20 @@ export const enHiHome: Record<string, string> = {
   // Service journey
   'This service is not available right now.': 'यह सेवा अभी उपलब्ध नहीं है।',
   'Please check again later.': 'कृपया थोड़ी देर बाद फिर से देखें।',
+  'Emergency SOS': 'आपातकालीन SOS',
+  'AC servicing & gas refill': 'एसी सर्विस व गैस रिफिल',
+  'Compare rate cards from local technicians': 'लोकल टेक्नीशियन के रेट कार्ड देखें',
+  'Book now': 'बुक करें',
+  'Grow your business': 'अपना बिज़नेस बढ़ाएं',
+  'List your services or store and get bookings from homes near you':
+    'अपनी सेवा या दुकान जोड़ें, आस-पास के घरों से बुकिंग पाएं',
+  'Start now': 'शुरू करें',
+  'Advertise on society screens': 'सोसायटी स्क्रीन पर विज्ञापन',
+  'Reach residents in lifts and lobbies near you': 'लिफ्ट व लॉबी में निवासियों तक पहुंचें',
+  'See plans': 'प्लान देखें',
+  'Know your working style': 'अपनी कार्यशैली जानें',
+  '15-minute Mind Match communication test': '15 मिनट का माइंड मैच टेस्ट',
+  'Take test': 'टेस्ट दें',
+  'Switch to Hindi@language_switch': 'Switch to English',
+  'हि@language_switch': 'EN',
 };

@@ -37,4 +37,28 @@ export const enHiLending: Record<string, string> = {
   'New scooter': 'नया स्कूटर',
   'Wedding in the family': 'परिवार में शादी',
   'Laptop for studies': 'पढ़ाई के लिए लैपटॉप',
+  'Deposit Monthly': 'अंशदान जमा करें',
+  'Apply for Loan': 'लोन हेतु आवेदन',
+  'My Loan Applications': 'मेरे ऋण आवेदन व किश्तें',
+  'No active loans currently': 'वर्तमान में कोई सक्रिय ऋण नहीं है',
+  'Apply anytime in case of urgent family or medical need.':
+    'आपातकालीन या घरेलू जरूरत पर ऊपर दिए बटन से आवेदन करें।',
+  'No deposits logged yet': 'अभी तक कोई जमा राशि नहीं है',
+  'Exclusive to Gated Societies': 'सोसायटी सदस्यों के लिए विशेष',
+  'Community Peer-to-Peer lending is an internal mutual relief fund exclusively operated for registered Gated Society apartments.':
+    'परस्पर ऋण व सहायता कोष सुविधा केवल पंजीकृत हाउसिंग सोसायटियों के निवासियों के लिए उपलब्ध है। स्वतंत्र मकान (Independent House) सदस्य इसमें शामिल नहीं हो सकते।',
+  'Go Back': 'वापस जाएं',
+  'Society Mutual Relief Loan': 'सोसायटी परस्पर सहायता ऋण',
+  'Society Mutual Lending': 'सोसायटी सहायता कोष',
+  'Committee Desk 👑': 'कमेटी डेस्क 👑',
+  Guidelines: 'नियम व शर्तें',
+  'Committee Approval Desk: Verify deposit standing and maintenance dues before granting loan disbursement.':
+    'कमेटी सत्यापन डेस्क: ऋण जारी करने से पूर्व आवेदक का जमा अंशदान इतिहास व मेंटेनेंस नो-ड्यूज चेक करना अनिवार्य है।',
+  'Pending & Recent Applications ({0})': 'लंबित व हालिया आवेदन ({0})',
+  'Deposit Pool Contribution': 'अंशदान जमा करें',
+  'This contribution directly enriches your society mutual relief corpus.':
+    'यह राशि आपकी सोसायटी के म्यूचुअल सहायता कोष में सुरक्षित जमा होगी।',
+  'Apply for Community Loan': 'लोन हेतु आवेदन करें',
+  'Pool & Borrow': 'कोष व ऋण',
+  'My Deposits': 'मेरा अंशदान',
 };

@@ -47,6 +47,7 @@ export const enHiShell: Record<string, string> = {
   'Voice Walkthrough & Step-by-Step Guide': 'ऑडियो गाइड व स्टेप-बाय-स्टेप विवरण',
   'Step-by-Step Instructions:': 'चरण-दर-चरण निर्देश:',
   'Understood, Thanks!': 'समझ आ गया',
+  'हिन्दी@language_switch': 'English',
   // A Hindi step that names its English method first: the split would read it as bilingual and
   // drop "UPI / ".
   'UPI / कार्ड से भुगतान करें और आधिकारिक रसीद डाउनलोड करें।': 'UPI / कार्ड से भुगतान करें और आधिकारिक रसीद डाउनलोड करें।',

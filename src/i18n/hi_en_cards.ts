@@ -126,4 +126,5 @@ export const hiEnCards: Record<string, string> = {
   'कृपया कॉलोनी और मकान नंबर दर्ज करें': 'Please enter the colony and house number',
   'निवास विवरण सफलतापूर्वक अपडेट हो गया!': 'Residence details updated successfully!',
   'अपडेट विफल: {0}': 'Update failed: {0}',
+  '{0} और': '{0} more',
 };

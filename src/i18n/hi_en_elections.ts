@@ -64,7 +64,7 @@ export const hiEnElections: Record<string, string> = {
   पद: 'Position',
   'पद चुनें': 'Choose a position',
   'सदस्य आपको वोट क्यों दें? (वैकल्पिक)': 'Why should members vote for you? (optional)',
-  'विजेता{0} चुनें · {1}': 'Choose winner{0} · {1}',
+  'विजेता चुनें · {0}': 'Choose winner · {0}',
   '{0} चुनें। बराबरी कैसे सुलझी (जैसे, पर्ची निकालकर), यह समिति कक्ष में दर्ज करें।':
     'Pick {0}. Record how the tie was broken (e.g. draw of lots) in the committee room.',
   'नतीजा पक्का करें': 'Confirm result',

@@ -44,4 +44,19 @@ export const hiEnHome: Record<string, string> = {
   // Service journey
   'यह सेवा अभी उपलब्ध नहीं है।': 'This service is not available right now.',
   'कृपया थोड़ी देर बाद फिर से देखें।': 'Please check again later.',
+  सूचनाएं: 'Notifications',
+  'आपातकालीन SOS': 'Emergency SOS',
+  नमस्कार: 'Good afternoon',
+  'एसी सर्विस व गैस रिफिल': 'AC servicing & gas refill',
+  'लोकल टेक्नीशियन के रेट कार्ड देखें': 'Compare rate cards from local technicians',
+  'बुक करें': 'Book now',
+  'अपना बिज़नेस बढ़ाएं': 'Grow your business',
+  'अपनी सेवा या दुकान जोड़ें, आस-पास के घरों से बुकिंग पाएं':
+    'List your services or store and get bookings from homes near you',
+  'सोसायटी स्क्रीन पर विज्ञापन': 'Advertise on society screens',
+  'लिफ्ट व लॉबी में निवासियों तक पहुंचें': 'Reach residents in lifts and lobbies near you',
+  'प्लान देखें': 'See plans',
+  'अपनी कार्यशैली जानें': 'Know your working style',
+  '15 मिनट का माइंड मैच टेस्ट': '15-minute Mind Match communication test',
+  'टेस्ट दें': 'Take test',
 };

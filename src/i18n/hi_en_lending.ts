@@ -39,4 +39,27 @@ export const hiEnLending: Record<string, string> = {
   'सोसायटी कोष': 'Society fund',
   'सोसायटी परस्पर सहायता': 'SOCIETY MUTUAL AID',
   'दर: {0}% वार्षिक': 'Rate: {0}% p.a.',
+  'अंशदान जमा करें': 'Deposit Monthly',
+  'लोन हेतु आवेदन': 'Apply for Loan',
+  'मेरे ऋण आवेदन व किश्तें': 'My Loan Applications',
+  'वर्तमान में कोई सक्रिय ऋण नहीं है': 'No active loans currently',
+  'आपातकालीन या घरेलू जरूरत पर ऊपर दिए बटन से आवेदन करें।':
+    'Apply anytime in case of urgent family or medical need.',
+  'अभी तक कोई जमा राशि नहीं है': 'No deposits logged yet',
+  'सोसायटी सदस्यों के लिए विशेष': 'Exclusive to Gated Societies',
+  'परस्पर ऋण व सहायता कोष सुविधा केवल पंजीकृत हाउसिंग सोसायटियों के निवासियों के लिए उपलब्ध है। स्वतंत्र मकान (Independent House) सदस्य इसमें शामिल नहीं हो सकते।':
+    'Community Peer-to-Peer lending is an internal mutual relief fund exclusively operated for registered Gated Society apartments.',
+  'सोसायटी परस्पर सहायता ऋण': 'Society Mutual Relief Loan',
+  'सोसायटी सहायता कोष': 'Society Mutual Lending',
+  'सोसायटी सहायता ऋण कोष': 'Society Mutual Relief Loan',
+  'कमेटी डेस्क 👑': 'Committee Desk 👑',
+  'नियम व शर्तें': 'Guidelines',
+  'कमेटी सत्यापन डेस्क: ऋण जारी करने से पूर्व आवेदक का जमा अंशदान इतिहास व मेंटेनेंस नो-ड्यूज चेक करना अनिवार्य है।':
+    'Committee Approval Desk: Verify deposit standing and maintenance dues before granting loan disbursement.',
+  'लंबित व हालिया आवेदन ({0})': 'Pending & Recent Applications ({0})',
+  'यह राशि आपकी सोसायटी के म्यूचुअल सहायता कोष में सुरक्षित जमा होगी।':
+    'This contribution directly enriches your society mutual relief corpus.',
+  'लोन हेतु आवेदन करें': 'Apply for Community Loan',
+  'कोष व ऋण': 'Pool & Borrow',
+  'मेरा अंशदान': 'My Deposits',
 };

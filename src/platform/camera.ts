@@ -1,4 +1,4 @@
-import type { PickedFile } from './picked_file';
+import type { PickedFile } from './file_picker';
 
 /**
  * How a screen wants its photo: a JPEG of this quality (1 to 100), at most this many pixels wide.
@@ -43,12 +43,4 @@ export class FakeCamera implements CameraService {
     if (this.error) return Promise.reject(this.error);
     return Promise.resolve(this.gallery.shift() ?? null);
   }
-}
-
-/** The camera's code comes with the first photo, not with the app's start. */
-export function createCamera(): CameraService {
-  return {
-    takePhoto: async (options) => (await import('./device_pickers')).deviceCamera().takePhoto(options),
-    pickImage: async (options) => (await import('./device_pickers')).deviceCamera().pickImage(options),
-  };
 }

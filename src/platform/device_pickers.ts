@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { CameraService, PhotoOptions } from './camera';
-import type { FilePicker } from './file_picker';
-import { base64Bytes, chooseInBrowser, readPicked, type PickedFile } from './picked_file';
+import type { FilePicker, PickedFile } from './file_picker';
+import { base64Bytes, chooseInBrowser, readPicked } from './picked_file';
 
 /** The device's camera and file chooser: the Capacitor plugins on the phone, file inputs in a browser. */
 

@@ -1,4 +1,8 @@
-import type { PickedFile } from './picked_file';
+/** One file the person chose on the device: its name and contents. */
+export interface PickedFile {
+  name: string;
+  bytes: Uint8Array;
+}
 
 /** The device's file chooser, for bills as photos or PDF files. */
 export interface FilePicker {
@@ -31,13 +35,4 @@ export class FakeFilePicker implements FilePicker {
     if (this.error) return Promise.reject(this.error);
     return Promise.resolve(this.nextFile.shift() ?? null);
   }
-}
-
-/** The picker's code comes with the first pick, not with the app's start. */
-export function createFilePicker(): FilePicker {
-  return {
-    pickFiles: async (extensions) =>
-      (await import('./device_pickers')).deviceFilePicker().pickFiles(extensions),
-    pickFile: async (extension) => (await import('./device_pickers')).deviceFilePicker().pickFile(extension),
-  };
 }

@@ -1,8 +1,4 @@
-/** One file the person chose on the device: its name and contents. */
-export interface PickedFile {
-  name: string;
-  bytes: Uint8Array;
-}
+import type { PickedFile } from './file_picker';
 
 /** The files a browser `<input type=file>` gives, once the person has chosen; an empty list when cancelled. */
 export function chooseInBrowser(setup: (input: HTMLInputElement) => void): Promise<File[]> {

@@ -1,13 +1,14 @@
-import { createCamera, type CameraService } from './camera';
+import type { CameraService } from './camera';
 import { createClipboard, type Clipboard } from './clipboard';
-import { createFilePicker, type FilePicker } from './file_picker';
+import { createCamera, createFilePicker, createShareSheet } from './device_loaders';
+import type { FilePicker } from './file_picker';
 import { createDeviceShell, type DeviceShell } from './device_shell';
 import { createLocationService, type LocationService } from './location';
 import { createPhoneAuth, type PhoneAuth } from './phone_auth';
 import { createPreferences, type Preferences } from './preferences';
 import { createPushMessaging, type PushMessaging } from './push';
 import { createSecureStore, type SecureStore } from './secure_store';
-import { createShareSheet, type ShareSheet } from './share';
+import type { ShareSheet } from './share';
 import { createUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Every device ability the app uses, behind one interface each; tests install fakes. */

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /** One file made in the app, handed to another app. */
 export interface SharedFile {
   bytes: Uint8Array;
@@ -23,41 +21,6 @@ export interface ShareSheet {
   shareFile(file: SharedFile): Promise<void>;
 }
 
-function isAbort(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'AbortError';
-}
-
-/**
- * The Web Share API, which phone browsers offer. Without it (a desktop browser) a text opens
- * nothing, so the caller's clipboard copy is what the user gets, and a file is saved as a download.
- */
-class WebShareSheet implements ShareSheet {
-  async share({ text, title }: { text: string; title?: string }): Promise<boolean> {
-    if (typeof navigator.share !== 'function') return false;
-    try {
-      await navigator.share({ text, title });
-      return true;
-    } catch (error) {
-      // Closing the sheet is the user's choice, not a failure.
-      if (isAbort(error)) return true;
-      return false;
-    }
-  }
-
-  async shareFile(file: SharedFile): Promise<void> {
-    const { shareInBrowser } = await import('./share_file');
-    await shareInBrowser(file);
-  }
-}
-
-/** On the phone, files go through the system sheet; texts keep to Web Share, as before. */
-class NativeShareSheet extends WebShareSheet {
-  override async shareFile(file: SharedFile): Promise<void> {
-    const { shareOnPhone } = await import('./share_file');
-    await shareOnPhone(file);
-  }
-}
-
 /** Records every text and file it was handed. */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: { text: string; title?: string }[] = [];
@@ -75,8 +38,4 @@ export class FakeShareSheet implements ShareSheet {
     this.files.push(file);
     return this.fileError ? Promise.reject(this.fileError) : Promise.resolve();
   }
-}
-
-export function createShareSheet(): ShareSheet {
-  return Capacitor.isNativePlatform() ? new NativeShareSheet() : new WebShareSheet();
 }

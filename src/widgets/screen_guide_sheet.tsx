@@ -88,11 +88,7 @@ export function ScreenVoiceGuideSheet({ guideKey }: { guideKey: string }): React
     }
   };
 
-  const hindi = appLang.isHindi;
-  const steps = hindi ? data.stepsHi : data.stepsEn;
-  let status: string;
-  if (playing) status = hindi ? tr('आवाज़ सुन रहे हैं... 🔊') : tr('Playing Voice Guide... 🔊');
-  else status = hindi ? tr('ऑडियो गाइड सुनें ▶') : tr('Tap to Listen Guide ▶');
+  const status = playing ? tr('Playing Voice Guide... 🔊') : tr('Tap to Listen Guide ▶');
 
   return (
     <div className="guide-sheet" data-testid="screen-guide-sheet">
@@ -102,22 +98,20 @@ export function ScreenVoiceGuideSheet({ guideKey }: { guideKey: string }): React
         </span>
         <div className="guide-sheet__heading">
           <h2 id={sheet?.titleId} className="guide-sheet__title" style={AppTheme.display(17)}>
-            {tr(hindi ? data.titleHi : data.titleEn)}
+            {tr(data.titleEn)}
           </h2>
-          <p className="guide-sheet__subtitle">
-            {hindi ? tr('ऑडियो गाइड व स्टेप-बाय-स्टेप विवरण') : tr('Voice Walkthrough & Step-by-Step Guide')}
-          </p>
+          <p className="guide-sheet__subtitle">{tr('Voice Walkthrough & Step-by-Step Guide')}</p>
         </div>
         <button
           type="button"
           className="guide-sheet__lang"
-          lang={hindi ? 'en' : 'hi'}
+          lang={appLang.isHindi ? 'en' : 'hi'}
           onClick={() => void appLang.toggleLanguage()}
           data-testid="guide-language"
         >
           <span className="guide-sheet__lang-face">
             <Icon svg={translateSvg} size={16} />
-            {hindi ? tr('English') : tr('हिन्दी')}
+            {tr('हिन्दी@language_switch')}
           </span>
         </button>
       </div>
@@ -156,17 +150,14 @@ export function ScreenVoiceGuideSheet({ guideKey }: { guideKey: string }): React
             </div>
           </div>
         </div>
-        {/* The transcript is the guide's own text of the language shown: it is not looked up again. */}
         <p className="guide-player__transcript" data-testid="guide-transcript">
-          &quot;{hindi ? data.narrationHi : data.narrationEn}&quot;
+          &quot;{tr(data.narrationEn)}&quot;
         </p>
       </div>
 
-      <h3 className="guide-sheet__steps-title">
-        {hindi ? tr('चरण-दर-चरण निर्देश (Step-by-Step Guide):') : tr('Step-by-Step Instructions:')}
-      </h3>
+      <h3 className="guide-sheet__steps-title">{tr('Step-by-Step Instructions:')}</h3>
       <ol className="guide-steps">
-        {steps.map((step, i) => (
+        {data.stepsEn.map((step, i) => (
           <li key={i} className="guide-steps__row">
             <span className="guide-steps__number" aria-hidden="true">
               {i + 1}
@@ -178,11 +169,11 @@ export function ScreenVoiceGuideSheet({ guideKey }: { guideKey: string }): React
 
       <div className="guide-tip">
         <Icon svg={lightbulbSvg} size={20} color={ContrastShades.warningText.shade} />
-        <p>{tr(hindi ? data.tipHi : data.tipEn)}</p>
+        <p>{tr(data.tipEn)}</p>
       </div>
 
       <IonButton expand="block" className="guide-sheet__done" onClick={() => sheet?.close()}>
-        {hindi ? tr('समझ आ गया (Got It)') : tr('Understood, Thanks!')}
+        {tr('Understood, Thanks!')}
       </IonButton>
     </div>
   );

@@ -1,3 +1,5 @@
+import { addTables } from '../i18n';
+
 /** One screen's help: a title, a narration for the transcript, numbered steps and a tip, in both languages. */
 export interface ScreenGuideData {
   readonly titleHi: string;
@@ -117,6 +119,28 @@ const GUIDES: Readonly<Record<string, ScreenGuideData>> = {
     tipHi: 'सामान को व्यक्तिगत रूप से देखकर ही पैसे दें। कभी भी अनजान व्यक्ति को एडवांस न दें।',
   },
 };
+
+/**
+ * Each guide is written in both languages side by side; its English texts become rows of the
+ * tables, so the sheet shows a guide through `tr` like any other text.
+ */
+function guideRows(guides: readonly ScreenGuideData[]): [Record<string, string>, Record<string, string>] {
+  const englishToHindi: Record<string, string> = {};
+  const hindiToEnglish: Record<string, string> = {};
+  const add = (english: string, hindi: string) => {
+    englishToHindi[english] = hindi;
+    hindiToEnglish[hindi] = english;
+  };
+  for (const guide of guides) {
+    add(guide.titleEn, guide.titleHi);
+    add(guide.narrationEn, guide.narrationHi);
+    guide.stepsEn.forEach((step, i) => add(step, guide.stepsHi[i] ?? step));
+    add(guide.tipEn, guide.tipHi);
+  }
+  return [englishToHindi, hindiToEnglish];
+}
+
+addTables(...guideRows([...Object.values(GUIDES), FALLBACK_GUIDE]));
 
 /** The constant guides by screen key; any other key gets the general help. */
 export const ScreenGuideRegistry = {

@@ -94,11 +94,11 @@ export function TieSheet({
 
   return (
     <SheetForm
-      title={trf('Choose winner{0} · {1}', [
-        // Hindi says "winner" and "winners" alike.
-        seats > 1 && !appLang.isHindi ? 's' : '',
-        String(position.title ?? ''),
-      ])}
+      title={
+        seats > 1
+          ? trf('Choose winners · {0}', [String(position.title ?? '')])
+          : trf('Choose winner · {0}', [String(position.title ?? '')])
+      }
       submitLabel="Confirm result"
       busy={submit.busy}
       onSubmit={() => void save()}

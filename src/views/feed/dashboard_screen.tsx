@@ -30,7 +30,7 @@ import {
 import { openPayMaintenance } from '../maintenance/maintenance_routes';
 import { CreatePostSheet } from './create_post_sheet';
 import { NoticeCard, PagedList, PostCard } from './feed_cards';
-import { pick, type OpenScreen } from './feed_parts';
+import type { OpenScreen } from './feed_parts';
 import { FeedShortcuts } from './feed_shortcuts';
 import { FeedTitleBar } from './feed_title_bar';
 import './feed.css';
@@ -41,10 +41,7 @@ export interface DashboardScreenProps {
   onOpenProfile: () => void;
 }
 
-const TABS: [string, string][] = [
-  ['Neighbourhood', 'पड़ोस की बातें'],
-  ['Official notices', 'आधिकारिक नोटिस'],
-];
+const TABS: string[] = ['Neighbourhood', 'Official notices'];
 
 /** The Community tab: the dues strip, the shortcuts, the composer, the neighbours' posts and the notices. */
 export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScreenProps): ReactNode {
@@ -114,7 +111,7 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
           <div className="fd-dues__row">
             <Icon svg={warningSvg} size={22} color={ContrastShades.danger.shade} />
             <span className="fd-dues__text">
-              {pick('Maintenance due: ', 'मेंटेनेंस बकाया: ')}
+              {tr('Maintenance due: ')}
               {money(dues.totalDue)}
             </span>
             <IonButton
@@ -123,7 +120,7 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
               onClick={() => void payDues(dues.totalDue, dues.monthlyRate)}
               data-testid="pay-now"
             >
-              {pick('Pay now', 'अभी भरें')}
+              {tr('Pay now')}
             </IonButton>
           </div>
         </QvCard>
@@ -207,15 +204,13 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
           >
             <div className="fd-composer__row">
               <Avatar name={user?.name ?? ''} size={38} tone={Tone.brand} />
-              <span className="fd-composer__prompt">
-                {pick('Share an update or ask your neighbours…', 'पड़ोसियों से कुछ शेयर करें या पूछें…')}
-              </span>
+              <span className="fd-composer__prompt">{tr('Share an update or ask your neighbours…')}</span>
               <Icon svg={editSquareSvg} size={22} color="#1C3FAA" />
             </div>
           </QvCard>
         </div>
         <div className="fd-tabs" role="tablist" data-testid="feed-tabs">
-          {TABS.map(([english, hindi], index) => (
+          {TABS.map((english, index) => (
             <button
               key={english}
               type="button"
@@ -225,7 +220,7 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
               data-testid={index === 0 ? 'tab-posts' : 'tab-notices'}
               onClick={() => setTab(index)}
             >
-              <span className="fd-tab__label">{appLang.isHindi ? hindi : english}</span>
+              <span className="fd-tab__label">{tr(english)}</span>
             </button>
           ))}
         </div>

@@ -8,7 +8,8 @@ import sellSvg from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import { appServices } from '../../services/app_services';
 import { Icon, QvCard, type IconSvg } from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
-import { pick, type OpenScreen } from './feed_parts';
+import { tr } from '../../services/app_language';
+import type { OpenScreen } from './feed_parts';
 
 /** One of the six shortcut tiles. */
 function Shortcut({
@@ -40,7 +41,7 @@ export function FeedShortcuts({ push }: { push: OpenScreen }): ReactNode {
       <div className="fd-shortcuts">
         <Shortcut
           icon={eventAvailableSvg}
-          label={pick('Amenities', 'सुविधाएं')}
+          label={tr('Amenities')}
           color="#0D9488"
           testId="shortcut-amenities"
           onTap={() =>
@@ -52,7 +53,7 @@ export function FeedShortcuts({ push }: { push: OpenScreen }): ReactNode {
         />
         <Shortcut
           icon={celebrationSvg}
-          label={pick('Events', 'कार्यक्रम')}
+          label={tr('Events')}
           color="#7C3AED"
           testId="shortcut-events"
           onTap={() =>
@@ -64,7 +65,7 @@ export function FeedShortcuts({ push }: { push: OpenScreen }): ReactNode {
         />
         <Shortcut
           icon={insertChartSvg}
-          label={pick('Polls', 'पोल')}
+          label={tr('Polls')}
           color="#1C3FAA"
           testId="shortcut-polls"
           onTap={() =>
@@ -76,7 +77,7 @@ export function FeedShortcuts({ push }: { push: OpenScreen }): ReactNode {
         />
         <Shortcut
           icon={headsetMicSvg}
-          label={pick('Helpdesk', 'शिकायत')}
+          label={tr('Helpdesk')}
           color="#EA580C"
           testId="shortcut-helpdesk"
           onTap={() =>
@@ -88,7 +89,7 @@ export function FeedShortcuts({ push }: { push: OpenScreen }): ReactNode {
         />
         <Shortcut
           icon={apartmentSvg}
-          label={pick('Society info', 'सोसायटी जानकारी')}
+          label={tr('Society info')}
           color="#0D9488"
           testId="shortcut-society-info"
           onTap={() =>
@@ -101,7 +102,7 @@ export function FeedShortcuts({ push }: { push: OpenScreen }): ReactNode {
         {bazaarOn ? (
           <Shortcut
             icon={sellSvg}
-            label={pick('Bazaar', 'बाज़ार')}
+            label={tr('Bazaar')}
             color="#7C3AED"
             testId="shortcut-bazaar"
             onTap={() =>

@@ -4,9 +4,9 @@ import expandMoreSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down
 import headsetMicSvg from '@material-symbols/svg-400/rounded/headset_mic.svg?raw';
 import { AppTheme } from '../../config/app_theme';
 import type { UserModel } from '../../models/user_model';
-import { appLang, tr, trn } from '../../services/app_language';
+import { tr } from '../../services/app_language';
 import { Avatar, Icon, Tone } from '../../widgets/qv';
-import { pick, type OpenScreen } from './feed_parts';
+import type { OpenScreen } from './feed_parts';
 
 /**
  * The Community tab's own app bar: the title with the society (a tap switches society), the
@@ -24,9 +24,7 @@ export function FeedTitleBar({
   onOpenProfile: () => void;
 }): ReactNode {
   const societyLine =
-    user === null || user.societyName === null
-      ? pick('Your neighbourhood', 'आपका पड़ोस')
-      : tr(user.societyName);
+    user === null || user.societyName === null ? tr('Your neighbourhood') : tr(user.societyName);
   return (
     <IonHeader className="fd-header">
       <IonToolbar>
@@ -38,7 +36,7 @@ export function FeedTitleBar({
             data-testid="feed-title"
           >
             <span className="fd-titlebar__title" style={AppTheme.display(18, { weight: 800 })}>
-              {pick('Community', 'कम्युनिटी')}
+              {tr('Community')}
             </span>
             <span className="fd-titlebar__society">
               <span className="fd-titlebar__name">{societyLine}</span>
@@ -48,8 +46,8 @@ export function FeedTitleBar({
           <button
             type="button"
             className="qv-icon-button fd-icon-button"
-            title={trn(appLang.isHindi ? 'सहायता' : 'Support & helpdesk') ?? undefined}
-            aria-label={trn(appLang.isHindi ? 'सहायता' : 'Support & helpdesk') ?? undefined}
+            title={tr('Support & helpdesk')}
+            aria-label={tr('Support & helpdesk')}
             data-testid="feed-support"
             onClick={() =>
               void push(async () => {

@@ -10,13 +10,8 @@ import sosSvg from '@material-symbols/svg-400/rounded/sos.svg?raw';
 import type { UserModel } from '../../models/user_model';
 import { appLang, tr, trn } from '../../services/app_language';
 import { Icon } from '../../widgets/icon';
-import { homeTitle, unreadBadge, type HomeFacts, type TextPair } from './home_state';
+import { homeTitle, unreadBadge, type HomeFacts } from './home_state';
 import { ContrastShades } from '../../config/app_theme';
-
-/** The text of a pair in the current language. */
-export function pick([english, hindi]: TextPair): string {
-  return appLang.isHindi ? hindi : english;
-}
 
 export interface HomeAppBarProps {
   user: UserModel | null;
@@ -71,9 +66,9 @@ export function HomeAppBar({
   onTitle,
   onSos,
 }: HomeAppBarProps): ReactNode {
-  const { place, name } = homeTitle(user, new Date().getHours(), pick);
+  const { place, name } = homeTitle(user, new Date().getHours());
   const badge = unreadBadge(unreadCount);
-  const bellTip = trn(pick(['Notifications', 'सूचनाएं'])) ?? '';
+  const bellTip = trn('Notifications') ?? '';
   const titleLines = (
     <>
       <span className="home-title__place" data-testid="home-place">
@@ -99,19 +94,15 @@ export function HomeAppBar({
           )}
           <div className="home-actions">
             <HeaderAction
-              tooltip={trn(pick(['Switch to Hindi', 'Switch to English'])) ?? ''}
+              tooltip={trn('Switch to Hindi@language_switch') ?? ''}
               onTap={() => void appLang.toggleLanguage()}
               testId="home-language"
             >
               <span className="home-action__text" lang={appLang.isHindi ? 'en' : 'hi'}>
-                {appLang.isHindi ? 'EN' : 'हि'}
+                {tr('हि@language_switch')}
               </span>
             </HeaderAction>
-            <HeaderAction
-              tooltip={trn(pick(['Voice guide', 'आवाज़ गाइड'])) ?? ''}
-              onTap={onVoiceGuide}
-              testId="home-voice-guide"
-            >
+            <HeaderAction tooltip={trn('Voice guide') ?? ''} onTap={onVoiceGuide} testId="home-voice-guide">
               <Icon svg={headphonesSvg} size={20} />
             </HeaderAction>
             <HeaderAction
@@ -128,7 +119,7 @@ export function HomeAppBar({
             </HeaderAction>
             {onSos && (
               <HeaderAction
-                tooltip={trn(pick(['Emergency SOS', 'आपातकालीन SOS'])) ?? ''}
+                tooltip={trn('Emergency SOS') ?? ''}
                 onTap={onSos}
                 testId="home-sos"
                 background="#FEE2E2"
@@ -142,7 +133,7 @@ export function HomeAppBar({
       <div className="home-search-wrap">
         <button type="button" className="home-search" onClick={onSearch} data-testid="home-search">
           <Icon svg={searchSvg} size={20} />
-          <span>{tr(pick(['Search for AC repair, plumber, grocery…', 'एसी रिपेयर, प्लंबर, किराना खोजें…']))}</span>
+          <span>{tr('Search for AC repair, plumber, grocery…')}</span>
         </button>
       </div>
     </IonHeader>

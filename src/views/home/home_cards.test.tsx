@@ -300,9 +300,9 @@ describe('the carousel timer', () => {
 
   const promo = (id: string): Promo => ({
     id,
-    title: [id, id],
-    subtitle: [id, id],
-    buttonText: ['Go', 'Go'],
+    title: id,
+    subtitle: id,
+    buttonText: 'Go',
     icon: '<svg></svg>',
     gradient: { colors: ['#000', '#111'] },
     tap: () => undefined,

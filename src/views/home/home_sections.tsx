@@ -4,7 +4,6 @@ import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { tr } from '../../services/app_language';
 import { Icon } from '../../widgets/icon';
-import { pick } from './home_app_bar';
 import { BillsGrid } from './cards/bills_grid';
 import type { Go } from './cards/card_parts';
 import { CommitteeCard } from './cards/committee_card';
@@ -17,14 +16,7 @@ import { PopularGrid } from './cards/popular_grid';
 import { SocietyActions } from './cards/society_actions';
 import { SocietySnapshot } from './cards/society_snapshot';
 import { VoteRows } from './cards/vote_rows';
-import {
-  maintenanceOf,
-  noticesOf,
-  type HomeData,
-  type HomeFacts,
-  type HomeSectionId,
-  type TextPair,
-} from './home_state';
+import { maintenanceOf, noticesOf, type HomeData, type HomeFacts, type HomeSectionId } from './home_state';
 import { homePromos, PromoCarousel } from './promo_carousel';
 
 /** What the sections may open; every screen but a catalogue service goes through `go`. */
@@ -43,16 +35,16 @@ export function SectionTitle({
   action,
   onAction,
 }: {
-  title: TextPair;
-  action?: TextPair;
+  title: string;
+  action?: string;
   onAction?: () => void;
 }): ReactNode {
   return (
     <div className="home-section-title">
-      <h2 className="qv-group-title home-section-title__text">{tr(pick(title))}</h2>
+      <h2 className="qv-group-title home-section-title__text">{tr(title)}</h2>
       {action && onAction && (
         <button type="button" className="qv-link-button home-section-title__action" onClick={onAction}>
-          {tr(pick(action))}
+          {tr(action)}
           <Icon svg={chevronRightSvg} size={18} />
         </button>
       )}
@@ -88,45 +80,41 @@ export function HomeContent({ sections, facts, data, actions, roleName }: HomeCo
     society_actions: () => <SocietyActions onGuestPass={actions.openGuestPass} go={go} />,
     my_month: () => (
       <>
-        <SectionTitle title={['Your month at a glance', 'आपका महीना एक नज़र में']} />
+        <SectionTitle title="Your month at a glance" />
         <MyMonth me={objectOf(data.dashboard.me)} owner={facts.owner} go={go} />
       </>
     ),
     popular: () => (
       <>
-        <SectionTitle
-          title={['Popular services', 'लोकप्रिय सेवाएं']}
-          action={['See all', 'सभी देखें']}
-          onAction={() => actions.openServices()}
-        />
+        <SectionTitle title="Popular services" action="See all" onAction={() => actions.openServices()} />
         <PopularGrid independentHouse={facts.independentHouse} onAll={() => actions.openServices()} />
       </>
     ),
     promotions: () => <PromoCarousel promos={homePromos(go)} />,
     bills: () => (
       <>
-        <SectionTitle title={['Bills & payments', 'बिल व भुगतान']} />
+        <SectionTitle title="Bills & payments" />
         <BillsGrid facts={facts} totalDue={dues.totalDue} monthlyRate={dues.monthlyRate} go={go} />
       </>
     ),
     votes: () => (
       <>
-        <SectionTitle title={['Needs your vote', 'आपका वोट चाहिए']} />
+        <SectionTitle title="Needs your vote" />
         <VoteRows proposals={data.votableProposals} elections={data.openElections} go={go} />
       </>
     ),
     committee: () => <CommitteeCard roleName={roleName} go={go} />,
     society: () => (
       <>
-        <SectionTitle title={['Your society', 'आपकी सोसायटी']} />
+        <SectionTitle title="Your society" />
         <SocietySnapshot finances={objectOf(data.dashboard.finances)} owner={facts.owner} go={go} />
       </>
     ),
     notices: () => (
       <>
         <SectionTitle
-          title={facts.independentHouse ? ['Colony updates', 'कॉलोनी अपडेट'] : ['Notices', 'नोटिस बोर्ड']}
-          action={data.unreadCount > 0 ? ['All updates', 'सभी अपडेट'] : undefined}
+          title={facts.independentHouse ? 'Colony updates' : 'Notices'}
+          action={data.unreadCount > 0 ? 'All updates' : undefined}
           onAction={actions.openNotifications}
         />
         <Notices notices={notices} independentHouse={facts.independentHouse} />

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../models/user_model';
-import { homeDataFrom, homeTitle, mergeOngoingBookings, unreadBadge, type TextPair } from './home_state';
+import { appLang, LanguageMode } from '../../services/app_language';
+import { homeDataFrom, homeTitle, mergeOngoingBookings, unreadBadge } from './home_state';
 
-const english = ([en]: TextPair) => en;
-const hindi = ([, hi]: TextPair) => hi;
+const english = LanguageMode.english;
+const hindi = LanguageMode.hindi;
 
 function user(fields: Record<string, unknown>): UserModel {
   return UserModel.fromJson({ id: 1, name: 'Rahul Sharma', ...fields });
@@ -12,6 +13,8 @@ function user(fields: Record<string, unknown>): UserModel {
 const flat = { active_society: 1, society_name: 'Shanti Vihar Residency', flat: { flat_no: 'A-101' } };
 
 describe('homeTitle', () => {
+  afterEach(() => appLang.resetForTests());
+
   it.each([
     ['no user, morning', null, 9, english, 'Good morning', 'Quarvio'],
     ['no user, evening in Hindi', null, 21, hindi, 'शुभ संध्या', 'Quarvio'],
@@ -62,8 +65,9 @@ describe('homeTitle', () => {
       'Good evening, Imran',
       'My home',
     ],
-  ])('%s', (_, who, hour, pick, place, name) => {
-    expect(homeTitle(who, hour, pick)).toEqual({ place, name });
+  ])('%s', (_, who, hour, language, place, name) => {
+    appLang.resetForTests(language);
+    expect(homeTitle(who, hour)).toEqual({ place, name });
   });
 
   it.each([
@@ -74,7 +78,8 @@ describe('homeTitle', () => {
     [17, 'Good evening'],
     [23, 'Good evening'],
   ])('at %i o\'clock greets "%s"', (hour, greeting) => {
-    expect(homeTitle(null, hour, english).place).toBe(greeting);
+    appLang.resetForTests(english);
+    expect(homeTitle(null, hour).place).toBe(greeting);
   });
 });
 

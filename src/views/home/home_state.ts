@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
+import { tr } from '../../services/app_language';
 
 /** What the Home keeps of its six reads. */
 export interface HomeData {
@@ -138,13 +139,10 @@ export function unreadBadge(count: number): string | null {
   return count > 9 ? '9+' : String(count);
 }
 
-/** An English and a Hindi text; the Home shows the one of the current language. */
-export type TextPair = readonly [english: string, hindi: string];
-
-export function greetingFor(hour: number): TextPair {
-  if (hour < 12) return ['Good morning', 'सुप्रभात'];
-  if (hour < 17) return ['Good afternoon', 'नमस्कार'];
-  return ['Good evening', 'शुभ संध्या'];
+export function greetingFor(hour: number): string {
+  if (hour < 12) return 'Good morning';
+  if (hour < 17) return 'Good afternoon';
+  return 'Good evening';
 }
 
 function filled(text: string | null | undefined): text is string {
@@ -153,28 +151,24 @@ function filled(text: string | null | undefined): text is string {
 
 /**
  * The two lines of the app bar's title: the place line (small, may be absent only before the
- * greeting fills it) and the name line. Texts are picked by `pick` from the pairs.
+ * greeting fills it) and the name line. Texts come out in the current language.
  */
-export function homeTitle(
-  user: UserModel | null,
-  hour: number,
-  pick: (pair: TextPair) => string,
-): { place: string; name: string } {
+export function homeTitle(user: UserModel | null, hour: number): { place: string; name: string } {
   let place: string | null = null;
   let name = 'Quarvio';
   if (user?.isIndependentHouse) {
     place = [user.colonyName, user.city].filter(filled).join(', ');
-    name = filled(user.housePlotNo) ? user.housePlotNo : pick(['My home', 'मेरा घर']);
+    name = filled(user.housePlotNo) ? user.housePlotNo : tr('My home');
   } else if (user && user.activeSociety !== null && user.activeSociety !== 0) {
     if (filled(user.flatNo)) {
-      name = `${pick(['Flat', 'फ्लैट'])} ${user.flatNo}`;
+      name = `${tr('Flat')} ${user.flatNo}`;
       place = user.societyName;
     } else {
       name = user.societyName ?? 'Quarvio';
     }
   }
   if (!filled(place)) {
-    const greeting = pick(greetingFor(hour));
+    const greeting = tr(greetingFor(hour));
     const firstName = user ? (user.name.split(' ')[0] ?? '') : '';
     place = firstName === '' ? greeting : `${greeting}, ${firstName}`;
   }

@@ -10,15 +10,13 @@ import { appServices } from '../../services/app_services';
 import { Icon, type IconSvg } from '../../widgets/icon';
 import { openService } from '../services/open_service';
 import { pending, type Go } from './cards/card_parts';
-import { pick } from './home_app_bar';
-import type { TextPair } from './home_state';
 
 /** One promotion of the carousel. */
 export interface Promo {
   id: string;
-  title: TextPair;
-  subtitle: TextPair;
-  buttonText: TextPair;
+  title: string;
+  subtitle: string;
+  buttonText: string;
   icon: IconSvg;
   gradient: LinearGradient;
   tap: () => void;
@@ -34,9 +32,9 @@ export function homePromos(go: Go): Promo[] {
     appServices.isAvailable('ac')
       ? {
           id: 'ac',
-          title: ['AC servicing & gas refill', 'एसी सर्विस व गैस रिफिल'],
-          subtitle: ['Compare rate cards from local technicians', 'लोकल टेक्नीशियन के रेट कार्ड देखें'],
-          buttonText: ['Book now', 'बुक करें'],
+          title: 'AC servicing & gas refill',
+          subtitle: 'Compare rate cards from local technicians',
+          buttonText: 'Book now',
           icon: acUnitSvg,
           gradient: HeroGradients.brandDeepToBrand,
           tap: () => openService(serviceById('ac')),
@@ -44,12 +42,9 @@ export function homePromos(go: Go): Promo[] {
       : null,
     {
       id: 'business',
-      title: ['Grow your business', 'अपना बिज़नेस बढ़ाएं'],
-      subtitle: [
-        'List your services or store and get bookings from homes near you',
-        'अपनी सेवा या दुकान जोड़ें, आस-पास के घरों से बुकिंग पाएं',
-      ],
-      buttonText: ['Start now', 'शुरू करें'],
+      title: 'Grow your business',
+      subtitle: 'List your services or store and get bookings from homes near you',
+      buttonText: 'Start now',
       icon: storefrontSvg,
       gradient: { colors: ['#065F46', '#059669'] },
       tap: () => go(pending('StartBusinessScreen'), 'StartBusinessScreen'),
@@ -57,9 +52,9 @@ export function homePromos(go: Go): Promo[] {
     appServices.isAvailable('digital_screens')
       ? {
           id: 'screens',
-          title: ['Advertise on society screens', 'सोसायटी स्क्रीन पर विज्ञापन'],
-          subtitle: ['Reach residents in lifts and lobbies near you', 'लिफ्ट व लॉबी में निवासियों तक पहुंचें'],
-          buttonText: ['See plans', 'प्लान देखें'],
+          title: 'Advertise on society screens',
+          subtitle: 'Reach residents in lifts and lobbies near you',
+          buttonText: 'See plans',
           icon: tvSvg,
           gradient: { colors: ['#4C1D95', '#7C3AED'] },
           tap: () => go(pending('DigitalScreenHubScreen', { tab: 0 }), 'DigitalScreenHubScreen'),
@@ -68,9 +63,9 @@ export function homePromos(go: Go): Promo[] {
     appServices.isAvailable('mind_match')
       ? {
           id: 'mind_match',
-          title: ['Know your working style', 'अपनी कार्यशैली जानें'],
-          subtitle: ['15-minute Mind Match communication test', '15 मिनट का माइंड मैच टेस्ट'],
-          buttonText: ['Take test', 'टेस्ट दें'],
+          title: 'Know your working style',
+          subtitle: '15-minute Mind Match communication test',
+          buttonText: 'Take test',
           icon: psychologySvg,
           gradient: { colors: ['#78350F', '#B45309'] },
           tap: () => go(pending('CommunicationStyleAssessmentScreen'), 'CommunicationStyleAssessmentScreen'),
@@ -92,9 +87,9 @@ function PromoCard({ promo }: { promo: Promo }): ReactNode {
       <span className="home-promo__icon" aria-hidden="true">
         <Icon svg={promo.icon} size={120} />
       </span>
-      <span className="home-promo__title">{tr(pick(promo.title))}</span>
-      <span className="home-promo__subtitle">{tr(pick(promo.subtitle))}</span>
-      <span className="home-promo__button">{tr(pick(promo.buttonText))}</span>
+      <span className="home-promo__title">{tr(promo.title)}</span>
+      <span className="home-promo__subtitle">{tr(promo.subtitle)}</span>
+      <span className="home-promo__button">{tr(promo.buttonText)}</span>
     </button>
   );
 }

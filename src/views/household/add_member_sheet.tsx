@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { phoneProblem, RELATIONS } from '../../models/household_models';
 import { ApiService } from '../../services/api_service';
-import { appLang } from '../../services/app_language';
+import { appLang, tr } from '../../services/app_language';
 import { addFamilyMember } from '../../services/household_api';
 import { IonToggle } from '../../widgets/ionic_parts';
 import { useNotifier } from '../../services/notifier';
@@ -19,12 +19,11 @@ import {
   useTextController,
   type QvFormHandle,
 } from '../../widgets/qv';
-import { t } from './household_parts';
 
 const SWITCHES = [
-  ['visitors', 'Can approve visitors', 'विज़िटर अप्रूव कर सकते हैं'],
-  ['complaints', 'Can raise complaints', 'शिकायत कर सकते हैं'],
-  ['amenities', 'Can book amenities', 'सुविधाएं बुक कर सकते हैं'],
+  ['visitors', 'Can approve visitors'],
+  ['complaints', 'Can raise complaints'],
+  ['amenities', 'Can book amenities'],
 ] as const;
 
 type Switch = (typeof SWITCHES)[number][0];
@@ -67,8 +66,8 @@ export function AddMemberSheet(): ReactNode {
 
   return (
     <SheetForm
-      title={t('Add family member', 'परिवार का सदस्य जोड़ें')}
-      submitLabel={t('Add member', 'सदस्य जोड़ें')}
+      title={tr('Add family member')}
+      submitLabel={tr('Add member')}
       busy={submit.busy}
       onSubmit={() => void save()}
       data-testid="add-member-sheet"
@@ -76,23 +75,21 @@ export function AddMemberSheet(): ReactNode {
       <QvForm ref={form}>
         <QvField
           controller={name}
-          label={t('Full name', 'पूरा नाम')}
+          label={tr('Full name')}
           validator={requiredField}
           data-testid="member-name"
         />
         <QvField
           controller={phone}
-          label={t('Mobile number', 'मोबाइल नंबर')}
+          label={tr('Mobile number')}
           keyboard="phone"
           prefix="+91 "
           maxLength={10}
-          validator={(text) =>
-            phoneProblem(text) === null ? null : t('Enter a 10-digit number', '10 अंकों का नंबर डालें')
-          }
+          validator={(text) => (phoneProblem(text) === null ? null : tr('Enter a 10-digit number'))}
           data-testid="member-phone"
         />
         <span className="hh-caption" id="member-relation">
-          {t('Relation', 'रिश्ता')}
+          {tr('Relation')}
         </span>
         <div className="hh-chips" role="group" aria-labelledby="member-relation">
           {RELATIONS.map((value) => (
@@ -105,7 +102,7 @@ export function AddMemberSheet(): ReactNode {
             />
           ))}
         </div>
-        {SWITCHES.map(([key, en, hi]) => (
+        {SWITCHES.map(([key, label]) => (
           <IonToggle
             key={key}
             className="hh-switch"
@@ -113,7 +110,7 @@ export function AddMemberSheet(): ReactNode {
             onIonChange={(event) => setAllowed((was) => ({ ...was, [key]: event.detail.checked }))}
             data-testid={`switch-${key}`}
           >
-            {t(en, hi)}
+            {tr(label)}
           </IonToggle>
         ))}
       </QvForm>

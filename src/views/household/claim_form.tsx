@@ -7,7 +7,7 @@ import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import attachSvg from '@material-symbols/svg-400/rounded/attach_file.svg?raw';
 import imageSvg from '@material-symbols/svg-400/rounded/image.svg?raw';
 import pdfSvg from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
-import type { PickedFile } from '../../platform/picked_file';
+import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
 import { ApiService, type ApiUpload } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';

@@ -7,7 +7,7 @@ import familySvg from '@material-symbols/svg-400/rounded/family_restroom.svg?raw
 import personAddSvg from '@material-symbols/svg-400/rounded/person_add.svg?raw';
 import type { FamilyMemberModel } from '../../models/household_models';
 import { ApiService } from '../../services/api_service';
-import { appLang } from '../../services/app_language';
+import { appLang, tr, trf } from '../../services/app_language';
 import { getFamilyMembers, removeFamilyMember } from '../../services/household_api';
 import { useNotifier } from '../../services/notifier';
 import {
@@ -28,13 +28,12 @@ import {
   userErrorText,
 } from '../../widgets/qv';
 import { AddMemberSheet } from './add_member_sheet';
-import { t } from './household_parts';
 import './household.css';
 
-const PERMISSIONS: [keyof FamilyMemberModel & `can${string}`, string, string][] = [
-  ['canApproveVisitors', 'Visitors', 'विज़िटर'],
-  ['canRaiseComplaints', 'Complaints', 'शिकायत'],
-  ['canBookAmenities', 'Amenities', 'सुविधाएं'],
+const PERMISSIONS: [keyof FamilyMemberModel & `can${string}`, string][] = [
+  ['canApproveVisitors', 'Visitors'],
+  ['canRaiseComplaints', 'Complaints@permission'],
+  ['canBookAmenities', 'Amenities'],
 ];
 
 function MemberCard({
@@ -47,7 +46,7 @@ function MemberCard({
   onRemove: () => void;
 }) {
   const { name } = member;
-  const remove = t('Remove', 'हटाएं');
+  const remove = tr('Remove');
   return (
     <QvCard padding={12} data-testid="family-member">
       <div className="hh-row">
@@ -57,12 +56,12 @@ function MemberCard({
           <span className="hh-muted">{`${member.relation} · +91 ${member.phone}`}</span>
           <span className="hh-pills" data-testid="member-pills">
             {member.onApp ? (
-              <StatusPill label={t('On the app', 'ऐप पर है')} tone={Tone.success} />
+              <StatusPill label={tr('On the app')} tone={Tone.success} />
             ) : (
-              <StatusPill label={t('Not on the app yet', 'अभी ऐप पर नहीं')} tone={Tone.neutral} />
+              <StatusPill label={tr('Not on the app yet')} tone={Tone.neutral} />
             )}
-            {PERMISSIONS.filter(([key]) => member[key]).map(([key, en, hi]) => (
-              <StatusPill key={key} label={t(en, hi)} tone={Tone.brand} />
+            {PERMISSIONS.filter(([key]) => member[key]).map(([key, label]) => (
+              <StatusPill key={key} label={label} tone={Tone.brand} />
             ))}
           </span>
         </div>
@@ -99,9 +98,9 @@ export function FamilyMembersScreen(): ReactNode {
     removing.run(member.id, async () => {
       const { name } = member;
       const yes = await confirmAction(
-        appLang.isHindi ? `${name} को हटाएं?` : `Remove ${name}?`,
-        t('They will no longer be linked to your home.', 'वे अब आपके घर से जुड़े नहीं रहेंगे।'),
-        t('Remove', 'हटाएं'),
+        trf('Remove {0}?@member', [name]),
+        tr('They will no longer be linked to your home.'),
+        tr('Remove'),
         { destructive: true },
       );
       if (!yes || !mounted()) return;
@@ -112,14 +111,14 @@ export function FamilyMembersScreen(): ReactNode {
         return;
       }
       if (!mounted()) return;
-      toast(t('Member removed', 'सदस्य हटाया गया'));
+      toast(tr('Member removed'));
       await members.reload();
     });
 
   return (
     <ScreenFrame
       screen="FamilyMembersScreen"
-      title={t('Family members', 'परिवार के सदस्य')}
+      title={tr('Family members')}
       onPull={members.reload}
       state={members.state.kind}
     >
@@ -129,10 +128,9 @@ export function FamilyMembersScreen(): ReactNode {
         empty={
           <EmptyState
             icon={familySvg}
-            title={t('Add your family', 'अपने परिवार को जोड़ें')}
-            message={t(
+            title={tr('Add your family')}
+            message={tr(
               'Family members can approve visitors, raise complaints, book amenities and offer their own services.',
-              'परिवार के सदस्य विज़िटर अप्रूव कर सकते हैं, शिकायत कर सकते हैं, सुविधाएं बुक कर सकते हैं और अपनी सेवाएं भी दे सकते हैं।',
             )}
           />
         }
@@ -153,7 +151,7 @@ export function FamilyMembersScreen(): ReactNode {
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonButton className="hh-fab" onClick={() => void add()} data-testid="add-member">
           <Icon svg={personAddSvg} size={22} />
-          <span>{t('Add member', 'सदस्य जोड़ें')}</span>
+          <span>{tr('Add member')}</span>
         </IonButton>
       </IonFab>
     </ScreenFrame>

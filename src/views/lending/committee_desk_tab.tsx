@@ -17,7 +17,7 @@ import {
   useMounted,
   userErrorText,
 } from '../../widgets/qv';
-import { pair, pairf, rupees } from './lending_texts';
+import { rupees } from './lending_texts';
 
 const BUTTONS: Readonly<Record<ReviewAction, { label: string; className: string; icon?: string }>> = {
   approve: { label: 'स्वीकृत करें (Approve)', className: 'lp-button lp-button--green' },
@@ -125,9 +125,8 @@ export function CommitteeDeskTab({ onReviewed }: { onReviewed: () => void }): Re
       <div className="lp-banner">
         <Icon svg={shieldSvg} size={24} color="#B45309" />
         <span>
-          {pair(
+          {tr(
             'Committee Approval Desk: Verify deposit standing and maintenance dues before granting loan disbursement.',
-            'कमेटी सत्यापन डेस्क: ऋण जारी करने से पूर्व आवेदक का जमा अंशदान इतिहास व मेंटेनेंस नो-ड्यूज चेक करना अनिवार्य है।',
           )}
         </span>
       </div>
@@ -135,7 +134,7 @@ export function CommitteeDeskTab({ onReviewed }: { onReviewed: () => void }): Re
         {(list) => (
           <>
             <h2 className="lp-heading lp-heading--desk" data-testid="lending-request-heading">
-              {pairf('Pending & Recent Applications ({0})', 'लंबित व हालिया आवेदन ({0})', [list.length])}
+              {trf('Pending & Recent Applications ({0})', [list.length])}
             </h2>
             {list.map((request, i) => (
               <RequestCard

@@ -29,7 +29,7 @@ import {
   useSheet,
   useSubmit,
 } from '../../widgets/qv';
-import { amountProblem, pair } from './lending_texts';
+import { amountProblem } from './lending_texts';
 
 function SheetHead({ title, closeId }: { title: string; closeId: string }): ReactNode {
   const sheet = useSheet();
@@ -174,12 +174,9 @@ export function DepositSheet({ pool }: { pool: LendingPool }): ReactNode {
   };
   return (
     <div className="lp-sheet" data-testid="lending-deposit-sheet">
-      <SheetHead title={pair('Deposit Pool Contribution', 'अंशदान जमा करें')} closeId="lending-deposit-close" />
+      <SheetHead title={tr('Deposit Pool Contribution')} closeId="lending-deposit-close" />
       <p className="lp-sheet__line">
-        {pair(
-          'This contribution directly enriches your society mutual relief corpus.',
-          'यह राशि आपकी सोसायटी के म्यूचुअल सहायता कोष में सुरक्षित जमा होगी।',
-        )}
+        {tr('This contribution directly enriches your society mutual relief corpus.')}
       </p>
       <Entry
         label="जमा राशि (Deposit Amount)"
@@ -229,7 +226,7 @@ export function ApplyLoanSheet({
   };
   return (
     <div className="lp-sheet" data-testid="lending-apply-sheet">
-      <SheetHead title={pair('Apply for Community Loan', 'लोन हेतु आवेदन करें')} closeId="lending-apply-close" />
+      <SheetHead title={tr('Apply for Community Loan')} closeId="lending-apply-close" />
       <p className="lp-sheet__line" data-testid="lending-apply-limit">
         {trf('अधिकतम पात्रता: ₹{0} • दर: {1}% वार्षिक', [formatCurrency(eligibleLimit), realText(pool.rate)])}
       </p>

@@ -1,16 +1,6 @@
 import { formatCurrency } from '../../models/lending_models';
 import { ApiException } from '../../services/api_errors';
-import { appLang, tr, trf } from '../../services/app_language';
-
-/** The fund's screens carry each label in both languages and show the one of the language on. */
-export function pair(english: string, hindi: string): string {
-  return tr(appLang.isHindi ? hindi : english);
-}
-
-/** `pair` for a template of both languages, filled like `trf`. */
-export function pairf(english: string, hindi: string, args: readonly unknown[]): string {
-  return trf(appLang.isHindi ? hindi : english, args);
-}
+import { tr, trf } from '../../services/app_language';
 
 /** Rupees as the fund shows them: "₹" and the whole amount in Indian grouping. */
 export function rupees(value: number): string {

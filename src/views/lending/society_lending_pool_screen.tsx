@@ -27,13 +27,10 @@ import { useNotifier } from '../../services/notifier';
 import { Icon, LoadView, ScreenFrame, showSheet, useLoad, useMounted, realText } from '../../widgets/qv';
 import { CommitteeDeskTab } from './committee_desk_tab';
 import { ApplyLoanSheet, DepositSheet, RepayEmiSheet } from './lending_sheets';
-import { isRefusal, pair, rupees } from './lending_texts';
+import { isRefusal, rupees } from './lending_texts';
 import './lending.css';
 
-const TABS = [
-  ['Pool & Borrow', 'कोष व ऋण'],
-  ['My Deposits', 'मेरा अंशदान'],
-] as const;
+const TABS = ['Pool & Borrow', 'My Deposits'] as const;
 
 /** The pool's progress towards its target, from 0 to 1. */
 export function fundProgress(corpus: number, target: number): number {
@@ -140,7 +137,7 @@ function PoolTab({ overview, onDeposit, onApply, onRepay }: PoolTabProps): React
           data-testid="lending-deposit-tile"
         >
           <Icon svg={savingsSvg} size={26} color="#047857" />
-          <span className="lp-tile__title">{pair('Deposit Monthly', 'अंशदान जमा करें')}</span>
+          <span className="lp-tile__title">{tr('Deposit Monthly')}</span>
           <span className="lp-tile__line">{trf('₹{0}/माह', [pool.monthlyContributionSent])}</span>
         </button>
         <button
@@ -151,7 +148,7 @@ function PoolTab({ overview, onDeposit, onApply, onRepay }: PoolTabProps): React
           data-testid="lending-loan-tile"
         >
           <Icon svg={requestQuoteSvg} size={26} color="#1D4ED8" />
-          <span className="lp-tile__title">{pair('Apply for Loan', 'लोन हेतु आवेदन')}</span>
+          <span className="lp-tile__title">{tr('Apply for Loan')}</span>
           <span className="lp-tile__line">{trf('तक ₹{0}', [formatCurrency(pool.maxLoanLimit)])}</span>
         </button>
       </div>
@@ -170,7 +167,7 @@ function PoolTab({ overview, onDeposit, onApply, onRepay }: PoolTabProps): React
         </div>
       </div>
       <div className="lp-heading">
-        <h2>{pair('My Loan Applications', 'मेरे ऋण आवेदन व किश्तें')}</h2>
+        <h2>{tr('My Loan Applications')}</h2>
         {loans.length > 0 && (
           <span data-testid="lending-loan-count">{trf('{0} Records', [loans.length])}</span>
         )}
@@ -178,15 +175,8 @@ function PoolTab({ overview, onDeposit, onApply, onRepay }: PoolTabProps): React
       {loans.length === 0 ? (
         <div className="lp-card lp-none" data-testid="lending-no-loans">
           <Icon svg={volunteerSvg} size={36} color="#047857" />
-          <div className="lp-none__title">
-            {pair('No active loans currently', 'वर्तमान में कोई सक्रिय ऋण नहीं है')}
-          </div>
-          <div className="lp-none__line">
-            {pair(
-              'Apply anytime in case of urgent family or medical need.',
-              'आपातकालीन या घरेलू जरूरत पर ऊपर दिए बटन से आवेदन करें।',
-            )}
-          </div>
+          <div className="lp-none__title">{tr('No active loans currently')}</div>
+          <div className="lp-none__line">{tr('Apply anytime in case of urgent family or medical need.')}</div>
         </div>
       ) : (
         loans.map((loan, i) => <LoanCard key={i} loan={loan} onRepay={() => onRepay(loan)} />)
@@ -213,7 +203,7 @@ function DepositsTab({ contributions }: { contributions: LendingContribution[] }
     return (
       <div className="lp-empty" data-testid="lending-no-deposits">
         <Icon svg={savingsSvg} size={56} color="#5F6E82" />
-        <p>{pair('No deposits logged yet', 'अभी तक कोई जमा राशि नहीं है')}</p>
+        <p>{tr('No deposits logged yet')}</p>
       </div>
     );
   }
@@ -272,16 +262,15 @@ function IndependentHousePage(): ReactNode {
       <span className="lp-house__icon">
         <Icon svg={apartmentSvg} size={56} color="#B45309" />
       </span>
-      <h2>{pair('Exclusive to Gated Societies', 'सोसायटी सदस्यों के लिए विशेष')}</h2>
+      <h2>{tr('Exclusive to Gated Societies')}</h2>
       <p>
-        {pair(
+        {tr(
           'Community Peer-to-Peer lending is an internal mutual relief fund exclusively operated for registered Gated Society apartments.',
-          'परस्पर ऋण व सहायता कोष सुविधा केवल पंजीकृत हाउसिंग सोसायटियों के निवासियों के लिए उपलब्ध है। स्वतंत्र मकान (Independent House) सदस्य इसमें शामिल नहीं हो सकते।',
         )}
       </p>
       <IonButton className="lp-button" onClick={() => void appNavigator.pop()} data-testid="lending-go-back">
         <Icon svg={arrowBackSvg} size={20} />
-        <span>{pair('Go Back', 'वापस जाएं')}</span>
+        <span>{tr('Go Back')}</span>
       </IonButton>
     </div>
   );
@@ -318,7 +307,7 @@ export function SocietyLendingPoolScreen(): ReactNode {
       <ScreenFrame
         screen="SocietyLendingPoolScreen"
         state="independent-house"
-        title={pair('Society Mutual Relief Loan', 'सोसायटी परस्पर सहायता ऋण')}
+        title={tr('Society Mutual Relief Loan')}
       >
         <IndependentHousePage />
       </ScreenFrame>
@@ -329,13 +318,11 @@ export function SocietyLendingPoolScreen(): ReactNode {
     state.kind === 'failed'
       ? 'Society fund'
       : state.kind === 'loading'
-        ? pair('Society Mutual Lending', 'सोसायटी सहायता कोष')
-        : pair('Society Mutual Relief Loan', 'सोसायटी सहायता ऋण कोष');
+        ? tr('Society Mutual Lending')
+        : tr('Society Mutual Relief Loan');
   const done = state.kind === 'done' ? state.value : null;
-  const labels: string[] = TABS.map(([en, hi]) => pair(en, hi));
-  labels.push(
-    done?.isCommittee === true ? pair('Committee Desk 👑', 'कमेटी डेस्क 👑') : pair('Guidelines', 'नियम व शर्तें'),
-  );
+  const labels: string[] = TABS.map((label) => tr(label));
+  labels.push(done?.isCommittee === true ? tr('Committee Desk 👑') : tr('Guidelines'));
 
   return (
     <ScreenFrame

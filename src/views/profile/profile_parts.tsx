@@ -4,20 +4,10 @@ import adminSvg from '@material-symbols/svg-400/rounded/admin_panel_settings.svg
 import chevronSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import { HeroGradients, Palette, textShade } from '../../config/app_theme';
 import type { UserModel } from '../../models/user_model';
-import { appLang, tr, trf } from '../../services/app_language';
+import { tr } from '../../services/app_language';
 import { APP_MODE_LOOKS, AppMode } from '../../services/app_mode_service';
 import { MODE_ICONS } from '../../widgets/mode_switcher_sheet';
 import { Avatar, Icon, IconTile, QvCard, StatusPill, Tone, type IconSvg } from '../../widgets/qv';
-
-/** The tab writes each label in both languages: the one shown is picked here, then `tr` has its say. */
-export function t(english: string, hindi: string): string {
-  return tr(appLang.isHindi ? hindi : english);
-}
-
-/** `t` for a template of both languages, filled like `trf`. */
-export function tf(english: string, hindi: string, args: readonly unknown[]): string {
-  return trf(appLang.isHindi ? hindi : english, args);
-}
 
 export function IdentityCard({ user }: { user: UserModel | null }): ReactNode {
   const roleName = user?.roleName?.trim() ?? '';
@@ -26,21 +16,17 @@ export function IdentityCard({ user }: { user: UserModel | null }): ReactNode {
       <Avatar name={user?.name ?? ''} size={56} tone={Tone.brand} />
       <div className="profile-identity__text">
         <h2 className="profile-identity__name" data-testid="profile-name">
-          {user ? tr(user.name) : t('Resident', 'निवासी')}
+          {user ? tr(user.name) : tr('Resident')}
         </h2>
         <p className="profile-identity__mobile" data-testid="profile-mobile">
           {`+91 ${user?.mobileNo ?? ''}`}
         </p>
         <div className="profile-identity__pills">
           {user?.isIndependentHouse ? (
-            <StatusPill
-              label={t('Independent home', 'स्वतंत्र मकान')}
-              tone={Tone.success}
-              data-testid="profile-pill-home"
-            />
+            <StatusPill label={tr('Independent home')} tone={Tone.success} data-testid="profile-pill-home" />
           ) : (
             <StatusPill
-              label={user?.isOwner === false ? t('Tenant', 'किरायेदार') : t('Owner', 'मालिक')}
+              label={user?.isOwner === false ? tr('Tenant') : tr('Owner')}
               tone={Tone.brand}
               data-testid="profile-pill-home"
             />
@@ -82,13 +68,11 @@ export function WorkspaceBar({
       >
         <Icon svg={adminSvg} size={30} color={Palette.gold} />
         <div className="profile-admin-desk__text">
-          <p className="profile-admin-desk__title">{t('Society admin desk', 'सोसायटी एडमिन डेस्क')}</p>
-          <p className="profile-admin-desk__role">
-            {role !== '' ? tr(role) : t('Committee member', 'कमिटी सदस्य')}
-          </p>
+          <p className="profile-admin-desk__title">{tr('Society admin desk')}</p>
+          <p className="profile-admin-desk__role">{role !== '' ? tr(role) : tr('Committee member')}</p>
         </div>
         <IonButton className="profile-admin-desk__open" onClick={onOpenAdmin}>
-          {t('Open', 'खोलें')}
+          {tr('Open@action')}
         </IonButton>
       </QvCard>
     );
@@ -107,7 +91,7 @@ export function WorkspaceBar({
         <Icon svg={MODE_ICONS[mode]} size={24} />
       </span>
       <div className="profile-workspace__text">
-        <p className="profile-workspace__caption">{t('Active workspace', 'सक्रिय डेस्क')}</p>
+        <p className="profile-workspace__caption">{tr('Active workspace')}</p>
         <p
           className="profile-workspace__name"
           style={{ color: textShade(look.color) }}
@@ -117,7 +101,7 @@ export function WorkspaceBar({
         </p>
       </div>
       <IonButton fill="clear" className="profile-workspace__back" onClick={onBackHome}>
-        {t('Back to home', 'होम पर जाएं')}
+        {tr('Back to home')}
       </IonButton>
     </QvCard>
   );

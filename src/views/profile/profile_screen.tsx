@@ -20,7 +20,7 @@ import storefrontSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw'
 import translateSvg from '@material-symbols/svg-400/rounded/translate.svg?raw';
 import type { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
-import { appLang, tr } from '../../services/app_language';
+import { appLang, tr, trf } from '../../services/app_language';
 import { AppMode, AppModeService } from '../../services/app_mode_service';
 import { appNavigator, type ScreenFactory } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
@@ -35,7 +35,7 @@ import { ExpenseClaimsRoute, FamilyMembersRoute, ReferEarnRoute } from '../house
 import { openNotifications } from '../notifications/notifications_route';
 import { PrivacyScreen } from '../privacy/privacy_screen';
 import { editEmail, emailUpdatedText, logOut, resetMpin, switchSociety } from './profile_actions';
-import { IdentityCard, ProfileGroup, ProfileRow, RowAction, t, tf, WorkspaceBar } from './profile_parts';
+import { IdentityCard, ProfileGroup, ProfileRow, RowAction, WorkspaceBar } from './profile_parts';
 import { VersionTaps } from './version_taps';
 import './profile.css';
 
@@ -52,9 +52,9 @@ function pending(screen: string, params?: Record<string, unknown>): ScreenFactor
 /** The line under the home row's title: what is known of the flat, or the independent house. */
 function homeLine(user: UserModel | null): string {
   if (!user) return '';
-  if (user.isIndependentHouse) return t('Independent house', 'स्वतंत्र मकान');
+  if (user.isIndependentHouse) return tr('Independent house');
   const parts = [
-    user.flatNo !== null && user.flatNo !== '' ? tf('Flat {0}', 'फ्लैट {0}', [user.flatNo]) : null,
+    user.flatNo !== null && user.flatNo !== '' ? trf('Flat {0}', [user.flatNo]) : null,
     user.flatType,
     user.societyCity,
   ];
@@ -63,7 +63,7 @@ function homeLine(user: UserModel | null): string {
 
 function homeTitle(user: UserModel | null): string {
   if (user?.isIndependentHouse) return tr(user.effectiveAddress);
-  return user?.societyName ? tr(user.societyName) : t('Society', 'सोसायटी');
+  return user?.societyName ? tr(user.societyName) : tr('Society');
 }
 
 /** The dark floating note that the hidden switcher is open; it replaces whatever toast shows. */
@@ -125,7 +125,7 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
   const email = user?.email ?? '';
 
   return (
-    <ScreenFrame screen="ProfileScreen" title={t('Account', 'मेरा अकाउंट')} back={false}>
+    <ScreenFrame screen="ProfileScreen" title={tr('Account')} back={false}>
       <div className="profile">
         <IdentityCard user={user} />
         <WorkspaceBar
@@ -135,115 +135,103 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
           onBackHome={() => setMode(AppMode.resident)}
         />
 
-        <ProfileGroup title={t('Your home', 'आपका घर')}>
+        <ProfileGroup title={tr('Your home')}>
           <ProfileRow
             icon={independent ? homeSvg : apartmentSvg}
             title={homeTitle(user)}
             subtitle={homeLine(user)}
-            trailing={independent ? undefined : <RowAction>{t('Switch', 'बदलें')}</RowAction>}
+            trailing={independent ? undefined : <RowAction>{tr('Switch')}</RowAction>}
             onTap={independent ? undefined : () => void switchSociety(onSocietySwitched ?? redraw, mounted)}
             data-testid="profile-row-home"
           />
           <ProfileRow
             icon={groupSvg}
-            title={t('Family members', 'परिवार के सदस्य')}
-            subtitle={t('Add family and choose what they can do', 'परिवार जोड़ें और उनकी अनुमति तय करें')}
+            title={tr('Family members')}
+            subtitle={tr('Add family and choose what they can do')}
             onTap={() => push(() => <FamilyMembersRoute />)}
             data-testid="profile-row-family"
           />
           <ProfileRow
             icon={homeWorkSvg}
-            title={t('My properties', 'मेरी प्रॉपर्टी')}
-            subtitle={t(
-              'House, rented flat, farm house in any city, with map location',
-              'मकान, किराये का फ्लैट, फार्म हाउस, किसी भी शहर में, मैप लोकेशन के साथ',
-            )}
+            title={tr('My properties')}
+            subtitle={tr('House, rented flat, farm house in any city, with map location')}
             onTap={() => push(() => <MyPropertiesRoute />)}
             data-testid="profile-row-properties"
           />
           <ProfileRow
             icon={redeemSvg}
-            title={t('Refer & earn', 'रेफ़र करें और कमाएं')}
-            subtitle={t(
-              'Invite people, earn coins, use them on plans',
-              'लोगों को जोड़ें, कॉइन कमाएं, प्लान पर इस्तेमाल करें',
-            )}
+            title={tr('Refer & earn')}
+            subtitle={tr('Invite people, earn coins, use them on plans')}
             onTap={() => push(() => <ReferEarnRoute />)}
             data-testid="profile-row-refer"
           />
           {!independent && (
             <ProfileRow
               icon={receiptLongSvg}
-              title={t('Expenses I paid for the society', 'सोसायटी के लिए मेरे द्वारा किए खर्च')}
-              subtitle={t(
-                'Get it approved, then adjust in maintenance or take a refund',
-                'मंज़ूरी के बाद मेंटेनेंस में जोड़ें या पैसा वापस लें',
-              )}
+              title={tr('Expenses I paid for the society')}
+              subtitle={tr('Get it approved, then adjust in maintenance or take a refund')}
               onTap={() => push(() => <ExpenseClaimsRoute openAllMembersTab={false} />)}
               data-testid="profile-row-claims"
             />
           )}
         </ProfileGroup>
 
-        <ProfileGroup title={tf('Earn with {0}', '{0} से कमाएं', [BRAND_NAME])}>
+        <ProfileGroup title={trf('Earn with {0}', [BRAND_NAME])}>
           <ProfileRow
             icon={storefrontSvg}
             tone={Tone.success}
-            title={t('Offer a service or open a store', 'सेवा दें या दुकान खोलें')}
-            subtitle={t('Get bookings from homes near you', 'आस-पास के घरों से बुकिंग पाएं')}
+            title={tr('Offer a service or open a store')}
+            subtitle={tr('Get bookings from homes near you')}
             onTap={() => push(pending('StartBusinessScreen'))}
             data-testid="profile-row-business"
           />
           <ProfileRow
             icon={localShippingSvg}
             tone={Tone.success}
-            title={t('Daily delivery desk', 'डेली डिलीवरी डेस्क')}
-            subtitle={t(
-              'Milk, tiffin, newspaper or water cans: customers, deliveries, bills',
-              'दूध, टिफिन, अखबार या पानी: ग्राहक, डिलीवरी, बिल',
-            )}
+            title={tr('Daily delivery desk')}
+            subtitle={tr('Milk, tiffin, newspaper or water cans: customers, deliveries, bills')}
             onTap={() => push(pending('DeliveryVendorDeskScreen'))}
             data-testid="profile-row-delivery-desk"
           />
           <ProfileRow
             icon={accountBalanceSvg}
             tone={Tone.success}
-            title={t('Bank accounts & payouts', 'बैंक खाता व भुगतान')}
-            subtitle={t('Where your earnings are paid', 'आपकी कमाई कहां जमा हो')}
+            title={tr('Bank accounts & payouts')}
+            subtitle={tr('Where your earnings are paid')}
             onTap={() => push(() => <SettlementBankAccountsRoute />)}
             data-testid="profile-row-bank"
           />
         </ProfileGroup>
 
-        <ProfileGroup title={t('Settings', 'सेटिंग्स')}>
+        <ProfileGroup title={tr('Settings')}>
           <ProfileRow
             icon={translateSvg}
             tone={Tone.neutral}
-            title={t('Language', 'भाषा')}
-            subtitle={appLang.isHindi ? 'हिन्दी' : 'English'}
-            trailing={<RowAction>{t('हिन्दी में बदलें', 'Switch to English')}</RowAction>}
+            title={tr('Language')}
+            subtitle={tr('English@language_in_use')}
+            trailing={<RowAction>{tr('हिन्दी में बदलें@language_switch')}</RowAction>}
             onTap={() => void appLang.toggleLanguage()}
             data-testid="profile-row-language"
           />
           <ProfileRow
             icon={notificationsSvg}
             tone={Tone.neutral}
-            title={t('Notifications', 'सूचनाएं')}
+            title={tr('Notifications')}
             onTap={() => void openNotifications().then(redraw)}
             data-testid="profile-row-notifications"
           />
           <ProfileRow
             icon={mailSvg}
             tone={Tone.neutral}
-            title={t('Email address', 'ईमेल')}
-            subtitle={email !== '' ? email : t('Not added', 'नहीं जोड़ा गया')}
+            title={tr('Email address@profile_row')}
+            subtitle={email !== '' ? email : tr('Not added')}
             onTap={() => void onEmail()}
             data-testid="profile-row-email"
           />
           <ProfileRow
             icon={lockResetSvg}
             tone={Tone.neutral}
-            title={t('Change MPIN', 'MPIN बदलें')}
+            title={tr('Change MPIN')}
             disabled={mpin.busy}
             onTap={() => {
               const current = ApiService.instance.user;
@@ -254,8 +242,8 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
           <ProfileRow
             icon={privacyTipSvg}
             tone={Tone.neutral}
-            title={t('Privacy & data', 'प्राइवेसी व डेटा')}
-            subtitle={t('Download your data or delete your account', 'अपना डेटा डाउनलोड करें या अकाउंट हटाएं')}
+            title={tr('Privacy & data')}
+            subtitle={tr('Download your data or delete your account')}
             onTap={() => push(() => <PrivacyScreen />)}
             data-testid="profile-row-privacy"
           />
@@ -270,7 +258,7 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
           data-testid="profile-logout"
         >
           <Icon svg={logoutSvg} size={20} className="qv-button-icon" />
-          {t('Log out', 'लॉग आउट')}
+          {tr('Log out')}
         </IonButton>
 
         {/* Looks like a plain label: the switcher it hides is for trying the workspaces out. */}

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { ServiceHubItem } from '../../config/service_catalog';
-import { appLang, tr } from '../../services/app_language';
+import { tr } from '../../services/app_language';
 import { Icon, type IconSvg } from '../../widgets/icon';
 import { openService } from './open_service';
 import './services.css';
@@ -42,7 +42,7 @@ ServiceTile.of = function of(item: ServiceHubItem): ReactNode {
     <ServiceTile
       key={item.id}
       icon={item.icon}
-      label={appLang.isHindi ? item.shortLabelHi : item.shortLabel}
+      label={item.shortLabel}
       color={item.color}
       bgColor={item.bgColor}
       onTap={() => openService(item)}

@@ -38,20 +38,15 @@ const ALL = 'all';
 /** A group shows "See all" from this many entries on. */
 const SEE_ALL_FROM = 5;
 
-/** The hub carries each text in both languages and shows the one of the current language. */
-function pair(english: string, hindi: string): string {
-  return appLang.isHindi ? hindi : english;
-}
-
 function groupTitle(group: ServiceGroup): string {
-  return tr(pair(group.title, group.titleHi));
+  return tr(group.title);
 }
 
 /** The line under the title: where the service will be done. */
 function addressLine(): string {
   const user = ApiService.instance.user;
   const address = user ? user.effectiveAddress || user.societyName : null;
-  return tr(address ? address : pair('Choose your service address', 'सेवा का पता चुनें'));
+  return tr(address ? address : tr('Choose your service address'));
 }
 
 /**
@@ -96,10 +91,8 @@ export function ServicesHubScreen({ onSwitchSociety, search = false }: ServicesH
       ) : (
         <div className="hub-empty" data-testid="hub-empty">
           <Icon svg={searchOffSvg} size={48} color="var(--qv-muted)" />
-          <h2 className="hub-empty__title">{tr(pair('No matching service', 'कोई सेवा नहीं मिली'))}</h2>
-          <p className="hub-empty__text">
-            {tr(pair('Try another word, like "AC" or "cleaning".', 'कोई और शब्द आज़माएं, जैसे "AC" या "सफाई"।'))}
-          </p>
+          <h2 className="hub-empty__title">{tr('No matching service')}</h2>
+          <p className="hub-empty__text">{tr('Try another word, like "AC" or "cleaning".')}</p>
         </div>
       );
   } else {
@@ -118,9 +111,9 @@ export function ServicesHubScreen({ onSwitchSociety, search = false }: ServicesH
     );
   }
 
-  const hint = trn(pair('Search AC repair, plumber, grocery…', 'एसी रिपेयर, प्लंबर, किराना खोजें…')) ?? '';
-  const switchTip = trn(pair('Switch society', 'सोसायटी बदलें')) ?? '';
-  const bookingsTip = trn(pair('My bookings', 'मेरी बुकिंग')) ?? '';
+  const hint = trn('Search AC repair, plumber, grocery…') ?? '';
+  const switchTip = trn('Switch society') ?? '';
+  const bookingsTip = trn('My bookings') ?? '';
 
   return (
     <ScreenFrame
@@ -129,7 +122,7 @@ export function ServicesHubScreen({ onSwitchSociety, search = false }: ServicesH
       contentClassName="hub-content"
       title={
         <div className="hub-title">
-          <h1 className="hub-title__text">{tr(pair('All services', 'सभी सेवाएं'))}</h1>
+          <h1 className="hub-title__text">{tr('All services')}</h1>
           <p className="hub-title__address" data-testid="hub-address">
             {addressLine()}
           </p>
@@ -188,10 +181,10 @@ export function ServicesHubScreen({ onSwitchSociety, search = false }: ServicesH
               </button>
             )}
           </div>
-          <div className="hub-chips" role="group" aria-label={tr(pair('Service groups', 'सेवा समूह'))}>
+          <div className="hub-chips" role="group" aria-label={tr('Service groups')}>
             <GroupChip
               id={ALL}
-              label={tr(pair('All', 'सभी'))}
+              label={tr('All')}
               icon={appsSvg}
               selected={selected === ALL}
               onSelect={setSelected}
@@ -266,7 +259,7 @@ function GroupSection({
         <h2 className="qv-group-title hub-group__title">{groupTitle(group)}</h2>
         {entries.length >= SEE_ALL_FROM && (
           <button type="button" className="qv-link-button hub-group__see-all" onClick={onSeeAll}>
-            {tr(pair('See all', 'सभी देखें'))}
+            {tr('See all')}
           </button>
         )}
       </div>
@@ -302,15 +295,13 @@ function ServiceRow({ entry }: { entry: ServiceHubItem }): ReactNode {
 
 function HowItWorksBanner(): ReactNode {
   const steps: [IconSvg, string][] = [
-    [touchAppSvg, pair('Pick a service', 'सेवा चुनें')],
-    [editNoteSvg, pair('Share your need', 'ज़रूरत बताएं')],
-    [trackChangesSvg, pair('Track in Activity', 'गतिविधि में ट्रैक करें')],
+    [touchAppSvg, tr('Pick a service')],
+    [editNoteSvg, tr('Share your need')],
+    [trackChangesSvg, tr('Track in Activity')],
   ];
   return (
     <div className="hub-banner" data-testid="hub-banner">
-      <h2 className="hub-banner__title">
-        {tr(pair('Every home service, one app', 'घर की हर सेवा, एक ही ऐप में'))}
-      </h2>
+      <h2 className="hub-banner__title">{tr('Every home service, one app')}</h2>
       <div className="hub-banner__steps">
         {steps.map(([icon, label]) => (
           <div key={label} className="hub-banner__step">

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import addPhotoSvg from '@material-symbols/svg-400/rounded/add_a_photo.svg?raw';
 import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import checkSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
-import type { PickedFile } from '../../platform/picked_file';
+import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
 import { ApiService, type ApiUpload } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';

@@ -4,7 +4,7 @@ import downloadSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
 import fileSvg from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
 import type { JsonMap } from '../../models/json';
 import { launchLink, openableLink } from '../../platform/links';
-import type { PickedFile } from '../../platform/picked_file';
+import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';

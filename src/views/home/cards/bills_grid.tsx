@@ -11,21 +11,19 @@ import { openService } from '../../services/open_service';
 import { Icon, type IconSvg } from '../../../widgets/icon';
 import { Tone, toneColors } from '../../../widgets/qv';
 import { money } from '../../../widgets/qv';
-import { pick } from '../home_app_bar';
-import type { HomeFacts, TextPair } from '../home_state';
+import type { HomeFacts } from '../home_state';
 import {
   maintenanceScreen,
   payMaintenanceScreen,
   pending,
   settlementScreen,
   statementScreen,
-  text,
   type Go,
 } from './card_parts';
 
 interface BillTile {
   id: string;
-  title: TextPair;
+  title: string;
   subtitle: string;
   tone: Tone;
   icon: IconSvg;
@@ -49,10 +47,8 @@ export function BillsGrid({
     const due = totalDue > 0;
     tiles.push({
       id: 'maintenance',
-      title: ['Maintenance', 'मेंटेनेंस'],
-      subtitle: due
-        ? pick([`${money(totalDue)} due`, trf('{0} बकाया', [money(totalDue)])])
-        : pick(['All paid', 'सब चुकता']),
+      title: 'Maintenance',
+      subtitle: due ? trf('{0} due', [money(totalDue)]) : tr('All paid'),
       tone: due ? Tone.danger : Tone.success,
       icon: receiptSvg,
       open: () =>
@@ -64,8 +60,8 @@ export function BillsGrid({
   if (appServices.isAvailable('bbps')) {
     tiles.push({
       id: 'electricity',
-      title: ['Electricity', 'बिजली बिल'],
-      subtitle: pick(['Pay via BBPS', 'BBPS से भरें']),
+      title: 'Electricity',
+      subtitle: tr('Pay via BBPS'),
       tone: Tone.warning,
       icon: boltSvg,
       open: () => go(pending('ElectricityBbpsScreen', { category: 'electricity' }), 'ElectricityBbpsScreen'),
@@ -74,8 +70,8 @@ export function BillsGrid({
   if (appServices.isAvailable('khata')) {
     tiles.push({
       id: 'khata',
-      title: ['Store khata', 'उधार खाता'],
-      subtitle: pick(['Credit & dues', 'दुकान का हिसाब']),
+      title: 'Store khata',
+      subtitle: tr('Credit & dues'),
       tone: Tone.orange,
       icon: menuBookSvg,
       open: () => openService(serviceById('khata')),
@@ -84,8 +80,8 @@ export function BillsGrid({
   if (facts.independentHouse || !facts.owner) {
     tiles.push({
       id: 'payouts',
-      title: ['Bank & UPI', 'बैंक व UPI'],
-      subtitle: pick(['Receive payouts', 'पेमेंट प्राप्त करें']),
+      title: 'Bank & UPI',
+      subtitle: tr('Receive payouts'),
       tone: Tone.brand,
       icon: accountBalanceSvg,
       open: () => go(settlementScreen, 'SettlementBankAccountsScreen'),
@@ -94,8 +90,8 @@ export function BillsGrid({
   if (flat && facts.owner) {
     tiles.push({
       id: 'statement',
-      title: ['Statement', 'स्टेटमेंट'],
-      subtitle: pick(['Payments & receipts', 'भुगतान व रसीदें']),
+      title: 'Statement',
+      subtitle: tr('Payments & receipts'),
       tone: Tone.brand,
       icon: receiptLongSvg,
       open: () => go(statementScreen, 'StatementScreen'),
@@ -121,7 +117,7 @@ export function BillsGrid({
               <Icon svg={tile.icon} size={20} />
             </span>
             <span className="home-row__main">
-              <span className="home-bill__title">{text(tile.title)}</span>
+              <span className="home-bill__title">{tr(tile.title)}</span>
               <span
                 className={
                   tile.tone === Tone.danger ? 'home-bill__sub home-bill__sub--danger' : 'home-bill__sub'

@@ -1,4 +1,3 @@
-import { tr } from '../../../services/app_language';
 import type { ScreenFactory } from '../../../services/navigator';
 import { PendingScreen } from '../../common/pending_screen';
 import { SettlementBankAccountsRoute } from '../../settlement/settlement_routes';
@@ -8,8 +7,6 @@ import {
   StatementRoute,
   type PayMaintenanceParams,
 } from '../../maintenance/maintenance_routes';
-import { pick } from '../home_app_bar';
-import type { TextPair } from '../home_state';
 
 /** Opens a page through the Home, which reloads when the page closes. */
 export type Go = (factory: ScreenFactory, route: string) => void;
@@ -26,9 +23,6 @@ export const settlementScreen: ScreenFactory = () => <SettlementBankAccountsRout
 export function payMaintenanceScreen(params: PayMaintenanceParams): ScreenFactory {
   return () => <PayMaintenanceRoute totalDue={params.totalDue} monthlyRate={params.monthlyRate} />;
 }
-
-/** A pair of texts in the current language, through the tables. */
-export const text = (pair: TextPair) => tr(pick(pair));
 
 export function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);

@@ -8,23 +8,21 @@ import { tr } from '../../../services/app_language';
 import { appServices } from '../../../services/app_services';
 import { Icon, type IconSvg } from '../../../widgets/icon';
 import { SocietyLendingPoolRoute } from '../../lending/lending_routes';
-import type { TextPair } from '../home_state';
 import { ManageHubRoute } from '../../manage/manage_routes';
-import { type Go, text } from './card_parts';
+import { type Go } from './card_parts';
 
 export function CommitteeCard({ roleName, go }: { roleName: string | null; go: Go }): ReactNode {
   const hub = () => go(() => <ManageHubRoute />, 'ManageHubScreen');
-  const actions: [TextPair, IconSvg, () => void][] = [[['Approvals', 'अनुमोदन'], factCheckSvg, hub]];
+  const actions: [string, IconSvg, () => void][] = [['Approvals', factCheckSvg, hub]];
   if (appServices.isAvailable('society_lending')) {
     actions.push([
-      ['Relief fund', 'सहायता कोष'],
+      'Relief fund',
       volunteerSvg,
       () => go(() => <SocietyLendingPoolRoute />, 'SocietyLendingPoolScreen'),
     ]);
   }
-  actions.push([['Issue notice', 'नोटिस जारी करें'], editNoteSvg, hub]);
-  const role =
-    roleName !== null && roleName.trim() !== '' ? tr(roleName) : text(['Society admin', 'सोसायटी एडमिन']);
+  actions.push(['Issue notice', editNoteSvg, hub]);
+  const role = roleName !== null && roleName.trim() !== '' ? tr(roleName) : tr('Society admin');
   return (
     <div
       className="home-committee"
@@ -34,18 +32,18 @@ export function CommitteeCard({ roleName, go }: { roleName: string | null; go: G
       <div className="home-committee__head">
         <Icon svg={workspacePremiumSvg} size={28} color={Palette.gold} />
         <div className="home-row__main">
-          <span className="home-committee__title">{text(['Committee desk', 'कमिटी डेस्क'])}</span>
+          <span className="home-committee__title">{tr('Committee desk')}</span>
           <span className="home-committee__role">{role}</span>
         </div>
         <button type="button" className="home-committee__open" onClick={hub}>
-          {text(['Open@action', 'खोलें'])}
+          {tr('Open@action')}
         </button>
       </div>
       <div className="home-committee__actions">
         {actions.map(([label, icon, onTap]) => (
           <button key={label[0]} type="button" className="home-committee__action" onClick={onTap}>
             <Icon svg={icon} size={22} color={Palette.gold} />
-            <span>{text(label)}</span>
+            <span>{tr(label)}</span>
           </button>
         ))}
       </div>

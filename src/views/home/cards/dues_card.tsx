@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { tr } from '../../../services/app_language';
+import { tr, trf } from '../../../services/app_language';
 import { money } from '../../../widgets/qv';
-import { pick } from '../home_app_bar';
-import { maintenanceScreen, payMaintenanceScreen, text, type Go } from './card_parts';
+import { maintenanceScreen, payMaintenanceScreen, type Go } from './card_parts';
 
 export function DuesCard({
   totalDue,
@@ -16,12 +15,12 @@ export function DuesCard({
   go: Go;
 }): ReactNode {
   const parts: string[] = [];
-  if (unpaidMonths > 0) parts.push(`${unpaidMonths}${pick([' months', ' माह'])}`);
-  if (monthlyRate > 0) parts.push(`${money(monthlyRate)}${pick(['/month', '/माह'])}`);
+  if (unpaidMonths > 0) parts.push(trf('{0} months@dues', [unpaidMonths]));
+  if (monthlyRate > 0) parts.push(trf('{0}/month', [money(monthlyRate)]));
   return (
     <div className="home-dues" data-card="dues">
       <div className="home-dues__main">
-        <span className="home-muted">{text(['Maintenance due', 'मेंटेनेंस बकाया'])}</span>
+        <span className="home-muted">{tr('Maintenance due')}</span>
         <span className="home-dues__amount">{tr(money(totalDue))}</span>
         <span className="home-muted" data-testid="dues-detail">
           {tr(parts.join(' · '))}
@@ -33,14 +32,14 @@ export function DuesCard({
           className="home-button home-button--filled"
           onClick={() => go(payMaintenanceScreen({ totalDue, monthlyRate }), 'PayMaintenanceScreen')}
         >
-          {text(['Pay now', 'अभी भरें'])}
+          {tr('Pay now')}
         </button>
         <button
           type="button"
           className="home-button"
           onClick={() => go(maintenanceScreen, 'MaintenanceScreen')}
         >
-          {text(['View bill', 'बिल देखें'])}
+          {tr('View bill')}
         </button>
       </div>
     </div>

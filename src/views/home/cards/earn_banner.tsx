@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import trendingUpSvg from '@material-symbols/svg-400/rounded/trending_up.svg?raw';
 import { Palette } from '../../../config/app_theme';
 import { Icon } from '../../../widgets/icon';
-import { type Go, pending, text } from './card_parts';
+import { tr } from '../../../services/app_language';
+import { type Go, pending } from './card_parts';
 
 export function EarnBanner({ go }: { go: Go }): ReactNode {
   return (
@@ -13,14 +14,13 @@ export function EarnBanner({ go }: { go: Go }): ReactNode {
       onClick={() => go(pending('StartBusinessScreen'), 'StartBusinessScreen')}
     >
       <span className="home-row__main">
-        <span className="home-earn__title">{text(['Earn with Quarvio', 'Quarvio के साथ कमाएं'])}</span>
+        <span className="home-earn__title">{tr('Earn with Quarvio')}</span>
         <span className="home-earn__text">
-          {text([
+          {tr(
             'Offer a service, open your store or rent out space — you and your family members can all become providers.',
-            'सेवा दें, दुकान खोलें या जगह किराए पर दें — आप और आपके परिवार के सदस्य भी प्रोवाइडर बन सकते हैं।',
-          ])}
+          )}
         </span>
-        <span className="home-earn__link">{text(['Become a provider →', 'प्रोवाइडर बनें →'])}</span>
+        <span className="home-earn__link">{tr('Become a provider →')}</span>
       </span>
       <span className="home-earn__icon">
         <Icon svg={trendingUpSvg} size={26} color={Palette.gold} />

@@ -4,20 +4,18 @@ import paymentsSvg from '@material-symbols/svg-400/rounded/payments.svg?raw';
 import receiptLongSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import reportSvg from '@material-symbols/svg-400/rounded/report.svg?raw';
 import { isJsonMap, type JsonMap } from '../../../models/json';
-import { trf } from '../../../services/app_language';
+import { tr, trf } from '../../../services/app_language';
 import { ComplaintsScreen } from '../../complaints/complaints_screen';
 import { ExpenseClaimsRoute } from '../../household/household_routes';
 import { VisitorsScreen } from '../../visitors/visitors_screen';
 import { type IconSvg } from '../../../widgets/icon';
 import { IconTile, QvCard, Tone } from '../../../widgets/qv';
 import { fmtDate, money } from '../../../widgets/qv';
-import { pick } from '../home_app_bar';
-import type { TextPair } from '../home_state';
-import { asText, countOf, statementScreen, text, type Go } from './card_parts';
+import { asText, countOf, statementScreen, type Go } from './card_parts';
 
 interface MonthTile {
   id: string;
-  label: TextPair;
+  label: string;
   value: string;
   tone: Tone;
   icon: IconSvg;
@@ -25,7 +23,7 @@ interface MonthTile {
 }
 
 /** A tile's label agrees with its figure: "1 open complaint", "2 open complaints". */
-function agreeing(count: unknown, one: TextPair, many: TextPair): TextPair {
+function agreeing(count: unknown, one: string, many: string): string {
   return countOf(count) === 1 ? one : many;
 }
 
@@ -35,7 +33,7 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
   if (owner) {
     tiles.push({
       id: 'paid',
-      label: ['Paid this year', 'इस साल जमा'],
+      label: 'Paid this year',
       value: money(me.paid_this_fy),
       tone: Tone.success,
       icon: paymentsSvg,
@@ -45,11 +43,7 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
   tiles.push(
     {
       id: 'complaints',
-      label: agreeing(
-        me.open_complaints,
-        ['Open complaint', 'खुली शिकायत'],
-        ['Open complaints', 'खुली शिकायतें'],
-      ),
+      label: agreeing(me.open_complaints, 'Open complaint', 'Open complaints'),
       value: count('open_complaints'),
       tone: countOf(me.open_complaints) > 0 ? Tone.danger : Tone.neutral,
       icon: reportSvg,
@@ -57,7 +51,7 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
     },
     {
       id: 'visitors',
-      label: agreeing(me.visitors_today, ['Visitor today', 'आज का मेहमान'], ['Visitors today', 'आज के मेहमान']),
+      label: agreeing(me.visitors_today, 'Visitor today', 'Visitors today'),
       value: count('visitors_today'),
       tone: Tone.info,
       icon: groupSvg,
@@ -65,11 +59,7 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
     },
     {
       id: 'claims',
-      label: agreeing(
-        me.claims_waiting,
-        ['My expense claim', 'मेरा खर्च क्लेम'],
-        ['My expense claims', 'मेरे खर्च क्लेम'],
-      ),
+      label: agreeing(me.claims_waiting, 'My expense claim', 'My expense claims'),
       value: count('claims_waiting'),
       tone: countOf(me.claims_waiting) > 0 ? Tone.violet : Tone.neutral,
       icon: receiptLongSvg,
@@ -92,16 +82,13 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
             >
               <IconTile icon={tile.icon} tone={tile.tone} size={34} />
               <span className="home-tiles__value">{tile.value}</span>
-              <span className="home-tiles__label">{text(tile.label)}</span>
+              <span className="home-tiles__label">{tr(tile.label)}</span>
             </button>
           ))}
         </div>
         {last && (
           <p className="home-month__last" data-testid="month-last-payment">
-            {trf(pick(['Last payment {0} on {1}', 'पिछला भुगतान {0}, {1} को']), [
-              money(last.amount),
-              fmtDate(last.date),
-            ])}
+            {trf('Last payment {0} on {1}', [money(last.amount), fmtDate(last.date)])}
           </p>
         )}
       </QvCard>

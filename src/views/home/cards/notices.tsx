@@ -7,7 +7,7 @@ import { tr } from '../../../services/app_language';
 import { Icon } from '../../../widgets/icon';
 import { IconTile, QvCard, Tone } from '../../../widgets/qv';
 import { fmtDate, showSheet, useSheet } from '../../../widgets/qv';
-import { text, asText } from './card_parts';
+import { asText } from './card_parts';
 
 function NoticeSheet({ notice }: { notice: JsonMap }): ReactNode {
   const sheet = useSheet();
@@ -36,11 +36,7 @@ export function Notices({
           <div className="home-row">
             <Icon svg={inboxSvg} size={24} color={Palette.slate} />
             <span className="home-muted" data-testid="notices-empty">
-              {text(
-                independentHouse
-                  ? ['No colony circulars yet.', 'अभी कोई घोषणा नहीं है।']
-                  : ['No notices from your society yet.', 'सोसायटी से कोई नया नोटिस नहीं है।'],
-              )}
+              {tr(independentHouse ? 'No colony circulars yet.' : 'No notices from your society yet.')}
             </span>
           </div>
         </QvCard>

@@ -4,18 +4,11 @@ import handymanSvg from '@material-symbols/svg-400/rounded/handyman.svg?raw';
 import { Palette } from '../../../config/app_theme';
 import { serviceCatalog } from '../../../config/service_catalog';
 import { type JsonMap } from '../../../models/json';
-import { appLang, tr } from '../../../services/app_language';
+import { tr, trf } from '../../../services/app_language';
 import { serviceStatusLabel } from '../../../services/booking_labels';
 import { Icon } from '../../../widgets/icon';
 import { QvCard, Tone, toneColors } from '../../../widgets/qv';
-import { pick } from '../home_app_bar';
-import { text, asText } from './card_parts';
-
-/** The catalogue title in the current language: a row of the tables first, else the catalogue's own Hindi. */
-function entryTitle(english: string, hindi: string): string {
-  const shown = tr(english);
-  return appLang.isHindi && shown === english ? hindi : shown;
-}
+import { asText } from './card_parts';
 
 export function OngoingCard({ bookings, onTap }: { bookings: JsonMap[]; onTap: () => void }): ReactNode {
   const first = bookings[0];
@@ -29,7 +22,7 @@ export function OngoingCard({ bookings, onTap }: { bookings: JsonMap[]; onTap: (
   const status = asText(first.booking_status ?? first.status ?? 'requested');
   const awaiting = status === 'awaiting_approval';
   const warning = toneColors(Tone.warning).foreground;
-  const more = bookings.length >= 2 ? `  ·  +${bookings.length - 1}${pick([' more', ' और'])}` : '';
+  const more = bookings.length >= 2 ? `  ·  +${trf('{0} more', [bookings.length - 1])}` : '';
   return (
     <div className="home-ongoing" data-card="ongoing" data-count={bookings.length} data-awaiting={awaiting}>
       <QvCard onTap={onTap} padding={14} border={`1.5px solid ${awaiting ? warning : Palette.line}`}>
@@ -41,9 +34,9 @@ export function OngoingCard({ bookings, onTap }: { bookings: JsonMap[]; onTap: (
             <Icon svg={entry?.icon ?? handymanSvg} size={24} />
           </span>
           <span className="home-row__main">
-            <span className="home-overline">{text(['ONGOING', 'चल रही बुकिंग'])}</span>
+            <span className="home-overline">{tr('ONGOING')}</span>
             <span className="home-row__title" data-testid="ongoing-title">
-              {entry ? entryTitle(entry.title, entry.titleHi) : tr(key.split('_').join(' '))}
+              {entry ? tr(entry.title) : tr(key.split('_').join(' '))}
             </span>
             <span className="home-ongoing__status" data-testid="ongoing-status">
               <span

@@ -3,7 +3,6 @@ import appsSvg from '@material-symbols/svg-400/rounded/apps.svg?raw';
 import { Palette } from '../../../config/app_theme';
 import { homeShortcuts } from '../../../config/service_catalog';
 import { ServiceTile } from '../../services/service_tile';
-import { pick } from '../home_app_bar';
 
 export function PopularGrid({
   independentHouse,
@@ -17,7 +16,7 @@ export function PopularGrid({
       {homeShortcuts(independentHouse).map((entry) => ServiceTile.of(entry))}
       <ServiceTile
         icon={appsSvg}
-        label={pick(['All services', 'सभी सेवाएं'])}
+        label="All services"
         color={Palette.white}
         bgColor={Palette.brandDeep}
         onTap={onAll}

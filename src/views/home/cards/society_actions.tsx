@@ -8,20 +8,15 @@ import { DiscussionsScreen } from '../../discussions/discussions_screen';
 import { VisitorsScreen } from '../../visitors/visitors_screen';
 import { Icon, type IconSvg } from '../../../widgets/icon';
 import { QvCard, Tone, toneColors } from '../../../widgets/qv';
-import type { TextPair } from '../home_state';
-import { type Go, text } from './card_parts';
+import { tr } from '../../../services/app_language';
+import { type Go } from './card_parts';
 
 export function SocietyActions({ onGuestPass, go }: { onGuestPass: () => void; go: Go }): ReactNode {
-  const items: [TextPair, IconSvg, Tone, () => void][] = [
-    [['Guest pass', 'गेस्ट पास'], qrCodeSvg, Tone.brand, onGuestPass],
-    [['Visitors', 'विज़िटर'], shieldSvg, Tone.teal, () => go(() => <VisitorsScreen />, 'VisitorsScreen')],
-    [
-      ['Helpdesk', 'शिकायत'],
-      supportAgentSvg,
-      Tone.orange,
-      () => go(() => <ComplaintsScreen />, 'ComplaintsScreen'),
-    ],
-    [['Discuss', 'चर्चा'], forumSvg, Tone.violet, () => go(() => <DiscussionsScreen />, 'DiscussionsScreen')],
+  const items: [string, IconSvg, Tone, () => void][] = [
+    ['Guest pass', qrCodeSvg, Tone.brand, onGuestPass],
+    ['Visitors', shieldSvg, Tone.teal, () => go(() => <VisitorsScreen />, 'VisitorsScreen')],
+    ['Helpdesk', supportAgentSvg, Tone.orange, () => go(() => <ComplaintsScreen />, 'ComplaintsScreen')],
+    ['Discuss', forumSvg, Tone.violet, () => go(() => <DiscussionsScreen />, 'DiscussionsScreen')],
   ];
   return (
     <div data-card="society_actions">
@@ -30,7 +25,7 @@ export function SocietyActions({ onGuestPass, go }: { onGuestPass: () => void; g
           {items.map(([label, icon, tone, onTap]) => (
             <button key={label[0]} type="button" className="home-quad__item" onClick={onTap}>
               <Icon svg={icon} size={26} color={toneColors(tone).foreground} />
-              <span className="home-quad__label">{text(label)}</span>
+              <span className="home-quad__label">{tr(label)}</span>
             </button>
           ))}
         </div>

@@ -6,15 +6,13 @@ import { tr, trf } from '../../../services/app_language';
 import { Icon } from '../../../widgets/icon';
 import { QvCard } from '../../../widgets/qv';
 import { money } from '../../../widgets/qv';
-import { pick } from '../home_app_bar';
-import type { TextPair } from '../home_state';
-import { maintenanceScreen, statementScreen, text, type Go } from './card_parts';
+import { maintenanceScreen, statementScreen, type Go } from './card_parts';
 
-function Fund({ value, label }: { value: unknown; label: TextPair }): ReactNode {
+function Fund({ value, label }: { value: unknown; label: string }): ReactNode {
   return (
     <div className="home-fund">
       <span className="home-fund__value">{tr(money(value ?? 0))}</span>
-      <span className="home-fund__label">{text(label)}</span>
+      <span className="home-fund__label">{tr(label)}</span>
     </div>
   );
 }
@@ -32,13 +30,13 @@ export function SocietySnapshot({
     <div data-card="society">
       <QvCard padding={14}>
         <div className="home-funds">
-          <Fund value={finances.society_fund} label={['Collected', 'कुल जमा']} />
-          <Fund value={finances.expenses} label={['Expenses', 'कुल खर्च']} />
-          <Fund value={finances.balance} label={['Balance', 'शेष']} />
+          <Fund value={finances.society_fund} label="Collected@funds" />
+          <Fund value={finances.expenses} label="Expenses" />
+          <Fund value={finances.balance} label="Balance" />
         </div>
         {finances.month_collected !== undefined && finances.month_collected !== null && (
           <p className="home-funds__month" data-testid="society-month">
-            {trf(pick(['This month: {0} collected · {1} spent', 'इस महीने: {0} जमा · {1} खर्च']), [
+            {trf('This month: {0} collected · {1} spent', [
               money(finances.month_collected),
               money(finances.month_spent),
             ])}
@@ -52,7 +50,7 @@ export function SocietySnapshot({
               onClick={() => go(statementScreen, 'StatementScreen')}
             >
               <Icon svg={menuBookSvg} size={18} />
-              {text(['My ledger', 'मेरा लेजर'])}
+              {tr('My ledger')}
             </button>
           )}
           <button
@@ -61,7 +59,7 @@ export function SocietySnapshot({
             onClick={() => go(maintenanceScreen, 'MaintenanceScreen')}
           >
             <Icon svg={receiptSvg} size={18} />
-            {text(['Maintenance', 'मेंटेनेंस'])}
+            {tr('Maintenance')}
           </button>
         </div>
       </QvCard>

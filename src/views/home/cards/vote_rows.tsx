@@ -8,7 +8,6 @@ import { tr, trf } from '../../../services/app_language';
 import { Icon, type IconSvg } from '../../../widgets/icon';
 import { IconTile, QvCard, Tone } from '../../../widgets/qv';
 import { fmtDate } from '../../../widgets/qv';
-import { pick } from '../home_app_bar';
 import { ElectionDetailRoute } from '../../elections/elections_routes';
 import { ProposalDetailRoute } from '../../proposals/proposals_routes';
 import { type Go, asText } from './card_parts';
@@ -72,7 +71,7 @@ export function VoteRows({
           icon={ballotSvg}
           tone={Tone.brand}
           title={asText(p.title)}
-          subtitle={trf(pick(['Voting ends {0}', 'वोटिंग {0} तक']), [fmtDate(p.voting_ends_at, VOTE_DATE)])}
+          subtitle={trf('Voting ends {0}', [fmtDate(p.voting_ends_at, VOTE_DATE)])}
           onTap={() => {
             const id = idOf(p);
             if (id !== null) go(() => <ProposalDetailRoute id={id} />, 'ProposalDetailScreen');
@@ -83,10 +82,8 @@ export function VoteRows({
       {elections.map((e, i) => {
         const voting = e.status === 'voting';
         const subtitle = voting
-          ? trf(pick(['Voting open till {0}', 'वोटिंग {0} तक']), [fmtDate(e.voting_ends_at, VOTE_DATE)])
-          : trf(pick(['Nominations open till {0}', 'नामांकन {0} तक']), [
-              fmtDate(e.nomination_ends_at, VOTE_DATE),
-            ]);
+          ? trf('Voting open till {0}', [fmtDate(e.voting_ends_at, VOTE_DATE)])
+          : trf('Nominations open till {0}', [fmtDate(e.nomination_ends_at, VOTE_DATE)]);
         return (
           <ActionRow
             key={`e${i}`}

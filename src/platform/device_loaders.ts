@@ -1,0 +1,63 @@
+import { Capacitor } from '@capacitor/core';
+import type { CameraService } from './camera';
+import type { FilePicker } from './file_picker';
+import type { SharedFile, ShareSheet } from './share';
+
+// The abilities whose code arrives on first use. Their loaders live apart from the interfaces, so
+// the code they fetch takes its types from the interface without the two importing each other.
+
+/** The camera's code comes with the first photo, not with the app's start. */
+export function createCamera(): CameraService {
+  return {
+    takePhoto: async (options) => (await import('./device_pickers')).deviceCamera().takePhoto(options),
+    pickImage: async (options) => (await import('./device_pickers')).deviceCamera().pickImage(options),
+  };
+}
+
+/** The picker's code comes with the first pick, not with the app's start. */
+export function createFilePicker(): FilePicker {
+  return {
+    pickFiles: async (extensions) =>
+      (await import('./device_pickers')).deviceFilePicker().pickFiles(extensions),
+    pickFile: async (extension) => (await import('./device_pickers')).deviceFilePicker().pickFile(extension),
+  };
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+/**
+ * The Web Share API, which phone browsers offer. Without it (a desktop browser) a text opens
+ * nothing, so the caller's clipboard copy is what the user gets, and a file is saved as a download.
+ */
+class WebShareSheet implements ShareSheet {
+  async share({ text, title }: { text: string; title?: string }): Promise<boolean> {
+    if (typeof navigator.share !== 'function') return false;
+    try {
+      await navigator.share({ text, title });
+      return true;
+    } catch (error) {
+      // Closing the sheet is the user's choice, not a failure.
+      if (isAbort(error)) return true;
+      return false;
+    }
+  }
+
+  async shareFile(file: SharedFile): Promise<void> {
+    const { shareInBrowser } = await import('./share_file');
+    await shareInBrowser(file);
+  }
+}
+
+/** On the phone, files go through the system sheet; texts keep to Web Share, as before. */
+class NativeShareSheet extends WebShareSheet {
+  override async shareFile(file: SharedFile): Promise<void> {
+    const { shareOnPhone } = await import('./share_file');
+    await shareOnPhone(file);
+  }
+}
+
+export function createShareSheet(): ShareSheet {
+  return Capacitor.isNativePlatform() ? new NativeShareSheet() : new WebShareSheet();
+}
