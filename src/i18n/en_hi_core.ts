@@ -57,6 +57,8 @@ export const enHiCore: Record<string, string> = {
   'Upload failed. Please check your internet connection.': 'अपलोड नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।',
   'Could not reach the server. Please check your internet connection.':
     'सर्वर से संपर्क नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।',
+  'The server did not answer in time and may have recorded this. Check the records before sending again.':
+    'सर्वर ने समय पर जवाब नहीं दिया और हो सकता है यह दर्ज हो गया हो। दोबारा भेजने से पहले रिकॉर्ड जांच लें।',
   'Failed to load poll details': 'पोल का विवरण लोड नहीं हो सका',
 
   // A screen that failed to draw

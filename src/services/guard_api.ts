@@ -49,9 +49,12 @@ export async function getDomesticHelps(api: ApiService): Promise<DomesticHelp[] 
   return reply.success === true ? domesticHelpsFromJson(reply) : null;
 }
 
+/** What lets someone in or logs them at the gate is taken only on "success": true. */
+const ENTRY: CallOptions = { accept: 'success' };
+
 /** The code is sent as typed: the backend decides what a valid one is, and throttles wrong ones. */
 export function verifyPasscode(api: ApiService, passcode: string): Promise<JsonMap> {
-  return api.post('guard/verify-passcode', { passcode });
+  return api.post('guard/verify-passcode', { passcode }, ENTRY);
 }
 
 export function acknowledgeSos(api: ApiService, alertId: string): Promise<JsonMap> {
@@ -75,23 +78,27 @@ export interface QuickCheckIn {
 
 /** Every key goes, trimmed; an optional field left empty is sent as "". */
 export function quickCheckIn(api: ApiService, entry: QuickCheckIn): Promise<JsonMap> {
-  return api.post('guard/quick-check-in', {
-    visitor_name: entry.visitorName.trim(),
-    visitor_type: entry.visitorType,
-    flat_number: entry.flatNumber.trim(),
-    visitor_phone: entry.visitorPhone.trim(),
-    company_name: entry.companyName.trim(),
-    vehicle_number: entry.vehicleNumber.trim(),
-  });
+  return api.post(
+    'guard/quick-check-in',
+    {
+      visitor_name: entry.visitorName.trim(),
+      visitor_type: entry.visitorType,
+      flat_number: entry.flatNumber.trim(),
+      visitor_phone: entry.visitorPhone.trim(),
+      company_name: entry.companyName.trim(),
+      vehicle_number: entry.vehicleNumber.trim(),
+    },
+    ENTRY,
+  );
 }
 
 export function markVisitorExit(api: ApiService, visitorId: number): Promise<JsonMap> {
-  return api.post(apiPath`guard/visitor-exit/${visitorId}`, {});
+  return api.post(apiPath`guard/visitor-exit/${visitorId}`, {}, ENTRY);
 }
 
 /** One call for both ways; the reply's "action" says which it was ("IN" or "OUT"). */
 export function punchHelper(api: ApiService, helpId: number): Promise<JsonMap> {
-  return api.post('guard/helper-punch', { help_id: helpId });
+  return api.post('guard/helper-punch', { help_id: helpId }, ENTRY);
 }
 
 export async function searchVehicles(

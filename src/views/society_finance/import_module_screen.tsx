@@ -28,6 +28,10 @@ import {
 } from '../../widgets/qv';
 import { importResult, type ImportResult, text } from './finance_rules';
 
+function isFileVerdict(error: ApiException): boolean {
+  return error.statusCode >= 200 && error.statusCode < 300 && error.reply.success !== false;
+}
+
 function ResultBlock({ result }: { result: ImportResult }): ReactNode {
   return (
     <section className="sf-group" data-testid="import-result" data-kind={result.kind}>
@@ -108,6 +112,12 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
         );
         if (mounted()) setResult(importResult(reply));
       } catch (error) {
+        if (!mounted()) return;
+        // An accepted status short of "success": true is the backend's word on the file itself.
+        if (error instanceof ApiException && isFileVerdict(error)) {
+          setResult(importResult(error.reply));
+          return;
+        }
         // A refusal leaves the last result on screen.
         if (mounted())
           toast(error instanceof ApiException ? error.message : userErrorText(error), { error: true });
