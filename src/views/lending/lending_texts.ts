@@ -1,6 +1,7 @@
 import { formatCurrency } from '../../models/lending_models';
 import { ApiException } from '../../services/api_errors';
 import { appLang, tr, trf } from '../../services/app_language';
+import { INVALID_AMOUNT_TEXT } from '../../widgets/qv';
 
 /** The fund's screens carry each label in both languages and show the one of the language on. */
 export function pair(english: string, hindi: string): string {
@@ -17,9 +18,9 @@ export function rupees(value: number): string {
   return `₹${formatCurrency(value)}`;
 }
 
-/** The inline check of an amount field; null when the amount may be sent. */
+/** The inline check of an amount field (as the kit read it); null when the amount may be sent. */
 export function amountProblem(amount: number | null, limit?: number): string | null {
-  if (amount === null || amount <= 0) return tr('Enter an amount greater than 0');
+  if (amount === null) return tr(INVALID_AMOUNT_TEXT);
   if (limit !== undefined && amount > limit) return trf('You can borrow up to ₹{0}', [formatCurrency(limit)]);
   return null;
 }
