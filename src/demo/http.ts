@@ -59,3 +59,46 @@ export function signedIn(
     return answer(user, body);
   };
 }
+
+interface FirstReply {
+  status: number;
+  headers: [string, string][];
+  body: ArrayBuffer;
+}
+
+/** The first reply to each Idempotency-Key, by method, path and session, for the life of the demo. */
+const firstReplies = new Map<string, Promise<FirstReply>>();
+
+/**
+ * A handler that creates a record, as a careful backend runs it: a request carrying an
+ * Idempotency-Key it has seen before (same session, method and path) is not done again but
+ * answered with the first reply, also while that first one is still being worked on.
+ */
+export function idempotent<A extends { request: Request }>(
+  answer: (info: A) => Response | Promise<Response>,
+): (info: A) => Promise<Response> {
+  return async (info) => {
+    const { request } = info;
+    const key = request.headers.get('Idempotency-Key');
+    if (key === null || key === '') return answer(info);
+    const scope = [
+      request.method,
+      new URL(request.url).pathname,
+      request.headers.get('Authorization') ?? '',
+      key,
+    ].join(' ');
+    let first = firstReplies.get(scope);
+    if (!first) {
+      first = Promise.resolve(answer(info)).then(async (reply) => ({
+        status: reply.status,
+        headers: [...reply.headers],
+        body: await reply.arrayBuffer(),
+      }));
+      firstReplies.set(scope, first);
+      // A handler that failed outright recorded nothing: the next try runs afresh.
+      first.catch(() => firstReplies.delete(scope));
+    }
+    const reply = await first;
+    return new Response(reply.body.slice(0), { status: reply.status, headers: reply.headers });
+  };
+}

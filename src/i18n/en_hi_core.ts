@@ -55,8 +55,11 @@ export const enHiCore: Record<string, string> = {
   'Request failed. Please try again.': 'अनुरोध पूरा नहीं हो सका। कृपया फिर से कोशिश करें।',
   'Something went wrong on our side. Please try again.': 'हमारी तरफ़ से कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
   'Upload failed. Please check your internet connection.': 'अपलोड नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।',
+  'Enter a valid amount': 'मान्य राशि दर्ज करें',
   'Could not reach the server. Please check your internet connection.':
     'सर्वर से संपर्क नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।',
+  'The server did not answer in time and may have recorded this. Check the records before sending again.':
+    'सर्वर ने समय पर जवाब नहीं दिया और हो सकता है यह दर्ज हो गया हो। दोबारा भेजने से पहले रिकॉर्ड जांच लें।',
   'Failed to load poll details': 'पोल का विवरण लोड नहीं हो सका',
 
   // A screen that failed to draw

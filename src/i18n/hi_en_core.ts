@@ -56,6 +56,9 @@ export const hiEnCore: Record<string, string> = {
   'अपलोड नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।': 'Upload failed. Please check your internet connection.',
   'सर्वर से संपर्क नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।':
     'Could not reach the server. Please check your internet connection.',
+  'मान्य राशि दर्ज करें': 'Enter a valid amount',
+  'सर्वर ने समय पर जवाब नहीं दिया और हो सकता है यह दर्ज हो गया हो। दोबारा भेजने से पहले रिकॉर्ड जांच लें।':
+    'The server did not answer in time and may have recorded this. Check the records before sending again.',
   'पोल का विवरण लोड नहीं हो सका': 'Failed to load poll details',
 
   // A screen that failed to draw

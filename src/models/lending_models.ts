@@ -65,14 +65,6 @@ export function emiEstimate(amount: number, ratePercent: number, months: number)
   return roundHalfAway((amount + amount * (ratePercent / 100) * (months / 12)) / months);
 }
 
-/** The amount a field holds: its trimmed text as a number, or null when it does not read as one. */
-export function amountOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : null;
-}
-
 export interface LendingPool {
   id: number | null;
   availableBalance: number;

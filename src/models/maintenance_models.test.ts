@@ -8,7 +8,6 @@ import {
   LedgerEntry,
   MaintenanceDuesModel,
   monthStatus,
-  readAmount,
   StatementModel,
 } from './maintenance_models';
 
@@ -241,20 +240,6 @@ describe('the amount field', () => {
     ['123456789', '1234567890', '123456789'],
   ])('after "%s", "%s" keeps "%s"', (previous, next, kept) => {
     expect(acceptAmountText(previous, next)).toBe(kept);
-  });
-
-  it.each([
-    ['', 0],
-    ['0', 0],
-    ['.', 0],
-    ['1500', 1500],
-    [' 1500 ', 1500],
-    ['1234.', 1234],
-    ['1234.75', 1234.75],
-    ['.5', 0.5],
-    ['abc', 0],
-  ])('"%s" reads as %d', (text, amount) => {
-    expect(readAmount(text)).toBe(amount);
   });
 
   it.each([

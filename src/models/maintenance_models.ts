@@ -192,14 +192,6 @@ export function acceptAmountText(previous: string, next: string): string {
   return AMOUNT_TEXT.test(next) ? next : previous;
 }
 
-/** The amount in the field; empty or unreadable text is 0. */
-export function readAmount(text: string): number {
-  const trimmed = text.trim();
-  if (!/^(?:\d+\.?\d*|\.\d+)$/.test(trimmed)) return 0;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) ? amount : 0;
-}
-
 /** An amount to the paisa. */
 export function roundPaise(amount: number): number {
   return Math.round(amount * 100) / 100;

@@ -20,7 +20,15 @@ export class ApiException extends Error {
 
 /** The connection failed or no reply came in time: the HTTP client's own error. */
 export class ClientException extends Error {
-  override readonly name = 'ClientException';
+  override readonly name: string = 'ClientException';
+}
+
+/**
+ * A request that records something (it carried an Idempotency-Key) got no reply in time: the
+ * server may well have done it, so the person checks the records before sending again.
+ */
+export class MaybeRecordedException extends ClientException {
+  override readonly name = 'MaybeRecordedException';
 }
 
 /** A reply that should have been a JSON object and was not. */
@@ -31,6 +39,8 @@ export class FormatException extends Error {
 export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please log in again.';
 export const UPLOAD_FAILED_TEXT = 'Upload failed. Please check your internet connection.';
 export const DOWNLOAD_FAILED_TEXT = 'Could not reach the server. Please check your internet connection.';
+export const MAYBE_RECORDED_TEXT =
+  'The server did not answer in time and may have recorded this. Check the records before sending again.';
 
 /** The text for a refused reply that carries no message of its own. */
 export function statusText(status: number): string {
@@ -91,6 +101,7 @@ export function refusalMessage(error: unknown): string | null {
  * without a leading "Exception: " (or `words.unexpected`). A text in place of `words` is `refused`.
  */
 export function userErrorText(error: unknown, words: string | ErrorWords = {}): string {
+  if (error instanceof MaybeRecordedException) return MAYBE_RECORDED_TEXT;
   const { refused, unexpected } =
     typeof words === 'string' ? { refused: words, unexpected: undefined } : words;
   if (error instanceof ClientException) return DOWNLOAD_FAILED_TEXT;

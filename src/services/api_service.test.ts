@@ -5,7 +5,15 @@ import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
 import type { FakePlatform } from '../platform/fakes';
 import { LANG_KEY, REMEMBERED_MOBILE_KEY, TOKEN_KEY, USER_KEY } from '../platform/preference_keys';
-import { ApiException, ApiService, ClientException, FormatException, apiPath } from './api_service';
+import {
+  ApiException,
+  ApiService,
+  ClientException,
+  FormatException,
+  MaybeRecordedException,
+  apiPath,
+} from './api_service';
+import { userErrorText } from './api_errors';
 import { SystemModeService, SystemModeState } from './system_mode_service';
 
 const BASE = 'http://localhost:3000/api/v1';
@@ -180,6 +188,90 @@ describe('the reply envelope', () => {
   it('a lost connection reaches the caller as the client error', async () => {
     demoServer.use(http.get(`${BASE}/gone`, () => HttpResponse.error()));
     await expect(api().get('gone')).rejects.toBeInstanceOf(ClientException);
+  });
+});
+
+describe('calls that must be told yes', () => {
+  const refused = 'Request failed. Please try again.';
+  it.each([
+    // body, plain call, accept 'success', accept 'status'
+    ['', null, refused, refused],
+    ['{}', null, refused, refused],
+    ['[]', null, refused, refused],
+    ['{"status":false,"message":"Invalid passcode"}', null, 'Invalid passcode', 'Invalid passcode'],
+    ['{"success":true}', null, null, null],
+    ['{"status":true}', null, refused, null],
+    ['{"success":"true"}', null, refused, refused],
+    ['{"success":false}', refused, refused, refused],
+  ])('a 200 of %j', async (body, plain, strict, status) => {
+    const outcome = async (call: Promise<unknown>) =>
+      call.then(
+        () => null,
+        (e: unknown) => (e instanceof ApiException ? e.message : String(e)),
+      );
+    answer('post', 'act', 200, body);
+    expect(await outcome(api().post('act'))).toBe(plain);
+    expect(await outcome(api().post('act', {}, { accept: 'success' }))).toBe(strict);
+    expect(await outcome(api().post('act', {}, { accept: 'status' }))).toBe(status);
+    expect(await outcome(api().multipart('act', {}, [], { accept: 'success' }))).toBe(strict);
+  });
+
+  it('a typed call told to want success leaves an empty refusal to the screen', async () => {
+    answer('post', 'pay', 200, '{}');
+    const error = await failure(api().typedCall('POST', 'pay', { accept: 'success' }));
+    expect([error.message, error.statusCode]).toEqual(['', 200]);
+  });
+});
+
+describe('the Idempotency-Key', () => {
+  it('goes as a header only when the call carries one', async () => {
+    const seen = answer('post', 'pay', 200, '{"success":true}');
+    await api().post('pay', {}, { idempotencyKey: 'k-1' });
+    await api().post('pay');
+    await api().multipart('pay', {}, [], { idempotencyKey: 'k-2' });
+    expect(seen.map((r) => r.headers.get('Idempotency-Key'))).toEqual(['k-1', null, 'k-2']);
+  });
+
+  it('a keyed call that times out says the server may have recorded it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    demoServer.use(http.post(`${BASE}/slow`, async () => delay('infinite')));
+    const keyed = api()
+      .post('slow', {}, { idempotencyKey: 'k' })
+      .catch((e: unknown) => e);
+    const plain = api()
+      .post('slow')
+      .catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(30_500);
+    const [keyedError, plainError] = await Promise.all([keyed, plain]);
+    expect(keyedError).toBeInstanceOf(MaybeRecordedException);
+    expect(plainError).toBeInstanceOf(ClientException);
+    expect(plainError).not.toBeInstanceOf(MaybeRecordedException);
+    expect(userErrorText(keyedError)).toMatch(/may have recorded this/);
+  });
+});
+
+describe('the 30 s limit covers the whole reply', () => {
+  it('headers in time and then a body that stalls fail at the limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    demoServer.use(
+      http.post(`${BASE}/stall`, () => {
+        const stalled = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"success":'));
+          },
+        });
+        return new HttpResponse(stalled, { status: 200, headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    let settled = false;
+    const call = api()
+      .post('stall', {}, { accept: 'success' })
+      .catch((e: unknown) => e)
+      .finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(await call).toBeInstanceOf(ClientException);
   });
 });
 

@@ -8,13 +8,14 @@ import {
   ClientException,
   DOWNLOAD_FAILED_TEXT,
   FormatException,
+  MaybeRecordedException,
   SESSION_EXPIRED_TEXT,
   UPLOAD_FAILED_TEXT,
   replyMessage,
   statusText,
 } from './api_errors';
 
-export { ApiException, ClientException, FormatException } from './api_errors';
+export { ApiException, ClientException, FormatException, MaybeRecordedException } from './api_errors';
 
 /**
  * Waiting longer than this for any reply counts as a lost connection. Only the browser-test build
@@ -42,6 +43,26 @@ export interface ApiUpload {
 export interface CallOptions {
   timeoutMs?: number;
   signal?: AbortSignal;
+  /**
+   * How a reply must say yes. Left out, anything short of "success": false is taken (plain reads).
+   * 'success': only "success": true, so an empty, flagless or unreadable 200 is a refusal; what lets
+   * a person in or moves or records money is marked so. 'status': "status": true counts as well,
+   * for the families that answer in that word.
+   */
+  accept?: 'success' | 'status';
+  /**
+   * Sent as the Idempotency-Key header, so the backend can tell a retry from a new request: one
+   * key per user action, the same for every retry of it (`newRequestKey`). A time-out of a keyed
+   * request fails as `MaybeRecordedException`: the server may have done it.
+   */
+  idempotencyKey?: string;
+}
+
+/** A fresh Idempotency-Key. */
+export function newRequestKey(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 interface RawReply {
@@ -87,14 +108,16 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** Races a fetch against a deadline; the abort turns into the given error. */
+/**
+ * Races a fetch, body included, against a deadline; the abort turns into the given error. Headers
+ * that come in time followed by a body that stalls are no reply either.
+ */
 async function fetchWithin(
   url: string,
   init: RequestInit,
   timeoutMs: number,
   onFailure: (cause: unknown, timedOut: boolean) => Error,
   readBody: (res: Response) => Promise<string | Uint8Array>,
-  deadlineCoversBody: boolean,
 ): Promise<{ res: Response; body: string | Uint8Array }> {
   const controller = new AbortController();
   const outer = init.signal;
@@ -109,14 +132,26 @@ async function fetchWithin(
   }, timeoutMs);
   try {
     const res = await fetch(url, { ...init, signal: controller.signal });
-    if (!deadlineCoversBody) clearTimeout(timer);
-    const body = await readBody(res);
+    // Not every fetch ends a body that is being read when its signal aborts; the race does.
+    const aborted = new Promise<never>((_, reject) => {
+      controller.signal.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')), {
+        once: true,
+      });
+    });
+    aborted.catch(() => undefined);
+    const body = await Promise.race([readBody(res), aborted]);
     return { res, body };
   } catch (cause) {
     throw onFailure(cause, timedOut);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Whether a reply said yes in the words `accept` asks for. */
+function accepted(map: JsonMap, accept: CallOptions['accept']): boolean {
+  if (accept === undefined) return map.success !== false;
+  return map.success === true || (accept === 'status' && map.status === true);
 }
 
 function transportError(cause: unknown, timedOut: boolean): Error {
@@ -270,7 +305,8 @@ export class ApiService {
     {
       sentToken = this.token,
       statusFallback = true,
-    }: { sentToken?: string | null; statusFallback?: boolean } = {},
+      accept,
+    }: { sentToken?: string | null; statusFallback?: boolean; accept?: CallOptions['accept'] } = {},
   ): JsonMap {
     const parsed = parseJson(reply.text);
     const map: JsonMap = isJsonMap(parsed) ? parsed : {};
@@ -291,7 +327,7 @@ export class ApiService {
     if (ok && reply.text.trim() !== '' && parsed === undefined) {
       throw new FormatException(UNREADABLE_REPLY_TEXT);
     }
-    if (ok && map.success !== false) return map;
+    if (ok && accepted(map, accept)) return map;
     const message = replyMessage(map);
     throw new ApiException(
       message === '' && statusFallback ? statusText(reply.status) : message,
@@ -301,13 +337,18 @@ export class ApiService {
   }
 
   private async send(method: string, url: URL, init: RequestInit, options: CallOptions): Promise<RawReply> {
+    if (options.idempotencyKey !== undefined) {
+      init = { ...init, headers: { ...init.headers, 'Idempotency-Key': options.idempotencyKey } };
+    }
     const { res, body } = await fetchWithin(
       url.href,
       { ...init, method, signal: options.signal },
       options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      transportError,
+      (cause, timedOut) =>
+        timedOut && options.idempotencyKey !== undefined
+          ? new MaybeRecordedException('Connection timed out')
+          : transportError(cause, timedOut),
       (r) => r.text(),
-      false,
     );
     return { status: res.status, headers: res.headers, text: body as string };
   }
@@ -325,7 +366,7 @@ export class ApiService {
     const init: RequestInit = { headers: this._headers() };
     if (verb === 'POST') init.body = JSON.stringify(body ?? {});
     // A 401 to a call that carried the current token ends the session, background requests included.
-    return this._decode(await this.send(verb, url, init, options), { sentToken });
+    return this._decode(await this.send(verb, url, init, options), { sentToken, accept: options.accept });
   }
 
   get(path: string, query?: Query, options: CallOptions = {}): Promise<JsonMap> {
@@ -340,7 +381,12 @@ export class ApiService {
     return this.request('DELETE', path, options);
   }
 
-  async multipart(path: string, fields: Record<string, string>, files: ApiUpload[] = []): Promise<JsonMap> {
+  async multipart(
+    path: string,
+    fields: Record<string, string>,
+    files: ApiUpload[] = [],
+    options: Pick<CallOptions, 'accept' | 'idempotencyKey'> = {},
+  ): Promise<JsonMap> {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     for (const file of files) {
@@ -350,15 +396,21 @@ export class ApiService {
     const url = this._uri(path);
     const sentToken = this.sentToken();
     const headers: Record<string, string> = { Accept: 'application/json', ...this.authHeaders };
+    if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
     const { res, body } = await fetchWithin(
       url.href,
       { method: 'POST', headers, body: form },
       UPLOAD_TIMEOUT_MS,
-      () => new ApiException(UPLOAD_FAILED_TEXT, 0),
+      (_cause, timedOut) =>
+        timedOut && options.idempotencyKey !== undefined
+          ? new MaybeRecordedException('Upload timed out')
+          : new ApiException(UPLOAD_FAILED_TEXT, 0),
       (r) => r.text(),
-      false,
     );
-    return this._decode({ status: res.status, headers: res.headers, text: body as string }, { sentToken });
+    return this._decode(
+      { status: res.status, headers: res.headers, text: body as string },
+      { sentToken, accept: options.accept },
+    );
   }
 
   async download(path: string, query?: Query): Promise<Uint8Array> {
@@ -370,7 +422,6 @@ export class ApiService {
       DOWNLOAD_TIMEOUT_MS,
       () => new ApiException(DOWNLOAD_FAILED_TEXT, 0),
       async (r) => new Uint8Array(await r.arrayBuffer()),
-      true,
     );
     if (res.status >= 200 && res.status < 300) return body as Uint8Array;
     // Refused: the envelope reads the error body and throws.
@@ -407,7 +458,7 @@ export class ApiService {
     if (ok && !isJsonMap(parseJson(reply.text))) {
       throw new FormatException(UNREADABLE_REPLY_TEXT);
     }
-    return this._decode(reply, { sentToken, statusFallback: false });
+    return this._decode(reply, { sentToken, statusFallback: false, accept: options.accept });
   }
 
   // Sign-in and account calls. Only the two MPIN calls create a session.
@@ -498,7 +549,7 @@ export class ApiService {
     if (planId != null) body.plan_id = planId;
     if (orderId != null) body.order_id = orderId;
     if (offerId != null) body.offer_id = offerId;
-    return this.typedCall('POST', '/payments/razorpay/initiate', { body });
+    return this.typedCall('POST', '/payments/razorpay/initiate', { body, accept: 'success' });
   }
 
   /** Asks whether a hosted payment went through; the backend reads the gateway itself. */

@@ -22,6 +22,7 @@ import {
   verifyPasscode,
 } from './guard_api';
 import { preApproveGuest, sendSosAlert } from './home_actions_api';
+import { contributeToPool } from './lending_api';
 
 const api = () => ApiService.instance;
 
@@ -60,6 +61,50 @@ describe('the dashboard call', () => {
   it('staff that do not come with an exact success are no list', async () => {
     demoServer.use(http.get(`${BASE}/guard/domestic-helps`, () => HttpResponse.json({ helpers: [] })));
     expect(await getDomesticHelps(api())).toBeNull();
+  });
+});
+
+describe('gate and money calls that must be told yes', () => {
+  const entry = {
+    visitorName: 'Ravi',
+    visitorType: 'guest' as const,
+    flatNumber: 'A-101',
+    visitorPhone: '',
+    companyName: '',
+    vehicleNumber: '',
+  };
+  const calls: [string, string, () => Promise<unknown>][] = [
+    ['the passcode check', 'guard/verify-passcode', () => verifyPasscode(api(), '123456')],
+    ['a quick check-in', 'guard/quick-check-in', () => quickCheckIn(api(), entry)],
+    ['a fund deposit', 'society/lending/contribute', () => contributeToPool(api(), 1, 500, 'k')],
+  ];
+  const refused = 'Request failed. Please try again.';
+  it.each<[string, string | null, string | null, string | null]>([
+    // body, then the outcome for the passcode, the check-in and the deposit (null: accepted)
+    ['', refused, refused, refused],
+    ['{}', refused, refused, refused],
+    [
+      '{"status":false,"message":"Invalid passcode"}',
+      'Invalid passcode',
+      'Invalid passcode',
+      'Invalid passcode',
+    ],
+    ['{"success":true}', null, null, null],
+    ['{"status":true}', refused, refused, null],
+  ])('a 200 of %j', async (body, ...outcomes) => {
+    for (const [index, [, path, call]] of calls.entries()) {
+      demoServer.use(
+        http.post(
+          `${BASE}/${path}`,
+          () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+        ),
+      );
+      const outcome = await call().then(
+        () => null,
+        (e: unknown) => (e as Error).message,
+      );
+      expect([calls[index][0], outcome]).toEqual([calls[index][0], outcomes[index]]);
+    }
   });
 });
 

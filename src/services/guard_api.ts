@@ -53,9 +53,12 @@ export async function getDomesticHelps(api: ApiService): Promise<DomesticHelp[] 
   return reply.success === true ? domesticHelpsFromJson(reply) : null;
 }
 
+/** What lets someone in or logs them at the gate is taken only on "success": true. */
+const ENTRY: CallOptions = { accept: 'success' };
+
 /** The code is sent as typed: the backend decides what a valid one is, and throttles wrong ones. */
 export async function verifyPasscode(api: ApiService, passcode: string): Promise<GateReply> {
-  return gateReplyFromJson(await api.post('guard/verify-passcode', { passcode }));
+  return gateReplyFromJson(await api.post('guard/verify-passcode', { passcode }, ENTRY));
 }
 
 export function acknowledgeSos(api: ApiService, alertId: string): Promise<JsonMap> {
@@ -86,17 +89,17 @@ export async function quickCheckIn(api: ApiService, entry: QuickCheckIn): Promis
     visitor_phone: entry.visitorPhone.trim(),
     company_name: entry.companyName.trim(),
     vehicle_number: entry.vehicleNumber.trim(),
-  });
+  }, ENTRY);
   return gateReplyFromJson(reply);
 }
 
 export async function markVisitorExit(api: ApiService, visitorId: number): Promise<GateReply> {
-  return gateReplyFromJson(await api.post(apiPath`guard/visitor-exit/${visitorId}`, {}));
+  return gateReplyFromJson(await api.post(apiPath`guard/visitor-exit/${visitorId}`, {}, ENTRY));
 }
 
 /** One call for both ways; the reply's "action" says which it was ("IN" or "OUT"). */
 export async function punchHelper(api: ApiService, helpId: number): Promise<PunchReply> {
-  return punchReplyFromJson(await api.post('guard/helper-punch', { help_id: helpId }));
+  return punchReplyFromJson(await api.post('guard/helper-punch', { help_id: helpId }, ENTRY));
 }
 
 export async function searchVehicles(

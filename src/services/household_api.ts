@@ -9,7 +9,7 @@ import {
   type ReferralSummary,
 } from '../models/household_models';
 import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
-import { apiPath, type ApiService, type ApiUpload } from './api_service';
+import { apiPath, type ApiService, type ApiUpload, type CallOptions } from './api_service';
 
 /** The calls of family members, expense claims and referrals; every one through the one envelope. */
 
@@ -52,15 +52,17 @@ export function claimAction(
   action: ClaimAction,
   body: JsonMap = {},
 ): Promise<JsonMap> {
-  return api.post(apiPath`society-manage/expense-claims/${id}/${action}`, body);
+  return api.post(apiPath`society-manage/expense-claims/${id}/${action}`, body, { accept: 'success' });
 }
 
 export function fileExpenseClaim(
   api: ApiService,
   fields: { title: string; amount: string; description: string; spent_on: string },
   files: ApiUpload[],
+  key?: string,
 ): Promise<JsonMap> {
-  return api.multipart('society-manage/expense-claims', fields, files);
+  const options: CallOptions = { accept: 'success', idempotencyKey: key };
+  return api.multipart('society-manage/expense-claims', fields, files, options);
 }
 
 export async function getReferrals(api: ApiService): Promise<ReferralSummary> {

@@ -8,7 +8,7 @@ import {
 } from '../models/lending_models';
 import { isJsonMap, type JsonMap } from '../models/json';
 import { ApiException, FormatException, GENERIC_FAILURE_TEXT, replyMessage } from './api_errors';
-import type { ApiService } from './api_service';
+import type { ApiService, CallOptions } from './api_service';
 
 /**
  * The lending pool's calls. This family says "status": true where the rest of the backend says
@@ -19,6 +19,11 @@ import type { ApiService } from './api_service';
 
 function refused(reply: JsonMap): never {
   throw new ApiException(replyMessage(reply), 200, reply);
+}
+
+/** A write that moves money, keyed so that a retry of one action is never a second record. */
+function money(idempotencyKey?: string): CallOptions {
+  return { accept: 'status', idempotencyKey };
 }
 
 /** A write is taken only on a plain yes, in either of the backend's words. */
@@ -38,9 +43,18 @@ export async function getLendingOverview(api: ApiService): Promise<LendingOvervi
   return overviewFromJson(reply);
 }
 
-export async function contributeToPool(api: ApiService, poolId: number, amount: number): Promise<JsonMap> {
+export async function contributeToPool(
+  api: ApiService,
+  poolId: number,
+  amount: number,
+  key?: string,
+): Promise<JsonMap> {
   return done(
-    await api.post('society/lending/contribute', { pool_id: poolId, amount, payment_method: 'UPI Instant' }),
+    await api.post(
+      'society/lending/contribute',
+      { pool_id: poolId, amount, payment_method: 'UPI Instant' },
+      money(key),
+    ),
   );
 }
 
@@ -51,19 +65,32 @@ export interface LoanApplication {
   tenureMonths: number;
 }
 
-export async function applyForLoan(api: ApiService, application: LoanApplication): Promise<JsonMap> {
+export async function applyForLoan(
+  api: ApiService,
+  application: LoanApplication,
+  key?: string,
+): Promise<JsonMap> {
   return done(
-    await api.post('society/lending/loan/apply', {
-      pool_id: application.poolId,
-      requested_amount: application.amount,
-      purpose: application.purpose,
-      tenure_months: application.tenureMonths,
-    }),
+    await api.post(
+      'society/lending/loan/apply',
+      {
+        pool_id: application.poolId,
+        requested_amount: application.amount,
+        purpose: application.purpose,
+        tenure_months: application.tenureMonths,
+      },
+      money(key),
+    ),
   );
 }
 
-export async function repayLoan(api: ApiService, loanId: number, amount: number): Promise<JsonMap> {
-  return done(await api.post('society/lending/loan/repay', { loan_request_id: loanId, amount }));
+export async function repayLoan(
+  api: ApiService,
+  loanId: number,
+  amount: number,
+  key?: string,
+): Promise<JsonMap> {
+  return done(await api.post('society/lending/loan/repay', { loan_request_id: loanId, amount }, money(key)));
 }
 
 /** The society's loan requests; a refusal, or a reply without the list, is a failure. */
@@ -80,10 +107,14 @@ export async function reviewLoanRequest(
   action: ReviewAction,
 ): Promise<JsonMap> {
   return done(
-    await api.post('society/lending/committee/review', {
-      loan_request_id: requestId,
-      action,
-      remarks: REVIEW_REMARKS[action],
-    }),
+    await api.post(
+      'society/lending/committee/review',
+      {
+        loan_request_id: requestId,
+        action,
+        remarks: REVIEW_REMARKS[action],
+      },
+      { accept: 'status' },
+    ),
   );
 }

@@ -1,7 +1,12 @@
 import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
-import { apiPath, type ApiService, type ApiUpload } from './api_service';
+import { apiPath, type ApiService, type ApiUpload, type CallOptions } from './api_service';
 
 /** The committee's money calls: society expenses, offline payments, billing rules and data imports. */
+
+/** A money call is taken only on "success": true; one that records money carries its action's key. */
+function money(idempotencyKey?: string): CallOptions {
+  return { accept: 'success', idempotencyKey };
+}
 
 function map(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {};
@@ -21,19 +26,20 @@ export async function getExpenses(api: ApiService, status: ExpenseStatus): Promi
 }
 
 export function approveExpense(api: ApiService, id: unknown): Promise<JsonMap> {
-  return api.post(apiPath`society-manage/expenses/${String(id)}/approve`, {});
+  return api.post(apiPath`society-manage/expenses/${String(id)}/approve`, {}, money());
 }
 
 export function rejectExpense(api: ApiService, id: unknown, reason: string): Promise<JsonMap> {
-  return api.post(apiPath`society-manage/expenses/${String(id)}/reject`, { reason });
+  return api.post(apiPath`society-manage/expenses/${String(id)}/reject`, { reason }, money());
 }
 
 export function addExpense(
   api: ApiService,
   fields: Record<string, string>,
   receipt: ApiUpload | null,
+  key?: string,
 ): Promise<JsonMap> {
-  return api.multipart('society-manage/expenses', fields, receipt ? [receipt] : []);
+  return api.multipart('society-manage/expenses', fields, receipt ? [receipt] : [], money(key));
 }
 
 export interface PaymentList {
@@ -60,8 +66,8 @@ export interface NewPayment {
   notes: string | null;
 }
 
-export function recordPayment(api: ApiService, payment: NewPayment): Promise<JsonMap> {
-  return api.post('society-manage/finance/payments', { ...payment });
+export function recordPayment(api: ApiService, payment: NewPayment, key?: string): Promise<JsonMap> {
+  return api.post('society-manage/finance/payments', { ...payment }, money(key));
 }
 
 export interface BillingRules {
@@ -94,10 +100,13 @@ export function runImport(
   key: string,
   { dryRun, updateExisting }: { dryRun: boolean; updateExisting: boolean },
   file: ApiUpload,
+  requestKey?: string,
 ): Promise<JsonMap> {
   return api.multipart(
     apiPath`society-manage/imports/${key}`,
     { dry_run: dryRun ? '1' : '0', update_existing: updateExisting ? '1' : '0' },
     [file],
+    // A dry run writes nothing, so only a real import is keyed.
+    money(dryRun ? undefined : requestKey),
   );
 }

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import type { DemoUser } from '../db';
 import { activeMembership } from '../home_data';
 import { claimJson, household, referralData, referralOf, type DemoClaim } from '../household_data';
-import { API, ok, readBody, refuse, sessionUser, unauthenticated } from '../http';
+import { API, idempotent, ok, readBody, refuse, sessionUser, unauthenticated } from '../http';
 
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
 
@@ -77,39 +77,42 @@ export const householdHandlers = [
     return ok({ data: rows.map((c) => claimJson(c, user)), meta: { can_review: reviewer } });
   }),
 
-  http.post(`${API}/society-manage/expense-claims`, async ({ request }) => {
-    const user = sessionUser(request);
-    if (!user) return unauthenticated();
-    const form = await request.formData();
-    const files = form.getAll('files[]').filter((f): f is File => typeof f !== 'string');
-    const amount = Number(form.get('amount'));
-    if (text(form.get('title')) === '') return refuse('Please say what the money was for.', 422);
-    if (!(amount >= 1)) return refuse('Please enter the amount.', 422);
-    if (files.length === 0 || files.length > 6) return refuse('Attach one to six bills.', 422);
-    if (files.some((f) => f.size > MAX_FILE_BYTES)) return refuse('Each file must be 10 MB or less.', 422);
-    const membership = activeMembership(user);
-    household.nextId += 1;
-    household.claims.push({
-      id: household.nextId,
-      ownerId: user.id,
-      claimant: user.name,
-      flat: membership.flatNo,
-      title: text(form.get('title')),
-      amount,
-      spent_on: text(form.get('spent_on')),
-      description: text(form.get('description')),
-      status: 'pending',
-      settlement: null,
-      attachments: files.map((f, i) => ({
-        type: f.name.toLowerCase().endsWith('.pdf') ? 'pdf' : 'image',
-        url: `https://example.com/bills/${household.nextId}-${i + 1}`,
-      })),
-      reviewed_by: null,
-      review_note: null,
-      refund_reference: null,
-    });
-    return ok({ message: 'Claim sent to the committee for approval.' });
-  }),
+  http.post(
+    `${API}/society-manage/expense-claims`,
+    idempotent(async ({ request }: { request: Request }) => {
+      const user = sessionUser(request);
+      if (!user) return unauthenticated();
+      const form = await request.formData();
+      const files = form.getAll('files[]').filter((f): f is File => typeof f !== 'string');
+      const amount = Number(form.get('amount'));
+      if (text(form.get('title')) === '') return refuse('Please say what the money was for.', 422);
+      if (!(amount >= 1)) return refuse('Please enter the amount.', 422);
+      if (files.length === 0 || files.length > 6) return refuse('Attach one to six bills.', 422);
+      if (files.some((f) => f.size > MAX_FILE_BYTES)) return refuse('Each file must be 10 MB or less.', 422);
+      const membership = activeMembership(user);
+      household.nextId += 1;
+      household.claims.push({
+        id: household.nextId,
+        ownerId: user.id,
+        claimant: user.name,
+        flat: membership.flatNo,
+        title: text(form.get('title')),
+        amount,
+        spent_on: text(form.get('spent_on')),
+        description: text(form.get('description')),
+        status: 'pending',
+        settlement: null,
+        attachments: files.map((f, i) => ({
+          type: f.name.toLowerCase().endsWith('.pdf') ? 'pdf' : 'image',
+          url: `https://example.com/bills/${household.nextId}-${i + 1}`,
+        })),
+        reviewed_by: null,
+        review_note: null,
+        refund_reference: null,
+      });
+      return ok({ message: 'Claim sent to the committee for approval.' });
+    }),
+  ),
 
   http.post(`${API}/society-manage/expense-claims/:id/:action`, async ({ request, params }) => {
     const user = sessionUser(request);

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import type { DemoUser } from '../db';
-import { API, signedIn } from '../http';
+import { API, idempotent, signedIn } from '../http';
 import {
   apply,
   contribute,
@@ -45,19 +45,23 @@ export const lendingHandlers = [
   ),
   http.post(
     `${API}/society/lending/contribute`,
-    withPool((user, pool, body) =>
-      outcome(contribute(user, pool, body), 'Deposit received in the society fund.'),
+    idempotent(
+      withPool((user, pool, body) =>
+        outcome(contribute(user, pool, body), 'Deposit received in the society fund.'),
+      ),
     ),
   ),
   http.post(
     `${API}/society/lending/loan/apply`,
-    withPool((user, pool, body) =>
-      outcome(apply(user, pool, body), 'Loan application sent to the committee.'),
+    idempotent(
+      withPool((user, pool, body) =>
+        outcome(apply(user, pool, body), 'Loan application sent to the committee.'),
+      ),
     ),
   ),
   http.post(
     `${API}/society/lending/loan/repay`,
-    withPool((user, pool, body) => outcome(repay(user, pool, body), 'EMI received. Thank you!')),
+    idempotent(withPool((user, pool, body) => outcome(repay(user, pool, body), 'EMI received. Thank you!'))),
   ),
   http.get(
     `${API}/society/lending/committee/requests`,

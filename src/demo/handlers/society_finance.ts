@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { format } from 'date-fns';
 import { db, type DemoUser } from '../db';
-import { API, invalid, ok, readBody, refuse, sessionUser, unauthenticated } from '../http';
+import { API, idempotent, invalid, ok, readBody, refuse, sessionUser, unauthenticated } from '../http';
 import { flatDues, flatLedger, recordFlatDeposit } from '../maintenance_data';
 import { societyMembersDemo } from '../society_members_data';
 import {
@@ -26,18 +26,21 @@ type Answer = (
 ) => Response | Promise<Response>;
 
 function committee(permissions: string[], answer: Answer) {
-  return async ({
-    request,
-    params,
-  }: {
-    request: Request;
-    params: Record<string, string | readonly string[] | undefined>;
-  }) => {
-    const user = sessionUser(request);
-    if (!user) return unauthenticated();
-    if (!can(user, ...permissions)) return refuse('You do not have permission to do this.', 403);
-    return answer(user, request, params as Record<string, string>);
-  };
+  // Only the money calls send an Idempotency-Key; the others run as before.
+  return idempotent(
+    async ({
+      request,
+      params,
+    }: {
+      request: Request;
+      params: Record<string, string | readonly string[] | undefined>;
+    }) => {
+      const user = sessionUser(request);
+      if (!user) return unauthenticated();
+      if (!can(user, ...permissions)) return refuse('You do not have permission to do this.', 403);
+      return answer(user, request, params as Record<string, string>);
+    },
+  );
 }
 
 function expenseJson({ societyId: _s, addedById: _a, ...expense }: DemoExpense): Record<string, unknown> {

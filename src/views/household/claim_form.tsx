@@ -28,6 +28,7 @@ import {
   useSubmit,
   useTextController,
   type QvFormHandle,
+  readAmount,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 
@@ -37,8 +38,8 @@ const EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'pdf'] as const;
 const FIRST_DAY = new Date(2020, 0, 1);
 
 function amountProblem(text: string): string | null {
-  const value = Number(text.trim());
-  return (Number.isFinite(value) ? value : 0) >= 1 && text.trim() !== '' ? null : 'Enter the amount';
+  const value = readAmount(text);
+  return value !== null && value >= 1 ? null : 'Enter the amount';
 }
 
 function upload(file: PickedFile): ApiUpload {
@@ -125,7 +126,7 @@ export function ClaimForm(): ReactNode {
           ApiService.instance,
           {
             title: title.text.trim(),
-            amount: amount.text.trim(),
+            amount: String(readAmount(amount.text)),
             description: details.text.trim(),
             spent_on: format(paidOn, 'yyyy-MM-dd'),
           },

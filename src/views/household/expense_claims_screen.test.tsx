@@ -249,6 +249,8 @@ describe('the claim form', () => {
     ['0.5', false],
     ['abc', false],
     ['', false],
+    ['1e3', false],
+    ['0x10', false],
     ['1', true],
   ])('an amount of "%s" passes: %s', async (amount, ok) => {
     const page = await open(RAHUL);

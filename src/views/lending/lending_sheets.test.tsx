@@ -1,7 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { getResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../../test/demo_server';
+import { demoHandlers } from '../../demo/handlers';
 import {
   answerGet,
+  BASE,
   answerPost,
   cutOffPost,
   holdPost,
@@ -64,17 +68,20 @@ describe('the deposit sheet', () => {
     expect(toastText()).toBe('₹2000.0 successfully deposited to Society Pool!');
   });
 
-  it.each(['0', '-50', 'abc', ''])('sends nothing for the amount %j and says why', async (typed) => {
-    const bodies = postsTo('society/lending/contribute');
-    const sheet = await openSheet('lending-deposit-tile', 'lending-deposit-sheet');
-    typeInto(field(sheet, 'lending-deposit-amount'), typed);
-    fireEvent.click(within(sheet).getByTestId('lending-deposit-send'));
-    expect(await within(sheet).findByTestId('lending-amount-problem')).toHaveTextContent(
-      'Enter an amount greater than 0',
-    );
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(bodies).toEqual([]);
-  });
+  it.each(['0', '-50', 'abc', '', '0x10', '1e3', '12.345'])(
+    'sends nothing for the amount %j and says why',
+    async (typed) => {
+      const bodies = postsTo('society/lending/contribute');
+      const sheet = await openSheet('lending-deposit-tile', 'lending-deposit-sheet');
+      typeInto(field(sheet, 'lending-deposit-amount'), typed);
+      fireEvent.click(within(sheet).getByTestId('lending-deposit-send'));
+      expect(await within(sheet).findByTestId('lending-amount-problem')).toHaveTextContent(
+        'Enter a valid amount',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(bodies).toEqual([]);
+    },
+  );
 
   it.each<[string, () => void, string]>([
     [
@@ -106,6 +113,51 @@ describe('the deposit sheet', () => {
     expect(field(sheet, 'lending-deposit-amount').value).toBe('2500');
     expect(screen.getByTestId('lending-deposit-sheet')).toBeInTheDocument();
     expect(overviews()).toBe(1);
+  });
+
+  it('after a time-out says it may be recorded, reloads the fund, and the retry records one deposit', async () => {
+    const keys: (string | null)[] = [];
+    let late: () => void = () => undefined;
+    demoServer.use(
+      http.post(
+        `${BASE}/society/lending/contribute`,
+        async ({ request }) => {
+          // The backend records the deposit at once; only its reply is late.
+          const reply = await getResponse(demoHandlers, request);
+          await new Promise<void>((resolve) => (late = resolve));
+          return reply;
+        },
+        { once: true },
+      ),
+    );
+    demoServer.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/society/lending/contribute'))
+        keys.push(request.headers.get('Idempotency-Key'));
+    });
+    const sheet = await openSheet('lending-deposit-tile', 'lending-deposit-sheet');
+    typeInto(field(sheet, 'lending-deposit-amount'), '2000');
+    const send = within(sheet).getByTestId('lending-deposit-send');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(send);
+      await vi.waitFor(() => expect(keys).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(30_500);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await within(sheet).findByTestId('lending-refusal')).toHaveTextContent(
+      'The server did not answer in time and may have recorded this.',
+    );
+    await waitFor(() => expect(overviews()).toBe(2));
+    await waitFor(() => expect(send).not.toHaveAttribute('aria-busy', 'true'));
+    late();
+    fireEvent.click(send);
+    await gone('lending-deposit-sheet');
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    await waitFor(() =>
+      expect(lendingPage().querySelector('[data-testid="lending-deposited"]')).toHaveTextContent('₹14,000'),
+    );
   });
 
   it('sends once for two taps, and cannot be put away while the request runs', async () => {
@@ -149,8 +201,8 @@ describe('the loan application sheet', () => {
 
   it.each<[string, string]>([
     ['40000', 'You can borrow up to ₹36,000'],
-    ['', 'Enter an amount greater than 0'],
-    ['0', 'Enter an amount greater than 0'],
+    ['', 'Enter a valid amount'],
+    ['0', 'Enter a valid amount'],
   ])('sends nothing for %j: %s', async (typed, problem) => {
     const bodies = postsTo('society/lending/loan/apply');
     const sheet = await openSheet('lending-loan-tile', 'lending-apply-sheet');

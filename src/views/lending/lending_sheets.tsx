@@ -5,7 +5,6 @@ import boltSvg from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import paymentsSvg from '@material-symbols/svg-400/rounded/payments.svg?raw';
 import {
-  amountOf,
   DEFAULT_LOAN_AMOUNT,
   emiEstimate,
   formatCurrency,
@@ -14,7 +13,7 @@ import {
   type LendingLoan,
   type LendingPool,
 } from '../../models/lending_models';
-import { ApiService } from '../../services/api_service';
+import { ApiService, MaybeRecordedException } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { applyForLoan, contributeToPool, repayLoan, replyText } from '../../services/lending_api';
 import { useNotifier } from '../../services/notifier';
@@ -22,10 +21,12 @@ import {
   Icon,
   QvChip,
   QvSpinner,
+  readAmount,
   realText,
   toast,
   useMounted,
   userErrorText,
+  useRequestKey,
   useSheet,
   useSubmit,
 } from '../../widgets/qv';
@@ -122,26 +123,35 @@ function SendButton({
   );
 }
 
+/** Loads the fund's records again; the sheets wait for it after a send that may have been recorded. */
+export type ReloadRecords = () => Promise<void>;
+
 /**
  * One request of a sheet: sent once however often the button is tapped, the sheet held open until
  * the backend answers. A yes closes the sheet with true after its message; a no stays in the sheet
- * in red, with everything typed kept.
+ * in red, with everything typed kept. Each action carries its Idempotency-Key, the same one when
+ * it is sent again unchanged; after a time-out, when the server may have recorded it, the fund's
+ * records are loaded again before the button can send once more.
  */
-function useFundSend(successText: () => string) {
+function useFundSend(successText: () => string, reloadRecords?: ReloadRecords) {
   const sheet = useSheet();
   const mounted = useMounted();
   const submit = useSubmit();
+  const requestKey = useRequestKey();
   const [refusal, setRefusal] = useState<string | null>(null);
-  const send = (call: () => Promise<Parameters<typeof replyText>[0]>) =>
+  const send = (action: unknown, call: (key: string) => Promise<Parameters<typeof replyText>[0]>) =>
     submit.run(async () => {
       setRefusal(null);
       try {
-        const reply = await call();
+        const reply = await call(requestKey.keyFor(action));
+        requestKey.done();
         const said = replyText(reply);
         toast(said !== null ? tr(said) : successText(), { tone: 'success' });
         sheet?.close(true);
       } catch (error) {
-        if (mounted()) setRefusal(userErrorText(error));
+        if (!mounted()) return;
+        setRefusal(userErrorText(error));
+        if (error instanceof MaybeRecordedException) await reloadRecords?.();
       }
     });
   return { busy: submit.busy, refusal, send };
@@ -157,20 +167,27 @@ function Problem({ text, testId }: { text: string | null; testId: string }): Rea
 }
 
 /** A deposit into the fund, of the monthly contribution unless changed. */
-export function DepositSheet({ pool }: { pool: LendingPool }): ReactNode {
+export function DepositSheet({
+  pool,
+  reloadRecords,
+}: {
+  pool: LendingPool;
+  reloadRecords?: ReloadRecords;
+}): ReactNode {
   useNotifier(appLang);
   const [text, setText] = useState(String(Math.trunc(pool.monthlyContribution)));
   const [problem, setProblem] = useState<string | null>(null);
-  const amount = amountOf(text);
-  const { busy, refusal, send } = useFundSend(() =>
-    trf('₹{0} successfully deposited to Society Pool!', [realText(amount ?? 0)]),
+  const amount = readAmount(text);
+  const { busy, refusal, send } = useFundSend(
+    () => trf('₹{0} successfully deposited to Society Pool!', [realText(amount ?? 0)]),
+    reloadRecords,
   );
   const deposit = () => {
     const check = amountProblem(amount);
     setProblem(check);
     if (check !== null || amount === null || pool.id === null) return;
     const poolId = pool.id;
-    void send(() => contributeToPool(ApiService.instance, poolId, amount));
+    void send({ poolId, amount }, (key) => contributeToPool(ApiService.instance, poolId, amount, key));
   };
   return (
     <div className="lp-sheet" data-testid="lending-deposit-sheet">
@@ -202,9 +219,11 @@ export function DepositSheet({ pool }: { pool: LendingPool }): ReactNode {
 export function ApplyLoanSheet({
   pool,
   eligibleLimit,
+  reloadRecords,
 }: {
   pool: LendingPool;
   eligibleLimit: number;
+  reloadRecords?: ReloadRecords;
 }): ReactNode {
   useNotifier(appLang);
   const [text, setText] = useState(String(DEFAULT_LOAN_AMOUNT));
@@ -212,17 +231,18 @@ export function ApplyLoanSheet({
   const [tenure, setTenure] = useState<number>(6);
   const [agreed, setAgreed] = useState(true);
   const [problem, setProblem] = useState<string | null>(null);
-  const amount = amountOf(text);
+  const amount = readAmount(text);
   const estimate = emiEstimate(amount ?? DEFAULT_LOAN_AMOUNT, pool.rate, tenure);
-  const { busy, refusal, send } = useFundSend(() =>
-    tr('Loan application submitted! Awaiting Committee Approval.'),
+  const { busy, refusal, send } = useFundSend(
+    () => tr('Loan application submitted! Awaiting Committee Approval.'),
+    reloadRecords,
   );
   const submit = () => {
     const check = amountProblem(amount, eligibleLimit);
     setProblem(check);
     if (check !== null || amount === null || pool.id === null || !agreed) return;
     const application = { poolId: pool.id, amount, purpose: purpose.trim(), tenureMonths: tenure };
-    void send(() => applyForLoan(ApiService.instance, application));
+    void send(application, (key) => applyForLoan(ApiService.instance, application, key));
   };
   return (
     <div className="lp-sheet" data-testid="lending-apply-sheet">
@@ -285,20 +305,27 @@ export function ApplyLoanSheet({
 }
 
 /** One instalment of a granted loan, of the monthly EMI unless changed. */
-export function RepayEmiSheet({ loan }: { loan: LendingLoan }): ReactNode {
+export function RepayEmiSheet({
+  loan,
+  reloadRecords,
+}: {
+  loan: LendingLoan;
+  reloadRecords?: ReloadRecords;
+}): ReactNode {
   useNotifier(appLang);
   const [text, setText] = useState(String(roundHalfAway(loan.monthlyEmi ?? 5000)));
   const [problem, setProblem] = useState<string | null>(null);
-  const amount = amountOf(text);
-  const { busy, refusal, send } = useFundSend(() =>
-    trf('₹{0} EMI payment received! Pool replenished.', [realText(amount ?? 0)]),
+  const amount = readAmount(text);
+  const { busy, refusal, send } = useFundSend(
+    () => trf('₹{0} EMI payment received! Pool replenished.', [realText(amount ?? 0)]),
+    reloadRecords,
   );
   const repay = () => {
     const check = amountProblem(amount);
     setProblem(check);
     if (check !== null || amount === null || loan.id === null) return;
     const loanId = loan.id;
-    void send(() => repayLoan(ApiService.instance, loanId, amount));
+    void send({ loanId, amount }, (key) => repayLoan(ApiService.instance, loanId, amount, key));
   };
   return (
     <div className="lp-sheet" data-testid="lending-repay-sheet">

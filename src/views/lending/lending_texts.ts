@@ -1,15 +1,16 @@
 import { formatCurrency } from '../../models/lending_models';
 import { ApiException } from '../../services/api_errors';
 import { tr, trf } from '../../services/app_language';
+import { INVALID_AMOUNT_TEXT } from '../../widgets/qv';
 
 /** Rupees as the fund shows them: "₹" and the whole amount in Indian grouping. */
 export function rupees(value: number): string {
   return `₹${formatCurrency(value)}`;
 }
 
-/** The inline check of an amount field; null when the amount may be sent. */
+/** The inline check of an amount field (as the kit read it); null when the amount may be sent. */
 export function amountProblem(amount: number | null, limit?: number): string | null {
-  if (amount === null || amount <= 0) return tr('Enter an amount greater than 0');
+  if (amount === null) return tr(INVALID_AMOUNT_TEXT);
   if (limit !== undefined && amount > limit) return trf('You can borrow up to ₹{0}', [formatCurrency(limit)]);
   return null;
 }

@@ -360,11 +360,21 @@ export function SocietyLendingPoolScreen(): ReactNode {
           tab === 0 ? (
             <PoolTab
               overview={value}
-              onDeposit={() => void afterSheet(<DepositSheet pool={value.pool} />)}
-              onApply={() =>
-                void afterSheet(<ApplyLoanSheet pool={value.pool} eligibleLimit={value.eligibleLimit} />)
+              onDeposit={() =>
+                void afterSheet(<DepositSheet pool={value.pool} reloadRecords={overview.reload} />)
               }
-              onRepay={(loan) => void afterSheet(<RepayEmiSheet loan={loan} />)}
+              onApply={() =>
+                void afterSheet(
+                  <ApplyLoanSheet
+                    pool={value.pool}
+                    eligibleLimit={value.eligibleLimit}
+                    reloadRecords={overview.reload}
+                  />,
+                )
+              }
+              onRepay={(loan) =>
+                void afterSheet(<RepayEmiSheet loan={loan} reloadRecords={overview.reload} />)
+              }
             />
           ) : tab === 1 ? (
             <DepositsTab contributions={value.contributions} />

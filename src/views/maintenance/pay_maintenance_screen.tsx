@@ -8,13 +8,7 @@ import shieldSvg from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import taskAltSvg from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import timerSvg from '@material-symbols/svg-400/rounded/timer.svg?raw';
 import { isJsonMap, type JsonMap } from '../../models/json';
-import {
-  acceptAmountText,
-  AllocationPreview,
-  amountText,
-  readAmount,
-  roundPaise,
-} from '../../models/maintenance_models';
+import { acceptAmountText, AllocationPreview, amountText, roundPaise } from '../../models/maintenance_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { previewAllocation } from '../../services/maintenance_api';
@@ -34,6 +28,7 @@ import {
   useMounted,
   userErrorText,
   useSubmit,
+  readAmount,
 } from '../../widgets/qv';
 import { ButtonIcon, MaintenanceColors } from './maintenance_parts';
 import { PaymentPendingSheet, VERIFIED } from './payment_pending_sheet';
@@ -126,6 +121,11 @@ export interface PayMaintenanceScreenProps {
   onPaymentStarted?: () => void;
 }
 
+/** The field's amount; text that is no amount counts as 0, which nothing is asked or paid for. */
+function typedAmount(text: string): number {
+  return readAmount(text) ?? 0;
+}
+
 /**
  * A deposit of any amount towards maintenance: the backend previews how it clears the unpaid
  * months, the gateway's page takes the money, and a verified payment closes the screen with true.
@@ -201,7 +201,7 @@ export function PayMaintenanceScreen({
     stopDebounce();
     debounce.current = setTimeout(() => {
       debounce.current = null;
-      const amount = readAmount(textRef.current);
+      const amount = typedAmount(textRef.current);
       if (amount > 0) fetchPreview(amount);
       else dropPreview();
     }, PREVIEW_DEBOUNCE_MS);
@@ -217,7 +217,7 @@ export function PayMaintenanceScreen({
 
   const pay = () =>
     void submit.run(async () => {
-      const amount = roundPaise(readAmount(textRef.current));
+      const amount = roundPaise(typedAmount(textRef.current));
       if (amount <= 0) {
         toast('Please enter a valid payment amount.', { error: true });
         return;
@@ -262,7 +262,7 @@ export function PayMaintenanceScreen({
     });
 
   const presets = presetsFor(totalDue, monthlyRate);
-  const amount = readAmount(text);
+  const amount = typedAmount(text);
   return (
     <ScreenFrame screen="PayMaintenanceScreen" title="Pay Maintenance">
       <div className="mt-page">

@@ -24,6 +24,7 @@ import {
   useTextController,
   userErrorText,
   type QvFormHandle,
+  readAmount,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import { amountProblem, wireDay } from './finance_rules';
@@ -62,7 +63,8 @@ export function ExpenseForm(): ReactNode {
       if (!form.current?.validate()) return;
       const fields: Record<string, string> = {
         purpose: purpose.text.trim(),
-        amount: amount.text.trim(),
+        // The number as the one reader took it: "1e3" or "0x10" never reach the backend as text.
+        amount: String(readAmount(amount.text)),
         expense_date: wireDay(day),
       };
       if (details.text.trim() !== '') fields.description = details.text.trim();

@@ -279,6 +279,16 @@ describe('the add form', () => {
     expect(toastText()).toContain('Expense added.');
   });
 
+  it('sends the amount as the number it reads as, not as typed', async () => {
+    const form = await openForm();
+    typeInto(field(form, 'expense-purpose'), 'Bulbs');
+    typeInto(field(form, 'expense-amount'), ' ०१२०.५० ');
+    fireEvent.click(within(form).getByText('Submit for approval'));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    await settle();
+    expect(writes()[0].parts).toContainEqual(['amount', '120.5']);
+  });
+
   it('leaves out blank details and a receipt never picked', async () => {
     const form = await openForm();
     typeInto(field(form, 'expense-purpose'), 'Bulbs');
@@ -290,7 +300,7 @@ describe('the add form', () => {
     expect(writes()[0].parts!.map(([name]) => name)).toEqual(['purpose', 'amount', 'expense_date']);
   });
 
-  it.each(['0.99', 'abc', ''])('refuses the amount "%s" and sends nothing', async (amount) => {
+  it.each(['0.99', 'abc', '', '1e3', '0x10', '1,000'])('refuses the amount "%s" and sends nothing', async (amount) => {
     const form = await openForm();
     typeInto(field(form, 'expense-purpose'), 'Bulbs');
     typeInto(field(form, 'expense-amount'), amount);

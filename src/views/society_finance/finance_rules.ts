@@ -1,13 +1,14 @@
 import { format } from 'date-fns';
 import { isJsonMap, type JsonMap } from '../../models/json';
+import { readAmount } from '../../widgets/qv/amount';
 import { asNum } from '../../widgets/ui_helpers';
 
 /** The committee money screens' own rules: what the forms accept and send, and how replies read. */
 
 /** The amount checks of the expense and payment forms: at least one rupee, or the field's own message. */
 export function amountProblem(text: string, message: string): string | null {
-  const value = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(value) && value >= 1 ? null : message;
+  const value = readAmount(text);
+  return value !== null && value >= 1 ? null : message;
 }
 
 /** A mode chip's label: the backend's label up to its first " (" ("Cheque (clears in 2 days)" → "Cheque"). */

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../models/json';
 import { launchLink, openableLink } from '../../platform/links';
 import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
-import { ApiService } from '../../services/api_service';
+import { ApiException, ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { runImport } from '../../services/society_finance_api';
@@ -27,6 +27,10 @@ import {
   useSubmit,
 } from '../../widgets/qv';
 import { importResult, type ImportResult, text } from './finance_rules';
+
+function isFileVerdict(error: ApiException): boolean {
+  return error.statusCode >= 200 && error.statusCode < 300 && error.reply.success !== false;
+}
 
 function ResultBlock({ result }: { result: ImportResult }): ReactNode {
   return (
@@ -108,6 +112,12 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
         );
         if (mounted()) setResult(importResult(reply));
       } catch (error) {
+        if (!mounted()) return;
+        // An accepted status short of "success": true is the backend's word on the file itself.
+        if (error instanceof ApiException && isFileVerdict(error)) {
+          setResult(importResult(error.reply));
+          return;
+        }
         // A refusal leaves the last result on screen.
         if (mounted()) toast(userErrorText(error), { error: true });
       }

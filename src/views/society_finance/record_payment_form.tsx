@@ -22,6 +22,7 @@ import {
   useSubmit,
   useTextController,
   type QvFormHandle,
+  readAmount,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import { FIRST_DAY } from './expense_form';
@@ -75,7 +76,7 @@ export function RecordPaymentForm({
         () =>
           recordPayment(ApiService.instance, {
             front_user_id: memberId,
-            amount: Number(amount.text.trim()),
+            amount: readAmount(amount.text) ?? 0,
             payment_mode: mode,
             // A reference typed for a cheque is not the cash payment's.
             reference: referenceLabel !== undefined && ref !== '' ? ref : null,

@@ -1,7 +1,7 @@
 const DEVANAGARI_ZERO = 0x0966;
 
 /** "९८७६" as "9876": a Hindi keyboard types Devanagari digits. */
-function latinDigits(text: string): string {
+export function latinDigits(text: string): string {
   return text.replace(/[\u0966-\u096F]/g, (d) => String(d.charCodeAt(0) - DEVANAGARI_ZERO));
 }
 
