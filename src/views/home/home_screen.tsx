@@ -1,14 +1,14 @@
 import '../../i18n/catalog_tables';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang } from '../../services/app_language';
 import { appServices } from '../../services/app_services';
 import { appNavigator, type ScreenFactory } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
-import { GENERIC_FAILURE_TEXT, LoadView, useLoad, useMounted, type Load } from '../../widgets/qv';
+import { GENERIC_FAILURE_TEXT, LoadView, useLoad, useMounted, useStart, type Load } from '../../widgets/qv';
 import { NotificationsRoute } from '../notifications/notifications_route';
 import { serviceActivityScreen } from '../services/open_service';
 import { ServicesHubScreen } from '../services/services_hub_screen';
@@ -131,10 +131,8 @@ export function HomeScreen({ onOpenServices, onOpenActivity }: HomeScreenProps):
   );
   const { reload } = home;
 
-  useEffect(() => {
-    // After the first frame, once, whatever the loads do.
-    void askConsent(mounted);
-  }, [mounted]);
+  // After the first frame, once, whatever the loads do; a development double mount asks once too.
+  useStart((live) => void askConsent(() => live() && mounted()), [mounted]);
 
   /** Opens a page; when it closes, whatever it returns, the Home loads again. */
   const go = useCallback(
