@@ -83,6 +83,7 @@ export function tabsFor(mode: AppMode, handlers: MainTabHandlers): MainTab[] {
             mainTabViews.home({
               onOpenServices: () => selectTab(RESIDENT_SERVICES_TAB),
               onOpenActivity: () => selectTab(RESIDENT_ACTIVITY_TAB),
+              modeChip: true,
             }),
         },
         {

@@ -7,6 +7,7 @@ import { ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { EmptyState, Icon, IconTile, QvCard, ScreenFrame, Tone, useMounted, useStart } from '../../widgets/qv';
+import { ModeChip } from '../../widgets/mode_chip';
 import { CommitteeDashboard, type CommitteeDashboardState } from './committee_dashboard';
 import { manageScreens } from './manage_screens';
 import { visibleGroups, type ManageTile } from './manage_tiles';
@@ -62,7 +63,14 @@ export function ManageHubScreen({ back = true }: { back?: boolean }): ReactNode 
   const role = user?.roleName?.trim() ? user.roleName : 'a member';
 
   return (
-    <ScreenFrame screen="ManageHubScreen" title="Manage society" back={back} onPull={pull}>
+    <ScreenFrame
+      screen="ManageHubScreen"
+      title="Manage society"
+      back={back}
+      // As the admin workspace's first tab, it carries the way to the other workspaces.
+      actions={back ? undefined : <ModeChip onModeChanged={redraw} />}
+      onPull={pull}
+    >
       <div className="mg-hub">
         <QvCard className="mg-society" padding={16} data-testid="hub-society">
           <IconTile icon={apartmentSvg} tone={Tone.brand} size={44} />
