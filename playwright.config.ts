@@ -12,8 +12,8 @@ const { port: PORT, outDir: OUT_DIR, report, results } = e2eSettings().demo;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // The release build's tests (playwright.release.config.ts).
-  testIgnore: /[\\/]e2e[\\/]release[\\/]/,
+  // The release build's tests (playwright.release.config.ts) and the dev server's (playwright.dev.config.ts).
+  testIgnore: /[\\/]e2e[\\/](release|dev)[\\/]/,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,

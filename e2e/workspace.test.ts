@@ -11,6 +11,7 @@ const MODE_KEY = 'CapacitorStorage.quarvo_active_workspace_mode';
 /** Demo users: the committee member of two societies, a plain resident, the guard. */
 const COMMITTEE = 'demo.103.0123456789abcdef';
 const RESIDENT = 'demo.101.0123456789abcdef';
+const GUARD = 'demo.104.0123456789abcdef';
 
 const TABS: Record<Lang, Record<Mode, string[]>> = {
   en: {
@@ -222,6 +223,53 @@ for (const lang of ['en', 'hi'] as const) {
     await shotOf(tabBar(page), `workspace-tabs-resident-${lang}`);
     await shotOf(page, `workspace-resident-${lang}`);
     await expectAccessible(page);
+  });
+}
+
+/** Opens the mode sheet from the mode chip of the tab shown now, and picks a workspace in it. */
+async function pickByChip(page: Page, mode: Mode): Promise<void> {
+  const chip = page.locator(
+    '.main-nav__tab:not([hidden]) [data-testid="mode-chip"], .main-nav__tab:not([hidden]) [data-testid="desk-mode-chip"]',
+  );
+  await chip.click();
+  const sheet = page.getByTestId('mode-switcher-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
+  await sheet.locator(`.mode-card[data-mode="${mode}"]`).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+for (const lang of ['en', 'hi'] as const) {
+  test(`[${lang}] the guard goes to Delivery partner and back to the desk, and from Home back too`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await start(page, lang, { token: GUARD });
+    await expectTabs(page, lang, 'guard');
+    await snackBarsGone(page);
+
+    // The desk's own chip to the rider's workspace, whose first tab (still to come) has a chip too.
+    await pickByChip(page, 'delivery');
+    await expectTabs(page, lang, 'delivery');
+    await expect(page.locator('.main-nav__tab:not([hidden]) [data-testid="mode-chip"]')).toBeVisible();
+    await snackBarsGone(page);
+    await shotOf(page, `workspace-delivery-chip-${lang}`);
+    await expectAccessible(page);
+    await pickByChip(page, 'guard');
+    await expectTabs(page, lang, 'guard');
+
+    // "Go to Home" from the profile: the Home keeps the way back to the desk.
+    await tabBar(page).locator('.main-nav__item').last().click();
+    await page.locator('.main-nav__tab:not([hidden]) .profile-workspace__back').click();
+    await expectTabs(page, lang, 'resident');
+    const homeChip = page.locator('.main-nav__tab:not([hidden]) [data-testid="mode-chip"]');
+    await expect(homeChip).toBeVisible();
+    await snackBarsGone(page);
+    await shotOf(page, `workspace-guard-home-${lang}`);
+    await expectAccessible(page);
+    await pickByChip(page, 'guard');
+    await expectTabs(page, lang, 'guard');
+    expect(await storedMode(page)).toBe('guard');
   });
 }
 

@@ -1,6 +1,6 @@
 // The whole check, in order: lint, types, import circles, unit and component tests, the release build
-// with its size budget, then the browser tests against the built demo app and against the release build
-// beside a local HTTP backend. Ends with one "N passed, N failed" line over every report.
+// with its size budget, then the browser tests against the built demo app, against the release build
+// beside a local HTTP backend, and one against the dev server. Ends with one "N passed, N failed" line over every report.
 import { spawnSync } from 'node:child_process';
 import { dirname } from 'node:path';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -32,7 +32,7 @@ function readJson(file) {
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
-for (const report of [e2e.demo.report, e2e.release.report]) {
+for (const report of [e2e.demo.report, e2e.release.report, e2e.dev.report]) {
   rmSync(report, { force: true });
   mkdirSync(dirname(report), { recursive: true });
 }
@@ -71,6 +71,8 @@ if (!failedStep) {
   const runs = [
     ['browser tests, demo build', ['test']],
     ['browser tests, release build', ['test', '-c', 'playwright.release.config.ts']],
+    // One quick test against `npm start`'s dev server, where React runs every effect twice.
+    ['browser test, dev server', ['test', '-c', 'playwright.dev.config.ts']],
   ];
   const failures = runs.filter(([title, args]) => !run(title, bin('playwright'), args, { CI: '1' }));
   if (failures.length > 0) failedStep = failures.map(([title]) => title).join(', ');
@@ -83,7 +85,7 @@ if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
 }
-for (const report of [e2e.demo.report, e2e.release.report]) {
+for (const report of [e2e.demo.report, e2e.release.report, e2e.dev.report]) {
   const browser = readJson(report);
   if (browser?.stats) {
     passed += browser.stats.expected ?? 0;

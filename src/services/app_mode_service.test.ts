@@ -161,6 +161,9 @@ describe('role rules', () => {
       AppMode.admin,
     ],
     ['a plain member in vendor mode stays', memberOnly, AppMode.vendor, AppMode.vendor],
+    // The gate desk a guard left behind at sign-out is not the next user's.
+    ['a plain member in guard mode goes to resident', memberOnly, AppMode.guard, AppMode.resident],
+    ['a committee member in guard mode goes to resident', committee, AppMode.guard, AppMode.resident],
   ])('%s', async (_case, json, from, expected) => {
     service.mode.value = from;
     service.syncUserRole(user(json));

@@ -102,6 +102,14 @@ export function countsAsGuard(user: UserModel): boolean {
   );
 }
 
+/** The workspaces the backend's role data gives a user beyond the resident's: the gate desk, the admin. */
+export function roleWorkspaces(user: UserModel): AppMode[] {
+  const modes: AppMode[] = [];
+  if (countsAsGuard(user)) modes.push(AppMode.guard);
+  if (user.canManageSociety) modes.push(AppMode.admin);
+  return modes;
+}
+
 /** The workspace mode for the whole process, kept in the device preferences. */
 export class AppModeService {
   private static _instance: AppModeService | null = null;
@@ -151,12 +159,18 @@ export class AppModeService {
     }
   }
 
-  /** Moves a guard out of the resident workspace, and anyone who cannot manage out of admin. */
+  /**
+   * Moves a guard out of the resident workspace, and anyone out of a role's workspace (admin, the
+   * gate desk) that the role no longer gives: the mode is kept across a sign-out, and the next user
+   * to sign in on the phone, or the same one after a change of role, must not land in it.
+   */
   syncUserRole(user: UserModel): void {
     const current = this.currentMode;
     if (countsAsGuard(user) && current === AppMode.resident) {
       void this.setMode(AppMode.guard);
     } else if (current === AppMode.admin && !user.canManageSociety) {
+      void this.setMode(AppMode.resident);
+    } else if (current === AppMode.guard && !countsAsGuard(user)) {
       void this.setMode(AppMode.resident);
     }
   }

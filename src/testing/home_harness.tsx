@@ -30,6 +30,7 @@ import '../views/home/sos_sheet';
 export {
   BASE,
   expectTop,
+  openNavigator,
   pendingParams,
   toastIsError,
   toastText,

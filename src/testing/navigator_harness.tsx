@@ -1,6 +1,6 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { render, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { expect } from 'vitest';
 import { appNavigator } from '../services/navigator';
 import { OverlayHost } from '../widgets/overlay_host';
@@ -12,19 +12,24 @@ import { OverlayHost } from '../widgets/overlay_host';
 
 export const BASE = 'http://localhost:3000/api/v1';
 
-/** Draws the navigator with these routes, `route` at its root, and waits for its first page. */
+/**
+ * Draws the navigator with these routes, `route` at its root, and waits for its first page. `strict`
+ * draws it under React's development checks, as the dev server does (effects mount twice).
+ */
 export async function openNavigator(
   routes: Record<string, () => ReactElement>,
   route: string,
+  { strict = false }: { strict?: boolean } = {},
 ): Promise<void> {
   appNavigator.setRoutes(routes);
   const root = appNavigator.rootFor(route);
-  render(
+  const app = (
     <IonApp>
       <IonNav ref={(nav) => appNavigator.attach(nav)} root={root} animated={false} />
       <OverlayHost />
-    </IonApp>,
+    </IonApp>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await waitFor(() => expect(topScreen()).not.toBeNull());
 }
 

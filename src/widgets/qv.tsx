@@ -36,6 +36,7 @@ export { SheetForm, type SheetFormProps } from './qv/sheet_form';
 export { BusyButton, type BusyButtonProps } from './qv/busy_button';
 export { AsyncLoader, type AsyncLoaderHandle, type AsyncLoaderProps } from './qv/async_loader';
 export { useLoad, type Load, type LoadHandle, type UseLoadOptions } from './qv/use_load';
+export { useStart } from './qv/use_start';
 export { LoadView, type LoadViewProps } from './qv/load_view';
 export { ScreenFrame, type ScreenFrameProps } from './qv/screen_frame';
 export { useSubmit, useBusyIds, type SubmitHandle } from './qv/use_submit';

@@ -263,16 +263,21 @@ export function OtpVerificationScreen({
     }
   };
 
-  const onOpen = useEffectEvent(() => {
+  const onOpen = useEffectEvent((live: () => boolean) => {
     // The countdown already reads 30.
     runTimer();
     boxes.current[0]?.focus();
-    // By SMS the code is already on its way: the call that led here sent it.
-    if (firebase) void sendFirebaseCode();
+    // By SMS the code is already on its way: the call that led here sent it. A microtask later, so
+    // that React's development double mount, undone at once, sends no second code.
+    if (firebase)
+      void Promise.resolve().then(() => {
+        if (live()) void sendFirebaseCode();
+      });
   });
 
   useEffect(() => {
-    onOpen();
+    let live = true;
+    onOpen(() => live);
     // Focus given while the page slides in can be lost when the page below it is hidden: give it
     // again once the page has arrived, unless the user is already in a box.
     const page = boxes.current[0]?.closest('ion-nav > .ion-page');
@@ -282,6 +287,7 @@ export function OtpVerificationScreen({
     };
     page?.addEventListener('ionViewDidEnter', refocus);
     return () => {
+      live = false;
       page?.removeEventListener('ionViewDidEnter', refocus);
       stopTimer();
       verification.current?.dispose();

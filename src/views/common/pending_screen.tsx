@@ -13,14 +13,31 @@ export function PendingScreen({
   screen,
   params = {},
   embedded = false,
+  actions,
 }: {
   screen: string;
   params?: Record<string, unknown>;
   /** Shown as a tab of the main navigation: no header of its own, so no back button. */
   embedded?: boolean;
+  /** The app bar's buttons of a tab that opens a workspace (its mode chip): such a tab keeps its bar. */
+  actions?: ReactNode;
 }): ReactNode {
   const title = pendingTitle(screen, params);
   const body = <PendingBody screen={screen} params={params} title={title} />;
+  if (embedded && actions !== undefined) {
+    return (
+      <ScreenFrame
+        screen={screen}
+        state="pending"
+        title={title}
+        back={false}
+        actions={actions}
+        contentClassName="ion-padding"
+      >
+        {body}
+      </ScreenFrame>
+    );
+  }
   if (embedded) {
     return (
       <IonPage data-screen={screen}>

@@ -1,7 +1,7 @@
 import '../../i18n/elections_tables';
 import { IonButton, IonToolbar } from '@ionic/react';
 import { addDays } from 'date-fns';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
@@ -25,6 +25,7 @@ import {
   TextController,
   toast,
   useMounted,
+  useStart,
   useSubmit,
   useTextController,
   wireDateTime,
@@ -175,10 +176,10 @@ export function ElectionForm(): ReactNode {
   const [roles, setRoles] = useState<JsonMap[]>([]);
   const picking = useRef(false);
 
-  useEffect(() => {
+  useStart((live) => {
     // Without the roles (no right to read them, or a failure) the choice is simply not offered.
     getGrantableRoles(ApiService.instance).then(
-      (list) => mounted() && setRoles(list),
+      (list) => live() && mounted() && setRoles(list),
       () => undefined,
     );
   }, [mounted]);

@@ -9,6 +9,7 @@ import { ApiService } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { UserModel } from '../../models/user_model';
 import { ensureConsent } from '../legal/consent_gate';
+import { HomeScreen } from './home_screen';
 import {
   answerGet,
   answerPost,
@@ -17,6 +18,7 @@ import {
   homePage as home,
   HOUSE_OWNER,
   openHome,
+  openNavigator,
   openRoot,
   overlay,
   postsTo,
@@ -418,6 +420,16 @@ describe('the consent gate', () => {
     await gone('consent-sheet');
     await settle();
     expect(posts).toHaveLength(1);
+  });
+
+  it("React's development double mount asks once: one record read, one sheet, one dashboard load", async () => {
+    signInAs(KAVITA);
+    await openNavigator({ '/home': () => <HomeScreen /> }, '/home', { strict: true });
+    await overlay('consent-sheet');
+    await settle();
+    expect(document.querySelectorAll('[data-testid="consent-sheet"]')).toHaveLength(1);
+    expect(count('privacy')).toBe(1);
+    expect(count('community/dashboard')).toBe(1);
   });
 
   it('the demo resident has nothing to accept: no sheet', async () => {

@@ -7,6 +7,7 @@ import headphonesSvg from '@material-symbols/svg-400/rounded/headphones.svg?raw'
 import notificationsSvg from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
 import sosSvg from '@material-symbols/svg-400/rounded/sos.svg?raw';
+import swapSvg from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import type { UserModel } from '../../models/user_model';
 import { appLang, tr, trn } from '../../services/app_language';
 import { Icon } from '../../widgets/icon';
@@ -24,6 +25,8 @@ export interface HomeAppBarProps {
   onTitle?: () => void;
   /** The emergency alert; only a society flat has the button. */
   onSos?: () => void;
+  /** The workspace sheet, for a user whose role gives another workspace. */
+  onModes?: () => void;
 }
 
 /** A round grey button of the header, with its tooltip as its accessible name. */
@@ -65,6 +68,7 @@ export function HomeAppBar({
   onSearch,
   onTitle,
   onSos,
+  onModes,
 }: HomeAppBarProps): ReactNode {
   const { place, name } = homeTitle(user, new Date().getHours());
   const badge = unreadBadge(unreadCount);
@@ -93,6 +97,11 @@ export function HomeAppBar({
             <h1 className="home-title">{titleLines}</h1>
           )}
           <div className="home-actions">
+            {onModes && (
+              <HeaderAction tooltip={tr('Switch Workspace Mode')} onTap={onModes} testId="mode-chip">
+                <Icon svg={swapSvg} size={20} />
+              </HeaderAction>
+            )}
             <HeaderAction
               tooltip={trn('Switch to Hindi@language_switch') ?? ''}
               onTap={() => void appLang.toggleLanguage()}

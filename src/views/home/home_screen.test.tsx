@@ -133,6 +133,25 @@ describe('the Home loads', () => {
   });
 });
 
+describe('the mode chip of the resident workspace', () => {
+  const GUARD = 104;
+  it.each<[string, number, boolean, boolean]>([
+    ['a guard who went to Home has the way back to the desk', GUARD, true, true],
+    ['a committee member has the way to the admin workspace', COMMITTEE, true, true],
+    ['a plain resident has no workspace of a role: no chip', RESIDENT, true, false],
+    ["the admin workspace's Resident View is not a first tab: no chip", COMMITTEE, false, false],
+  ])('%s', async (_case, user, modeChip, shown) => {
+    await openHome(user, { modeChip });
+    expect(screen.queryByTestId('mode-chip') !== null).toBe(shown);
+  });
+
+  it('opens the mode sheet', async () => {
+    await openHome(GUARD, { modeChip: true });
+    await userEvent.click(screen.getByTestId('mode-chip'));
+    expect(await screen.findByTestId('mode-switcher-sheet')).toBeInTheDocument();
+  });
+});
+
 describe('the bell', () => {
   it.each([
     [0, null, false],

@@ -1,17 +1,19 @@
 import '../../i18n/catalog_tables';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang } from '../../services/app_language';
 import { appServices } from '../../services/app_services';
 import { appNavigator, type ScreenFactory } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
-import { GENERIC_FAILURE_TEXT, LoadView, useLoad, useMounted, type Load } from '../../widgets/qv';
+import { GENERIC_FAILURE_TEXT, LoadView, useLoad, useMounted, useStart, type Load } from '../../widgets/qv';
 import { NotificationsRoute } from '../notifications/notifications_route';
 import { serviceActivityScreen } from '../services/open_service';
 import { ServicesHubScreen } from '../services/services_hub_screen';
+import { roleWorkspaces } from '../../services/app_mode_service';
+import { showModeSwitcherSheet } from '../../widgets/mode_switcher_sheet';
 import { HomeAppBar } from './home_app_bar';
 import type { HomeActions } from './home_sections';
 import { homeDataFrom, homeFacts, homeSections, type HomeData } from './home_state';
@@ -22,6 +24,11 @@ export interface HomeScreenProps {
   onOpenServices?: () => void;
   /** Switches the main navigation to its Activity tab; without it the Home pushes the list. */
   onOpenActivity?: () => void;
+  /**
+   * The resident workspace's first tab: a user whose role gives another workspace (the gate desk,
+   * the admin) gets the mode chip, the way back there.
+   */
+  modeChip?: boolean;
 }
 
 /** The five reads besides the dashboard: any failure of theirs counts as an empty reply. */
@@ -94,7 +101,7 @@ async function askConsent(shown: () => boolean): Promise<void> {
  * refresh, on retry and whenever a page it opened is closed; the latest load started is the one
  * that lands.
  */
-export function HomeScreen({ onOpenServices, onOpenActivity }: HomeScreenProps): ReactNode {
+export function HomeScreen({ onOpenServices, onOpenActivity, modeChip = false }: HomeScreenProps): ReactNode {
   useNotifier(appLang);
   useNotifier(appServices);
   const mounted = useMounted();
@@ -131,10 +138,8 @@ export function HomeScreen({ onOpenServices, onOpenActivity }: HomeScreenProps):
   );
   const { reload } = home;
 
-  useEffect(() => {
-    // After the first frame, once, whatever the loads do.
-    void askConsent(mounted);
-  }, [mounted]);
+  // After the first frame, once, whatever the loads do; a development double mount asks once too.
+  useStart((live) => void askConsent(() => live() && mounted()), [mounted]);
 
   /** Opens a page; when it closes, whatever it returns, the Home loads again. */
   const go = useCallback(
@@ -181,6 +186,8 @@ export function HomeScreen({ onOpenServices, onOpenActivity }: HomeScreenProps):
   };
 
   const loaded = home.state.kind === 'done' ? home.state.value : null;
+  const signedIn = ApiService.instance.user;
+  const offersModes = modeChip && signedIn !== null && roleWorkspaces(signedIn).length > 0;
   return (
     <IonPage data-screen="HomeScreen" data-state={PAGE_STATE[home.state.kind]}>
       <HomeAppBar
@@ -192,6 +199,7 @@ export function HomeScreen({ onOpenServices, onOpenActivity }: HomeScreenProps):
         onSearch={() => actions.openServices({ search: true })}
         onTitle={openResidence}
         onSos={facts.independentHouse ? undefined : openSos}
+        onModes={offersModes ? () => showModeSwitcherSheet() : undefined}
       />
       <IonContent className="qv-screen-content" forceOverscroll>
         <IonRefresher

@@ -163,7 +163,8 @@ describe('the tabs', () => {
     [AppMode.vendor, ['Provider Desk', 'Service Jobs', 'Package Jobs', 'Profile']],
     [AppMode.admin, ['Management', 'Resident View', 'Profile']],
   ])('%s mode has its own tab set, opened on the first', async (mode, labels) => {
-    signIn(103);
+    // The gate desk is the guard's: the role rules move anyone else out of it.
+    signIn(mode === AppMode.guard ? 104 : 103);
     await prefs().setString(MODE_KEY, mode);
     modes().mode.value = mode;
     await openHome();
@@ -291,6 +292,14 @@ describe('role rules at the start', () => {
     await waitFor(() => expect(calls.n).toBe(1));
     await waitFor(() => expect(selectedLabel()).toBe('Gate Desk'));
     expect(ApiService.instance.user?.name).toBe('राम सिंह');
+  });
+
+  it('the gate desk a guard left stored at sign-out is not the next user\'s: a plain member starts at Home', async () => {
+    signIn(101);
+    await prefs().setString(MODE_KEY, 'guard');
+    await openHome();
+    await waitFor(() => expect(selectedLabel()).toBe('Home'));
+    await waitFor(() => expect(prefs().values.get(MODE_KEY)).toBe('resident'));
   });
 
   it('restores the stored mode again when it starts', async () => {

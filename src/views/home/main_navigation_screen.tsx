@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import badgeFillSvg from '@material-symbols/svg-400/rounded/badge-fill.svg?raw';
 import badgeSvg from '@material-symbols/svg-400/rounded/badge.svg?raw';
 import dashboardFillSvg from '@material-symbols/svg-400/rounded/dashboard-fill.svg?raw';
@@ -30,6 +30,7 @@ import { AppMode, AppModeService } from '../../services/app_mode_service';
 import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../../widgets/icon';
 import { useMounted } from '../../widgets/ui_helpers';
+import { useStart } from '../../widgets/qv/use_start';
 import { mainTabViews } from './main_tabs';
 import './main_navigation_screen.css';
 
@@ -82,6 +83,7 @@ export function tabsFor(mode: AppMode, handlers: MainTabHandlers): MainTab[] {
             mainTabViews.home({
               onOpenServices: () => selectTab(RESIDENT_SERVICES_TAB),
               onOpenActivity: () => selectTab(RESIDENT_ACTIVITY_TAB),
+              modeChip: true,
             }),
         },
         {
@@ -238,7 +240,8 @@ export function MainNavigationScreen({ initialIndex = 0 }: { initialIndex?: numb
     setNav(current);
   }
 
-  useEffect(() => {
+  // Started once also under the development double mount: one profile read, one role sync.
+  useStart(() => {
     const api = ApiService.instance;
     void modes.init().then(() => {
       if (api.user) modes.syncUserRole(api.user);

@@ -1,5 +1,6 @@
 import '../../i18n/catalog_tables';
 import type { ReactElement } from 'react';
+import { ModeChip } from '../../widgets/mode_chip';
 import { PendingScreen } from '../common/pending_screen';
 import { DashboardScreen } from '../feed/dashboard_screen';
 import { GuardDeskTab } from '../guard/guard_tab';
@@ -20,6 +21,8 @@ export interface HomeTabProps {
   onOpenServices?: () => void;
   /** Resident mode: selects the Activity tab. */
   onOpenActivity?: () => void;
+  /** Resident mode: the first tab carries the mode chip for a user with a role's workspace. */
+  modeChip?: boolean;
 }
 
 export interface CommunityTabProps {
@@ -56,6 +59,11 @@ function placeholder(screen: string, params: Record<string, unknown> = {}): Reac
   return <PendingScreen embedded screen={screen} params={params} />;
 }
 
+/** A workspace's first tab still to come: the placeholder, with the mode chip as every first tab has. */
+function firstTabPlaceholder(screen: string): ReactElement {
+  return <PendingScreen embedded screen={screen} actions={<ModeChip />} />;
+}
+
 export const mainTabViews: MainTabViews = {
   home: (props) => <HomeScreen {...props} />,
   community: (props) => <DashboardScreen {...props} />,
@@ -64,8 +72,8 @@ export const mainTabViews: MainTabViews = {
   profile: (props) => <ProfileTab {...props} />,
   guardDesk: () => <GuardDeskTab />,
   visitors: () => <VisitorsScreen />,
-  deliveries: () => placeholder('DeliveryRiderScreen'),
-  vendorDesk: () => placeholder('VendorDashboardScreen'),
+  deliveries: () => firstTabPlaceholder('DeliveryRiderScreen'),
+  vendorDesk: () => firstTabPlaceholder('VendorDashboardScreen'),
   packageJobs: () => placeholder('AgencyPortalScreen'),
   manageHub: () => <ManageHubRoute back={false} />,
 };

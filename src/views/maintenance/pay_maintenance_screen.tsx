@@ -1,6 +1,7 @@
 import '../../i18n/maintenance_tables';
 import { IonButton } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useStart } from '../../widgets/qv/use_start';
 import boltSvg from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
@@ -181,14 +182,10 @@ export function PayMaintenanceScreen({
     debounce.current = null;
   };
 
-  useEffect(() => {
-    // The spinner is already up for the amount the screen opened with; the preview sets state only
-    // once its reply is in, never during the effect itself.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  // Once, for the amount the screen opened with; its spinner is already up.
+  useStart(() => {
     if (start > 0) void askPreview(start);
     return stopDebounce;
-    // Once, for that amount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onAmountInput = (input: HTMLIonInputElement, raw: string) => {

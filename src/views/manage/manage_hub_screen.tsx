@@ -1,12 +1,13 @@
 import '../../i18n/manage_tables';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import { ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { EmptyState, Icon, IconTile, QvCard, ScreenFrame, Tone, useMounted } from '../../widgets/qv';
+import { EmptyState, Icon, IconTile, QvCard, ScreenFrame, Tone, useMounted, useStart } from '../../widgets/qv';
+import { ModeChip } from '../../widgets/mode_chip';
 import { CommitteeDashboard, type CommitteeDashboardState } from './committee_dashboard';
 import { manageScreens } from './manage_screens';
 import { visibleGroups, type ManageTile } from './manage_tiles';
@@ -49,9 +50,7 @@ export function ManageHubScreen({ back = true }: { back?: boolean }): ReactNode 
     if (mounted()) setDrawn((n) => n + 1);
   }, [mounted]);
 
-  useEffect(() => {
-    void refreshUser().then(redraw);
-  }, [redraw]);
+  useStart(() => void refreshUser().then(redraw), [redraw]);
 
   const pull = async () => {
     await Promise.all([refreshUser(), dashboard.current?.reload() ?? Promise.resolve()]);
@@ -64,7 +63,14 @@ export function ManageHubScreen({ back = true }: { back?: boolean }): ReactNode 
   const role = user?.roleName?.trim() ? user.roleName : 'a member';
 
   return (
-    <ScreenFrame screen="ManageHubScreen" title="Manage society" back={back} onPull={pull}>
+    <ScreenFrame
+      screen="ManageHubScreen"
+      title="Manage society"
+      back={back}
+      // As the admin workspace's first tab, it carries the way to the other workspaces.
+      actions={back ? undefined : <ModeChip onModeChanged={redraw} />}
+      onPull={pull}
+    >
       <div className="mg-hub">
         <QvCard className="mg-society" padding={16} data-testid="hub-society">
           <IconTile icon={apartmentSvg} tone={Tone.brand} size={44} />

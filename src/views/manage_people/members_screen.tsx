@@ -26,6 +26,7 @@ import {
   useLoad,
   useMounted,
   userErrorText,
+  useStart,
 } from '../../widgets/qv';
 import { IonInput } from '../../widgets/ionic_parts';
 import { MemberForm } from './member_form';
@@ -75,7 +76,7 @@ function useRoles(): () => Promise<readonly NamedChoice[]> {
     roles.current = list;
     return list;
   }, []);
-  useEffect(() => {
+  useStart(() => {
     // A failure here shows nothing; "Change role" reads them again and says why it cannot.
     if (canAssignRoles()) read().catch(() => undefined);
   }, [read]);

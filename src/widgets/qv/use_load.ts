@@ -41,6 +41,9 @@ export function useLoad<T>(load: () => Promise<T>, options: UseLoadOptions = {})
   const latest = useRef(0);
   const mounted = useRef(false);
   const hasData = useRef(false);
+  /** The deps the last load from the effect started for, and the request still on its way (0: none). */
+  const startedFor = useRef<readonly unknown[] | null>(null);
+  const running = useRef(0);
   useEffect(() => {
     loadRef.current = load;
     keepRef.current = keepDataOnReload;
@@ -48,6 +51,7 @@ export function useLoad<T>(load: () => Promise<T>, options: UseLoadOptions = {})
 
   const reload = useCallback(async (): Promise<void> => {
     const request = ++latest.current;
+    running.current = request;
     const keep = keepRef.current && hasData.current;
     setBusy(true);
     if (!keep) {
@@ -56,11 +60,13 @@ export function useLoad<T>(load: () => Promise<T>, options: UseLoadOptions = {})
     }
     try {
       const value = await loadRef.current();
+      if (request === running.current) running.current = 0;
       if (!mounted.current || request !== latest.current) return;
       hasData.current = true;
       setState({ kind: 'done', value });
       setError(null);
     } catch (failure) {
+      if (request === running.current) running.current = 0;
       if (!mounted.current || request !== latest.current) return;
       setError(failure);
       if (!keep) setState({ kind: 'failed', error: failure });
@@ -74,16 +80,19 @@ export function useLoad<T>(load: () => Promise<T>, options: UseLoadOptions = {})
 
   useEffect(() => {
     mounted.current = true;
+    // A popped screen drops whatever is still on its way: `mounted` stays false. React's development
+    // double mount sets it again at once, and the request it started still lands.
     return () => {
       mounted.current = false;
-      // A popped screen drops whatever is still on its way.
-      latest.current += 1;
     };
   }, []);
 
   useEffect(() => {
+    // That double mount runs this again with the very same deps while the first request runs: it
+    // stands, so the dev server sends one request as the shipped build does.
+    if (startedFor.current === deps && running.current !== 0) return;
+    startedFor.current = deps;
     // A new date or search must show its spinner at once, so this effect sets state on purpose.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void reload();
     // The caller's deps decide when to load again; `reload` itself never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
