@@ -6,7 +6,6 @@ import {
   coinKind,
   coinText,
   COIN_TONES,
-  granted,
   onTheApp,
   phoneProblem,
 } from './household_models';
@@ -96,17 +95,6 @@ describe('coins', () => {
 });
 
 describe('family members', () => {
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    [false, false],
-    [0, false],
-    ['1', false],
-    [undefined, false],
-  ])('a flag of %s counts as %s', (value, expected) => {
-    expect(granted(value)).toBe(expected);
-  });
-
   it.each<[Record<string, unknown>, boolean]>([
     [{ family_front_user_id: 7 }, true],
     [{ family_front_user_id: null }, false],

@@ -1,12 +1,7 @@
 import { Tone } from '../widgets/qv/tone';
-import type { JsonMap } from './json';
+import { asNum, textOf, type JsonMap } from './json';
 
 /** The family members, expense claims and referral records read by key, and the rules drawn from them. */
-
-/** A permission flag of a family member counts when it is true or the number 1. */
-export function granted(value: unknown): boolean {
-  return value === true || value === 1;
-}
 
 /** A member has the app when the backend links an account to them. */
 export function onTheApp(member: JsonMap): boolean {
@@ -27,10 +22,6 @@ export const RELATIONS = [
 /** Ten digits, as the field allows at most ten characters. */
 export function phoneProblem(text: string): string | null {
   return text.replace(/\D/g, '').length === 10 ? null : 'Enter a 10-digit number';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
 export interface ClaimLook {
@@ -93,14 +84,6 @@ export const COIN_LOSS = '#DC2626';
 
 /** A ledger entry's coins as shown: whole coins (toward zero), "+" and green above zero, else red. */
 export function coinText(value: unknown): { text: string; color: string } {
-  const raw = typeof value === 'number' ? value : Number(value ?? 0);
-  const coins = Math.trunc(Number.isFinite(raw) ? raw : 0) || 0;
+  const coins = Math.trunc(asNum(value) ?? 0) || 0;
   return coins > 0 ? { text: `+${coins}`, color: COIN_GAIN } : { text: String(coins), color: COIN_LOSS };
 }
-
-export function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-export { textOf };

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './json';
+import { type JsonMap, mapOf } from './json';
 import { Tone } from '../widgets/qv/tone';
 
 /**
@@ -55,17 +55,9 @@ export function isUnread(record: NotificationRecord): boolean {
   return record.is_read !== true;
 }
 
-/** A record's text field as text; numbers are shown as they came, anything else as nothing. */
-export function recordText(record: NotificationRecord, key: string): string {
-  const value = record[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /** The record's "params" when they are an object, else none. */
 export function recordParams(record: NotificationRecord): JsonMap {
-  return isJsonMap(record.params) ? record.params : {};
+  return mapOf(record.params);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
+import { type JsonMap, mapOf, mapsOf } from '../models/json';
 import { apiPath, type ApiService, type ApiUpload } from './api_service';
 
 /** The calls of family members, expense claims and referrals; every one through the one envelope. */
@@ -8,7 +8,7 @@ function list(reply: JsonMap): JsonMap[] {
 }
 
 function data(reply: JsonMap): JsonMap {
-  return isJsonMap(reply.data) ? reply.data : {};
+  return mapOf(reply.data);
 }
 
 export async function getFamilyMembers(api: ApiService): Promise<JsonMap[]> {
@@ -40,7 +40,7 @@ export interface ClaimList {
 
 export async function getExpenseClaims(api: ApiService, allMembers: boolean): Promise<ClaimList> {
   const reply = await api.get('society-manage/expense-claims', allMembers ? { all: 1 } : undefined);
-  const meta = isJsonMap(reply.meta) ? reply.meta : {};
+  const meta = mapOf(reply.meta);
   return { claims: list(reply), canReview: meta.can_review === true };
 }
 

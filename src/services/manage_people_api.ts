@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
+import { type JsonMap, mapOf, mapsOf } from '../models/json';
 import {
   managedComplaintFromJson,
   memberListFromJson,
@@ -66,7 +66,7 @@ export async function getManagedComplaints(
 /** One complaint with its photos and conversation. */
 export async function getManagedComplaint(api: ApiService, id: number): Promise<JsonMap> {
   const reply = await api.get(apiPath`society-manage/complaints/${id}`);
-  return isJsonMap(reply.data) ? reply.data : {};
+  return mapOf(reply.data);
 }
 
 export function replyManagedComplaint(api: ApiService, id: number, content: string): Promise<JsonMap> {

@@ -9,7 +9,6 @@ import { AppMode } from '../services/app_mode_service';
 import { closeAllOverlays, OverlayHost, useSheet } from './overlay_host';
 import { QvField, SheetForm, useTextController } from './qv';
 import {
-  asNum,
   confirmAction,
   fmtDate,
   fmtDateTime,
@@ -122,24 +121,6 @@ describe('initials', () => {
     [null, '?'],
   ])('initials(%j) is %j', (name, expected) => {
     expect(initials(name)).toBe(expected);
-  });
-});
-
-describe('asNum', () => {
-  it.each<[unknown, number | null]>([
-    [7, 7],
-    [2.5, 2.5],
-    ['12', 12],
-    ['12.5', 12.5],
-    [' -3 ', -3],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    ['12a', null],
-    ['Infinity', null],
-    [true, null],
-  ])('asNum(%j) is %j', (value, expected) => {
-    expect(asNum(value)).toBe(expected);
   });
 });
 

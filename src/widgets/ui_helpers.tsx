@@ -3,7 +3,7 @@ import { IonInput, IonTextarea } from './ionic_parts';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { cloneElement, useId, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import type { JsonMap } from '../models/json';
+import { asNum, type JsonMap } from '../models/json';
 import { ApiException, GENERIC_FAILURE_TEXT } from '../services/api_errors';
 import { tr, trn } from '../services/app_language';
 import type { IconSvg } from './icon';
@@ -30,20 +30,9 @@ function inrFormat(decimals: 0 | 2): Intl.NumberFormat {
   return (_inr2 ??= make());
 }
 
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A plain decimal number written as text (spaces around allowed), or null. */
-function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL_TEXT.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** A rupee amount: whole rupees, or paise shown when asked for and present. */
 export function money(value: unknown, { paise = false }: { paise?: boolean } = {}): string {
-  let n = typeof value === 'number' ? value : (parseDecimal(value == null ? '0' : String(value)) ?? 0);
-  if (!Number.isFinite(n)) n = 0;
+  const n = asNum(value) ?? 0;
   return inrFormat(paise && n % 1 !== 0 ? 2 : 0).format(n);
 }
 
@@ -132,12 +121,6 @@ export function initials(name: string | null | undefined): string {
   const first = words[0][0];
   const result = words.length === 1 ? first : first + words[words.length - 1][0];
   return result.toUpperCase();
-}
-
-/** A number as it came, or read from its text (backends send numbers as text); null when unreadable. */
-export function asNum(value: unknown): number | null {
-  if (typeof value === 'number') return value;
-  return parseDecimal(value == null ? '' : String(value));
 }
 
 /** The validator of a field that must not be left blank; the key is translated where it shows. */

@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/react';
 import { format } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import infoSvg from '@material-symbols/svg-400/rounded/info.svg?raw';
-import type { JsonMap } from '../../models/json';
-import { bookingDays, fieldText, slotFee, slotHasBegun } from '../../models/society_life_models';
+import { type JsonMap, textOf } from '../../models/json';
+import { bookingDays, slotFee, slotHasBegun } from '../../models/society_life_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -45,7 +45,7 @@ function SlotChips({
   return (
     <div className="sl-chips" role="group" aria-labelledby="slot-label" data-testid="slots">
       {slots.map((slot, index) => {
-        const label = fieldText(slot, 'time_slot');
+        const label = textOf(slot.time_slot);
         return slot.is_booked === true ? (
           <QvChip
             key={index}
@@ -80,10 +80,10 @@ export function BookingSheet({
   const [day, setDay] = useState(0);
   const [chosen, setChosen] = useState<string | null>(null);
   const booking = useSheetSend();
-  const id = fieldText(facility, 'id');
+  const id = textOf(facility.id);
   const fee = slotFee(facility);
-  const rules = fieldText(facility, 'rules');
-  const name = fieldText(facility, 'name');
+  const rules = textOf(facility.rules);
+  const name = textOf(facility.name);
   // Only the reply for the day now chosen is shown; one for a day tapped earlier is dropped.
   const slots = useLoad(() => getAmenitySlots(ApiService.instance, id, dayText(days[day])), { deps: [day] });
 
@@ -97,7 +97,7 @@ export function BookingSheet({
   // The backend offers a whole day; one of today's slots that has begun can no longer be used.
   const upcoming = (list: JsonMap[]) => {
     const at = now();
-    return list.filter((slot) => !slotHasBegun(fieldText(slot, 'time_slot'), days[day], at));
+    return list.filter((slot) => !slotHasBegun(textOf(slot.time_slot), days[day], at));
   };
 
   const submit = () =>

@@ -8,8 +8,8 @@ import deckSvg from '@material-symbols/svg-400/rounded/deck.svg?raw';
 import fitnessSvg from '@material-symbols/svg-400/rounded/fitness_center.svg?raw';
 import poolSvg from '@material-symbols/svg-400/rounded/pool.svg?raw';
 import tennisSvg from '@material-symbols/svg-400/rounded/sports_tennis.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
-import { amenityTime, bookingLook, fieldText, isBookable, slotFee } from '../../models/society_life_models';
+import { textOf, isJsonMap, type JsonMap } from '../../models/json';
+import { amenityTime, bookingLook, isBookable, slotFee } from '../../models/society_life_models';
 import { tr, trf } from '../../services/app_language';
 import { bookingDayText, capacityPart } from '../polls/life_texts';
 import { Icon, IconTile, money, QvCard, StatusPill, Tone, type IconSvg } from '../../widgets/qv';
@@ -40,8 +40,8 @@ export function FacilityCard({
 }): ReactNode {
   const bookable = isBookable(facility);
   const fee = slotFee(facility);
-  const name = fieldText(facility, 'name');
-  const description = fieldText(facility, 'description');
+  const name = textOf(facility.name);
+  const description = textOf(facility.description);
   const hours = trf('Open {0}–{1}{2}', [
     amenityTime(facility.available_from, '06:00'),
     amenityTime(facility.available_to, '21:00'),
@@ -108,8 +108,8 @@ export function BookingCard({
   const look = bookingLook(booking.booking_status);
   const amenity = isJsonMap(booking.amenity) ? booking.amenity : null;
   const tone = look.tone === 'success' ? Tone.success : Tone.neutral;
-  const name = fieldText(amenity, 'name');
-  const line = `${bookingDayText(fieldText(booking, 'booking_date'))} · ${fieldText(booking, 'time_slot')}`;
+  const name = textOf(amenity?.name);
+  const line = `${bookingDayText(textOf(booking.booking_date))} · ${textOf(booking.time_slot)}`;
   return (
     <QvCard padding={12} data-testid="booking-card">
       <div className="sl-booking">

@@ -3,7 +3,8 @@ import shieldSvg from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { Icon, StatusPill, useSheet } from '../../widgets/qv';
-import { statusLook, text, type Vehicle } from './vehicle_parts';
+import { statusLook, type Vehicle } from './vehicle_parts';
+import { textOf } from '../../models/json';
 
 function PassField({ label, value }: { label: string; value: string }): ReactNode {
   return (
@@ -18,8 +19,8 @@ function PassField({ label, value }: { label: string; value: string }): ReactNod
 export function GatePassSheet({ vehicle }: { vehicle: Vehicle }): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
-  const look = statusLook(text(vehicle, 'verification_status'));
-  const owner = text(vehicle, 'owner_name');
+  const look = statusLook(textOf(vehicle.verification_status));
+  const owner = textOf(vehicle.owner_name);
   return (
     <div className="vp-pass-sheet" data-testid="gate-pass">
       <h2 id={sheet?.titleId} className="vp-pass-sheet__title">
@@ -33,12 +34,12 @@ export function GatePassSheet({ vehicle }: { vehicle: Vehicle }): ReactNode {
           <StatusPill label={look.label} tone={look.tone} data-testid="pass-status" />
         </div>
         <div className="vp-plate" data-testid="pass-plate">
-          {text(vehicle, 'vehicle_number')}
+          {textOf(vehicle.vehicle_number)}
         </div>
         <div className="vp-pass__fields">
-          <PassField label="FLAT" value={text(vehicle, 'flat_number')} />
-          <PassField label="SLOT" value={text(vehicle, 'parking_slot')} />
-          <PassField label="PASS" value={text(vehicle, 'sticker_number')} />
+          <PassField label="FLAT" value={textOf(vehicle.flat_number)} />
+          <PassField label="SLOT" value={textOf(vehicle.parking_slot)} />
+          <PassField label="PASS" value={textOf(vehicle.sticker_number)} />
         </div>
         <div className="vp-pass__owner">{owner === '' ? '—' : tr(owner)}</div>
       </div>

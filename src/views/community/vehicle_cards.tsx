@@ -5,7 +5,8 @@ import qrSvg from '@material-symbols/svg-400/rounded/qr_code_2.svg?raw';
 import { tr, trf } from '../../services/app_language';
 import { Icon, IconTile, QvCard, showSheet, StatusPill, Tone } from '../../widgets/qv';
 import { GatePassSheet } from './gate_pass_sheet';
-import { statusLook, text, vehicleIcon, type Vehicle } from './vehicle_parts';
+import { statusLook, vehicleIcon, type Vehicle } from './vehicle_parts';
+import { textOf } from '../../models/json';
 
 /** What the committee may do with a vehicle of the register. */
 export type RegisterAction = 'verify' | 'flag' | 'slot';
@@ -20,16 +21,16 @@ export function OwnVehicleCard({
   busy: boolean;
   onRemove: () => void;
 }): ReactNode {
-  const look = statusLook(text(vehicle, 'verification_status'));
-  const slot = text(vehicle, 'parking_slot');
-  const sticker = text(vehicle, 'sticker_number');
-  const makeModel = text(vehicle, 'make_model');
+  const look = statusLook(textOf(vehicle.verification_status));
+  const slot = textOf(vehicle.parking_slot);
+  const sticker = textOf(vehicle.sticker_number);
+  const makeModel = textOf(vehicle.make_model);
   return (
     <QvCard padding={14} data-testid="own-vehicle">
       <div className="vp-card__top">
-        <IconTile icon={vehicleIcon(text(vehicle, 'vehicle_type'))} tone={Tone.brand} size={46} />
+        <IconTile icon={vehicleIcon(textOf(vehicle.vehicle_type))} tone={Tone.brand} size={46} />
         <div className="vp-card__main">
-          <span className="vp-number">{text(vehicle, 'vehicle_number')}</span>
+          <span className="vp-number">{textOf(vehicle.vehicle_number)}</span>
           {makeModel !== '' && <span className="vp-muted">{tr(makeModel)}</span>}
         </div>
         <StatusPill label={look.label} tone={look.tone} data-testid="vehicle-status" />
@@ -72,11 +73,11 @@ export function RegisterCard({
   busy: boolean;
   onAct: (action: RegisterAction) => void;
 }): ReactNode {
-  const status = text(vehicle, 'verification_status') || 'pending';
+  const status = textOf(vehicle.verification_status) || 'pending';
   const look = statusLook(status);
-  const slot = text(vehicle, 'parking_slot');
-  const reason = text(vehicle, 'suspicious_reason');
-  const line = `${text(vehicle, 'owner_name')} · ${text(vehicle, 'owner_phone')}${slot !== '' ? ` · Slot ${slot}` : ''}`;
+  const slot = textOf(vehicle.parking_slot);
+  const reason = textOf(vehicle.suspicious_reason);
+  const line = `${textOf(vehicle.owner_name)} · ${textOf(vehicle.owner_phone)}${slot !== '' ? ` · Slot ${slot}` : ''}`;
   return (
     <QvCard
       padding={14}
@@ -85,9 +86,9 @@ export function RegisterCard({
       data-testid="register-vehicle"
     >
       <div className="vp-card__top">
-        <Icon svg={vehicleIcon(text(vehicle, 'vehicle_type'))} size={20} className="vp-brand-icon" />
-        <span className="vp-number vp-number--register">{text(vehicle, 'vehicle_number')}</span>
-        <span className="vp-muted">{trf('Flat {0}', [text(vehicle, 'flat_number')])}</span>
+        <Icon svg={vehicleIcon(textOf(vehicle.vehicle_type))} size={20} className="vp-brand-icon" />
+        <span className="vp-number vp-number--register">{textOf(vehicle.vehicle_number)}</span>
+        <span className="vp-muted">{trf('Flat {0}', [textOf(vehicle.flat_number)])}</span>
         <StatusPill label={look.label} tone={look.tone} data-testid="vehicle-status" />
       </div>
       <div className="vp-muted">{line}</div>

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import carSvg from '@material-symbols/svg-400/rounded/directions_car.svg?raw';
 import infoSvg from '@material-symbols/svg-400/rounded/info.svg?raw';
-import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
+import { type JsonMap, mapOf, mapsOf, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -42,7 +42,7 @@ import {
 import { AddVehicleSheet } from './add_vehicle_sheet';
 import { PoliceReportSheet, shareCircular } from './police_report_sheet';
 import { OwnVehicleCard, RegisterCard, type RegisterAction } from './vehicle_cards';
-import { text, vehiclesOf, type Vehicle } from './vehicle_parts';
+import { vehiclesOf, type Vehicle } from './vehicle_parts';
 import { SocietyRegister, type RegisterReply } from './vehicle_register';
 import './vehicle_parking_screen.css';
 
@@ -55,7 +55,7 @@ function registerOf(reply: JsonMap): RegisterReply {
   const sent = mapsOf(reply.recent_dispatches);
   return {
     vehicles: vehiclesOf(reply),
-    stats: isJsonMap(reply.stats) ? reply.stats : {},
+    stats: mapOf(reply.stats),
     lastReport: sent[0] ?? null,
   };
 }
@@ -74,7 +74,7 @@ function spinnerWhileBusy<T>(load: LoadHandle<T>): { state: Load<T>; reload: () 
  * Without one there is nothing to address, and no request is made.
  */
 function idOf(vehicle: Vehicle): string {
-  return text(vehicle, 'id');
+  return textOf(vehicle.id);
 }
 
 /** Every failed load says so in a red toast, also one that leaves the old list on screen. */
@@ -132,7 +132,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
       const id = idOf(vehicle);
       if (id === '') return;
       const yes = await confirmAction(
-        trf('Remove {0}?', [text(vehicle, 'vehicle_number')]),
+        trf('Remove {0}?', [textOf(vehicle.vehicle_number)]),
         'It is taken off your list and the society register.',
         'Remove',
         { destructive: true },
@@ -147,7 +147,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
     rows.run(idOf(vehicle), async () => {
       const id = idOf(vehicle);
       if (id === '') return;
-      const number = text(vehicle, 'vehicle_number');
+      const number = textOf(vehicle.vehicle_number);
       let call: () => Promise<JsonMap>;
       if (action === 'verify') call = () => verifyVehicle(ApiService.instance, id);
       else if (action === 'flag') {
@@ -162,7 +162,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
           trf('Parking slot for {0}', [number]),
           'Slot number, e.g. P-12',
           'Assign',
-          { initial: text(vehicle, 'parking_slot') },
+          { initial: textOf(vehicle.parking_slot) },
         );
         if (slot === null || !mounted()) return;
         call = () => assignSlot(ApiService.instance, id, slot.trim());

@@ -7,12 +7,6 @@ import { runApi, Tone, type IconSvg, type SheetScope } from '../../widgets/qv';
 /** A vehicle as the backend lists it. */
 export type Vehicle = JsonMap;
 
-/** A field of a record as text; a missing one is the empty text. */
-export function text(v: JsonMap, key: string): string {
-  const value = v[key];
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The label and tone of a verification status; anything unknown is still waiting for a check. */
 export function statusLook(status: string): { label: string; tone: Tone } {
   if (status === 'verified') return { label: 'Verified', tone: Tone.success };

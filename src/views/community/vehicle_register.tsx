@@ -8,11 +8,11 @@ import shareSvg from '@material-symbols/svg-400/rounded/share.svg?raw';
 import shuttleSvg from '@material-symbols/svg-400/rounded/airport_shuttle.svg?raw';
 import verifiedSvg from '@material-symbols/svg-400/rounded/verified.svg?raw';
 import warningSvg from '@material-symbols/svg-400/rounded/warning.svg?raw';
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import { tr, trf } from '../../services/app_language';
 import type { VehicleFilter } from '../../services/visitors_api';
 import { Icon, QvChip, QvField, StatTile, Tone, type IconSvg, type TextController } from '../../widgets/qv';
-import { text, type Vehicle } from './vehicle_parts';
+import { type Vehicle } from './vehicle_parts';
 
 /** What the register's read brings: the list, its figures and the last report sent to the police. */
 export interface RegisterReply {
@@ -81,7 +81,7 @@ export function SocietyRegister({
           <StatTile
             key={key}
             label={label}
-            value={text(stats, key) || '0'}
+            value={textOf(stats[key]) || '0'}
             icon={icon}
             tone={tone}
             data-testid={`stat-${key}`}
@@ -111,8 +111,8 @@ export function SocietyRegister({
       {lastReport !== null && (
         <div className="vp-muted" data-testid="last-report">
           {trf('Last police report: {0} ({1})', [
-            text(lastReport, 'police_station_name'),
-            text(lastReport, 'police_email'),
+            textOf(lastReport.police_station_name),
+            textOf(lastReport.police_email),
           ])}
         </div>
       )}

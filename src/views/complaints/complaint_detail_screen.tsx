@@ -1,12 +1,11 @@
 import '../../i18n/society_tables';
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import { tr } from '../../services/app_language';
 import { getComplaintDetails, replyComplaint } from '../../services/community_api';
 import {
   acceptedRecord,
   datedLine,
-  fieldText,
   jsonThreads,
   ThreadBubble,
   ThreadDetailScreen,
@@ -30,10 +29,10 @@ const COMPLAINT: ThreadDetailDescriptor<{ id: number; code: string }, JsonMap, J
     testId: 'complaint-status-card',
     start: <span className="cm-box__label">{tr('Complaint Status')}</span>,
     status: {
-      label: fieldText(detail.status_text) || 'Pending',
+      label: textOf(detail.status_text) || 'Pending',
       look: complaintDetailLook(detail.status ?? 0),
     },
-    content: fieldText(detail.content),
+    content: textOf(detail.content),
     date: datedLine('Submitted on {0}', detail.created_at),
   }),
   heading: 'Conversation History',
@@ -42,9 +41,9 @@ const COMPLAINT: ThreadDetailDescriptor<{ id: number; code: string }, JsonMap, J
   entry: (entry) => (
     <ThreadBubble
       mine={entry.is_me === true}
-      sender={fieldText(entry.sender_name)}
-      content={fieldText(entry.content)}
-      createdAt={fieldText(entry.created_at)}
+      sender={textOf(entry.sender_name)}
+      content={textOf(entry.content)}
+      createdAt={textOf(entry.created_at)}
     />
   ),
   replyHint: 'Type a message...',

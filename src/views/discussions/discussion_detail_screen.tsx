@@ -1,12 +1,11 @@
 import '../../i18n/society_tables';
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import { tr } from '../../services/app_language';
 import { getDiscussionDetails, replyDiscussion } from '../../services/community_api';
 import {
   acceptedRecord,
   datedLine,
-  fieldText,
   jsonThreads,
   ThreadDetailScreen,
   type ThreadDetailDescriptor,
@@ -17,10 +16,10 @@ function Comment({ entry }: { entry: JsonMap }): ReactNode {
   return (
     <article className="dc-comment" data-testid="dc-comment">
       <div className="dc-comment__head">
-        <span className="dc-comment__author">{tr(fieldText(entry.author_name) || 'Resident')}</span>
-        <span className="dc-comment__time">{tr(fieldText(entry.created_at))}</span>
+        <span className="dc-comment__author">{tr(textOf(entry.author_name) || 'Resident')}</span>
+        <span className="dc-comment__time">{tr(textOf(entry.created_at))}</span>
       </div>
-      <p className="dc-comment__content">{tr(fieldText(entry.content))}</p>
+      <p className="dc-comment__content">{tr(textOf(entry.content))}</p>
     </article>
   );
 }
@@ -34,8 +33,8 @@ const DISCUSSION: ThreadDetailDescriptor<{ id: number; title: string }, JsonMap,
   box: (detail, { title }) => ({
     testId: 'discussion-card',
     // The topic keeps the title it was opened with when the detail has none.
-    title: detail.title === undefined || detail.title === null ? title : fieldText(detail.title),
-    content: fieldText(detail.content),
+    title: detail.title === undefined || detail.title === null ? title : textOf(detail.title),
+    content: textOf(detail.content),
     date: datedLine('Posted on {0}', detail.created_at),
   }),
   heading: 'Comments & Responses',

@@ -6,7 +6,7 @@ import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import removeSvg from '@material-symbols/svg-400/rounded/remove.svg?raw';
-import type { JsonMap } from '../../models/json';
+import { asInt, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { createElection, getGrantableRoles } from '../../services/elections_api';
@@ -31,7 +31,7 @@ import {
 } from '../../widgets/qv';
 import { IonFooter } from '../../widgets/ionic_parts';
 import { pickDate } from '../../widgets/qv/pickers';
-import { eveningOf, initialDeadlines, intOf, pickerRange } from './election_labels';
+import { eveningOf, initialDeadlines, pickerRange } from './election_labels';
 import './elections.css';
 
 interface PositionDraft {
@@ -145,7 +145,7 @@ function PositionCard({
             id={roleId}
             value={position.roleId ?? ''}
             data-testid="position-role"
-            onChange={(event) => onChange({ ...position, roleId: intOf(event.target.value) })}
+            onChange={(event) => onChange({ ...position, roleId: asInt(event.target.value) })}
           >
             <option value="">{tr('No role')}</option>
             {roles.map((role) => (

@@ -62,17 +62,6 @@ export function canManageElections(user: UserModel | null): boolean {
   return user?.can('elections.manage') ?? false;
 }
 
-/** A whole number from the record, or null. */
-export function intOf(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 /** The election form's deadlines as it opens: five and twelve days on, at the same time of day. */
 export function initialDeadlines(now: Date): { nominationsClose: Date; votingCloses: Date } {
   return { nominationsClose: addDays(now, 5), votingCloses: addDays(now, 12) };

@@ -7,8 +7,8 @@ import appRegistrationSvg from '@material-symbols/svg-400/rounded/app_registrati
 import celebrationSvg from '@material-symbols/svg-400/rounded/celebration.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
-import type { JsonMap } from '../../models/json';
-import { fieldText, keyedRows, readNumber } from '../../models/society_life_models';
+import { asNum, type JsonMap, textOf } from '../../models/json';
+import { keyedRows } from '../../models/society_life_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -36,8 +36,8 @@ import { NewEventSheet } from './new_event_sheet';
 
 /** The line under an event's title: its day and time, then the venue, whichever are known. */
 export function eventLine(event: JsonMap): string {
-  const when = parseDateTime(fieldText(event, 'starts_at'));
-  const parts = [when ? fmtDate(when, { pattern: 'EEE, h:mm a' }) : '', fieldText(event, 'venue')];
+  const when = parseDateTime(textOf(event.starts_at));
+  const parts = [when ? fmtDate(when, { pattern: 'EEE, h:mm a' }) : '', textOf(event.venue)];
   return parts.filter((part) => part !== '').join(' · ');
 }
 
@@ -54,11 +54,11 @@ function EventCard({
   onRsvp: () => void;
   onRemove: () => void;
 }): ReactNode {
-  const when = parseDateTime(fieldText(event, 'starts_at'));
-  const category = fieldText(event, 'category');
-  const description = fieldText(event, 'description');
+  const when = parseDateTime(textOf(event.starts_at));
+  const category = textOf(event.category);
+  const description = textOf(event.description);
   const going = event.is_rsvpd === true;
-  const count = Math.trunc(readNumber(event.rsvp_count) ?? 0);
+  const count = Math.trunc(asNum(event.rsvp_count) ?? 0);
   const line = eventLine(event);
   return (
     <QvCard data-testid="event-card">
@@ -71,7 +71,7 @@ function EventCard({
         </div>
         <div className="qv-row-main">
           {category !== '' && <StatusPill label={category} tone={Tone.brand} />}
-          <h2 className="sl-event__title">{tr(fieldText(event, 'title'))}</h2>
+          <h2 className="sl-event__title">{tr(textOf(event.title))}</h2>
           <span className="sl-event__line" data-testid="event-line">
             {tr(line)}
           </span>

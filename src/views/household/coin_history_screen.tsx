@@ -6,15 +6,8 @@ import giftSvg from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import coinSvg from '@material-symbols/svg-400/rounded/toll.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import undoSvg from '@material-symbols/svg-400/rounded/undo.svg?raw';
-import {
-  COIN_TONES,
-  coinKind,
-  coinText,
-  numberOf,
-  textOf,
-  type CoinKind,
-} from '../../models/household_models';
-import { mapsOf } from '../../models/json';
+import { COIN_TONES, coinKind, coinText, type CoinKind } from '../../models/household_models';
+import { mapsOf, asNum, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang } from '../../services/app_language';
 import { getCoinHistory } from '../../services/household_api';
@@ -59,7 +52,7 @@ export function CoinHistoryScreen(): ReactNode {
             <div className="hh-list">
               <StatTile
                 label="My coins"
-                value={String(Math.trunc(numberOf(data.balance)))}
+                value={String(Math.trunc(asNum(data.balance) ?? 0))}
                 icon={coinSvg}
                 tone={Tone.warning}
               />

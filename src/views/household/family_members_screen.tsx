@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import familySvg from '@material-symbols/svg-400/rounded/family_restroom.svg?raw';
 import personAddSvg from '@material-symbols/svg-400/rounded/person_add.svg?raw';
-import { granted, onTheApp, textOf } from '../../models/household_models';
-import type { JsonMap } from '../../models/json';
+import { onTheApp } from '../../models/household_models';
+import { type JsonMap, readFlag, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang } from '../../services/app_language';
 import { getFamilyMembers, removeFamilyMember } from '../../services/household_api';
@@ -54,7 +54,7 @@ function MemberCard({ member, busy, onRemove }: { member: JsonMap; busy: boolean
             ) : (
               <StatusPill label={t('Not on the app yet', 'अभी ऐप पर नहीं')} tone={Tone.neutral} />
             )}
-            {PERMISSIONS.filter(([key]) => granted(member[key])).map(([key, en, hi]) => (
+            {PERMISSIONS.filter(([key]) => readFlag(member, key) ?? false).map(([key, en, hi]) => (
               <StatusPill key={key} label={t(en, hi)} tone={Tone.brand} />
             ))}
           </span>

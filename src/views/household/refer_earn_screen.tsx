@@ -11,8 +11,7 @@ import offerSvg from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import shareSvg from '@material-symbols/svg-400/rounded/share.svg?raw';
 import coinSvg from '@material-symbols/svg-400/rounded/toll.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
-import { numberOf, textOf } from '../../models/household_models';
-import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
+import { isJsonMap, type JsonMap, mapsOf, asNum, textOf } from '../../models/json';
 import { platform } from '../../platform/platform';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
@@ -51,7 +50,7 @@ function OfferCard({ offer }: { offer: JsonMap }): ReactNode {
           <span className="hh-title">{textOf(offer.title)}</span>
           <span className="hh-text">
             {trf('{0} off for {1} coins · {2}', [
-              money(numberOf(offer.discount)),
+              money(asNum(offer.discount) ?? 0),
               textOf(offer.coins),
               tr(textOf(offer.plan_type_label)),
             ])}
@@ -154,7 +153,7 @@ export function ReferEarnScreen(): ReactNode {
               <div className="hh-stats">
                 <StatTile
                   label="My coins"
-                  value={String(Math.trunc(numberOf(data.balance)))}
+                  value={String(Math.trunc(asNum(data.balance) ?? 0))}
                   icon={coinSvg}
                   tone={Tone.warning}
                   onTap={() => void openHistory()}
@@ -162,7 +161,7 @@ export function ReferEarnScreen(): ReactNode {
                 />
                 <StatTile
                   label="People I invited"
-                  value={String(Math.trunc(numberOf(data.referred)))}
+                  value={String(Math.trunc(asNum(data.referred) ?? 0))}
                   icon={groupSvg}
                   tone={Tone.teal}
                   data-testid="referral-invited"
@@ -214,7 +213,7 @@ export function ReferEarnScreen(): ReactNode {
                     <Icon svg={checkSvg} size={20} color="#047857" />
                     <span className="hh-row__main">
                       <span>{textOf(rule.label)}</span>
-                      {numberOf(rule.referee_coins) > 0 && (
+                      {(asNum(rule.referee_coins) ?? 0) > 0 && (
                         <span className="hh-muted">
                           {trf('They get {0} coins too', [textOf(rule.referee_coins)])}
                         </span>

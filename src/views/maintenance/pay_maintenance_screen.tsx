@@ -7,7 +7,7 @@ import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import shieldSvg from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import taskAltSvg from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import timerSvg from '@material-symbols/svg-400/rounded/timer.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 import {
   acceptAmountText,
   AllocationPreview,
@@ -46,11 +46,6 @@ const NO_PAGE_TEXT = 'Gateway did not return payment URL.';
 
 /** The red line under the pay button, kept as English parts so it follows a change of language. */
 type PayError = { kind: 'start'; detail: string } | { kind: 'page' };
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value as number | boolean);
-}
 
 /** Why a start failed, in the words the red line fills in. */
 function startFailure(error: unknown): string {

@@ -1,7 +1,7 @@
 import '../../i18n/manage_people_tables';
 import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import {
   COMPLAINT_STATUSES,
   currentStatus,
@@ -20,7 +20,6 @@ import { useNotifier } from '../../services/notifier';
 import {
   Avatar,
   chooseOne,
-  fieldText,
   fmtDateTime,
   LoadView,
   promptText,
@@ -54,7 +53,7 @@ function Thumbnail({ url }: { url: string }): ReactNode {
 }
 
 function ComplaintBox({ record }: { record: JsonMap }): ReactNode {
-  const resident = fieldText(record.resident) || 'Resident';
+  const resident = textOf(record.resident) || 'Resident';
   const pill = detailPill(record.status);
   const images = imagesOf(record);
   return (
@@ -67,7 +66,7 @@ function ComplaintBox({ record }: { record: JsonMap }): ReactNode {
         </span>
         <StatusPill label={pill.label} tone={Tone[pill.tone]} data-testid="complaint-pill" />
       </div>
-      <p className="mp-box__content">{fieldText(record.content)}</p>
+      <p className="mp-box__content">{textOf(record.content)}</p>
       {images.length > 0 && (
         <div className="mp-thumbs" data-testid="complaint-photos">
           {images.map((url, index) => (
@@ -100,7 +99,7 @@ export function ComplaintManageDetail({ complaintId }: { complaintId: number }):
     state.kind === 'loading' && load.error !== null
       ? { ...load, state: { kind: 'failed', error: load.error } }
       : load;
-  const code = record === null ? '' : fieldText(record.code);
+  const code = record === null ? '' : textOf(record.code);
 
   const send = () => {
     const content = text.trim();

@@ -20,7 +20,6 @@ import {
   categoryLook,
   isUnread,
   recordParams,
-  recordText,
   type NotificationIconName,
   type NotificationRecord,
 } from '../../models/notification_model';
@@ -51,6 +50,7 @@ import {
 } from '../../widgets/qv';
 import { openNotificationAction } from './notification_actions';
 import './notifications.css';
+import { scalarText } from '../../models/json';
 
 const ICONS: Readonly<Record<NotificationIconName, IconSvg>> = {
   account_balance_wallet: accountBalanceWalletSvg,
@@ -75,14 +75,14 @@ export const NOTIFICATION_PAGE_SIZE = 30;
 function NotificationDetailSheet({ record }: { record: NotificationRecord }): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
-  const timeAgo = recordText(record, 'time_ago');
+  const timeAgo = scalarText(record.time_ago) ?? '';
   return (
     <div className="nt-detail" data-testid="notification-detail">
       <h2 id={sheet?.titleId} className="nt-detail__title" style={AppTheme.display(18)}>
-        {recordText(record, 'title')}
+        {scalarText(record.title) ?? ''}
       </h2>
       {timeAgo !== '' && <p className="nt-detail__time">{timeAgo}</p>}
-      <p className="nt-detail__body">{recordText(record, 'body')}</p>
+      <p className="nt-detail__body">{scalarText(record.body) ?? ''}</p>
     </div>
   );
 }
@@ -90,7 +90,7 @@ function NotificationDetailSheet({ record }: { record: NotificationRecord }): Re
 function NotificationRow({ record, onOpen }: { record: NotificationRecord; onOpen: () => void }): ReactNode {
   const unread = isUnread(record);
   const look = categoryLook(record.category);
-  const timeAgo = recordText(record, 'time_ago');
+  const timeAgo = scalarText(record.time_ago) ?? '';
   return (
     <li className={unread ? 'nt-row nt-row--unread' : 'nt-row'}>
       <button
@@ -103,10 +103,10 @@ function NotificationRow({ record, onOpen }: { record: NotificationRecord; onOpe
         <IconTile icon={ICONS[look.icon]} tone={look.tone} size={40} data-testid="notification-icon" />
         <span className="nt-row__text">
           <span className="nt-row__title-line">
-            <span className="nt-row__title">{recordText(record, 'title')}</span>
+            <span className="nt-row__title">{scalarText(record.title) ?? ''}</span>
             {unread && <span className="nt-row__dot" aria-label={tr('Unread')} role="img" />}
           </span>
-          <span className="nt-row__body">{recordText(record, 'body')}</span>
+          <span className="nt-row__body">{scalarText(record.body) ?? ''}</span>
           {timeAgo !== '' && <span className="nt-row__time">{timeAgo}</span>}
         </span>
       </button>

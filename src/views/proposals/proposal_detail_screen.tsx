@@ -2,7 +2,7 @@ import '../../i18n/proposals_tables';
 import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import checkSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { getProposal, postProposalAction, type ProposalAction } from '../../services/proposals_api';
@@ -33,7 +33,6 @@ import {
   describePayload,
   isMemberVote,
   needsLine,
-  plain,
   proposalStatus,
   resultCounts,
   resultLine,
@@ -254,16 +253,16 @@ export function ProposalDetailScreen({ id }: { id: number }): ReactNode {
     const [tone, label] = proposalStatus(proposal.status);
     const payload = nonEmptyMap(proposal.action_payload);
     const result = isJsonMap(proposal.result) ? proposal.result : null;
-    const applyError = plain(proposal.apply_error);
-    const ends = plain(proposal.voting_ends_at);
-    const applied = plain(proposal.applied_at);
+    const applyError = textOf(proposal.apply_error);
+    const ends = textOf(proposal.voting_ends_at);
+    const applied = textOf(proposal.applied_at);
     return (
       <div className="pr-detail">
         <StatusPill label={label} tone={tone} data-testid="proposal-status" />
-        <h1 className="pr-heading">{plain(proposal.title)}</h1>
-        <p className="pr-description">{plain(proposal.description)}</p>
+        <h1 className="pr-heading">{textOf(proposal.title)}</h1>
+        <p className="pr-description">{textOf(proposal.description)}</p>
         <QvCard padding={12} data-testid="facts">
-          <KeyValue label="What changes" value={plain(proposal.action_label)} />
+          <KeyValue label="What changes" value={textOf(proposal.action_label)} />
           {payload !== null && (
             <KeyValue
               label="New values"

@@ -20,7 +20,7 @@ import {
   useSheet,
   useSubmit,
 } from '../../widgets/qv';
-import { text } from './finance_rules';
+import { textOf } from '../../models/json';
 
 const STATUS_TONES: Record<string, Tone> = { approved: Tone.success, rejected: Tone.danger };
 
@@ -30,11 +30,11 @@ export function ExpenseSheet({ expense }: { expense: JsonMap }): ReactNode {
   const sheet = useSheet();
   const mounted = useMounted();
   const submit = useSubmit();
-  const status = text(expense.status);
-  const decidedBy = text(expense.decided_by);
-  const reason = text(expense.rejection_reason);
-  const description = text(expense.description).trim();
-  const receipt = text(expense.receipt_url);
+  const status = textOf(expense.status);
+  const decidedBy = textOf(expense.decided_by);
+  const reason = textOf(expense.rejection_reason);
+  const description = textOf(expense.description).trim();
+  const receipt = textOf(expense.receipt_url);
   const canDecide = status === 'pending' && (ApiService.instance.user?.can('expenses.approve') ?? false);
 
   const decide = (approve: boolean) =>
@@ -59,7 +59,7 @@ export function ExpenseSheet({ expense }: { expense: JsonMap }): ReactNode {
     <div className="sf-sheet" data-testid="expense-sheet">
       <div className="sf-sheet__head">
         <h2 id={sheet?.titleId} className="sf-sheet__title">
-          {text(expense.purpose)}
+          {textOf(expense.purpose)}
         </h2>
         {label !== '' && (
           <StatusPill
@@ -72,7 +72,7 @@ export function ExpenseSheet({ expense }: { expense: JsonMap }): ReactNode {
       <p className="sf-sheet__amount">{money(expense.amount, { paise: true })}</p>
       <QvCard>
         <KeyValue label="Date" value={fmtDate(expense.expense_date)} />
-        <KeyValue label="Added by" value={text(expense.added_by) || '-'} />
+        <KeyValue label="Added by" value={textOf(expense.added_by) || '-'} />
         {decidedBy !== '' && (
           <KeyValue label={status === 'rejected' ? 'Rejected by' : 'Approved by'} value={decidedBy} />
         )}

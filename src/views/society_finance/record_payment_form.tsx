@@ -32,8 +32,8 @@ import {
   REFERENCE_LABELS,
   totalDue,
   wireDay,
-  text,
 } from './finance_rules';
+import { textOf } from '../../models/json';
 
 /** Records a payment received offline for one member; closes with true once the backend took it. */
 export function RecordPaymentForm({
@@ -111,7 +111,7 @@ export function RecordPaymentForm({
                 .filter((row) => typeof row.front_user_id === 'number')
                 .map((row) => (
                   <option key={String(row.front_user_id)} value={String(row.front_user_id)}>
-                    {`${text(row.flat_no) || '-'} · ${text(row.name)}`}
+                    {`${textOf(row.flat_no) || '-'} · ${textOf(row.name)}`}
                   </option>
                 ))}
             </select>

@@ -1,11 +1,10 @@
 import '../../i18n/society_tables';
 import type { ReactNode } from 'react';
 import { SupportThreadItemModel } from '../../models/community_models';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, mapOf, textOf } from '../../models/json';
 import { tr, trf } from '../../services/app_language';
 import { getSupportDetails, replySupport } from '../../services/community_api';
 import {
-  fieldText,
   ThreadBubble,
   ThreadDetailScreen,
   ThreadStatus,
@@ -23,13 +22,13 @@ interface Ticket {
 
 /** The ticket in an accepted reply; a thread message of the wrong shape fails the whole view. */
 export function ticketOf(reply: JsonMap): Ticket {
-  const data = isJsonMap(reply.data) ? reply.data : {};
+  const data = mapOf(reply.data);
   const threads = Array.isArray(data.threads) ? data.threads : [];
   return {
-    code: fieldText(data.code) || 'TICKET',
-    statusLabel: fieldText(data.status_label) || 'Open',
-    content: fieldText(data.content),
-    createdAt: fieldText(data.created_at),
+    code: textOf(data.code) || 'TICKET',
+    statusLabel: textOf(data.status_label) || 'Open',
+    content: textOf(data.content),
+    createdAt: textOf(data.created_at),
     threads: threads.map((entry) => {
       if (!isJsonMap(entry)) throw new TypeError('A thread message is not an object');
       return SupportThreadItemModel.fromJson(entry);

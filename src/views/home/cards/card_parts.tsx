@@ -29,13 +29,3 @@ export function payMaintenanceScreen(params: PayMaintenanceParams): ScreenFactor
 
 /** A pair of texts in the current language, through the tables. */
 export const text = (pair: TextPair) => tr(pick(pair));
-
-export function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** A count sent as a number or as numeric text; anything else is 0. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
-  return Number.isFinite(n) && value !== '' ? n : 0;
-}

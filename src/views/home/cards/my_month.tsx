@@ -3,7 +3,7 @@ import groupSvg from '@material-symbols/svg-400/rounded/group.svg?raw';
 import paymentsSvg from '@material-symbols/svg-400/rounded/payments.svg?raw';
 import receiptLongSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import reportSvg from '@material-symbols/svg-400/rounded/report.svg?raw';
-import { isJsonMap, type JsonMap } from '../../../models/json';
+import { textOf, asNum, isJsonMap, type JsonMap } from '../../../models/json';
 import { trf } from '../../../services/app_language';
 import { ComplaintsScreen } from '../../complaints/complaints_screen';
 import { ExpenseClaimsRoute } from '../../household/household_routes';
@@ -13,7 +13,7 @@ import { IconTile, QvCard, Tone } from '../../../widgets/qv';
 import { fmtDate, money } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
 import type { TextPair } from '../home_state';
-import { asText, countOf, statementScreen, text, type Go } from './card_parts';
+import { statementScreen, text, type Go } from './card_parts';
 
 interface MonthTile {
   id: string;
@@ -26,11 +26,11 @@ interface MonthTile {
 
 /** A tile's label agrees with its figure: "1 open complaint", "2 open complaints". */
 function agreeing(count: unknown, one: TextPair, many: TextPair): TextPair {
-  return countOf(count) === 1 ? one : many;
+  return (asNum(count) ?? 0) === 1 ? one : many;
 }
 
 export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go }): ReactNode {
-  const count = (key: string) => (me[key] === null || me[key] === undefined ? '0' : asText(me[key]));
+  const count = (key: string) => (me[key] === null || me[key] === undefined ? '0' : textOf(me[key]));
   const tiles: MonthTile[] = [];
   if (owner) {
     tiles.push({
@@ -51,7 +51,7 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
         ['Open complaints', 'खुली शिकायतें'],
       ),
       value: count('open_complaints'),
-      tone: countOf(me.open_complaints) > 0 ? Tone.danger : Tone.neutral,
+      tone: (asNum(me.open_complaints) ?? 0) > 0 ? Tone.danger : Tone.neutral,
       icon: reportSvg,
       open: () => go(() => <ComplaintsScreen />, 'ComplaintsScreen'),
     },
@@ -71,7 +71,7 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
         ['My expense claims', 'मेरे खर्च क्लेम'],
       ),
       value: count('claims_waiting'),
-      tone: countOf(me.claims_waiting) > 0 ? Tone.violet : Tone.neutral,
+      tone: (asNum(me.claims_waiting) ?? 0) > 0 ? Tone.violet : Tone.neutral,
       icon: receiptLongSvg,
       open: () => go(() => <ExpenseClaimsRoute openAllMembersTab={false} />, 'ExpenseClaimsScreen'),
     },

@@ -3,13 +3,13 @@ import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg
 import handymanSvg from '@material-symbols/svg-400/rounded/handyman.svg?raw';
 import { Palette } from '../../../config/app_theme';
 import { serviceCatalog } from '../../../config/service_catalog';
-import { type JsonMap } from '../../../models/json';
+import { textOf, type JsonMap } from '../../../models/json';
 import { appLang, tr } from '../../../services/app_language';
 import { serviceStatusLabel } from '../../../services/booking_labels';
 import { Icon } from '../../../widgets/icon';
 import { QvCard, Tone, toneColors } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
-import { text, asText } from './card_parts';
+import { text } from './card_parts';
 
 /** The catalogue title in the current language: a row of the tables first, else the catalogue's own Hindi. */
 function entryTitle(english: string, hindi: string): string {
@@ -21,12 +21,12 @@ export function OngoingCard({ bookings, onTap }: { bookings: JsonMap[]; onTap: (
   const first = bookings[0];
   const key =
     first.category !== null && first.category !== undefined
-      ? asText(first.category)
+      ? textOf(first.category)
       : first.source === 'ac-service'
         ? 'ac'
         : '';
   const entry = serviceCatalog.find((e) => e.id === key);
-  const status = asText(first.booking_status ?? first.status ?? 'requested');
+  const status = textOf(first.booking_status ?? first.status ?? 'requested');
   const awaiting = status === 'awaiting_approval';
   const warning = toneColors(Tone.warning).foreground;
   const more = bookings.length >= 2 ? `  ·  +${bookings.length - 1}${pick([' more', ' और'])}` : '';
