@@ -1,5 +1,5 @@
 import { asNum, isJsonMap, mapsOf, readFlag, textOf, type JsonMap } from './json';
-import { fmtDate, fmtDateTime, wireDateTime } from '../widgets/ui_helpers';
+import { fmtDate, fmtDateTime, wireDateTime } from './format';
 
 /** The committee's notices and polls, as the backend lists them, and the rules the desks apply. */
 

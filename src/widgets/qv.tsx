@@ -45,18 +45,12 @@ export { userErrorText } from '../services/api_errors';
 export { Icon, type IconSvg, type IconProps } from './icon';
 export { useSheet, type SheetScope } from './overlay_host';
 export {
-  money,
-  fmtDate,
-  fmtDateTime,
-  wireDateTime,
-  parseDateTime,
   toast,
   runApi,
   useMounted,
   confirmAction,
   promptText,
   showSheet,
-  initials,
   requiredField,
   GENERIC_FAILURE_TEXT,
   type RunApiOptions,
@@ -102,5 +96,4 @@ export { phoneDigits } from './qv/phone_digits';
 export { ResultBar, type ResultBarProps } from './qv/result_bar';
 export type { ToastOptions } from './ui_helpers';
 export type { ToastTone } from './qv/toast_tone';
-export { realText } from './qv/real_text';
 export { chooseOne, type ChoiceOption } from './qv/choice_dialog';

@@ -15,7 +15,6 @@ import { useNotifier } from '../../services/notifier';
 import {
   Avatar,
   confirmAction,
-  fmtDateTime,
   Icon,
   KeyValue,
   LoadView,
@@ -33,9 +32,10 @@ import {
   useLoad,
   useMounted,
 } from '../../widgets/qv';
-import { canManageElections, electionStatus, past, statusText, ticked } from './election_labels';
+import { canManageElections, electionStatus, statusText, ticked } from './election_labels';
 import { NominateSheet, TieSheet } from './election_sheets';
 import './elections.css';
+import { fmtDateTime, past } from '../../models/format';
 
 function seatsOf(position: JsonMap): number {
   return asInt(position.seats) ?? 1;

@@ -13,7 +13,6 @@ import { createElection, getGrantableRoles } from '../../services/elections_api'
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import {
-  fmtDateTime,
   Icon,
   QvCard,
   QvChip,
@@ -27,12 +26,12 @@ import {
   useMounted,
   useSubmit,
   useTextController,
-  wireDateTime,
 } from '../../widgets/qv';
 import { IonFooter } from '../../widgets/ionic_parts';
 import { pickDate } from '../../widgets/qv/pickers';
-import { eveningOf, initialDeadlines, pickerRange } from './election_labels';
+import { initialDeadlines, pickerRange } from './election_labels';
 import './elections.css';
+import { eveningOf, fmtDateTime, wireDateTime } from '../../models/format';
 
 interface PositionDraft {
   key: number;

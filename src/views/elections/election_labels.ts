@@ -2,10 +2,8 @@ import { addDays } from 'date-fns';
 import type { JsonMap } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
 import { trf } from '../../services/app_language';
-import { dateOf, eveningOf, fmtDate, fmtDateTime, past } from '../../widgets/ui_helpers';
 import { Tone } from '../../widgets/qv/tone';
-
-export { dateOf, eveningOf, past };
+import { fmtDate, fmtDateTime, past } from '../../models/format';
 
 export function statusText(election: JsonMap): string {
   const status = election.status;

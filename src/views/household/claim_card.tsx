@@ -10,9 +10,7 @@ import { tr, trf } from '../../services/app_language';
 import { claimAction, type ClaimAction } from '../../services/household_api';
 import {
   confirmAction,
-  fmtDate,
   Icon,
-  money,
   promptText,
   QvCard,
   QvChip,
@@ -21,6 +19,7 @@ import {
   useMounted,
   useSubmit,
 } from '../../widgets/qv';
+import { fmtDate, money } from '../../models/format';
 
 export interface ClaimCardProps {
   claim: JsonMap;

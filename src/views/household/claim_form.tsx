@@ -14,7 +14,6 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { fileExpenseClaim } from '../../services/household_api';
 import { useNotifier } from '../../services/notifier';
 import {
-  fmtDate,
   GENERIC_FAILURE_TEXT,
   Icon,
   QvField,
@@ -29,6 +28,7 @@ import {
   type QvFormHandle,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
+import { fmtDate } from '../../models/format';
 
 export const MAX_FILES = 6;
 export const MAX_FILE_BYTES = 10_485_760;

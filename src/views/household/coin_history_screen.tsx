@@ -14,7 +14,6 @@ import { getCoinHistory } from '../../services/household_api';
 import { useNotifier } from '../../services/notifier';
 import {
   EmptyState,
-  fmtDateTime,
   IconTile,
   LoadView,
   QvCard,
@@ -25,6 +24,7 @@ import {
   type IconSvg,
 } from '../../widgets/qv';
 import './household.css';
+import { fmtDateTime } from '../../models/format';
 
 const COIN_ICONS: Record<CoinKind, IconSvg> = {
   earn: giftSvg,

@@ -23,7 +23,6 @@ import {
   Icon,
   QvChip,
   QvSpinner,
-  realText,
   toast,
   useMounted,
   userErrorText,
@@ -31,6 +30,7 @@ import {
   useSubmit,
 } from '../../widgets/qv';
 import { amountProblem, pair } from './lending_texts';
+import { realText } from '../../models/format';
 
 function SheetHead({ title, closeId }: { title: string; closeId: string }): ReactNode {
   const sheet = useSheet();

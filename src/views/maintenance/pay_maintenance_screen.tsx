@@ -24,7 +24,6 @@ import { PAGE_NOT_OPENED_TEXT, PaymentService } from '../../services/payment_ser
 import { IonInput } from '../../widgets/ionic_parts';
 import {
   Icon,
-  money,
   QvCard,
   QvChip,
   QvSpinner,
@@ -38,6 +37,7 @@ import {
 import { ButtonIcon, MaintenanceColors } from './maintenance_parts';
 import { PaymentPendingSheet, VERIFIED } from './payment_pending_sheet';
 import './maintenance.css';
+import { money } from '../../models/format';
 
 export const PREVIEW_DEBOUNCE_MS = 500;
 

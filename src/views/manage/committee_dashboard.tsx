@@ -20,11 +20,11 @@ import {
   useMounted,
   userErrorText,
 } from '../../widgets/qv';
-import { fmtDate, money } from '../../widgets/ui_helpers';
 import { getCommitteeDashboard } from '../../services/manage_dashboard_api';
 import { _change, collectionFraction, signedPercent, todoTarget } from './dashboard_figures';
 import { manageScreens, type ManageScreenName } from './manage_screens';
 import { _MiniBars } from './mini_bars';
+import { fmtDate, money } from '../../models/format';
 
 /** What the hub reaches through its handle: a load that settles when done, and never fails. */
 export interface CommitteeDashboardState {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { tr, trf } from '../../services/app_language';
 import { asNum, mapOf } from '../../models/json';
-import { money } from '../../widgets/ui_helpers';
 import { toneColors, Tone } from '../../widgets/qv/tone';
 import { barHeight, barScale } from './dashboard_figures';
+import { money } from '../../models/format';
 
 interface MonthBars {
   month: string;

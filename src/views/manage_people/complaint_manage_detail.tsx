@@ -20,7 +20,6 @@ import { useNotifier } from '../../services/notifier';
 import {
   Avatar,
   chooseOne,
-  fmtDateTime,
   LoadView,
   promptText,
   QvCard,
@@ -36,6 +35,7 @@ import {
   useSubmit,
 } from '../../widgets/qv';
 import './manage_people.css';
+import { fmtDateTime } from '../../models/format';
 
 function Thumbnail({ url }: { url: string }): ReactNode {
   const [broken, setBroken] = useState(false);

@@ -15,8 +15,6 @@ import {
 import {
   acceptedRecord,
   Avatar,
-  fmtDate,
-  fmtDateTime,
   StatusPill,
   ThreadDetailScreen,
   ThreadListScreen,
@@ -25,6 +23,7 @@ import {
   type ThreadListDescriptor,
 } from '../../widgets/qv';
 import './proposals.css';
+import { fmtDate, fmtDateTime } from '../../models/format';
 
 /** One topic as the list shows it. */
 export interface CommitteeTopic {

@@ -9,7 +9,6 @@ import { getProposal, postProposalAction, type ProposalAction } from '../../serv
 import { useNotifier } from '../../services/notifier';
 import {
   confirmAction,
-  fmtDateTime,
   Icon,
   KeyValue,
   LoadView,
@@ -24,7 +23,6 @@ import {
   useLoad,
   useMounted,
   useSubmit,
-  wireDateTime,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import {
@@ -42,6 +40,7 @@ import {
   votingEnded,
 } from './proposal_labels';
 import './proposals.css';
+import { fmtDateTime, wireDateTime } from '../../models/format';
 
 const CHOICES = [
   ['yes', 'Yes'],

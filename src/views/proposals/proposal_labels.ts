@@ -2,8 +2,8 @@ import { addDays, format } from 'date-fns';
 import { asNum, type JsonMap, textOf } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
 import { tr, trf } from '../../services/app_language';
-import { eveningOf, money, past } from '../../widgets/ui_helpers';
 import { Tone } from '../../widgets/qv/tone';
+import { eveningOf, money, past } from '../../models/format';
 
 /** The pill of a proposal, in the list and the detail alike: its tone and label. */
 export function proposalStatus(status: unknown): [Tone, string] {

@@ -13,7 +13,6 @@ import { useNotifier } from '../../services/notifier';
 import {
   EmptyState,
   ExtendedFab,
-  fmtDateTime,
   Icon,
   LoadView,
   QvCard,
@@ -26,6 +25,7 @@ import { ProposalDetailScreen } from './proposal_detail_screen';
 import { ProposalForm } from './proposal_form';
 import { canDraftProposals, isMemberVote, proposalStatus } from './proposal_labels';
 import './proposals.css';
+import { fmtDateTime } from '../../models/format';
 
 /** The card's right end: a call to vote, or when voting runs without the flat, its end. */
 function CardCall({ proposal }: { proposal: JsonMap }): ReactNode {

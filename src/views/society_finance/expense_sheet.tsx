@@ -1,15 +1,13 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { openableLink, launchLink } from '../../platform/links';
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { approveExpense, rejectExpense } from '../../services/society_finance_api';
 import {
-  fmtDate,
   KeyValue,
-  money,
   promptText,
   QvCard,
   QvSpinner,
@@ -20,7 +18,7 @@ import {
   useSheet,
   useSubmit,
 } from '../../widgets/qv';
-import { textOf } from '../../models/json';
+import { fmtDate, money } from '../../models/format';
 
 const STATUS_TONES: Record<string, Tone> = { approved: Tone.success, rejected: Tone.danger };
 

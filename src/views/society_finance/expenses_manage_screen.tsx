@@ -13,11 +13,9 @@ import { IonLabel, IonSegment, IonSegmentButton } from '../../widgets/ionic_part
 import {
   EmptyState,
   ExtendedFab,
-  fmtDate,
   Icon,
   IconTile,
   LoadView,
-  money,
   QvCard,
   ScreenFrame,
   showSheet,
@@ -30,6 +28,7 @@ import { ExpenseForm } from './expense_form';
 import { ExpenseSheet } from './expense_sheet';
 import { asNum, filledText, type JsonMap } from '../../models/json';
 import './society_finance.css';
+import { fmtDate, money } from '../../models/format';
 
 const STATUSES: readonly ExpenseStatus[] = ['pending', 'approved', 'rejected'];
 const TAB_LABELS: Record<ExpenseStatus, string> = {

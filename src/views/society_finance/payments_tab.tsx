@@ -9,10 +9,8 @@ import { getPayments } from '../../services/society_finance_api';
 import {
   EmptyState,
   ExtendedFab,
-  fmtDate,
   IconTile,
   LoadView,
-  money,
   QvCard,
   showSheet,
   Tone,
@@ -22,6 +20,7 @@ import {
 import { RecordPaymentForm } from './record_payment_form';
 import './society_finance.css';
 import { textOf } from '../../models/json';
+import { fmtDate, money } from '../../models/format';
 
 const ONLINE_MODES = new Set(['razorpay', 'easebuzz']);
 

@@ -5,10 +5,8 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { getFinanceDues, recordPayment } from '../../services/society_finance_api';
 import {
-  fmtDate,
   Icon,
   LoadView,
-  money,
   QvChip,
   QvField,
   QvForm,
@@ -34,6 +32,7 @@ import {
   wireDay,
 } from './finance_rules';
 import { textOf } from '../../models/json';
+import { fmtDate, money } from '../../models/format';
 
 /** Records a payment received offline for one member; closes with true once the backend took it. */
 export function RecordPaymentForm({

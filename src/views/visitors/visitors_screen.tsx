@@ -14,7 +14,6 @@ import { getVisitors, type VisitorItemModel } from '../../services/visitors_api'
 import {
   Avatar,
   EmptyState,
-  fmtDate,
   Icon,
   LoadView,
   QvCard,
@@ -26,6 +25,7 @@ import {
   useLoad,
 } from '../../widgets/qv';
 import './visitors_screen.css';
+import { fmtDate } from '../../models/format';
 
 function firstOfMonth(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), 1);
@@ -155,11 +155,7 @@ export function VisitorsScreen(): ReactNode {
     deps: [year, monthNumber],
   });
   return (
-    <ScreenFrame
-      screen="VisitorsScreen"
-      title="Visitors"
-      onPull={visitors.reload}
-    >
+    <ScreenFrame screen="VisitorsScreen" title="Visitors" onPull={visitors.reload}>
       <div className="vl-month-bar">
         <IonButton
           fill="clear"

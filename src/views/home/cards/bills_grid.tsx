@@ -10,7 +10,6 @@ import { appServices } from '../../../services/app_services';
 import { openService } from '../../services/open_service';
 import { Icon, type IconSvg } from '../../../widgets/icon';
 import { Tone, toneColors } from '../../../widgets/qv';
-import { money } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
 import type { HomeFacts, TextPair } from '../home_state';
 import {
@@ -22,6 +21,7 @@ import {
   text,
   type Go,
 } from './card_parts';
+import { money } from '../../../models/format';
 
 interface BillTile {
   id: string;

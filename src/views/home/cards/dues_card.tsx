@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../../services/app_language';
-import { money } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
 import { maintenanceScreen, payMaintenanceScreen, text, type Go } from './card_parts';
+import { money } from '../../../models/format';
 
 export function DuesCard({
   totalDue,

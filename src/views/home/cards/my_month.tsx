@@ -10,10 +10,10 @@ import { ExpenseClaimsRoute } from '../../household/household_routes';
 import { VisitorsScreen } from '../../visitors/visitors_screen';
 import { type IconSvg } from '../../../widgets/icon';
 import { IconTile, QvCard, Tone } from '../../../widgets/qv';
-import { fmtDate, money } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
 import type { TextPair } from '../home_state';
 import { statementScreen, text, type Go } from './card_parts';
+import { fmtDate, money } from '../../../models/format';
 
 interface MonthTile {
   id: string;

@@ -5,9 +5,9 @@ import { Palette } from '../../../config/app_theme';
 import { textOf, type JsonMap } from '../../../models/json';
 import { tr } from '../../../services/app_language';
 import { Icon } from '../../../widgets/icon';
-import { IconTile, QvCard, Tone } from '../../../widgets/qv';
-import { fmtDate, showSheet, useSheet } from '../../../widgets/qv';
+import { IconTile, QvCard, showSheet, Tone, useSheet } from '../../../widgets/qv';
 import { text } from './card_parts';
+import { fmtDate } from '../../../models/format';
 
 function NoticeSheet({ notice }: { notice: JsonMap }): ReactNode {
   const sheet = useSheet();

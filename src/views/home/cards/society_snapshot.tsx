@@ -5,10 +5,10 @@ import { type JsonMap } from '../../../models/json';
 import { tr, trf } from '../../../services/app_language';
 import { Icon } from '../../../widgets/icon';
 import { QvCard } from '../../../widgets/qv';
-import { money } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
 import type { TextPair } from '../home_state';
 import { maintenanceScreen, statementScreen, text, type Go } from './card_parts';
+import { money } from '../../../models/format';
 
 function Fund({ value, label }: { value: unknown; label: TextPair }): ReactNode {
   return (

@@ -7,11 +7,11 @@ import { textOf, type JsonMap } from '../../../models/json';
 import { tr, trf } from '../../../services/app_language';
 import { Icon, type IconSvg } from '../../../widgets/icon';
 import { IconTile, QvCard, Tone } from '../../../widgets/qv';
-import { fmtDate } from '../../../widgets/qv';
 import { pick } from '../home_app_bar';
 import { ElectionDetailRoute } from '../../elections/elections_routes';
 import { ProposalDetailRoute } from '../../proposals/proposals_routes';
 import { type Go } from './card_parts';
+import { fmtDate } from '../../../models/format';
 
 const VOTE_DATE = { pattern: 'd MMM, h:mm a' };
 
