@@ -51,10 +51,13 @@ describe('community models', () => {
     ['images that are not a list', () => ComplaintItemModel.fromJson({ id: 4, images: 'a.jpg' })],
     ['a status that is not whole', () => SupportItemModel.fromJson({ status: 1.5 })],
     ['a comment count in words', () => DiscussionItemModel.fromJson({ threads_count: 'three' })],
-    ['is_me as a number', () => SupportThreadItemModel.fromJson({ is_me: 1 })],
     ['a thread id as text', () => SupportThreadItemModel.fromJson({ id: 'x' })],
   ])('refuse %s', (_, parse) => {
     expect(parse).toThrow(TypeError);
+  });
+
+  it('reads is_me as the one flag reader does: 1 is true', () => {
+    expect(SupportThreadItemModel.fromJson({ is_me: 1 }).isMe).toBe(true);
   });
 });
 

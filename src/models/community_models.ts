@@ -1,4 +1,4 @@
-import { asText, isJsonMap, mapsOf, readBool, readInt, readList, readText, type JsonMap } from './json';
+import { asText, isJsonMap, mapsOf, readFlag, readInt, readList, readText, type JsonMap } from './json';
 
 /** One complaint of the resident's list. */
 export class ComplaintItemModel {
@@ -83,7 +83,7 @@ export class SupportThreadItemModel {
     return new SupportThreadItemModel(
       readText(json, 'content') ?? '',
       readText(json, 'sender') ?? 'Support',
-      readBool(json, 'is_me') ?? false,
+      readFlag(json, 'is_me') ?? false,
       readText(json, 'created_at') ?? '',
     );
   }

@@ -1,5 +1,4 @@
-import { asText, type JsonMap } from './json';
-import { readNumber } from './society_life_models';
+import { asNum, asText, type JsonMap } from './json';
 
 /** One society event as its card shows it; the screen parses and words the start itself. */
 export interface EventModel {
@@ -27,7 +26,7 @@ export function eventFromJson(json: JsonMap, key: string): EventModel {
     startsAt: asText(json.starts_at) ?? '',
     // Only the JSON value true marks the user's answer.
     isRsvpd: json.is_rsvpd === true,
-    rsvpCount: Math.trunc(readNumber(json.rsvp_count) ?? 0),
+    rsvpCount: Math.trunc(asNum(json.rsvp_count) ?? 0),
   };
 }
 

@@ -1,4 +1,16 @@
-import { isJsonMap, readInt, readList, readMap, readReal, readText, type JsonMap } from './json';
+import {
+  isJsonMap,
+  type JsonMap,
+  mapOf,
+  mapsOf,
+  parseObjects,
+  readInt,
+  readList,
+  readMap,
+  readReal,
+  readText,
+  textOf,
+} from './json';
 
 /**
  * The community feed's and the society page's models. Shapes are strict (a title sent as a number
@@ -8,14 +20,6 @@ import { isJsonMap, readInt, readList, readMap, readReal, readText, type JsonMap
 /** An object part, or an empty object when absent; any other kind fails. */
 function partOf(map: JsonMap, key: string): JsonMap {
   return readMap(map, key) ?? {};
-}
-
-/** Every element of a list reply, each of which must be an object. */
-export function parseObjects<T>(list: unknown[], parse: (json: JsonMap) => T): T[] {
-  return list.map((entry) => {
-    if (!isJsonMap(entry)) throw new TypeError('A list entry is not an object');
-    return parse(entry);
-  });
 }
 
 // ---- the feed ----
@@ -222,18 +226,10 @@ export class MaintenanceCostItemModel {
   ) {}
 }
 
-/** Any JSON value as the text a table cell shows; null and absent are the given fallback. */
-function textForm(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 /** "flat" or "cost" as parallel values: a list, or an object's values in order; anything else none. */
 function parallelTexts(value: unknown, nullText: string): string[] {
   const values = Array.isArray(value) ? value : isJsonMap(value) ? Object.values(value) : [];
-  return values.map((entry) => textForm(entry, nullText));
+  return values.map((entry) => textOf(entry, nullText));
 }
 
 export class MaintenanceStructureModel {
@@ -243,13 +239,11 @@ export class MaintenanceStructureModel {
   ) {}
 
   static fromJson(json: JsonMap): MaintenanceStructureModel {
-    const costType = textForm(json.cost_type, 'fixed');
+    const costType = textOf(json.cost_type, 'fixed');
     if (Array.isArray(json.items)) {
       const items = json.items
         .filter(isJsonMap)
-        .map(
-          (item) => new MaintenanceCostItemModel(textForm(item.flat_type, 'Flat'), textForm(item.cost, '0')),
-        );
+        .map((item) => new MaintenanceCostItemModel(textOf(item.flat_type, 'Flat'), textOf(item.cost, '0')));
       return new MaintenanceStructureModel(costType, items);
     }
     const flats = parallelTexts(json.flat, '');
@@ -259,11 +253,6 @@ export class MaintenanceStructureModel {
     );
     return new MaintenanceStructureModel(costType, items);
   }
-}
-
-/** Each object element of a list parsed in order; other elements skipped; a non-list is empty. */
-function objectsOf<T>(value: unknown, parse: (json: JsonMap) => T): T[] {
-  return Array.isArray(value) ? value.filter(isJsonMap).map(parse) : [];
 }
 
 export class SocietyInfoModel {
@@ -284,10 +273,10 @@ export class SocietyInfoModel {
   ) {}
 
   static fromJson(json: JsonMap): SocietyInfoModel {
-    const society = isJsonMap(json.society) ? json.society : {};
+    const society = mapOf(json.society);
     const gallery = Array.isArray(json.gallery)
       ? json.gallery
-          .map((entry) => (isJsonMap(entry) ? textForm(entry.file_name, '') : textForm(entry, '')))
+          .map((entry) => (isJsonMap(entry) ? textOf(entry.file_name, '') : textOf(entry, '')))
           .filter((entry) => entry !== '')
       : [];
     let structure: MaintenanceStructureModel | null = null;
@@ -308,9 +297,9 @@ export class SocietyInfoModel {
       readText(society, 'city') ?? '',
       readText(society, 'rules_regulation') ?? '',
       readInt(society, 'members_count') ?? 0,
-      objectsOf(json.board_members, BoardMemberModel.fromJson),
-      objectsOf(json.banks, SocietyBankModel.fromJson),
-      objectsOf(json.documents, SocietyDocModel.fromJson),
+      mapsOf(json.board_members).map(BoardMemberModel.fromJson),
+      mapsOf(json.banks).map(SocietyBankModel.fromJson),
+      mapsOf(json.documents).map(SocietyDocModel.fromJson),
       gallery,
       structure,
     );

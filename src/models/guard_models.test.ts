@@ -3,7 +3,6 @@ import {
   domesticHelpFromJson,
   gateVisitorFromJson,
   guardDashboardFromJson,
-  integerId,
   sosAlertFromJson,
   vehicleMatchFromJson,
 } from './guard_models';
@@ -36,17 +35,6 @@ describe('the gate desk reads', () => {
       alerts: [],
     });
     expect(dashboard.visitors).toHaveLength(1);
-  });
-
-  it.each<[string, unknown, number | null]>([
-    ['a number', 12, 12],
-    ['a numeric text', '12', 12],
-    ['a fraction', 1.5, null],
-    ['a word', 'abc', null],
-    ['nothing', undefined, null],
-    ['a negative text', '-3', null],
-  ])('an id as %s', (_name, value, expected) => {
-    expect(integerId(value)).toBe(expected);
   });
 
   it('a visitor without an integer id or name keeps its other fields', () => {

@@ -1,31 +1,10 @@
-import { isJsonMap, mapsOf, type JsonMap } from './json';
+import { asId, type JsonMap, mapOf, mapsOf, scalarText } from './json';
 
 /**
  * What the gate desk reads of the backend's "guard/" replies. A desk must keep working with a
  * record that is half there, so nothing here throws: a missing or odd field reads as absent and the
  * screen words it ("Visitor", "N/A", "0").
  */
-
-/** A scalar as text; null for a missing value, an object or a list. */
-function scalarText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-function textOf(map: JsonMap, key: string): string | null {
-  return scalarText(map[key]);
-}
-
-/** A whole number, also when sent as text ("12"); null otherwise, so no call is made with it. */
-export function integerId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
-    const parsed = Number.parseInt(value, 10);
-    return Number.isSafeInteger(parsed) ? parsed : null;
-  }
-  return null;
-}
 
 /** One resident's open alert. `id` is the path segment of its acknowledge and resolve calls. */
 export interface SosAlert {
@@ -84,38 +63,38 @@ export function sosAlertFromJson(json: JsonMap): SosAlert {
   const id = scalarText(json.id);
   return {
     id: id === null || id.trim() === '' ? null : id,
-    flatNumber: textOf(json, 'flat_number') ?? '',
-    emergencyType: nonEmpty(textOf(json, 'emergency_type')),
-    residentName: nonEmpty(textOf(json, 'resident_name')),
-    residentPhone: nonEmpty(textOf(json, 'resident_phone')),
+    flatNumber: scalarText(json.flat_number) ?? '',
+    emergencyType: nonEmpty(scalarText(json.emergency_type)),
+    residentName: nonEmpty(scalarText(json.resident_name)),
+    residentPhone: nonEmpty(scalarText(json.resident_phone)),
   };
 }
 
 export function gateVisitorFromJson(json: JsonMap): GateVisitor {
   return {
-    id: integerId(json.id),
-    name: nonEmpty(textOf(json, 'visitor_name')),
-    flatNumber: textOf(json, 'flat_number') ?? '',
-    visitorType: textOf(json, 'visitor_type') ?? '',
-    checkInAt: textOf(json, 'check_in_at') ?? '',
+    id: asId(json.id),
+    name: nonEmpty(scalarText(json.visitor_name)),
+    flatNumber: scalarText(json.flat_number) ?? '',
+    visitorType: scalarText(json.visitor_type) ?? '',
+    checkInAt: scalarText(json.check_in_at) ?? '',
   };
 }
 
 export function domesticHelpFromJson(json: JsonMap): DomesticHelp {
   return {
-    id: integerId(json.id),
-    name: nonEmpty(textOf(json, 'name')),
+    id: asId(json.id),
+    name: nonEmpty(scalarText(json.name)),
     isInside: json.is_inside === true,
-    helpType: textOf(json, 'help_type') ?? '',
-    passcode: nonEmpty(textOf(json, 'passcode')),
+    helpType: scalarText(json.help_type) ?? '',
+    passcode: nonEmpty(scalarText(json.passcode)),
   };
 }
 
 export function vehicleMatchFromJson(json: JsonMap): VehicleMatch {
   return {
-    plateNumber: textOf(json, 'plate_number') ?? '',
-    ownerName: nonEmpty(textOf(json, 'owner_name')),
-    flatNumber: nonEmpty(textOf(json, 'flat_number')),
+    plateNumber: scalarText(json.plate_number) ?? '',
+    ownerName: nonEmpty(scalarText(json.owner_name)),
+    flatNumber: nonEmpty(scalarText(json.flat_number)),
   };
 }
 
@@ -125,13 +104,13 @@ function metricOf(metrics: JsonMap, key: string): string {
 
 /** The dashboard reply, read at its top level. */
 export function guardDashboardFromJson(json: JsonMap): GuardDashboard {
-  const guard = isJsonMap(json.guard) ? json.guard : {};
-  const society = isJsonMap(json.society) ? json.society : {};
-  const metrics = isJsonMap(json.metrics) ? json.metrics : {};
+  const guard = mapOf(json.guard);
+  const society = mapOf(json.society);
+  const metrics = mapOf(json.metrics);
   return {
-    gateName: nonEmpty(textOf(guard, 'gate_name')),
-    guardName: nonEmpty(textOf(guard, 'name')),
-    societyName: nonEmpty(textOf(society, 'name')),
+    gateName: nonEmpty(scalarText(guard.gate_name)),
+    guardName: nonEmpty(scalarText(guard.name)),
+    societyName: nonEmpty(scalarText(society.name)),
     visitors: mapsOf(json.active_visitors).map(gateVisitorFromJson),
     alerts: mapsOf(json.active_sos_alerts).map(sosAlertFromJson),
     metrics: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { claimActions, claimFromJson, coinText, familyMemberFromJson, granted, phoneProblem } from './household_models';
+import { claimActions, claimFromJson, coinText, familyMemberFromJson, phoneProblem } from './household_models';
 
 describe('the card actions', () => {
   const none = { decide: false, choose: false, markRefunded: false };
@@ -49,17 +49,6 @@ describe('coins', () => {
 });
 
 describe('family members', () => {
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    [false, false],
-    [0, false],
-    ['1', false],
-    [undefined, false],
-  ])('a flag of %s counts as %s', (value, expected) => {
-    expect(granted(value)).toBe(expected);
-  });
-
   it.each<[Record<string, unknown>, boolean]>([
     [{ family_front_user_id: 7 }, true],
     [{ family_front_user_id: null }, false],

@@ -1,11 +1,6 @@
-import { isJsonMap, mapsOf, type JsonMap } from './json';
+import { asNum, isJsonMap, mapsOf, readFlag, textOf, type JsonMap } from './json';
 
 /** The family members, expense claims and referral records read by key, and the rules drawn from them. */
-
-/** A permission flag of a family member counts when it is true or the number 1. */
-export function granted(value: unknown): boolean {
-  return value === true || value === 1;
-}
 
 /** A member has the app when the backend links an account to them. */
 function onTheApp(member: JsonMap): boolean {
@@ -26,10 +21,6 @@ export const RELATIONS = [
 /** Ten digits, as the field allows at most ten characters. */
 export function phoneProblem(text: string): string | null {
   return text.replace(/\D/g, '').length === 10 ? null : 'Enter a 10-digit number';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
 /** Where a claim stands, the first condition that holds; the views give each its words and colour. */
@@ -85,14 +76,8 @@ export const COIN_LOSS = '#DC2626';
 
 /** A ledger entry's coins as shown: whole coins (toward zero), "+" and green above zero, else red. */
 export function coinText(value: unknown): { text: string; color: string } {
-  const raw = typeof value === 'number' ? value : Number(value ?? 0);
-  const coins = Math.trunc(Number.isFinite(raw) ? raw : 0) || 0;
+  const coins = Math.trunc(asNum(value) ?? 0) || 0;
   return coins > 0 ? { text: `+${coins}`, color: COIN_GAIN } : { text: String(coins), color: COIN_LOSS };
-}
-
-function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
 }
 
 // ---- records ----
@@ -117,9 +102,9 @@ export function familyMemberFromJson(json: JsonMap): FamilyMemberModel {
     relation: textOf(json.relation),
     phone: textOf(json.phone),
     onApp: onTheApp(json),
-    canApproveVisitors: granted(json.can_approve_visitors),
-    canRaiseComplaints: granted(json.can_raise_complaints),
-    canBookAmenities: granted(json.can_book_amenities),
+    canApproveVisitors: readFlag(json, 'can_approve_visitors') ?? false,
+    canRaiseComplaints: readFlag(json, 'can_raise_complaints') ?? false,
+    canBookAmenities: readFlag(json, 'can_book_amenities') ?? false,
   };
 }
 
@@ -157,7 +142,7 @@ export function claimFromJson(json: JsonMap): ClaimModel {
     id: textOf(json.id),
     title: textOf(json.title),
     description: textOf(json.description),
-    amount: numberOf(json.amount),
+    amount: (asNum(json.amount) ?? 0),
     status: textOf(json.status),
     settlement: textOf(json.settlement),
     mine: json.mine === true,
@@ -226,8 +211,8 @@ export function referralSummaryFromJson(data: JsonMap): ReferralSummary {
   return {
     code: textOf(data.code),
     shareText: textOf(data.share_text),
-    balance: Math.trunc(numberOf(data.balance)),
-    referred: Math.trunc(numberOf(data.referred)),
+    balance: Math.trunc((asNum(data.balance) ?? 0)),
+    referred: Math.trunc((asNum(data.referred) ?? 0)),
     successful: textOf(data.successful ?? 0),
     milestone: milestone && { bonus: textOf(milestone.bonus), referrals: textOf(milestone.referrals) },
     canApply: data.can_apply === true,
@@ -236,12 +221,12 @@ export function referralSummaryFromJson(data: JsonMap): ReferralSummary {
       label: textOf(rule.label),
       referrerCoins: textOf(rule.referrer_coins),
       refereeCoins: textOf(rule.referee_coins),
-      refereeGetsCoins: numberOf(rule.referee_coins) > 0,
+      refereeGetsCoins: (asNum(rule.referee_coins) ?? 0) > 0,
     })),
     offers: mapsOf(data.offers).map((offer) => ({
       title: textOf(offer.title),
       description: textOf(offer.description),
-      discount: numberOf(offer.discount),
+      discount: (asNum(offer.discount) ?? 0),
       coins: textOf(offer.coins),
       planTypeLabel: textOf(offer.plan_type_label),
       usable: offer.usable === true,
@@ -267,7 +252,7 @@ export interface CoinHistory {
 
 export function coinHistoryFromJson(data: JsonMap): CoinHistory {
   return {
-    balance: Math.trunc(numberOf(data.balance)),
+    balance: Math.trunc((asNum(data.balance) ?? 0)),
     items: mapsOf(data.items).map((item) => ({
       kind: coinKind(item.kind),
       coins: coinText(item.coins),

@@ -11,6 +11,25 @@ export function mapsOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
+/** A map as it came; anything else is the empty map. */
+export function mapOf(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+/** The maps of a list, each parsed; an entry that is not a map fails the whole list. */
+export function parseObjects<T>(list: readonly unknown[], parse: (json: JsonMap) => T): T[] {
+  return list.map((entry) => {
+    if (!isJsonMap(entry)) throw new TypeError('A list entry is not an object');
+    return parse(entry);
+  });
+}
+
+/** The parsed "data" list of an accepted reply; a reply without "success" true, or without data, is none. */
+export function listOf<T>(reply: JsonMap, parse: (json: JsonMap) => T): T[] {
+  if (reply.success !== true) return [];
+  return parseObjects(readList(reply, 'data') ?? [], parse);
+}
+
 function fail(key: string, expected: string, value: unknown): never {
   throw new TypeError(`"${key}" should be ${expected}, got ${JSON.stringify(value)}`);
 }
@@ -50,11 +69,14 @@ export function readText(map: JsonMap, key: string): string | null {
   return fail(key, 'text', value);
 }
 
-export function readBool(map: JsonMap, key: string): boolean | null {
+/**
+ * A flag as backends send it: true for true, 1, "1" and "true", false for anything else; null when
+ * the key is missing, so the caller keeps its default.
+ */
+export function readFlag(map: JsonMap, key: string): boolean | null {
   const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'boolean') return value;
-  return fail(key, 'true or false', value);
+  if (value === undefined) return null;
+  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 export function readMap(map: JsonMap, key: string): JsonMap | null {
@@ -71,10 +93,63 @@ export function readList(map: JsonMap, key: string): unknown[] | null {
   return fail(key, 'a list', value);
 }
 
-/** Any scalar as its text, the way a role's name or a permission may arrive as a number. */
+/** Any value as its text, the way a role's name or a permission may arrive as a number; null when missing. */
 export function asText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
+  return value === undefined || value === null ? null : textOf(value);
+}
+
+// ---- Lenient readers: a value of the wrong shape reads as none, it never throws ----
+
+/**
+ * Any value as the screens show it: a missing one is `fallback`, text as it came, a number or a flag
+ * in its own digits or words, a map or a list as its JSON.
+ */
+export function textOf(value: unknown, fallback = ''): string {
+  if (value === undefined || value === null) return fallback;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value) ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** Text, or a finite number in its own digits; null for anything else (missing, a flag, a map, a list). */
+export function scalarText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** A scalar text that is not empty, else `fallback`. */
+export function filledText(value: unknown, fallback = ''): string {
+  const text = scalarText(value);
+  return text === null || text === '' ? fallback : text;
+}
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A finite number as it came, or read from its text (backends send numbers as text); null when unreadable. */
+export function asNum(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A whole number (an id, a count) as it came or written as digits ("12", " -3 "); null otherwise. */
+export function asInt(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return null;
+  const n = Number.parseInt(value, 10);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** An id to call with: a whole number not below 0, sent as a number or as its digits; null otherwise. */
+export function asId(value: unknown): number | null {
+  const n = asInt(value);
+  return n !== null && n >= 0 ? n : null;
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, mapsOf, type JsonMap } from './json';
+import { asId, asNum, filledText, mapOf, mapsOf, type JsonMap } from './json';
 
 /**
  * The society lending pool as the backend sends it ("society/lending/overview" and the committee's
@@ -6,38 +6,15 @@ import { isJsonMap, mapsOf, type JsonMap } from './json';
  * not read takes the pool's standing default.
  */
 
-/** A figure as a number: a finite JSON number, or text that reads as one; else `fallback`. */
-export function figure(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    if (Number.isFinite(n)) return n;
-  }
-  return fallback;
-}
-
 /** A value shown as the backend sent it: a number in its own digits, text as it came. */
 export function sentText(value: unknown, fallback: string | number): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  return String(fallback);
-}
-
-function textOr(value: unknown, fallback: string): string {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
+  return filledText(typeof value === 'string' ? value.trim() : value, String(fallback));
 }
 
 /** An id to send back: a positive whole number, or numeric text of one; anything else is none. */
 export function recordId(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isInteger(n) && n > 0 ? n : null;
+  const id = asId(value);
+  return id !== null && id > 0 ? id : null;
 }
 
 /** Rounds halves away from zero (2.5 to 3, -2.5 to -3), as the pool's figures are shown. */
@@ -108,10 +85,6 @@ export interface LendingOverview {
   contributions: LendingContribution[];
 }
 
-function mapOf(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
 /** A status as the screens compare it: text in lower case, "submitted" when none came. */
 export function statusOf(value: unknown): string {
   if (value === null || value === undefined) return 'submitted';
@@ -123,31 +96,31 @@ export function poolFromJson(value: unknown): LendingPool {
   const pool = mapOf(value);
   return {
     id: recordId(pool.id),
-    availableBalance: figure(pool.available_balance, 0),
-    currentCorpus: figure(pool.current_corpus, 0),
-    targetCorpus: figure(pool.target_corpus, 500000),
-    rate: figure(pool.interest_rate_percent, DEFAULT_RATE),
+    availableBalance: asNum(pool.available_balance) ?? 0,
+    currentCorpus: asNum(pool.current_corpus) ?? 0,
+    targetCorpus: asNum(pool.target_corpus) ?? 500000,
+    rate: asNum(pool.interest_rate_percent) ?? DEFAULT_RATE,
     rateSent: sentText(pool.interest_rate_percent, DEFAULT_RATE),
-    maxLoanLimit: figure(pool.max_loan_limit, 50000),
-    monthlyContribution: figure(pool.monthly_contribution, 1000),
+    maxLoanLimit: asNum(pool.max_loan_limit) ?? 50000,
+    monthlyContribution: asNum(pool.monthly_contribution) ?? 1000,
     monthlyContributionSent: sentText(pool.monthly_contribution, 1000),
   };
 }
 
 export function loanFromJson(loan: JsonMap): LendingLoan {
-  const amount = figure(loan.requested_amount, 0);
-  const emi = figure(loan.monthly_emi, NaN);
+  const amount = asNum(loan.requested_amount) ?? 0;
+  const emi = asNum(loan.monthly_emi) ?? NaN;
   return {
     id: recordId(loan.id),
     status: statusOf(loan.status),
-    reference: textOr(loan.loan_reference_no, 'LOAN-001'),
-    referenceSent: textOr(loan.loan_reference_no, ''),
+    reference: filledText(loan.loan_reference_no, 'LOAN-001'),
+    referenceSent: filledText(loan.loan_reference_no, ''),
     amount,
     monthlyEmi: Number.isNaN(emi) ? null : emi,
     tenureSent: sentText(loan.tenure_months, 6),
-    purpose: textOr(loan.purpose, 'Personal Need'),
-    paidBack: figure(loan.total_paid_back, 0),
-    totalRepayable: figure(loan.total_repayable_amount, amount),
+    purpose: filledText(loan.purpose, 'Personal Need'),
+    paidBack: asNum(loan.total_paid_back) ?? 0,
+    totalRepayable: asNum(loan.total_repayable_amount) ?? amount,
   };
 }
 
@@ -155,16 +128,16 @@ export function overviewFromJson(reply: JsonMap): LendingOverview {
   const stats = mapOf(reply.member_stats);
   return {
     pool: poolFromJson(reply.pool),
-    totalDeposited: figure(stats.total_deposited, 0),
-    eligibleLimit: figure(stats.eligible_borrow_limit, 35000),
+    totalDeposited: asNum(stats.total_deposited) ?? 0,
+    eligibleLimit: asNum(stats.eligible_borrow_limit) ?? 35000,
     // Only the boolean true: a "true" text or a 1 is not a committee seat.
     isCommittee: mapOf(reply.user).is_committee === true,
     loans: mapsOf(reply.my_loans).map(loanFromJson),
     contributions: mapsOf(reply.my_contributions).map((c) => ({
-      amount: figure(c.amount, 0),
-      month: textOr(c.contribution_month, 'Current'),
-      reference: textOr(c.transaction_ref, 'DEP-REF'),
-      method: textOr(c.payment_method, 'UPI'),
+      amount: asNum(c.amount) ?? 0,
+      month: filledText(c.contribution_month, 'Current'),
+      reference: filledText(c.transaction_ref, 'DEP-REF'),
+      method: filledText(c.payment_method, 'UPI'),
     })),
   };
 }
@@ -228,14 +201,14 @@ export interface LoanRequest {
 
 export function requestFromJson(request: JsonMap): LoanRequest {
   const applicant = mapOf(request.applicant);
-  const deposited = figure(request.applicant_total_deposited, NaN);
+  const deposited = asNum(request.applicant_total_deposited) ?? NaN;
   return {
     id: recordId(request.id),
-    reference: textOr(request.loan_reference_no, 'LOAN-001'),
-    applicant: textOr(applicant.name, 'Member'),
-    flat: textOr(request.applicant_flat_no, textOr(applicant.flat_no, 'Flat')),
-    amount: figure(request.requested_amount, 0),
-    purpose: textOr(request.purpose, 'Personal Need'),
+    reference: filledText(request.loan_reference_no, 'LOAN-001'),
+    applicant: filledText(applicant.name, 'Member'),
+    flat: filledText(request.applicant_flat_no, filledText(applicant.flat_no, 'Flat')),
+    amount: asNum(request.requested_amount) ?? 0,
+    purpose: filledText(request.purpose, 'Personal Need'),
     deposited: Number.isNaN(deposited) ? null : deposited,
     status: statusOf(request.status),
   };

@@ -1,5 +1,5 @@
-import { isJsonMap, mapsOf, type JsonMap } from './json';
-import { asNum, fmtDate, fmtDateTime, wireDateTime } from '../widgets/ui_helpers';
+import { asNum, isJsonMap, mapsOf, readFlag, textOf, type JsonMap } from './json';
+import { fmtDate, fmtDateTime, wireDateTime } from './format';
 
 /** The committee's notices and polls, as the backend lists them, and the rules the desks apply. */
 
@@ -14,7 +14,7 @@ export function audiencesOf(value: unknown): Audience[] {
   return value.filter(isJsonMap).flatMap((entry) => {
     const id = asNum(entry.id);
     if (id === null || !Number.isInteger(id)) return [];
-    return [{ id, name: entry.name == null ? '' : String(entry.name) }];
+    return [{ id, name: textOf(entry.name) }];
   });
 }
 
@@ -39,23 +39,14 @@ export interface NoticeItem {
   createdAt: string;
 }
 
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
-/** Backends send flags as true/false or 1/0. */
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
 export function noticeOf(map: JsonMap): NoticeItem {
   return {
     id: asNum(map.id) ?? 0,
-    title: text(map.title),
-    content: text(map.content),
+    title: textOf(map.title),
+    content: textOf(map.content),
     userTypeId: audienceIdOf(map.user_type_id),
-    isActive: flag(map.is_active),
-    createdAt: text(map.created_at),
+    isActive: readFlag(map, 'is_active') ?? false,
+    createdAt: textOf(map.created_at),
   };
 }
 
@@ -74,9 +65,9 @@ export interface PollListItem {
 export function pollItemOf(map: JsonMap): PollListItem {
   return {
     id: asNum(map.id) ?? 0,
-    title: text(map.title),
-    isExpired: flag(map.is_expired),
-    closedAt: text(map.closed_at),
+    title: textOf(map.title),
+    isExpired: readFlag(map, 'is_expired') ?? false,
+    closedAt: textOf(map.closed_at),
   };
 }
 
@@ -107,12 +98,12 @@ export interface PollResults {
 export function resultsOf(map: JsonMap): PollResults {
   const options = mapsOf(map.options);
   return {
-    title: text(map.title),
+    title: textOf(map.title),
     totalVotes: asNum(map.total_votes) ?? 0,
     isClosed: map.is_closed === true || map.is_closed === 1,
-    closedAt: text(map.closed_at),
+    closedAt: textOf(map.closed_at),
     options: options.map((o) => ({
-      text: text(o.text),
+      text: textOf(o.text),
       voteCount: asNum(o.vote_count) ?? 0,
       percentage: asNum(o.percentage) ?? 0,
     })),

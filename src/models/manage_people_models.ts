@@ -1,26 +1,9 @@
-import { asText, isJsonMap, mapsOf, type JsonMap } from './json';
+import { asId, asNum, isJsonMap, type JsonMap, mapOf, mapsOf, textOf } from './json';
 
 /**
  * The committee's member register and complaint desk read loose JSON: a field of the wrong shape
  * shows as missing, it never stops the list from drawing.
  */
-
-/** A number sent as a number or as numeric text; null for anything else. */
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || !/^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/.test(value)) return null;
-  return Number(value);
-}
-
-/** A whole id sent as a number or as its text; null for anything else. */
-function idOf(value: unknown): number | null {
-  const n = numberOf(value);
-  return n !== null && Number.isSafeInteger(n) ? n : null;
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null || isJsonMap(value) ? '' : (asText(value) ?? '');
-}
 
 export interface NamedChoice {
   id: number;
@@ -30,7 +13,7 @@ export interface NamedChoice {
 function choices(value: unknown): NamedChoice[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isJsonMap).flatMap((entry) => {
-    const id = idOf(entry.id);
+    const id = asId(entry.id);
     return id === null ? [] : [{ id, name: textOf(entry.name) }];
   });
 }
@@ -51,17 +34,17 @@ export interface SocietyMember {
 }
 
 export function memberFromJson(json: JsonMap): SocietyMember {
-  const role = isJsonMap(json.role) && idOf(json.role.id) !== null ? json.role : null;
+  const role = isJsonMap(json.role) && asId(json.role.id) !== null ? json.role : null;
   return {
     frontUserId: textOf(json.front_user_id),
     name: textOf(json.name),
     mobileNo: textOf(json.mobile_no),
     flatNo: textOf(json.flat_no),
     flatType: textOf(json.flat_type),
-    flatTypeId: idOf(json.flat_type_id),
-    flatArea: numberOf(json.flat_area),
+    flatTypeId: asId(json.flat_type_id),
+    flatArea: asNum(json.flat_area),
     isOwner: json.is_owner === true,
-    role: role === null ? null : { id: idOf(role.id)!, name: textOf(role.name) },
+    role: role === null ? null : { id: asId(role.id)!, name: textOf(role.name) },
   };
 }
 
@@ -73,7 +56,7 @@ export interface MemberList {
 /** The list reply: "data" the members, "meta"."flat_types" the types the form offers. */
 export function memberListFromJson(reply: JsonMap): MemberList {
   const rows = mapsOf(reply.data);
-  const meta = isJsonMap(reply.meta) ? reply.meta : {};
+  const meta = mapOf(reply.meta);
   return { members: rows.map(memberFromJson), flatTypes: choices(meta.flat_types) };
 }
 
@@ -89,7 +72,7 @@ export function ownersAndTenants(members: readonly SocietyMember[]): [number, nu
 
 /** The form's area: the trimmed text as a number, null when it is empty or not a number. */
 export function areaOf(text: string): number | null {
-  return numberOf(text.trim());
+  return asNum(text.trim());
 }
 
 /** Exactly ten digits once trimmed. */
@@ -142,12 +125,12 @@ export interface ManagedComplaint {
 }
 
 export function managedComplaintFromJson(json: JsonMap): ManagedComplaint | null {
-  const id = idOf(json.id);
+  const id = asId(json.id);
   if (id === null) return null;
   const missing = json.status === undefined || json.status === null;
   return {
     id,
-    status: missing ? 0 : idOf(json.status),
+    status: missing ? 0 : asId(json.status),
     statusText: textOf(json.status_text),
     resident: textOf(json.resident) || 'Resident',
     flatNo: textOf(json.flat_no),
@@ -165,7 +148,7 @@ export function listPill(complaint: ManagedComplaint): { label: string; tone: St
 
 /** The detail's pill: the table's, else an empty neutral one (a missing code included). */
 export function detailPill(status: unknown): { label: string; tone: StatusTone } {
-  const known = status === undefined || status === null ? null : complaintStatus(idOf(status));
+  const known = status === undefined || status === null ? null : complaintStatus(asId(status));
   return known ? { label: known.label, tone: known.tone } : { label: '', tone: 'neutral' };
 }
 
@@ -211,7 +194,7 @@ export interface ManagedComplaintDetail {
 }
 
 export function managedComplaintDetailFromJson(json: JsonMap): ManagedComplaintDetail {
-  const status = idOf(json.status);
+  const status = asId(json.status);
   return {
     code: textOf(json.code),
     resident: textOf(json.resident) || 'Resident',

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  coordinateOf,
-  filledFromPicked,
-  hasMapPoint,
-  propertyBody,
-  type PropertyEntries,
-} from './properties_models';
+import { filledFromPicked, hasMapPoint, propertyBody, type PropertyEntries } from './properties_models';
+import { asNum } from './json';
 
 const ENTRIES: PropertyEntries = {
   label: ' Kota flat ',
@@ -85,7 +80,7 @@ describe('coordinates', () => {
     [null, null],
     ['', null],
   ])('%j reads as %j', (sent, read) => {
-    expect(coordinateOf(sent)).toBe(read);
+    expect(asNum(sent)).toBe(read);
   });
 
   it('needs both for a map point', () => {

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json';
+import { asNum, type JsonMap } from './json';
 
 /** One place of the user's, as "my-properties" lists it. Every key is optional. */
 export type PropertyRecord = JsonMap;
@@ -52,21 +52,8 @@ export function kindOf(record: PropertyRecord): PropertyKind {
   return isKind(record.kind) ? record.kind : 'other';
 }
 
-export function propertyText(record: PropertyRecord, key: string): string {
-  const value = record[key];
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** A coordinate sent as a number or as numeric text; anything else is no coordinate. */
-export function coordinateOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) return null;
-  return Number(value);
-}
-
 export function hasMapPoint(record: PropertyRecord): boolean {
-  return coordinateOf(record.latitude) !== null && coordinateOf(record.longitude) !== null;
+  return asNum(record.latitude) !== null && asNum(record.longitude) !== null;
 }
 
 /** Only the user's own places are theirs to change; every other record is the society's. */

@@ -1,4 +1,4 @@
-import { mapsOf, type JsonMap } from './json';
+import { asNum, textOf, type JsonMap } from './json';
 
 /** A linked settlement account as the card shows it. */
 export interface SettlementAccount {
@@ -21,48 +21,26 @@ export interface Payout {
   transferredAt: string;
 }
 
-function textOf(map: JsonMap, key: string, fallback = ''): string {
-  const value = map[key];
-  if (value === null || value === undefined) return fallback;
-  return typeof value === 'string' ? value : String(value);
-}
-
-export function listOf(reply: JsonMap, key: string): JsonMap[] {
-  const list = reply[key];
-  return mapsOf(list);
-}
-
-/** A number, or a text that is one; anything else counts as nothing paid. */
-function amountOf(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)
-        ? Number(value)
-        : 0;
-  return Number.isFinite(n) ? n : 0;
-}
-
 export function accountFromJson(map: JsonMap): SettlementAccount {
   return {
-    bankName: textOf(map, 'bank_name', 'Scheduled Commercial Bank'),
-    accountNumber: textOf(map, 'account_number'),
-    ifsc: textOf(map, 'ifsc_code'),
-    holderName: textOf(map, 'account_holder_name'),
-    accountType: textOf(map, 'account_type', 'current'),
-    upiId: textOf(map, 'upi_id'),
+    bankName: textOf(map.bank_name, 'Scheduled Commercial Bank'),
+    accountNumber: textOf(map.account_number),
+    ifsc: textOf(map.ifsc_code),
+    holderName: textOf(map.account_holder_name),
+    accountType: textOf(map.account_type, 'current'),
+    upiId: textOf(map.upi_id),
   };
 }
 
 export function payoutFromJson(map: JsonMap): Payout {
   return {
-    amount: amountOf(map.net_transferred),
-    source: textOf(map, 'source_reference', 'Direct Online Settlement'),
-    bank: textOf(map, 'destination_bank'),
-    last4: textOf(map, 'destination_account_last4', 'XXXX'),
-    mode: textOf(map, 'payout_mode', 'IMPS'),
-    utr: textOf(map, 'utr_number', 'N/A'),
-    transferredAt: textOf(map, 'transferred_at'),
+    amount: asNum(map.net_transferred) ?? 0,
+    source: textOf(map.source_reference, 'Direct Online Settlement'),
+    bank: textOf(map.destination_bank),
+    last4: textOf(map.destination_account_last4, 'XXXX'),
+    mode: textOf(map.payout_mode, 'IMPS'),
+    utr: textOf(map.utr_number, 'N/A'),
+    transferredAt: textOf(map.transferred_at),
   };
 }
 

@@ -1,25 +1,19 @@
-import { asText, isJsonMap, readInt, readList, readText, type JsonMap } from './json';
+import {
+  asNum,
+  asText,
+  isJsonMap,
+  readFlag,
+  readInt,
+  readList,
+  readText,
+  textOf,
+  type JsonMap,
+} from './json';
 
 /**
  * Polls, events and amenity booking: the poll models and the small rules their screens share.
  * The backend decides everything (counts, shares, which slot is free); these only read and word it.
  */
-
-/** A number as it came or written as text; null for anything else. */
-export function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  const parsed = Number(trimmed);
-  return Number.isFinite(parsed) ? parsed : null;
-}
-
-/** A field of an event, facility or booking as the screen shows it: "" for a missing one. */
-export function fieldText(map: JsonMap | null | undefined, key: string): string {
-  const value = map?.[key];
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export interface KeyedRow {
   row: JsonMap;
@@ -31,15 +25,9 @@ export interface KeyedRow {
 /** The rows of a list with their ids, as the screen draws and acts on them. */
 export function keyedRows(rows: readonly JsonMap[]): KeyedRow[] {
   return rows.map((row, index) => {
-    const id = fieldText(row, 'id');
+    const id = textOf(row.id);
     return { row, id, key: `${id}-${index}` };
   });
-}
-
-/** Flags arrive as true/false, and from some backends as 1/0. */
-function readFlag(map: JsonMap, key: string): boolean {
-  const value = map[key];
-  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 /** One poll of the list. */
@@ -59,8 +47,8 @@ export class PollItemModel {
       readText(json, 'title') ?? '',
       readText(json, 'content') ?? '',
       readText(json, 'closed_at') ?? '',
-      readFlag(json, 'is_expired'),
-      readFlag(json, 'has_voted'),
+      readFlag(json, 'is_expired') ?? false,
+      readFlag(json, 'has_voted') ?? false,
     );
   }
 }
@@ -78,8 +66,8 @@ export class PollOptionStatModel {
     return new PollOptionStatModel(
       asText(json.id) ?? '',
       readText(json, 'text') ?? '',
-      Math.trunc(readNumber(json.vote_count) ?? 0),
-      readNumber(json.percentage) ?? 0,
+      Math.trunc(asNum(json.vote_count) ?? 0),
+      asNum(json.percentage) ?? 0,
     );
   }
 }
@@ -116,10 +104,10 @@ export class PollDetailModel {
       readText(json, 'title') ?? '',
       readText(json, 'content') ?? '',
       readText(json, 'closed_at') ?? '',
-      readFlag(json, 'is_expired'),
-      readFlag(json, 'has_voted'),
+      readFlag(json, 'is_expired') ?? false,
+      readFlag(json, 'has_voted') ?? false,
       asText(json.user_vote),
-      Math.trunc(readNumber(json.total_votes) ?? 0),
+      Math.trunc(asNum(json.total_votes) ?? 0),
       options,
     );
   }
@@ -195,7 +183,7 @@ export function isBookable(facility: JsonMap): boolean {
 
 /** The fee of one slot in rupees; 0 when missing or unreadable. */
 export function slotFee(facility: JsonMap): number {
-  const fee = readNumber(facility.price_per_slot);
+  const fee = asNum(facility.price_per_slot);
   return fee === null || fee < 0 ? 0 : fee;
 }
 
@@ -212,7 +200,7 @@ export function capacityValue(text: string): number | null {
 
 /** The fee typed into the form: a decimal number, 0 when it is not one. */
 export function feeValue(text: string): number {
-  return readNumber(text.trim()) ?? 0;
+  return asNum(text.trim()) ?? 0;
 }
 
 export interface FacilityInput {

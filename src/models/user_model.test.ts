@@ -36,9 +36,12 @@ describe('UserModel.fromJson', () => {
     ['"flat" as a list', { flat: [] }],
     ['"societies" as an object', { societies: {} }],
     ['a society that is not an object', { societies: [1] }],
-    ['"is_owner" as text', { flat: { is_owner: 'yes' } }],
   ])('rejects %s', (_name, json) => {
     expect(() => user(json)).toThrow(TypeError);
+  });
+
+  it('reads "is_owner" as the one flag reader does: "yes" is not an owner', () => {
+    expect(user({ flat: { is_owner: 'yes' } }).isOwner).toBe(false);
   });
 
   it('reads the role only from an object, names and numbers as text', () => {

@@ -1,4 +1,4 @@
-import { asText, isJsonMap, readBool, readInt, readList, readMap, readText, type JsonMap } from './json';
+import { asText, isJsonMap, readFlag, readInt, readList, readMap, readText, type JsonMap } from './json';
 
 /** One society the user belongs to, in the order the backend lists them. */
 export class UserSocietyModel {
@@ -18,7 +18,7 @@ export class UserSocietyModel {
       readText(json, 'code'),
       readText(json, 'city'),
       readText(json, 'flat_no'),
-      readBool(json, 'is_active') ?? false,
+      readFlag(json, 'is_active') ?? false,
     );
   }
 
@@ -120,7 +120,7 @@ export class UserModel implements UserFields {
       flatNo: flat ? readText(flat, 'flat_no') : null,
       flatType: flat ? readText(flat, 'flat_type') : null,
       flatArea: flat?.flat_area ?? null,
-      isOwner: (flat ? readBool(flat, 'is_owner') : null) ?? true,
+      isOwner: (flat ? readFlag(flat, 'is_owner') : null) ?? true,
       societies,
       residenceType: readText(json, 'residence_type') ?? 'society',
       colonyName: readText(json, 'colony_name'),

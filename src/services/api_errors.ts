@@ -1,4 +1,4 @@
-import type { JsonMap } from '../models/json';
+import { scalarText, type JsonMap } from '../models/json';
 
 /** A reply the backend refused (or that never came, status 0); `message` is the text for the user. */
 export class ApiException extends Error {
@@ -53,23 +53,14 @@ export function statusText(status: number): string {
 
 /** The reply's own message: the first validation message wins over "message". */
 export function replyMessage(reply: JsonMap): string {
-  let message = textOf(reply.message);
+  let message = scalarText(reply.message) ?? '';
   const errors = reply.errors;
   if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
     const first: unknown = Object.values(errors)[0];
-    const value = textOf(Array.isArray(first) ? first[0] : first);
+    const value = scalarText(Array.isArray(first) ? first[0] : first) ?? '';
     if (value !== '') message = value;
   }
   return message;
-}
-
-/**
- * A reply value as text: text, or a number in its digits. A map, a list or a flag is no text (it
- * used to read "[object Object]" or "true"), so the refusal reaches the screen in its status's words.
- */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 export const GENERIC_FAILURE_TEXT = 'Something went wrong. Please try again.';

@@ -1,5 +1,5 @@
 import { apiBaseUrl } from '../config/api_config';
-import { isJsonMap, type JsonMap } from '../models/json';
+import { isJsonMap, type JsonMap, mapOf } from '../models/json';
 import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
 import { TOKEN_KEY, USER_KEY } from '../platform/preference_keys';
@@ -309,7 +309,7 @@ export class ApiService {
     }: { sentToken?: string | null; statusFallback?: boolean; accept?: CallOptions['accept'] } = {},
   ): JsonMap {
     const parsed = parseJson(reply.text);
-    const map: JsonMap = isJsonMap(parsed) ? parsed : {};
+    const map: JsonMap = mapOf(parsed);
     ApiService.onSystemMode?.(reply.headers.get('x-system-mode'), map);
     if (reply.status === 401 && sentToken !== null && sentToken !== '') {
       // Only the session the request belonged to has expired: a late 401 to a token of an earlier

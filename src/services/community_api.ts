@@ -6,7 +6,7 @@ import {
   SupportItemModel,
   SupportTicketModel,
 } from '../models/community_models';
-import { isJsonMap, readList, type JsonMap } from '../models/json';
+import { isJsonMap, listOf, type JsonMap } from '../models/json';
 import { ApiException, replyMessage } from './api_errors';
 import { apiPath, type ApiService } from './api_service';
 
@@ -14,16 +14,6 @@ import { apiPath, type ApiService } from './api_service';
  * The typed calls of complaints, discussions and support tickets. A refusal throws `ApiException`
  * with the reply's message; an accepted reply comes back whole, lists parsed into their models.
  */
-
-function listOf<T>(reply: JsonMap, parse: (json: JsonMap) => T): T[] {
-  if (reply.success !== true) return [];
-  const data = readList(reply, 'data');
-  if (data === null) return [];
-  return data.map((entry) => {
-    if (!isJsonMap(entry)) throw new TypeError('A list entry is not an object');
-    return parse(entry);
-  });
-}
 
 /** The record of an accepted detail reply; a refusal sent as "success" false throws its message. */
 function acceptedData(reply: JsonMap): JsonMap {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
+import { type JsonMap, mapOf, mapsOf } from '../models/json';
 import { apiPath, type ApiService } from './api_service';
 
 /**
@@ -13,7 +13,7 @@ export async function getElections(api: ApiService): Promise<JsonMap[]> {
 
 export async function getElection(api: ApiService, id: number): Promise<JsonMap> {
   const { data } = await api.get(apiPath`governance/elections/${id}`);
-  return isJsonMap(data) ? data : {};
+  return mapOf(data);
 }
 
 export type ElectionAction = 'nominate' | 'start-voting' | 'vote' | 'close' | 'resolve-tie';

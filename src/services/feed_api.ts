@@ -1,13 +1,12 @@
 import {
   AnnouncementItemModel,
   DashboardModel,
-  parseObjects,
   PostItemModel,
   postPublishedFromJson,
   SocietyInfoModel,
   type PostPublished,
 } from '../models/feed_models';
-import { isJsonMap, readList, type JsonMap } from '../models/json';
+import { isJsonMap, listOf, type JsonMap } from '../models/json';
 import { ApiException } from './api_errors';
 import type { ApiService } from './api_service';
 
@@ -15,11 +14,6 @@ import type { ApiService } from './api_service';
  * The typed calls of the community feed and the society page. A refusal throws `ApiException`
  * with the reply's message; an accepted reply without data is an empty list, not an error.
  */
-
-function listOf<T>(reply: JsonMap, parse: (json: JsonMap) => T): T[] {
-  if (reply.success !== true) return [];
-  return parseObjects(readList(reply, 'data') ?? [], parse);
-}
 
 export async function getPosts(api: ApiService): Promise<PostItemModel[]> {
   return listOf(await api.typedCall('GET', '/community/posts'), PostItemModel.fromJson);

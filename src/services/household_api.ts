@@ -8,13 +8,13 @@ import {
   type FamilyMemberModel,
   type ReferralSummary,
 } from '../models/household_models';
-import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
+import { type JsonMap, mapOf, mapsOf } from '../models/json';
 import { apiPath, type ApiService, type ApiUpload, type CallOptions } from './api_service';
 
 /** The calls of family members, expense claims and referrals; every one through the one envelope. */
 
 function data(reply: JsonMap): JsonMap {
-  return isJsonMap(reply.data) ? reply.data : {};
+  return mapOf(reply.data);
 }
 
 export async function getFamilyMembers(api: ApiService): Promise<FamilyMemberModel[]> {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
+import { isJsonMap, type JsonMap, mapOf, mapsOf } from '../models/json';
 import {
   audiencesOf,
   noticeOf,
@@ -28,7 +28,7 @@ function pollPath(id: number, action: 'results' | 'close'): string {
 
 export async function getManagedNotices(api: ApiService): Promise<ManagedNotices> {
   const reply = await api.get('society-manage/notices');
-  const meta = isJsonMap(reply.meta) ? reply.meta : {};
+  const meta = mapOf(reply.meta);
   return { notices: mapsOf(reply.data).map(noticeOf), audiences: audiencesOf(meta.audiences) };
 }
 
@@ -73,7 +73,7 @@ export interface PollMeta {
 
 export async function getPollMeta(api: ApiService): Promise<PollMeta> {
   const { data } = await api.get('society-manage/polls/meta');
-  const meta = isJsonMap(data) ? data : {};
+  const meta = mapOf(data);
   return {
     answers: audiencesOf(meta.option_master),
     audiences: audiencesOf(meta.audiences).filter((a) => a.id !== 0),

@@ -1,4 +1,5 @@
 import { IS_DEMO_BUILD } from '../config/api_config';
+import { textOf } from '../models/json';
 import { platform } from '../platform/platform';
 import { ApiException, ApiService } from './api_service';
 
@@ -23,11 +24,6 @@ function isPaymentPage(url: URL): boolean {
 function describeError(error: unknown): string {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   return text.replace(/\b[a-z][a-z0-9+.-]*:\/\/\S+/gi, '<address>');
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
 }
 
 /** Hosted payments: pages open in the external browser or a payment app, never inside the app. */

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
+import { isJsonMap, type JsonMap, mapOf, mapsOf } from '../models/json';
 import { apiPath, type ApiService } from './api_service';
 
 /**
@@ -31,7 +31,7 @@ export async function getProposals(api: ApiService): Promise<ProposalList> {
 
 export async function getProposal(api: ApiService, id: number): Promise<JsonMap> {
   const { data } = await api.get(apiPath`governance/proposals/${id}`);
-  return isJsonMap(data) ? data : {};
+  return mapOf(data);
 }
 
 export type ProposalAction = 'vote' | 'approve' | 'open-voting' | 'close' | 'cancel';

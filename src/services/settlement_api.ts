@@ -1,5 +1,5 @@
-import { listOf, type AccountEntries, accountBody } from '../models/settlement_models';
-import type { JsonMap } from '../models/json';
+import { type AccountEntries, accountBody } from '../models/settlement_models';
+import { mapsOf, type JsonMap } from '../models/json';
 import { ApiException } from './api_errors';
 import type { ApiService } from './api_service';
 
@@ -14,11 +14,11 @@ function accepted(reply: JsonMap): JsonMap {
 }
 
 export async function getSettlementAccounts(api: ApiService): Promise<JsonMap[]> {
-  return listOf(accepted(await api.get('/settlement/accounts')), 'accounts');
+  return mapsOf(accepted(await api.get('/settlement/accounts')).accounts);
 }
 
 export async function getSettlementPayouts(api: ApiService): Promise<JsonMap[]> {
-  return listOf(accepted(await api.get('/settlement/payouts')), 'payouts');
+  return mapsOf(accepted(await api.get('/settlement/payouts')).payouts);
 }
 
 export interface IfscMatch {

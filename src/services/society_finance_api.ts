@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
+import { type JsonMap, mapOf, mapsOf } from '../models/json';
 import { apiPath, type ApiService, type ApiUpload, type CallOptions } from './api_service';
 
 /** The committee's money calls: society expenses, offline payments, billing rules and data imports. */
@@ -8,13 +8,9 @@ function money(idempotencyKey?: string): CallOptions {
   return { accept: 'success', idempotencyKey };
 }
 
-function map(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
 /** A map of key to label as the backend orders it; labels that are not text are left out. */
 function labels(value: unknown): [string, string][] {
-  return Object.entries(map(value)).filter(
+  return Object.entries(mapOf(value)).filter(
     (entry): entry is [string, string] => typeof entry[1] === 'string',
   );
 }
@@ -50,7 +46,7 @@ export interface PaymentList {
 
 export async function getPayments(api: ApiService): Promise<PaymentList> {
   const reply = await api.get('society-manage/finance/payments');
-  return { payments: mapsOf(reply.data), offlineModes: labels(map(reply.meta).offline_modes) };
+  return { payments: mapsOf(reply.data), offlineModes: labels(mapOf(reply.meta).offline_modes) };
 }
 
 export async function getFinanceDues(api: ApiService): Promise<JsonMap[]> {
@@ -78,7 +74,7 @@ export interface BillingRules {
 
 export async function getBillingRules(api: ApiService): Promise<BillingRules> {
   const reply = await api.get('society-manage/finance/billing-rules');
-  return { rules: map(reply.data), lateFeeTypes: labels(map(reply.meta).late_fee_types) };
+  return { rules: mapOf(reply.data), lateFeeTypes: labels(mapOf(reply.meta).late_fee_types) };
 }
 
 export function saveBillingRules(api: ApiService, body: JsonMap): Promise<JsonMap> {

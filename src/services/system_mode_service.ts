@@ -1,5 +1,4 @@
-import type { JsonMap } from '../models/json';
-import { isJsonMap } from '../models/json';
+import { isJsonMap, type JsonMap, scalarText } from '../models/json';
 import { ValueNotifier } from './notifier';
 import { ApiService } from './api_service';
 
@@ -34,12 +33,6 @@ export function parseIsoDateTime(text: string): Date | null {
   return date;
 }
 
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
 /** The system mode the backend announces: "live", "testing", "maintenance", "coming_soon" (others count as live). */
 export class SystemModeState {
   constructor(
@@ -52,7 +45,7 @@ export class SystemModeState {
 
   static fromJson(json: JsonMap): SystemModeState {
     const until = typeof json.until === 'string' ? parseIsoDateTime(json.until) : null;
-    return new SystemModeState(text(json.mode) ?? 'live', text(json.message) ?? '', until);
+    return new SystemModeState(scalarText(json.mode) ?? 'live', scalarText(json.message) ?? '', until);
   }
 
   get blocks(): boolean {

@@ -16,10 +16,8 @@ import {
   confirmAction,
   EmptyState,
   ErrorState,
-  fmtDate,
   IconTile,
   KeyValue,
-  money,
   promptText,
   QvCard,
   QvChip,
@@ -39,6 +37,7 @@ import {
   useSubmit,
   useTextController,
 } from '../widgets/qv';
+import { fmtDate, money } from '../models/format';
 
 /**
  * Only for the browser tests: every element of the kit on one page, in both languages, with the

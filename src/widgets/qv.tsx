@@ -48,19 +48,12 @@ export { useRequestKey, type RequestKeyHandle } from './qv/use_request_key';
 export { Icon, type IconSvg, type IconProps } from './icon';
 export { useSheet, type SheetScope } from './overlay_host';
 export {
-  money,
-  fmtDate,
-  fmtDateTime,
-  wireDateTime,
-  parseDateTime,
   toast,
   runApi,
   useMounted,
   confirmAction,
   promptText,
   showSheet,
-  initials,
-  asNum,
   requiredField,
   GENERIC_FAILURE_TEXT,
   type RunApiOptions,
@@ -77,7 +70,6 @@ export {
   useScrollToEnd,
   actionFailureText,
   acceptedRecord,
-  fieldText,
   jsonThreads,
   datedLine,
   type ThreadStatusLook,
@@ -108,6 +100,5 @@ export { phoneDigits } from './qv/phone_digits';
 export { ResultBar, type ResultBarProps } from './qv/result_bar';
 export type { ToastOptions } from './ui_helpers';
 export type { ToastTone } from './qv/toast_tone';
-export { realText } from './qv/real_text';
 export { chooseOne, type ChoiceOption } from './qv/choice_dialog';
 export { rateDialog, type RateOptions } from './qv/rate_dialog';

@@ -2,19 +2,14 @@ import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, ClientException } from '../services/api_errors';
 import { appLang, LanguageMode } from '../services/app_language';
 import { AppMode } from '../services/app_mode_service';
 import { closeAllOverlays, OverlayHost, useSheet } from './overlay_host';
 import { QvField, SheetForm, useTextController } from './qv';
 import {
-  asNum,
   confirmAction,
-  fmtDate,
-  fmtDateTime,
-  initials,
-  money,
   promptText,
   requiredField,
   runApi,
@@ -23,14 +18,6 @@ import {
   useMounted,
   type ToastOptions,
 } from './ui_helpers';
-
-// Wire date-times without a zone are local; those with one are shown in the phone's zone. India
-// keeps the two apart by five and a half hours. Set before the tables below build their dates.
-const savedTz = process.env.TZ;
-process.env.TZ = 'Asia/Kolkata';
-afterAll(() => {
-  process.env.TZ = savedTz;
-});
 
 function setLanguage(mode: LanguageMode): void {
   appLang.resetForTests(mode);
@@ -50,98 +37,6 @@ function renderHost(): void {
     </IonApp>,
   );
 }
-
-describe('money', () => {
-  it.each<[unknown, boolean, string]>([
-    [1234567, false, '₹12,34,567'],
-    [99.5, false, '₹100'],
-    [99.5, true, '₹99.50'],
-    [1234.56, false, '₹1,235'],
-    [1234.5, true, '₹1,234.50'],
-    [100.0, true, '₹100'],
-    ['250', false, '₹250'],
-    [' 1500 ', false, '₹1,500'],
-    ['1,500', false, '₹0'],
-    ['five', false, '₹0'],
-    ['0x10', false, '₹0'],
-    [null, false, '₹0'],
-    [undefined, true, '₹0'],
-    [-2500, false, '-₹2,500'],
-    [-0.4, false, '₹0'],
-    [Number.NaN, false, '₹0'],
-  ])('money(%j, paise %s) is %s', (value, paise, expected) => {
-    expect(money(value, { paise })).toBe(expected);
-  });
-});
-
-describe('fmtDate', () => {
-  it.each<[unknown, string]>([
-    ['2025-01-05', '5 Jan 2025'],
-    ['2025-01-05T23:30:00', '5 Jan 2025'],
-    // 23:00 UTC is already the next morning in India.
-    ['2025-01-05T23:00:00Z', '6 Jan 2025'],
-    ['2025-01-05 10:00:00', '5 Jan 2025'],
-    [new Date(2025, 11, 31, 22, 0), '31 Dec 2025'],
-    ['', ''],
-    [null, ''],
-    ['not a date', ''],
-    ['2025-02-30', ''],
-    ['2025-13-01', ''],
-    ['2025', ''],
-    [new Date(Number.NaN), ''],
-  ])('fmtDate(%j) is %j', (value, expected) => {
-    expect(fmtDate(value)).toBe(expected);
-  });
-
-  it.each<[unknown, string]>([
-    ['2025-01-05T15:07:00', '5 Jan, 3:07 PM'],
-    ['2025-01-05T09:37:00Z', '5 Jan, 3:07 PM'],
-    ['2025-01-05T15:07:00+05:30', '5 Jan, 3:07 PM'],
-    ['2025-01-05T00:05:00.250', '5 Jan, 12:05 AM'],
-  ])('fmtDateTime(%j) is %j', (value, expected) => {
-    expect(fmtDateTime(value)).toBe(expected);
-  });
-
-  it('takes a pattern', () => {
-    expect(fmtDate('2025-01-05', { pattern: 'EEE, d MMMM' })).toBe('Sun, 5 January');
-  });
-});
-
-describe('initials', () => {
-  it.each<[string | null | undefined, string]>([
-    ['Dr. Ramesh Kumar Sharma', 'RS'],
-    ['Smt. Sunita (Treasurer)', 'S'],
-    ['mr ajay', 'A'],
-    ['Er. CA Adv. Neha', 'N'],
-    ['  priya   singh  ', 'PS'],
-    ['सुनीता देवी', 'सद'],
-    ['राम', 'र'],
-    ['12345', '?'],
-    ['(Guard) 42', '?'],
-    ['', '?'],
-    [null, '?'],
-  ])('initials(%j) is %j', (name, expected) => {
-    expect(initials(name)).toBe(expected);
-  });
-});
-
-describe('asNum', () => {
-  it.each<[unknown, number | null]>([
-    [7, 7],
-    [2.5, 2.5],
-    ['12', 12],
-    ['12.5', 12.5],
-    [' -3 ', -3],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    ['12a', null],
-    ['Infinity', null],
-    [true, null],
-  ])('asNum(%j) is %j', (value, expected) => {
-    expect(asNum(value)).toBe(expected);
-  });
-});
 
 describe('requiredField', () => {
   it.each<[string | null | undefined, string | null]>([

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   asText,
-  readBool,
+  readFlag,
   readInt,
   readList,
   readMap,
@@ -108,7 +108,6 @@ describe('the readers', () => {
   const readers: [string, (map: JsonMap, key: string) => unknown, (value: unknown) => boolean][] = [
     ['readInt', readInt, (v) => Number.isSafeInteger(v)],
     ['readText', readText, (v) => typeof v === 'string'],
-    ['readBool', readBool, (v) => typeof v === 'boolean'],
     ['readMap', readMap, (v) => isJsonMap(v)],
     ['readList', readList, (v) => Array.isArray(v)],
   ];
@@ -132,6 +131,16 @@ describe('the readers', () => {
       expect(read({}, key)).toBeNull();
     },
   );
+
+  it('readFlag reads any present value as true or false, and a missing one as null', () => {
+    fc.assert(
+      fc.property(jsonValue, (value) => {
+        expect(typeof readFlag({ [key]: value }, key)).toBe('boolean');
+      }),
+      { numRuns: 500 },
+    );
+    expect(readFlag({}, key)).toBeNull();
+  });
 
   it.each([
     ['12', 12],

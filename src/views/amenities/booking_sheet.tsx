@@ -10,17 +10,8 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { bookAmenity, getAmenitySlots } from '../../services/society_life_api';
 import { bookedSlotText } from '../polls/life_texts';
-import {
-  fmtDate,
-  Icon,
-  LoadView,
-  money,
-  QvChip,
-  SheetForm,
-  useLoad,
-  userErrorText,
-  useSheetSend,
-} from '../../widgets/qv';
+import { Icon, LoadView, QvChip, SheetForm, useLoad, userErrorText, useSheetSend } from '../../widgets/qv';
+import { fmtDate, money } from '../../models/format';
 
 function dayText(date: Date): string {
   return format(date, 'yyyy-MM-dd');

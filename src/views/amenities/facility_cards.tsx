@@ -12,7 +12,8 @@ import type { BookingModel, FacilityModel } from '../../models/amenities_models'
 import { bookingLook } from '../../models/society_life_models';
 import { tr, trf } from '../../services/app_language';
 import { bookingDayText, capacityPart } from '../polls/life_texts';
-import { Icon, IconTile, money, QvCard, StatusPill, Tone, type IconSvg } from '../../widgets/qv';
+import { Icon, IconTile, QvCard, StatusPill, Tone, type IconSvg } from '../../widgets/qv';
+import { money } from '../../models/format';
 
 /** The rows of the amenities screen: a facility with its hours and fee, and one of the user's bookings. */
 

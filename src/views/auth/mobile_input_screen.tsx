@@ -11,8 +11,8 @@ import { phoneDigits } from '../../widgets/qv/phone_digits';
 import { toast, useMounted } from '../../widgets/ui_helpers';
 import { MpinEntryScreen } from './mpin_entry_screen';
 import { OtpVerificationScreen } from './otp_verification_screen';
-import { accepted, ErrorBox, providerOf, refusal, SignInHeader, textOf, useMessage } from './sign_in_parts';
-
+import { accepted, ErrorBox, providerOf, refusal, SignInHeader, useMessage } from './sign_in_parts';
+import { textOf } from '../../models/json';
 
 /** The flag before "+91", drawn rather than an emoji, which many desktop systems show as two letters. */
 function IndiaFlag(): ReactNode {
@@ -76,13 +76,13 @@ export function MobileInputScreen(): ReactNode {
       }
       // Remembered before anything opens, also for a number that still has to set its MPIN.
       await platform().preferences.setString(REMEMBERED_MOBILE_KEY, number);
-      const userName = textOf(reply, 'user_name');
+      const userName = textOf(reply.user_name);
       if (!mounted()) return;
       if (reply.has_mpin === true) {
         void appNavigator.push(() => <MpinEntryScreen mobile={number} userName={userName} />);
         return;
       }
-      toast(textOf(reply, 'message') || 'OTP has been sent to your mobile.', { tone: 'brand' });
+      toast(textOf(reply.message) || 'OTP has been sent to your mobile.', { tone: 'brand' });
       const provider = providerOf(reply);
       void appNavigator.push(() => (
         <OtpVerificationScreen mobile={number} purpose="set_mpin" otpProvider={provider} />

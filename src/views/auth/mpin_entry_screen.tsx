@@ -15,9 +15,9 @@ import {
   refusal,
   refusalText,
   SignInHeader,
-  textOf,
   useMessage,
 } from './sign_in_parts';
+import { textOf } from '../../models/json';
 
 /** A known user with an MPIN signs in with it; "Forgot MPIN" resets it through a one-time code. */
 export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName: string }): ReactNode {
@@ -93,7 +93,7 @@ export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName
       const reply = accepted(await ApiService.instance.sendOtp(mobile));
       if (!mounted()) return;
       setBusyBoth(false);
-      toast(textOf(reply, 'message') || 'Verification code sent.', { tone: 'brand' });
+      toast(textOf(reply.message) || 'Verification code sent.', { tone: 'brand' });
       const provider = providerOf(reply);
       void appNavigator.push(() => (
         <OtpVerificationScreen mobile={mobile} purpose="reset_mpin" otpProvider={provider} />

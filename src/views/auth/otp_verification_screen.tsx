@@ -15,10 +15,10 @@ import {
   ErrorBox,
   refusal,
   SignInHeader,
-  textOf,
   useMessage,
   type Say,
 } from './sign_in_parts';
+import { textOf } from '../../models/json';
 
 export const RESEND_SECONDS = 30;
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
@@ -251,7 +251,7 @@ export function OtpVerificationScreen({
       if (!mounted()) return;
       setBusyBoth(false);
       startTimer();
-      toast(textOf(reply, 'message') || 'New OTP sent to your mobile.', { tone: 'brand' });
+      toast(textOf(reply.message) || 'New OTP sent to your mobile.', { tone: 'brand' });
     } catch (error) {
       if (!mounted()) return;
       setBusyBoth(false);

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
-import type { JsonMap } from '../../models/json';
+import { textOf, type JsonMap } from '../../models/json';
 import { ApiException, statusText } from '../../services/api_errors';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
@@ -43,13 +43,7 @@ export function refusal(error: ApiException, fallback: Say): Say {
  */
 export function accepted(reply: JsonMap): JsonMap {
   if (reply.success === true) return reply;
-  throw new ApiException(textOf(reply, 'message'), 200, reply);
-}
-
-/** A text value of a reply, empty when the key is missing or not text. */
-export function textOf(reply: JsonMap, key: string): string {
-  const value = reply[key];
-  return typeof value === 'string' ? value : '';
+  throw new ApiException(textOf(reply.message), 200, reply);
 }
 
 /** Where the one-time code comes from: Firebase only when the backend says so, else its own SMS. */

@@ -2,7 +2,7 @@ import '../../i18n/elections_tables';
 import { IonButton } from '@ionic/react';
 import { Fragment, useState, type ReactNode } from 'react';
 import handSvg from '@material-symbols/svg-400/rounded/front_hand.svg?raw';
-import type { JsonMap } from '../../models/json';
+import { asInt, type JsonMap, mapsOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import {
@@ -15,7 +15,6 @@ import { useNotifier } from '../../services/notifier';
 import {
   Avatar,
   confirmAction,
-  fmtDateTime,
   Icon,
   KeyValue,
   LoadView,
@@ -33,16 +32,13 @@ import {
   useLoad,
   useMounted,
 } from '../../widgets/qv';
-import { canManageElections, electionStatus, intOf, past, statusText, ticked } from './election_labels';
+import { canManageElections, electionStatus, statusText, ticked } from './election_labels';
 import { NominateSheet, TieSheet } from './election_sheets';
 import './elections.css';
-
-function listOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? (value as JsonMap[]).filter((v) => typeof v === 'object' && v !== null) : [];
-}
+import { fmtDateTime, past } from '../../models/format';
 
 function seatsOf(position: JsonMap): number {
-  return intOf(position.seats) ?? 1;
+  return asInt(position.seats) ?? 1;
 }
 
 function seatLine(seats: number, voted: boolean): string {
@@ -77,10 +73,10 @@ function CandidateRow({
   onTick: (checked: boolean) => void;
   controls: Controls;
 }): ReactNode {
-  const id = intOf(candidate.nomination_id) ?? 0;
+  const id = asInt(candidate.nomination_id) ?? 0;
   const status = statusText(candidate);
   const name = String(candidate.name ?? '');
-  const mine = intOf(candidate.front_user_id) === controls.me;
+  const mine = asInt(candidate.front_user_id) === controls.me;
   const winner = candidate.is_winner === true;
   const statement = typeof candidate.statement === 'string' ? candidate.statement : '';
   const note = typeof candidate.review_note === 'string' ? candidate.review_note : '';
@@ -197,7 +193,7 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
     electionStatus: statusText(election),
     isBusy: busyIds.isBusy,
     review: (candidate, status) => {
-      const nominationId = intOf(candidate.nomination_id);
+      const nominationId = asInt(candidate.nomination_id);
       if (nominationId === null) return;
       act(`review:${nominationId}`, async () => {
         let note: string | null = null;
@@ -212,7 +208,7 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
       });
     },
     withdraw: (candidate) => {
-      const nominationId = intOf(candidate.nomination_id);
+      const nominationId = asInt(candidate.nomination_id);
       if (nominationId === null) return;
       act(`withdraw:${nominationId}`, async () => {
         const sure = await confirmAction(
@@ -227,7 +223,7 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
   });
 
   const submitVote = (position: JsonMap) => {
-    const positionId = intOf(position.id);
+    const positionId = asInt(position.id);
     if (positionId === null) return;
     act(`vote:${positionId}`, async () => {
       const chosen = ballots.get(positionId) ?? [];
@@ -255,7 +251,7 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
     );
 
   const resolveTie = (position: JsonMap) => {
-    const positionId = intOf(position.id);
+    const positionId = asInt(position.id);
     if (positionId === null) return;
     act(`tie:${positionId}`, () =>
       showSheet(
@@ -282,7 +278,7 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
   const body = (election: JsonMap): ReactNode => {
     const status = statusText(election);
     const [tone, label] = electionStatus(election);
-    const positions = listOf(election.positions);
+    const positions = mapsOf(election.positions);
     const description = typeof election.description === 'string' ? election.description.trim() : '';
     const rowControls = controls(election);
     return (
@@ -347,11 +343,11 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
           </div>
         )}
         {positions.map((position, i) => {
-          const positionId = intOf(position.id) ?? -1;
+          const positionId = asInt(position.id) ?? -1;
           const seats = seatsOf(position);
           const voted = position.my_flat_voted === true;
           const voteOpen = status === 'voting' && !voted;
-          const candidates = listOf(position.candidates);
+          const candidates = mapsOf(position.candidates);
           const chosen = ballots.get(positionId) ?? [];
           return (
             <section key={i} className="el-position" data-testid={`position-${positionId}`}>
@@ -361,7 +357,7 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
                   <p className="el-muted">{tr('No candidates yet.')}</p>
                 ) : (
                   candidates.map((candidate, j) => {
-                    const nominationId = intOf(candidate.nomination_id) ?? -1;
+                    const nominationId = asInt(candidate.nomination_id) ?? -1;
                     return (
                       <Fragment key={j}>
                         {j > 0 && <hr className="el-divider" />}

@@ -6,14 +6,13 @@ import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import removeSvg from '@material-symbols/svg-400/rounded/remove.svg?raw';
-import type { JsonMap } from '../../models/json';
+import { asInt, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { createElection, getGrantableRoles } from '../../services/elections_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import {
-  fmtDateTime,
   Icon,
   QvCard,
   QvChip,
@@ -28,12 +27,12 @@ import {
   useStart,
   useSubmit,
   useTextController,
-  wireDateTime,
 } from '../../widgets/qv';
 import { IonFooter } from '../../widgets/ionic_parts';
 import { pickDate } from '../../widgets/qv/pickers';
-import { eveningOf, initialDeadlines, intOf, pickerRange } from './election_labels';
+import { initialDeadlines, pickerRange } from './election_labels';
 import './elections.css';
+import { eveningOf, fmtDateTime, wireDateTime } from '../../models/format';
 
 interface PositionDraft {
   key: number;
@@ -146,7 +145,7 @@ function PositionCard({
             id={roleId}
             value={position.roleId ?? ''}
             data-testid="position-role"
-            onChange={(event) => onChange({ ...position, roleId: intOf(event.target.value) })}
+            onChange={(event) => onChange({ ...position, roleId: asInt(event.target.value) })}
           >
             <option value="">{tr('No role')}</option>
             {roles.map((role) => (

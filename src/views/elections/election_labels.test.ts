@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Tone } from '../../widgets/qv/tone';
-import { fmtDateTime, wireDateTime } from '../../widgets/ui_helpers';
-import {
-  deadlineLine,
-  electionStatus,
-  eveningOf,
-  initialDeadlines,
-  pickerRange,
-  ticked,
-} from './election_labels';
+import { deadlineLine, electionStatus, initialDeadlines, pickerRange, ticked } from './election_labels';
+import { eveningOf, fmtDateTime, wireDateTime } from '../../models/format';
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
 const BEFORE = '2026-03-09 18:00:00';

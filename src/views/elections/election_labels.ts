@@ -2,10 +2,8 @@ import { addDays } from 'date-fns';
 import type { JsonMap } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
 import { trf } from '../../services/app_language';
-import { dateOf, eveningOf, fmtDate, fmtDateTime, past } from '../../widgets/ui_helpers';
 import { Tone } from '../../widgets/qv/tone';
-
-export { dateOf, eveningOf, past };
+import { fmtDate, fmtDateTime, past } from '../../models/format';
 
 export function statusText(election: JsonMap): string {
   const status = election.status;
@@ -60,17 +58,6 @@ export function deadlineLine(election: JsonMap, now: Date = new Date()): string 
 
 export function canManageElections(user: UserModel | null): boolean {
   return user?.can('elections.manage') ?? false;
-}
-
-/** A whole number from the record, or null. */
-export function intOf(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(n) ? n : null;
 }
 
 /** The election form's deadlines as it opens: five and twelve days on, at the same time of day. */

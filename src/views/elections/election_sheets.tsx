@@ -1,9 +1,9 @@
 import { useId, useState, type ReactNode } from 'react';
-import type { JsonMap } from '../../models/json';
+import { asInt, type JsonMap } from '../../models/json';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { QvField, SheetForm, useSheet, useSubmit, useTextController } from '../../widgets/qv';
-import { intOf, votesOf } from './election_labels';
+import { votesOf } from './election_labels';
 
 /** A sheet's request: true once the backend accepted it (the sheet then closes). */
 export type SheetSend<A extends unknown[]> = (...args: A) => Promise<boolean>;
@@ -21,7 +21,7 @@ export function NominateSheet({
   const submit = useSubmit();
   const selectId = useId();
   const [positionId, setPositionId] = useState<number | null>(
-    positions.length === 1 ? intOf(positions[0].id) : null,
+    positions.length === 1 ? asInt(positions[0].id) : null,
   );
   const statement = useTextController();
 
@@ -46,7 +46,7 @@ export function NominateSheet({
           id={selectId}
           value={positionId ?? ''}
           data-testid="nominate-position"
-          onChange={(event) => setPositionId(intOf(event.target.value))}
+          onChange={(event) => setPositionId(asInt(event.target.value))}
         >
           <option value="" disabled>
             {tr('Choose a position')}
@@ -80,7 +80,7 @@ export function TieSheet({
   useNotifier(appLang);
   const sheet = useSheet();
   const submit = useSubmit();
-  const seats = intOf(position.seats) ?? 1;
+  const seats = asInt(position.seats) ?? 1;
   const offered = (Array.isArray(position.candidates) ? (position.candidates as JsonMap[]) : []).filter(
     (c) => c.status === 'approved',
   );
@@ -108,7 +108,7 @@ export function TieSheet({
         {trf('Pick {0}. Record how the tie was broken (e.g. draw of lots) in the committee room.', [seats])}
       </p>
       {offered.map((c) => {
-        const id = intOf(c.nomination_id);
+        const id = asInt(c.nomination_id);
         if (id === null) return null;
         return (
           <label key={id} className="el-check-row" data-testid={`tie-${id}`}>

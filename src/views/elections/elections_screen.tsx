@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
-import type { JsonMap } from '../../models/json';
+import { asInt, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { getElections } from '../../services/elections_api';
@@ -23,7 +23,7 @@ import {
 } from '../../widgets/qv';
 import { ElectionDetailScreen } from './election_detail_screen';
 import { ElectionForm } from './election_form';
-import { canManageElections, deadlineLine, electionStatus, intOf } from './election_labels';
+import { canManageElections, deadlineLine, electionStatus } from './election_labels';
 import './elections.css';
 
 function ElectionCard({ election, onOpen }: { election: JsonMap; onOpen: () => void }): ReactNode {
@@ -84,7 +84,7 @@ export function ElectionsScreen(): ReactNode {
         {(elections) => (
           <div className="el-list">
             {elections.map((election, i) => (
-              <ElectionCard key={i} election={election} onOpen={() => void open(intOf(election.id))} />
+              <ElectionCard key={i} election={election} onOpen={() => void open(asInt(election.id))} />
             ))}
             {canManage && <div className="el-fab-space" />}
           </div>

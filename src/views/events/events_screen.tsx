@@ -16,10 +16,8 @@ import {
   confirmAction,
   EmptyState,
   ExtendedFab,
-  fmtDate,
   Icon,
   LoadView,
-  parseDateTime,
   QvCard,
   runApi,
   ScreenFrame,
@@ -32,6 +30,7 @@ import {
   useSubmit,
 } from '../../widgets/qv';
 import { NewEventSheet } from './new_event_sheet';
+import { fmtDate, parseDateTime } from '../../models/format';
 
 /** The line under an event's title: its day and time, then the venue, whichever are known. */
 export function eventLine(event: EventModel): string {

@@ -8,7 +8,6 @@ import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { createEvent } from '../../services/society_life_api';
 import {
-  fmtDate,
   Icon,
   QvField,
   QvForm,
@@ -22,6 +21,7 @@ import {
 } from '../../widgets/qv';
 import { ChoiceChips } from './choice_chips';
 import { pickDate, pickTime } from '../../widgets/qv/pickers';
+import { fmtDate } from '../../models/format';
 
 export const EVENT_CATEGORIES = ['Festival', 'Meeting', 'Sports', 'Health', 'Kids', 'Other'] as const;
 

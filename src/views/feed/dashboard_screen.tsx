@@ -18,7 +18,6 @@ import {
   ErrorState,
   Icon,
   LoadView,
-  money,
   QvCard,
   showSheet,
   toast,
@@ -35,6 +34,7 @@ import { FeedShortcuts } from './feed_shortcuts';
 import { FeedTitleBar } from './feed_title_bar';
 import './feed.css';
 import { ContrastShades } from '../../config/app_theme';
+import { money } from '../../models/format';
 
 export interface DashboardScreenProps {
   onSwitchSociety: () => void;

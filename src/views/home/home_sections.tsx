@@ -1,7 +1,7 @@
 import '../../i18n/cards_tables';
 import type { ReactNode } from 'react';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { mapOf } from '../../models/json';
 import { tr } from '../../services/app_language';
 import { Icon } from '../../widgets/icon';
 import { BillsGrid } from './cards/bills_grid';
@@ -66,7 +66,6 @@ export function HomeContent({ sections, facts, data, actions, roleName }: HomeCo
   const notices = noticesOf(data.dashboard);
   const dues = maintenanceOf(data.dashboard);
   const { go } = actions;
-  const objectOf = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
   const parts: Record<HomeSectionId, () => ReactNode> = {
     ongoing: () => <OngoingCard bookings={data.ongoingBookings} onTap={actions.openActivity} />,
     dues: () => (
@@ -81,7 +80,7 @@ export function HomeContent({ sections, facts, data, actions, roleName }: HomeCo
     my_month: () => (
       <>
         <SectionTitle title="Your month at a glance" />
-        <MyMonth me={objectOf(data.dashboard.me)} owner={facts.owner} go={go} />
+        <MyMonth me={mapOf(data.dashboard.me)} owner={facts.owner} go={go} />
       </>
     ),
     popular: () => (
@@ -107,7 +106,7 @@ export function HomeContent({ sections, facts, data, actions, roleName }: HomeCo
     society: () => (
       <>
         <SectionTitle title="Your society" />
-        <SocietySnapshot finances={objectOf(data.dashboard.finances)} owner={facts.owner} go={go} />
+        <SocietySnapshot finances={mapOf(data.dashboard.finances)} owner={facts.owner} go={go} />
       </>
     ),
     notices: () => (

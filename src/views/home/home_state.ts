@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
+import { asNum, isJsonMap, type JsonMap, mapOf, mapsOf, textOf } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
 import { tr } from '../../services/app_language';
 
@@ -25,38 +25,28 @@ export interface HomeReplies {
 
 const FINISHED = new Set(['completed', 'declined', 'cancelled', 'delivered']);
 
-function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** Both booking lists, each entry marked with its source, less the finished ones, newest first. */
 export function mergeOngoingBookings(smartBookings: JsonMap, acBookings: JsonMap): JsonMap[] {
   const tagged = (reply: JsonMap, source: string) =>
     mapsOf(reply.data).map((b): JsonMap => ({ ...b, source }));
   return [...tagged(smartBookings, 'smart-services'), ...tagged(acBookings, 'ac-service')]
-    .filter((b) => !FINISHED.has(asText(b.booking_status ?? b.status)))
+    .filter((b) => !FINISHED.has(textOf(b.booking_status ?? b.status)))
     .sort((a, b) => {
-      const [x, y] = [asText(a.created_at), asText(b.created_at)];
+      const [x, y] = [textOf(a.created_at), textOf(b.created_at)];
       return x === y ? 0 : x < y ? 1 : -1;
     });
-}
-
-/** A whole number sent as a number or as numeric text; anything else counts as none. */
-function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
 }
 
 /** The state of a successful load. A dashboard reply without a "data" object counts as an empty dashboard. */
 export function homeDataFrom(replies: HomeReplies): HomeData {
   return {
-    dashboard: isJsonMap(replies.dashboard.data) ? replies.dashboard.data : {},
+    dashboard: mapOf(replies.dashboard.data),
     votableProposals: mapsOf(replies.proposals.data).filter((p) => p.can_vote === true),
     openElections: mapsOf(replies.elections.data).filter(
       (e) => e.status === 'nomination' || e.status === 'voting',
     ),
     ongoingBookings: mergeOngoingBookings(replies.smartBookings, replies.acBookings),
-    unreadCount: countOf(replies.notifications.unread_count),
+    unreadCount: Math.max(0, Math.trunc(asNum(replies.notifications.unread_count) ?? 0)),
   };
 }
 
@@ -89,22 +79,17 @@ export type HomeSectionId =
   | 'notices'
   | 'earn';
 
-function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The maintenance figures of the dashboard, 0 where missing. */
 export function maintenanceOf(dashboard: JsonMap): {
   totalDue: number;
   monthlyRate: number;
   unpaidMonths: number;
 } {
-  const m = isJsonMap(dashboard.maintenance) ? dashboard.maintenance : {};
+  const m = mapOf(dashboard.maintenance);
   return {
-    totalDue: numberOf(m.total_due),
-    monthlyRate: numberOf(m.monthly_rate),
-    unpaidMonths: Math.trunc(numberOf(m.unpaid_months_count)),
+    totalDue: asNum(m.total_due) ?? 0,
+    monthlyRate: asNum(m.monthly_rate) ?? 0,
+    unpaidMonths: Math.trunc(asNum(m.unpaid_months_count) ?? 0),
   };
 }
 

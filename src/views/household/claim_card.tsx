@@ -10,9 +10,7 @@ import { claimAction, type ClaimAction } from '../../services/household_api';
 import { claimLook } from './household_looks';
 import {
   confirmAction,
-  fmtDate,
   Icon,
-  money,
   promptText,
   QvCard,
   QvChip,
@@ -21,6 +19,7 @@ import {
   useMounted,
   useSubmit,
 } from '../../widgets/qv';
+import { fmtDate, money } from '../../models/format';
 
 export interface ClaimCardProps {
   claim: ClaimModel;

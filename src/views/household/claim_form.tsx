@@ -14,7 +14,6 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { fileExpenseClaim } from '../../services/household_api';
 import { useNotifier } from '../../services/notifier';
 import {
-  fmtDate,
   GENERIC_FAILURE_TEXT,
   userErrorText,
   Icon,
@@ -31,6 +30,7 @@ import {
   readAmount,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
+import { fmtDate } from '../../models/format';
 
 export const MAX_FILES = 6;
 export const MAX_FILE_BYTES = 10_485_760;

@@ -13,7 +13,6 @@ import { getCoinHistory } from '../../services/household_api';
 import { useNotifier } from '../../services/notifier';
 import {
   EmptyState,
-  fmtDateTime,
   IconTile,
   LoadView,
   QvCard,
@@ -25,6 +24,7 @@ import {
 } from '../../widgets/qv';
 import { COIN_TONES } from './household_looks';
 import './household.css';
+import { fmtDateTime } from '../../models/format';
 
 const COIN_ICONS: Record<CoinKind, IconSvg> = {
   earn: giftSvg,

@@ -23,7 +23,6 @@ import {
   Icon,
   IconTile,
   LoadView,
-  money,
   promptText,
   QvCard,
   runApi,
@@ -39,6 +38,7 @@ import {
 } from '../../widgets/qv';
 import { CoinHistoryScreen } from './coin_history_screen';
 import './household.css';
+import { money } from '../../models/format';
 
 function OfferCard({ offer }: { offer: CoinOffer }): ReactNode {
   const { description } = offer;

@@ -13,6 +13,7 @@ import {
   type LendingLoan,
   type LendingPool,
 } from '../../models/lending_models';
+import { realText } from '../../models/format';
 import { ApiService, MaybeRecordedException } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { applyForLoan, contributeToPool, repayLoan, replyText } from '../../services/lending_api';
@@ -22,7 +23,6 @@ import {
   QvChip,
   QvSpinner,
   readAmount,
-  realText,
   toast,
   useMounted,
   userErrorText,

@@ -19,7 +19,6 @@ import { useNotifier } from '../../services/notifier';
 import {
   Icon,
   LoadView,
-  money,
   QvCard,
   ScreenFrame,
   StatusPill,
@@ -33,6 +32,7 @@ import { pushPayment } from './payment_opening';
 import { PayMaintenanceScreen } from './pay_maintenance_screen';
 import { amountTone, MaintenanceColors } from './maintenance_parts';
 import './maintenance.css';
+import { money } from '../../models/format';
 
 const PILLS: Record<MonthStatus, [string, Tone]> = {
   paid: ['PAID', Tone.success],

@@ -8,7 +8,7 @@ import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import shieldSvg from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import taskAltSvg from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import timerSvg from '@material-symbols/svg-400/rounded/timer.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 import { acceptAmountText, AllocationPreview, amountText, roundPaise } from '../../models/maintenance_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
@@ -19,7 +19,6 @@ import { PAGE_NOT_OPENED_TEXT, PaymentService } from '../../services/payment_ser
 import { IonInput } from '../../widgets/ionic_parts';
 import {
   Icon,
-  money,
   QvCard,
   QvChip,
   QvSpinner,
@@ -34,6 +33,7 @@ import {
 import { ButtonIcon, MaintenanceColors } from './maintenance_parts';
 import { PaymentPendingSheet, VERIFIED } from './payment_pending_sheet';
 import './maintenance.css';
+import { money } from '../../models/format';
 
 export const PREVIEW_DEBOUNCE_MS = 500;
 
@@ -42,11 +42,6 @@ const NO_PAGE_TEXT = 'Gateway did not return payment URL.';
 
 /** The red line under the pay button, kept as English parts so it follows a change of language. */
 type PayError = { kind: 'start'; detail: string } | { kind: 'page' };
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value as number | boolean);
-}
 
 /** Why a start failed, in the words the red line fills in. */
 function startFailure(error: unknown): string {

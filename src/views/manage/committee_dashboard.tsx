@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import checklistSvg from '@material-symbols/svg-400/rounded/checklist.svg?raw';
-import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
+import { asNum, isJsonMap, type JsonMap, mapsOf, textOf } from '../../models/json';
 import { ApiException } from '../../services/api_errors';
 import { ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
@@ -20,11 +20,11 @@ import {
   useMounted,
   userErrorText,
 } from '../../widgets/qv';
-import { fmtDate, money } from '../../widgets/ui_helpers';
 import { getCommitteeDashboard } from '../../services/manage_dashboard_api';
-import { _change, _num, collectionFraction, signedPercent, todoTarget } from './dashboard_figures';
+import { _change, collectionFraction, signedPercent, todoTarget } from './dashboard_figures';
 import { manageScreens, type ManageScreenName } from './manage_screens';
 import { _MiniBars } from './mini_bars';
+import { fmtDate, money } from '../../models/format';
 
 /** What the hub reaches through its handle: a load that settles when done, and never fails. */
 export interface CommitteeDashboardState {
@@ -37,10 +37,6 @@ const green = toneColors(Tone.success).text;
 const successGreen = toneColors(Tone.success).foreground;
 const orange = toneColors(Tone.orange).text;
 const red = toneColors(Tone.danger).text;
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
 
 function ChangeLine({
   now,
@@ -106,7 +102,7 @@ function MoneyCard({ money: m, month, go }: { money: JsonMap; month: string; go:
 }
 
 function DuesCard({ money: m, go }: { money: JsonMap; go: Go }): ReactNode {
-  const members = _num(m.members);
+  const members = asNum(m.members) ?? 0;
   const top = mapsOf(m.top_dues);
   return (
     <QvCard onTap={() => go('FinanceScreen')} className="mg-dues" data-testid="dash-dues">
@@ -117,10 +113,13 @@ function DuesCard({ money: m, go }: { money: JsonMap; go: Go }): ReactNode {
             {money(m.dues_total)}
           </span>
         </span>
-        <StatusPill label={trf('{0} of {1} flats owe', [_num(m.defaulters), members])} tone={Tone.warning} />
+        <StatusPill
+          label={trf('{0} of {1} flats owe', [asNum(m.defaulters) ?? 0, members])}
+          tone={Tone.warning}
+        />
       </div>
       <p className="mg-muted">
-        {trf('{0} of {1} flats paid this month', [_num(m.paid_this_month), members])}
+        {trf('{0} of {1} flats paid this month', [asNum(m.paid_this_month) ?? 0, members])}
       </p>
       <div className="mg-rate" style={{ background: `${successGreen}1F` }} data-testid="collection-bar">
         <span
@@ -132,13 +131,13 @@ function DuesCard({ money: m, go }: { money: JsonMap; go: Go }): ReactNode {
         <div className="mg-dues__top">
           <span className="mg-dues__top-title">{tr('Largest dues')}</span>
           {top.map((row, i) => {
-            const flat = text(row.flat);
+            const flat = textOf(row.flat);
             return (
               <div key={i} className="mg-dues__row" data-testid="top-due">
                 <span className="mg-dues__who">
-                  {flat !== '' ? `${text(row.member)} · ${flat}` : text(row.member)}
+                  {flat !== '' ? `${textOf(row.member)} · ${flat}` : textOf(row.member)}
                 </span>
-                <span className="mg-muted">{trf('{0} months', [_num(row.months_due)])}</span>
+                <span className="mg-muted">{trf('{0} months', [asNum(row.months_due) ?? 0])}</span>
                 <strong>{money(row.total_due)}</strong>
               </div>
             );
@@ -150,19 +149,19 @@ function DuesCard({ money: m, go }: { money: JsonMap; go: Go }): ReactNode {
 }
 
 function TodoTile({ todo, go }: { todo: JsonMap; go: Go }): ReactNode {
-  const count = _num(todo.count);
+  const count = asNum(todo.count) ?? 0;
   const target = todoTarget(todo.key);
   return (
     <button
       type="button"
       className="mg-todo"
       onClick={() => go(target.screen)}
-      data-testid={`todo-${text(todo.key)}`}
+      data-testid={`todo-${textOf(todo.key)}`}
     >
       <IconTile icon={checklistSvg} tone={count > 0 ? target.tone : Tone.neutral} size={34} />
       <span className="mg-todo__text">
         <span className="mg-todo__count">{count}</span>
-        <span className="mg-todo__label">{tr(text(todo.label))}</span>
+        <span className="mg-todo__label">{tr(textOf(todo.label))}</span>
       </span>
     </button>
   );
@@ -179,7 +178,7 @@ function PeopleCard({ people, go }: { people: JsonMap; go: Go }): ReactNode {
     <QvCard onTap={() => go('MembersScreen')} className="mg-people" data-testid="dash-people">
       {columns.map(([key, label]) => (
         <span key={key} className="mg-people__col">
-          <span className="mg-people__value">{people[key] == null ? '0' : text(people[key])}</span>
+          <span className="mg-people__value">{people[key] == null ? '0' : textOf(people[key])}</span>
           <span className="mg-muted">{tr(label)}</span>
         </span>
       ))}
@@ -206,10 +205,10 @@ function Payments({ rows, go }: { rows: JsonMap[]; go: Go }): ReactNode {
       <QvCard padding={0} data-testid="dash-payments">
         {rows.map((row, i) => (
           <div key={i} className="mg-payment">
-            <Avatar name={text(row.member)} tone={Tone.brand} size={36} />
+            <Avatar name={textOf(row.member)} tone={Tone.brand} size={36} />
             <span className="mg-payment__text">
-              <strong>{text(row.member)}</strong>
-              <span className="mg-muted">{`${fmtDate(row.date, { pattern: 'd MMM yyyy' })} · ${tr(text(row.mode))}`}</span>
+              <strong>{textOf(row.member)}</strong>
+              <span className="mg-muted">{`${fmtDate(row.date, { pattern: 'd MMM yyyy' })} · ${tr(textOf(row.mode))}`}</span>
             </span>
             <span className="mg-payment__amount" style={{ color: green }}>
               {money(row.amount)}
@@ -233,7 +232,7 @@ function Figures({ data, go }: { data: JsonMap; go: Go }): ReactNode {
     <div className="mg-dash__figures">
       {m !== null && (
         <>
-          <MoneyCard money={m} month={text(data.month)} go={go} />
+          <MoneyCard money={m} month={textOf(data.month)} go={go} />
           <DuesCard money={m} go={go} />
         </>
       )}

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Tone } from '../../widgets/qv/tone';
 import {
   _change,
-  _num,
   barHeight,
   barScale,
   collectionFraction,
   signedPercent,
   todoTarget,
 } from './dashboard_figures';
+import { asNum } from '../../models/json';
 
 describe('reading a figure', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('reading a figure', () => {
     [{}, 0],
     [Number.NaN, 0],
   ])('%j reads as %j', (value, expected) => {
-    expect(_num(value)).toBe(expected);
+    expect(asNum(value) ?? 0).toBe(expected);
   });
 });
 

@@ -1,12 +1,6 @@
-import { asNum } from '../../widgets/ui_helpers';
 import { Tone } from '../../widgets/qv/tone';
 import type { ManageScreenName } from './manage_screens';
-
-/** A figure as the backend sends it: a number, or its text; anything else counts as 0. */
-export function _num(value: unknown): number {
-  const n = asNum(value);
-  return n !== null && Number.isFinite(n) ? n : 0;
-}
+import { asNum } from '../../models/json';
 
 export type Change =
   /** No month to compare with: last month's amount, in grey. */
@@ -18,8 +12,8 @@ export function _change(
   lastMonth: unknown,
   { lowerIsBetter = false }: { lowerIsBetter?: boolean } = {},
 ): Change {
-  const now = _num(thisMonth);
-  const before = _num(lastMonth);
+  const now = asNum(thisMonth) ?? 0;
+  const before = asNum(lastMonth) ?? 0;
   if (before <= 0) return { kind: 'last', lastMonth: before };
   const raw = ((now - before) * 100) / before;
   // Nudged before rounding so that 12.5 read as 12.499999 still becomes 13.
@@ -36,7 +30,7 @@ export function signedPercent(percent: number): string {
 
 /** How full the collection bar is, from 0 to 1. */
 export function collectionFraction(rate: unknown): number {
-  return Math.min(Math.max(_num(rate), 0), 100) / 100;
+  return Math.min(Math.max(asNum(rate) ?? 0, 0), 100) / 100;
 }
 
 /** What a to-do tile opens and the tone it takes while work waits; any other key means polls. */

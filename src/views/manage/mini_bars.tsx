@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { tr, trf } from '../../services/app_language';
-import { isJsonMap } from '../../models/json';
-import { money } from '../../widgets/ui_helpers';
+import { asNum, mapOf } from '../../models/json';
 import { toneColors, Tone } from '../../widgets/qv/tone';
-import { barHeight, barScale, _num } from './dashboard_figures';
+import { barHeight, barScale } from './dashboard_figures';
+import { money } from '../../models/format';
 
 interface MonthBars {
   month: string;
@@ -13,9 +13,9 @@ interface MonthBars {
 
 function readMonths(months: readonly unknown[]): MonthBars[] {
   return months.map((entry) => {
-    const m = isJsonMap(entry) ? entry : {};
+    const m = mapOf(entry);
     const month = m.month == null ? '' : String(m.month);
-    return { month, income: _num(m.income), expense: _num(m.expense) };
+    return { month, income: asNum(m.income) ?? 0, expense: asNum(m.expense) ?? 0 };
   });
 }
 

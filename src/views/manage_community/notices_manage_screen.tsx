@@ -17,7 +17,6 @@ import { useNotifier } from '../../services/notifier';
 import {
   EmptyState,
   ExtendedFab,
-  fmtDate,
   LoadView,
   QvCard,
   QvChip,
@@ -35,6 +34,7 @@ import {
   useTextController,
   type QvFormHandle,
 } from '../../widgets/qv';
+import { fmtDate } from '../../models/format';
 
 /** Publishes a notice (none given), or corrects, hides or shows one; closes with true after a change. */
 export function NoticeForm({

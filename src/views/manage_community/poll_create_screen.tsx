@@ -16,7 +16,6 @@ import { createPoll, getPollMeta, type PollMeta } from '../../services/manage_co
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import {
-  fmtDateTime,
   Icon,
   LoadView,
   QvChip,
@@ -32,6 +31,7 @@ import {
   useTextController,
 } from '../../widgets/qv';
 import { pickDate, pickTime } from '../../widgets/qv/pickers';
+import { fmtDateTime } from '../../models/format';
 
 const DAY_MS = 86_400_000;
 

@@ -17,7 +17,6 @@ import { useNotifier } from '../../services/notifier';
 import {
   Avatar,
   chooseOne,
-  fmtDateTime,
   LoadView,
   promptText,
   QvCard,
@@ -33,6 +32,7 @@ import {
   useSubmit,
 } from '../../widgets/qv';
 import './manage_people.css';
+import { fmtDateTime } from '../../models/format';
 
 function Thumbnail({ url }: { url: string }): ReactNode {
   const [broken, setBroken] = useState(false);

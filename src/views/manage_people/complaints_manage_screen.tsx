@@ -14,7 +14,6 @@ import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import {
   EmptyState,
-  fmtDateTime,
   LoadView,
   QvChip,
   ScreenFrame,
@@ -25,6 +24,7 @@ import {
 } from '../../widgets/qv';
 import { ComplaintManageDetail } from './complaint_manage_detail';
 import './manage_people.css';
+import { fmtDateTime } from '../../models/format';
 
 function ComplaintCard({
   complaint,

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { tr, trf } from '../../services/app_language';
-import { parseDateTime } from '../../widgets/ui_helpers';
+import { parseDateTime } from '../../models/format';
 
 // Texts of the society life screens that the app writes around a value; each reads in the
 // person's language, the value itself (a count, a slot, a date) as it came.

@@ -21,7 +21,6 @@ import {
 import { useNotifier } from '../../services/notifier';
 import {
   confirmAction,
-  fmtDate,
   Icon,
   IconTile,
   LoadView,
@@ -39,6 +38,7 @@ import {
   useSubmit,
 } from '../../widgets/qv';
 import './privacy.css';
+import { fmtDate } from '../../models/format';
 
 /** The name the exported file is offered under; each export writes over the last. */
 export const EXPORT_FILE_NAME = 'quarvio-my-data.json';

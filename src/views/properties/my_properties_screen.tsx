@@ -14,7 +14,6 @@ import {
   KIND_LABELS,
   kindOf,
   OCCUPANCY_LABELS,
-  propertyText,
   type PropertyRecord,
 } from '../../models/properties_models';
 import { ApiService } from '../../services/api_service';
@@ -40,6 +39,7 @@ import {
 import { KIND_ICONS } from './property_parts';
 import { PropertyFormScreen } from './property_form_screen';
 import './properties.css';
+import { textOf } from '../../models/json';
 
 interface CardActions {
   onOpen: () => void;
@@ -52,9 +52,9 @@ function PropertyCard({ record, actions }: { record: PropertyRecord; actions?: C
   const [menuOpen, setMenuOpen] = useState(false);
   const kind = kindOf(record);
   const occupancy = isOccupancy(record.occupancy) ? OCCUPANCY_LABELS[record.occupancy] : null;
-  const address = propertyText(record, 'full_address') || propertyText(record, 'address');
+  const address = textOf(record.full_address) || textOf(record.address);
   const mapped = hasMapPoint(record);
-  const label = propertyText(record, 'label');
+  const label = textOf(record.label);
   const act = (action: () => void) => {
     setMenuOpen(false);
     action();
@@ -163,7 +163,7 @@ export function MyPropertiesScreen(): ReactNode {
     rows.run(String(record.id), async () => {
       const yes = await confirmAction(
         'Remove property?',
-        trf('"{0}" will be removed from your list.', [propertyText(record, 'label')]),
+        trf('"{0}" will be removed from your list.', [textOf(record.label)]),
         'Remove',
         { destructive: true },
       );

@@ -5,7 +5,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import addLocationSvg from '@material-symbols/svg-400/rounded/add_location_alt.svg?raw';
 import locationOnSvg from '@material-symbols/svg-400/rounded/location_on.svg?raw';
 import {
-  coordinateOf,
   filledFromPicked,
   isOccupancy,
   KIND_LABELS,
@@ -14,7 +13,6 @@ import {
   PINCODE_PATTERN,
   PROPERTY_KINDS,
   propertyBody,
-  propertyText,
   type PropertyRecord,
 } from '../../models/properties_models';
 import { ApiService } from '../../services/api_service';
@@ -42,6 +40,7 @@ import {
   type QvFormHandle,
 } from '../../widgets/qv';
 import { KIND_ICONS } from './property_parts';
+import { asNum, textOf } from '../../models/json';
 
 const OFFERED_KINDS = PROPERTY_KINDS.filter((k) => k !== 'society_flat');
 
@@ -55,12 +54,12 @@ export function PropertyFormScreen({ record }: { record?: PropertyRecord }): Rea
   const submit = useSubmit();
   const [p] = useState<PropertyRecord>(() => record ?? {});
   const editing = p.id !== undefined && p.id !== null;
-  const label = useTextController(propertyText(p, 'label'));
-  const house = useTextController(propertyText(p, 'house_no'));
-  const address = useTextController(propertyText(p, 'address'));
-  const landmark = useTextController(propertyText(p, 'landmark'));
-  const city = useTextController(propertyText(p, 'city'));
-  const pincode = useTextController(propertyText(p, 'pincode'));
+  const label = useTextController(textOf(p.label));
+  const house = useTextController(textOf(p.house_no));
+  const address = useTextController(textOf(p.address));
+  const landmark = useTextController(textOf(p.landmark));
+  const city = useTextController(textOf(p.city));
+  const pincode = useTextController(textOf(p.pincode));
   // A record of a kind the form does not offer (a society flat) keeps it until another is picked.
   const [kind, setKind] = useState<string>(() =>
     typeof p.kind === 'string' && p.kind !== '' ? p.kind : 'own_house',
@@ -68,8 +67,8 @@ export function PropertyFormScreen({ record }: { record?: PropertyRecord }): Rea
   const [occupancy, setOccupancy] = useState<string>(() => (isOccupancy(p.occupancy) ? p.occupancy : 'self'));
   const [isDefault, setIsDefault] = useState(p.is_default === true);
   const [point, setPoint] = useState<{ lat: number; lng: number } | null>(() => {
-    const lat = coordinateOf(p.latitude);
-    const lng = coordinateOf(p.longitude);
+    const lat = asNum(p.latitude);
+    const lng = asNum(p.longitude);
     return lat !== null && lng !== null ? { lat, lng } : null;
   });
   const form = useRef<QvFormHandle>(null);

@@ -4,7 +4,7 @@ import addCommentSvg from '@material-symbols/svg-400/rounded/add_comment.svg?raw
 import chatBubbleSvg from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
 import forumSvg from '@material-symbols/svg-400/rounded/forum.svg?raw';
 import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
-import { type JsonMap, mapsOf } from '../../models/json';
+import { asInt, type JsonMap, mapsOf, textOf } from '../../models/json';
 import { tr } from '../../services/app_language';
 import {
   createCommitteeThread,
@@ -15,9 +15,6 @@ import {
 import {
   acceptedRecord,
   Avatar,
-  fieldText,
-  fmtDate,
-  fmtDateTime,
   StatusPill,
   ThreadDetailScreen,
   ThreadListScreen,
@@ -25,8 +22,8 @@ import {
   type ThreadDetailDescriptor,
   type ThreadListDescriptor,
 } from '../../widgets/qv';
-import { intOf } from './proposal_numbers';
 import './proposals.css';
+import { fmtDate, fmtDateTime } from '../../models/format';
 
 /** One topic as the list shows it. */
 export interface CommitteeTopic {
@@ -43,17 +40,17 @@ export interface CommitteeTopic {
 /** The topics of the list; an entry without a whole-number id cannot be opened and is left out. */
 export function committeeTopics(items: readonly JsonMap[]): CommitteeTopic[] {
   return items.flatMap((item) => {
-    const id = intOf(item.id);
+    const id = asInt(item.id);
     if (id === null) return [];
     return [
       {
         id,
-        title: fieldText(item.title),
+        title: textOf(item.title),
         onProposal: item.proposal_id !== undefined && item.proposal_id !== null,
-        body: fieldText(item.body),
-        author: fieldText(item.author),
-        createdAt: fieldText(item.created_at),
-        replies: intOf(item.replies_count) ?? 0,
+        body: textOf(item.body),
+        author: textOf(item.author),
+        createdAt: textOf(item.created_at),
+        replies: asInt(item.replies_count) ?? 0,
       },
     ];
   });
@@ -133,7 +130,7 @@ function repliesOf(topic: JsonMap): JsonMap[] {
 
 function ReplyRow({ reply }: { reply: JsonMap }): ReactNode {
   const mine = reply.is_me === true;
-  const author = fieldText(reply.author);
+  const author = textOf(reply.author);
   const who = mine ? tr('You') : author !== '' ? author : tr('Member');
   return (
     <article className="cr-reply" data-testid="topic-reply" data-mine={mine}>
@@ -142,7 +139,7 @@ function ReplyRow({ reply }: { reply: JsonMap }): ReactNode {
         <span className="cr-reply__by" data-testid="reply-by">
           {byLine(who, fmtDate(reply.created_at, { pattern: 'd MMM, h:mm a' }))}
         </span>
-        <p className="cr-reply__body">{fieldText(reply.body)}</p>
+        <p className="cr-reply__body">{textOf(reply.body)}</p>
       </div>
     </article>
   );
@@ -159,13 +156,13 @@ const TOPIC: ThreadDetailDescriptor<{ id: number }, JsonMap, JsonMap> = {
     testId: 'topic',
     start: (
       <div className="cr-topic__head">
-        <h2 className="cr-topic__title">{fieldText(topic.title)}</h2>
+        <h2 className="cr-topic__title">{textOf(topic.title)}</h2>
         <span className="cr-topic__by" data-testid="topic-by">
-          {byLine(fieldText(topic.author), fmtDateTime(topic.created_at))}
+          {byLine(textOf(topic.author), fmtDateTime(topic.created_at))}
         </span>
       </div>
     ),
-    content: fieldText(topic.body),
+    content: textOf(topic.body),
     date: null,
   }),
   heading: 'Replies',

@@ -2,14 +2,13 @@ import '../../i18n/proposals_tables';
 import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import checkSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { getProposal, postProposalAction, type ProposalAction } from '../../services/proposals_api';
 import { useNotifier } from '../../services/notifier';
 import {
   confirmAction,
-  fmtDateTime,
   Icon,
   KeyValue,
   LoadView,
@@ -24,7 +23,6 @@ import {
   useLoad,
   useMounted,
   useSubmit,
-  wireDateTime,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import {
@@ -33,7 +31,6 @@ import {
   describePayload,
   isMemberVote,
   needsLine,
-  plain,
   proposalStatus,
   resultCounts,
   resultLine,
@@ -43,6 +40,7 @@ import {
   votingEnded,
 } from './proposal_labels';
 import './proposals.css';
+import { fmtDateTime, wireDateTime } from '../../models/format';
 
 const CHOICES = [
   ['yes', 'Yes'],
@@ -254,16 +252,16 @@ export function ProposalDetailScreen({ id }: { id: number }): ReactNode {
     const [tone, label] = proposalStatus(proposal.status);
     const payload = nonEmptyMap(proposal.action_payload);
     const result = isJsonMap(proposal.result) ? proposal.result : null;
-    const applyError = plain(proposal.apply_error);
-    const ends = plain(proposal.voting_ends_at);
-    const applied = plain(proposal.applied_at);
+    const applyError = textOf(proposal.apply_error);
+    const ends = textOf(proposal.voting_ends_at);
+    const applied = textOf(proposal.applied_at);
     return (
       <div className="pr-detail">
         <StatusPill label={label} tone={tone} data-testid="proposal-status" />
-        <h1 className="pr-heading">{plain(proposal.title)}</h1>
-        <p className="pr-description">{plain(proposal.description)}</p>
+        <h1 className="pr-heading">{textOf(proposal.title)}</h1>
+        <p className="pr-description">{textOf(proposal.description)}</p>
         <QvCard padding={12} data-testid="facts">
-          <KeyValue label="What changes" value={plain(proposal.action_label)} />
+          <KeyValue label="What changes" value={textOf(proposal.action_label)} />
           {payload !== null && (
             <KeyValue
               label="New values"

@@ -1,9 +1,9 @@
 import { addDays, format } from 'date-fns';
-import type { JsonMap } from '../../models/json';
+import { asNum, type JsonMap, textOf } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
 import { tr, trf } from '../../services/app_language';
-import { asNum, eveningOf, money, past } from '../../widgets/ui_helpers';
 import { Tone } from '../../widgets/qv/tone';
+import { eveningOf, money, past } from '../../models/format';
 
 /** The pill of a proposal, in the list and the detail alike: its tone and label. */
 export function proposalStatus(status: unknown): [Tone, string] {
@@ -19,14 +19,8 @@ export function proposalStatus(status: unknown): [Tone, string] {
     case 'cancelled':
       return [Tone.neutral, 'Cancelled'];
     default:
-      return [Tone.neutral, plain(status)];
+      return [Tone.neutral, textOf(status)];
   }
-}
-
-/** A value of the record as the backend sent it; '' when missing. */
-export function plain(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean);
 }
 
 /** Committee members draft proposals; the managers' own right is not enough. */
@@ -54,7 +48,7 @@ export function decidedBy(proposal: JsonMap): string {
 }
 
 export function needsLine(proposal: JsonMap): string {
-  return trf('{0}% turnout, {1}% yes', [plain(proposal.quorum_percent), plain(proposal.pass_percent)]);
+  return trf('{0}% turnout, {1}% yes', [textOf(proposal.quorum_percent), textOf(proposal.pass_percent)]);
 }
 
 /** What the flat's vote card says once it has voted. */
@@ -62,7 +56,7 @@ export function votedLine(proposal: JsonMap): string {
   const vote = proposal.my_vote;
   return vote === undefined || vote === null
     ? tr('Your flat has voted.')
-    : trf('You voted "{0}".', [plain(vote)]);
+    : trf('You voted "{0}".', [textOf(vote)]);
 }
 
 /** The new values of the change, in words; the two known changes read as sentences. */
@@ -76,16 +70,16 @@ export function describePayload(actionType: unknown, payload: JsonMap): string {
       payload.late_fee_type === 'fixed'
         ? trf('late fee {0}', [money(payload.late_fee_value)])
         : payload.late_fee_type === 'percent'
-          ? trf('late fee {0}%', [plain(payload.late_fee_value)])
+          ? trf('late fee {0}%', [textOf(payload.late_fee_value)])
           : tr('no late fee');
     return trf('Due on day {0}, {1} grace days, {2}', [
-      plain(payload.due_day),
-      plain(payload.grace_days),
+      textOf(payload.due_day),
+      textOf(payload.grace_days),
       lateFee,
     ]);
   }
   return Object.entries(payload)
-    .map(([key, value]) => `${key}: ${plain(value)}`)
+    .map(([key, value]) => `${key}: ${textOf(value)}`)
     .join(', ');
 }
 
@@ -98,15 +92,14 @@ export interface ResultCounts {
 }
 
 export function resultCounts(result: JsonMap): ResultCounts {
-  const count = (value: unknown) => asNum(value) ?? 0;
-  const [yes, no, abstain] = [count(result.yes), count(result.no), count(result.abstain)];
+  const [yes, no, abstain] = [asNum(result.yes) ?? 0, asNum(result.no) ?? 0, asNum(result.abstain) ?? 0];
   const sum = yes + no + abstain;
   return { yes, no, abstain, total: sum === 0 ? 1 : sum };
 }
 
 /** The count's foot: "42 of 60 flats voted (70%) · quorum met · 81% yes". */
 export function resultLine(result: JsonMap): string {
-  const shown = (value: unknown) => (value === undefined || value === null ? '0' : plain(value));
+  const shown = (value: unknown) => (value === undefined || value === null ? '0' : textOf(value));
   return trf('{0} of {1} flats voted ({2}%) · {3} · {4}% yes', [
     shown(result.voted_flats),
     shown(result.eligible_flats),
@@ -162,11 +155,6 @@ export const NEW_PROPOSAL: ProposalDraft = {
 export const BLANK_PROPOSAL_TEXT = 'Add a title and a description.';
 export const BAD_VALUES_TEXT = 'Check the new values of the change.';
 
-function numberOf(text: string): number | null {
-  const n = asNum(text.trim());
-  return n !== null && Number.isFinite(n) ? n : null;
-}
-
 function wholeOf(text: string): number | null {
   const trimmed = text.trim();
   return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
@@ -178,7 +166,7 @@ function wholeOf(text: string): number | null {
  */
 function payloadOf(draft: ProposalDraft, today: Date): JsonMap | null | 'bad' {
   if (draft.actionType === 'maintenance_rate') {
-    const amount = numberOf(draft.amount);
+    const amount = asNum(draft.amount);
     if (amount === null || amount <= 0) return 'bad';
     return { cost_type: draft.costType, cost_amount: amount };
   }
@@ -188,7 +176,7 @@ function payloadOf(draft: ProposalDraft, today: Date): JsonMap | null | 'bad' {
     if (dueDay === null || dueDay < 1 || dueDay > 31 || graceDays === null) return 'bad';
     const payload: JsonMap = { due_day: dueDay, grace_days: graceDays, late_fee_type: draft.lateFeeType };
     if (draft.lateFeeType !== 'none') {
-      const fee = numberOf(draft.lateFeeValue);
+      const fee = asNum(draft.lateFeeValue);
       if (fee === null || fee <= 0 || (draft.lateFeeType === 'percent' && fee > 100)) return 'bad';
       payload.late_fee_value = fee;
       payload.late_fee_effective_from = format(today, 'yyyy-MM-dd');

@@ -4,7 +4,7 @@ import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import ballotSvg from '@material-symbols/svg-400/rounded/ballot.svg?raw';
 import gavelSvg from '@material-symbols/svg-400/rounded/gavel.svg?raw';
 import groupsSvg from '@material-symbols/svg-400/rounded/groups.svg?raw';
-import type { JsonMap } from '../../models/json';
+import { asInt, type JsonMap, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { getProposals } from '../../services/proposals_api';
@@ -13,7 +13,6 @@ import { useNotifier } from '../../services/notifier';
 import {
   EmptyState,
   ExtendedFab,
-  fmtDateTime,
   Icon,
   LoadView,
   QvCard,
@@ -22,11 +21,11 @@ import {
   useLoad,
   useMounted,
 } from '../../widgets/qv';
-import { intOf } from './proposal_numbers';
 import { ProposalDetailScreen } from './proposal_detail_screen';
 import { ProposalForm } from './proposal_form';
-import { canDraftProposals, isMemberVote, plain, proposalStatus } from './proposal_labels';
+import { canDraftProposals, isMemberVote, proposalStatus } from './proposal_labels';
 import './proposals.css';
+import { fmtDateTime } from '../../models/format';
 
 /** The card's right end: a call to vote, or when voting runs without the flat, its end. */
 function CardCall({ proposal }: { proposal: JsonMap }): ReactNode {
@@ -45,12 +44,12 @@ function ProposalCard({ proposal, onOpen }: { proposal: JsonMap; onOpen: () => v
   const [tone, label] = proposalStatus(proposal.status);
   const vote = isMemberVote(proposal);
   return (
-    <QvCard onTap={onOpen} padding={14} data-testid={`proposal-${plain(proposal.id)}`}>
+    <QvCard onTap={onOpen} padding={14} data-testid={`proposal-${textOf(proposal.id)}`}>
       <div className="pr-card__top">
-        <span className="pr-card__title">{plain(proposal.title)}</span>
+        <span className="pr-card__title">{textOf(proposal.title)}</span>
         <StatusPill label={label} tone={tone} data-testid="proposal-status" />
       </div>
-      <p className="pr-card__text">{plain(proposal.description)}</p>
+      <p className="pr-card__text">{textOf(proposal.description)}</p>
       <div className="pr-card__foot">
         <Icon svg={vote ? groupsSvg : gavelSvg} size={16} />
         <span className="pr-card__mode">{tr(vote ? 'Member vote' : 'Committee decision')}</span>
@@ -114,7 +113,7 @@ export function ProposalsScreen(): ReactNode {
         {(proposals) => (
           <div className="pr-list">
             {proposals.map((proposal, i) => (
-              <ProposalCard key={i} proposal={proposal} onOpen={() => void open(intOf(proposal.id))} />
+              <ProposalCard key={i} proposal={proposal} onOpen={() => void open(asInt(proposal.id))} />
             ))}
             {canDraft && <div className="pr-fab-space" />}
           </div>

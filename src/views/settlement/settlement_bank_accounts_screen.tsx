@@ -23,8 +23,9 @@ import { getSettlementAccounts, getSettlementPayouts } from '../../services/sett
 import { ScreenGuideButton } from '../../widgets/screen_guide_sheet';
 import { EmptyState, Icon, LoadView, ScreenFrame, showSheet, useLoad, useMounted } from '../../widgets/qv';
 import { AddSettlementAccountSheet } from './add_settlement_account_sheet';
-import { maskedAccountNumber, payoutAmountText, payoutTimeText } from './settlement_texts';
+import { payoutAmountText, payoutTimeText } from './settlement_texts';
 import './settlement.css';
+import { maskedAccountNumber } from '../../models/format';
 
 export const EMERALD = '#10B981';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { payoutFromJson } from '../../models/settlement_models';
-import { maskedAccountNumber, payoutAmountText, payoutTimeText } from './settlement_texts';
+import { payoutAmountText, payoutTimeText } from './settlement_texts';
 
 describe('payout texts', () => {
   it.each<[unknown, string]>([
@@ -39,16 +39,5 @@ describe('payout texts', () => {
       utr: 'N/A',
       transferredAt: '',
     });
-  });
-});
-
-describe('account masking', () => {
-  it.each([
-    ['30214567891234', 'XXXXXXXXXX1234'],
-    ['123456789', 'XXXXX6789'],
-    ['1234', '1234'],
-    ['', ''],
-  ])('%s is shown as %s', (number, shown) => {
-    expect(maskedAccountNumber(number)).toBe(shown);
   });
 });

@@ -1,10 +1,4 @@
-import { fmtDate } from '../../widgets/qv';
-
-/** The account number with every character but the last four hidden, so a glance shows no number. */
-export function maskedAccountNumber(number: string): string {
-  if (number.length <= 4) return number;
-  return 'X'.repeat(number.length - 4) + number.slice(-4);
-}
+import { fmtDate } from '../../models/format';
 
 // Western grouping with two decimals: payouts are shown as the bank statement prints them.
 const PAYOUT_FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });

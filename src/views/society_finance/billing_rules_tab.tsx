@@ -8,10 +8,8 @@ import { useNotifier } from '../../services/notifier';
 import { getBillingRules, saveBillingRules, type BillingRules } from '../../services/society_finance_api';
 import {
   BusyButton,
-  fmtDate,
   Icon,
   LoadView,
-  parseDateTime,
   QvCard,
   QvField,
   runApi,
@@ -24,6 +22,7 @@ import { pickDate } from '../../widgets/qv/pickers';
 import { FIRST_DAY } from './expense_form';
 import { billingRulesBody, billingRulesForm } from './finance_rules';
 import './society_finance.css';
+import { fmtDate, parseDateTime } from '../../models/format';
 
 function RulesForm({ loaded }: { loaded: BillingRules }): ReactNode {
   useNotifier(appLang);

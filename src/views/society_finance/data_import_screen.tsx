@@ -3,14 +3,13 @@ import type { ReactNode } from 'react';
 import chevronSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import uploadSvg from '@material-symbols/svg-400/rounded/upload.svg?raw';
-import type { JsonMap } from '../../models/json';
+import { asNum, type JsonMap, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { getImports } from '../../services/society_finance_api';
 import {
-  asNum,
   EmptyState,
   Icon,
   IconTile,
@@ -23,7 +22,7 @@ import {
   useLoad,
   useMounted,
 } from '../../widgets/qv';
-import { moduleGroups, text } from './finance_rules';
+import { moduleGroups } from './finance_rules';
 import { ImportModuleScreen } from './import_module_screen';
 import './society_finance.css';
 
@@ -34,7 +33,7 @@ function HistoryRow({ run }: { run: JsonMap }): ReactNode {
       <div className="sf-row" data-testid="import-history-run">
         <div className="sf-row__main">
           <strong>
-            {run.dry_run === true ? trf('{0} (check)', [tr(text(run.label))]) : tr(text(run.label))}
+            {run.dry_run === true ? trf('{0} (check)', [tr(textOf(run.label))]) : tr(textOf(run.label))}
           </strong>
           <span className="sf-muted">{`+${asNum(run.created) ?? 0}  ~${asNum(run.updated) ?? 0}`}</span>
         </div>
@@ -90,12 +89,12 @@ export function DataImportScreen(): ReactNode {
               <section key={group} className="sf-group" data-group={group}>
                 <SectionHeader title={group} />
                 {members.map((module, i) => (
-                  <QvCard key={text(module.key) || `module-${i}`} onTap={() => void open(module)}>
-                    <div className="sf-row" data-module={text(module.key)}>
+                  <QvCard key={textOf(module.key) || `module-${i}`} onTap={() => void open(module)}>
+                    <div className="sf-row" data-module={textOf(module.key)}>
                       <IconTile icon={uploadSvg} tone={Tone.brand} />
                       <div className="sf-row__main">
-                        <strong>{tr(text(module.label))}</strong>
-                        <span className="sf-muted">{tr(text(module.description))}</span>
+                        <strong>{tr(textOf(module.label))}</strong>
+                        <span className="sf-muted">{tr(textOf(module.description))}</span>
                       </div>
                       <Icon svg={chevronSvg} size={20} />
                     </div>

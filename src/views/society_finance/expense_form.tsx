@@ -10,7 +10,6 @@ import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { addExpense } from '../../services/society_finance_api';
 import {
-  fmtDate,
   Icon,
   QvField,
   QvForm,
@@ -28,6 +27,7 @@ import {
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import { amountProblem, wireDay } from './finance_rules';
+import { fmtDate } from '../../models/format';
 
 export const FIRST_DAY = new Date(2015, 0, 1);
 

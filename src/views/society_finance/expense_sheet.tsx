@@ -1,15 +1,13 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { openableLink, launchLink } from '../../platform/links';
-import type { JsonMap } from '../../models/json';
+import { type JsonMap, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { approveExpense, rejectExpense } from '../../services/society_finance_api';
 import {
-  fmtDate,
   KeyValue,
-  money,
   promptText,
   QvCard,
   QvSpinner,
@@ -20,7 +18,7 @@ import {
   useSheet,
   useSubmit,
 } from '../../widgets/qv';
-import { text } from './finance_rules';
+import { fmtDate, money } from '../../models/format';
 
 const STATUS_TONES: Record<string, Tone> = { approved: Tone.success, rejected: Tone.danger };
 
@@ -30,11 +28,11 @@ export function ExpenseSheet({ expense }: { expense: JsonMap }): ReactNode {
   const sheet = useSheet();
   const mounted = useMounted();
   const submit = useSubmit();
-  const status = text(expense.status);
-  const decidedBy = text(expense.decided_by);
-  const reason = text(expense.rejection_reason);
-  const description = text(expense.description).trim();
-  const receipt = text(expense.receipt_url);
+  const status = textOf(expense.status);
+  const decidedBy = textOf(expense.decided_by);
+  const reason = textOf(expense.rejection_reason);
+  const description = textOf(expense.description).trim();
+  const receipt = textOf(expense.receipt_url);
   const canDecide = status === 'pending' && (ApiService.instance.user?.can('expenses.approve') ?? false);
 
   const decide = (approve: boolean) =>
@@ -59,7 +57,7 @@ export function ExpenseSheet({ expense }: { expense: JsonMap }): ReactNode {
     <div className="sf-sheet" data-testid="expense-sheet">
       <div className="sf-sheet__head">
         <h2 id={sheet?.titleId} className="sf-sheet__title">
-          {text(expense.purpose)}
+          {textOf(expense.purpose)}
         </h2>
         {label !== '' && (
           <StatusPill
@@ -72,7 +70,7 @@ export function ExpenseSheet({ expense }: { expense: JsonMap }): ReactNode {
       <p className="sf-sheet__amount">{money(expense.amount, { paise: true })}</p>
       <QvCard>
         <KeyValue label="Date" value={fmtDate(expense.expense_date)} />
-        <KeyValue label="Added by" value={text(expense.added_by) || '-'} />
+        <KeyValue label="Added by" value={textOf(expense.added_by) || '-'} />
         {decidedBy !== '' && (
           <KeyValue label={status === 'rejected' ? 'Rejected by' : 'Approved by'} value={decidedBy} />
         )}

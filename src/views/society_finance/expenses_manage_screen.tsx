@@ -11,14 +11,11 @@ import { useNotifier } from '../../services/notifier';
 import { getExpenses, type ExpenseStatus } from '../../services/society_finance_api';
 import { IonLabel, IonSegment, IonSegmentButton } from '../../widgets/ionic_parts';
 import {
-  asNum,
   EmptyState,
   ExtendedFab,
-  fmtDate,
   Icon,
   IconTile,
   LoadView,
-  money,
   QvCard,
   ScreenFrame,
   showSheet,
@@ -29,8 +26,9 @@ import {
 import { ExpenseClaimsRoute } from '../household/household_routes';
 import { ExpenseForm } from './expense_form';
 import { ExpenseSheet } from './expense_sheet';
-import type { JsonMap } from '../../models/json';
+import { asNum, filledText, type JsonMap } from '../../models/json';
 import './society_finance.css';
+import { fmtDate, money } from '../../models/format';
 
 const STATUSES: readonly ExpenseStatus[] = ['pending', 'approved', 'rejected'];
 const TAB_LABELS: Record<ExpenseStatus, string> = {
@@ -38,14 +36,6 @@ const TAB_LABELS: Record<ExpenseStatus, string> = {
   approved: 'Approved',
   rejected: 'Rejected',
 };
-
-function text(value: unknown, fallback = ''): string {
-  return typeof value === 'string' && value !== ''
-    ? value
-    : typeof value === 'number'
-      ? String(value)
-      : fallback;
-}
 
 function ExpenseList({
   status,
@@ -91,13 +81,13 @@ function ExpenseList({
               ])}
             </p>
             {rows.map((row, i) => (
-              <QvCard key={text(row.id, `row-${i}`)} onTap={() => void open(row)}>
-                <div className="sf-row" data-expense={text(row.id)}>
+              <QvCard key={filledText(row.id, `row-${i}`)} onTap={() => void open(row)}>
+                <div className="sf-row" data-expense={filledText(row.id)}>
                   <IconTile icon={receiptSvg} tone={Tone.orange} />
                   <div className="sf-row__main">
-                    <strong className="sf-row__title">{text(row.purpose)}</strong>
+                    <strong className="sf-row__title">{filledText(row.purpose)}</strong>
                     <span className="sf-muted">
-                      {trf('{0} · by {1}', [fmtDate(row.expense_date), text(row.added_by, '-')])}
+                      {trf('{0} · by {1}', [fmtDate(row.expense_date), filledText(row.added_by, '-')])}
                     </span>
                   </div>
                   <strong className="sf-row__amount">{money(row.amount)}</strong>

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { parseDateTime } from '../../widgets/ui_helpers';
 import {
   amountProblem,
   billingRulesBody,
@@ -9,6 +8,7 @@ import {
   modeChipLabel,
   moduleGroups,
 } from './finance_rules';
+import { parseDateTime } from '../../models/format';
 
 describe('the amount check', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { asNum, type JsonMap, mapOf, textOf } from '../../models/json';
 import { readAmount } from '../../widgets/qv/amount';
-import { asNum } from '../../widgets/ui_helpers';
 
 /** The committee money screens' own rules: what the forms accept and send, and how replies read. */
 
@@ -114,41 +113,28 @@ export type ImportResult =
       clean: boolean;
     };
 
-function count(value: unknown): number {
-  return asNum(value) ?? 0;
-}
-
-/** A text or a number of a record, as text; anything else is blank. */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function plain(value: unknown): string {
-  return value == null ? '' : typeof value === 'string' ? value : String(value as number);
-}
-
 /**
  * One reply of the import call read for the screen. The client turns "success" false into a
  * refusal, so a reply here without "success" true is a 2xx whose message names a file problem.
  */
 export function importResult(reply: JsonMap): ImportResult {
-  const data = isJsonMap(reply.data) ? reply.data : {};
+  const data = mapOf(reply.data);
   const dryRun = data.dry_run === true;
   if (reply.success !== true) {
-    return { kind: 'file_error', dryRun, message: plain(reply.message) };
+    return { kind: 'file_error', dryRun, message: textOf(reply.message) };
   }
-  const failed = count(data.failed);
+  const failed = asNum(data.failed) ?? 0;
   const errors = Array.isArray(data.errors) ? data.errors : [];
   return {
     kind: 'counts',
     dryRun,
-    created: count(data.created),
-    updated: count(data.updated),
+    created: asNum(data.created) ?? 0,
+    updated: asNum(data.updated) ?? 0,
     failed,
     lines: errors
       .filter((entry): entry is JsonMap => entry !== null && typeof entry === 'object')
-      .map((entry) => ({ row: plain(entry.row), message: plain(entry.message) })),
-    clean: dryRun && failed === 0 && count(data.total) > 0,
+      .map((entry) => ({ row: textOf(entry.row), message: textOf(entry.message) })),
+    clean: dryRun && failed === 0 && (asNum(data.total) ?? 0) > 0,
   };
 }
 

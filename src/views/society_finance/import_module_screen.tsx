@@ -26,7 +26,8 @@ import {
   userErrorText,
   useSubmit,
 } from '../../widgets/qv';
-import { importResult, type ImportResult, text } from './finance_rules';
+import { importResult, type ImportResult } from './finance_rules';
+import { textOf } from '../../models/json';
 
 function isFileVerdict(error: ApiException): boolean {
   return error.statusCode >= 200 && error.statusCode < 300 && error.reply.success !== false;
@@ -76,8 +77,8 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
   const fileRef = useRef(file);
   const [updateExisting, setUpdateExisting] = useState(true);
   const [result, setResult] = useState<ImportResult | null>(null);
-  const key = text(module.key);
-  const sample = text(module.sample_url);
+  const key = textOf(module.key);
+  const sample = textOf(module.sample_url);
   const columns = Array.isArray(module.columns)
     ? module.columns.filter((c): c is JsonMap => c !== null && typeof c === 'object')
     : [];
@@ -124,10 +125,10 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
     });
 
   return (
-    <ScreenFrame screen="_ImportModuleScreen" title={tr(text(module.label) || 'Import')}>
+    <ScreenFrame screen="_ImportModuleScreen" title={tr(textOf(module.label) || 'Import')}>
       <div className="sf-list">
-        {text(module.description) !== '' && <p>{tr(text(module.description))}</p>}
-        {text(module.matched_by) !== '' && <p className="sf-muted">{tr(text(module.matched_by))}</p>}
+        {textOf(module.description) !== '' && <p>{tr(textOf(module.description))}</p>}
+        {textOf(module.matched_by) !== '' && <p className="sf-muted">{tr(textOf(module.matched_by))}</p>}
         {openableLink(sample)?.startsWith('https:') && (
           <IonButton fill="outline" onClick={() => void launchLink(sample)} data-testid="import-sample">
             <Icon svg={downloadSvg} size={18} />
@@ -138,8 +139,8 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
         <QvCard>
           {columns.map((column, i) => (
             <div key={i} className="sf-column" data-testid="import-column">
-              <code className="sf-column__name">{text(column.name)}</code>
-              <span className="sf-column__help">{tr(text(column.help))}</span>
+              <code className="sf-column__name">{textOf(column.name)}</code>
+              <span className="sf-column__help">{tr(textOf(column.help))}</span>
               {column.required === true && <StatusPill label="Required" tone={Tone.danger} />}
             </div>
           ))}

@@ -9,10 +9,8 @@ import { getPayments } from '../../services/society_finance_api';
 import {
   EmptyState,
   ExtendedFab,
-  fmtDate,
   IconTile,
   LoadView,
-  money,
   QvCard,
   showSheet,
   Tone,
@@ -21,7 +19,8 @@ import {
 } from '../../widgets/qv';
 import { RecordPaymentForm } from './record_payment_form';
 import './society_finance.css';
-import { text } from './finance_rules';
+import { textOf } from '../../models/json';
+import { fmtDate, money } from '../../models/format';
 
 const ONLINE_MODES = new Set(['razorpay', 'easebuzz']);
 
@@ -55,18 +54,18 @@ export function PaymentsTab(): ReactNode {
         {({ payments: rows }) => (
           <div className="sf-list sf-list--fab">
             {rows.map((row, i) => {
-              const online = ONLINE_MODES.has(text(row.mode));
-              const reference = text(row.reference);
-              const line = [text(row.mode_label), fmtDate(row.paid_on), ...(reference ? [reference] : [])];
+              const online = ONLINE_MODES.has(textOf(row.mode));
+              const reference = textOf(row.reference);
+              const line = [textOf(row.mode_label), fmtDate(row.paid_on), ...(reference ? [reference] : [])];
               return (
-                <QvCard key={text(row.id) || `row-${i}`}>
+                <QvCard key={textOf(row.id) || `row-${i}`}>
                   <div className="sf-row" data-testid="payment-row">
                     <IconTile
                       icon={online ? boltSvg : paymentsSvg}
                       tone={online ? Tone.brand : Tone.success}
                     />
                     <div className="sf-row__main">
-                      <strong className="sf-row__title">{text(row.member) || tr('Member')}</strong>
+                      <strong className="sf-row__title">{textOf(row.member) || tr('Member')}</strong>
                       <span className="sf-muted sf-ellipsis">{line.join(' · ')}</span>
                     </div>
                     <strong className="sf-row__amount sf-money-in">{money(row.amount)}</strong>

@@ -5,10 +5,8 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { getFinanceDues, recordPayment } from '../../services/society_finance_api';
 import {
-  fmtDate,
   Icon,
   LoadView,
-  money,
   QvChip,
   QvField,
   QvForm,
@@ -33,8 +31,9 @@ import {
   REFERENCE_LABELS,
   totalDue,
   wireDay,
-  text,
 } from './finance_rules';
+import { textOf } from '../../models/json';
+import { fmtDate, money } from '../../models/format';
 
 /** Records a payment received offline for one member; closes with true once the backend took it. */
 export function RecordPaymentForm({
@@ -112,7 +111,7 @@ export function RecordPaymentForm({
                 .filter((row) => typeof row.front_user_id === 'number')
                 .map((row) => (
                   <option key={String(row.front_user_id)} value={String(row.front_user_id)}>
-                    {`${text(row.flat_no) || '-'} · ${text(row.name)}`}
+                    {`${textOf(row.flat_no) || '-'} · ${textOf(row.name)}`}
                   </option>
                 ))}
             </select>

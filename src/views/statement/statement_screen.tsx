@@ -14,19 +14,10 @@ import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { getAccountStatement } from '../../services/maintenance_api';
 import { useNotifier } from '../../services/notifier';
-import {
-  Icon,
-  LoadView,
-  money,
-  QvCard,
-  QvChip,
-  ScreenFrame,
-  toneColors,
-  Tone,
-  useLoad,
-} from '../../widgets/qv';
+import { Icon, LoadView, QvCard, QvChip, ScreenFrame, toneColors, Tone, useLoad } from '../../widgets/qv';
 import { amountTone, MaintenanceColors } from '../maintenance/maintenance_parts';
 import '../maintenance/maintenance.css';
+import { money } from '../../models/format';
 
 function LedgerCard({ entry }: { entry: LedgerEntry }): ReactNode {
   const credit = entry.isCredit;

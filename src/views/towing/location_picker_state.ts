@@ -1,9 +1,9 @@
-import { isJsonMap, type JsonMap } from '../../models/json';
+import { asNum, isJsonMap, type JsonMap } from '../../models/json';
 import type { GeoPoint, LocationService } from '../../platform/location';
 import { ApiService, type Query } from '../../services/api_service';
 import { trf } from '../../services/app_language';
 import { ChangeNotifier } from '../../services/notifier';
-import { GENERIC_FAILURE_TEXT, asNum, userErrorText, toast } from '../../widgets/qv';
+import { GENERIC_FAILURE_TEXT, userErrorText, toast } from '../../widgets/qv';
 
 /** A place the user chose on the map: where, and how the backend (or the fallback) named it. */
 export class PickedLocation {

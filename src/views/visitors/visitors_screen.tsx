@@ -15,7 +15,6 @@ import { getVisitors } from '../../services/visitors_api';
 import {
   Avatar,
   EmptyState,
-  fmtDate,
   Icon,
   LoadView,
   QvCard,
@@ -27,6 +26,7 @@ import {
   useLoad,
 } from '../../widgets/qv';
 import './visitors_screen.css';
+import { fmtDate } from '../../models/format';
 
 function firstOfMonth(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), 1);
@@ -156,11 +156,7 @@ export function VisitorsScreen(): ReactNode {
     deps: [year, monthNumber],
   });
   return (
-    <ScreenFrame
-      screen="VisitorsScreen"
-      title="Visitors"
-      onPull={visitors.reload}
-    >
+    <ScreenFrame screen="VisitorsScreen" title="Visitors" onPull={visitors.reload}>
       <div className="vl-month-bar">
         <IonButton
           fill="clear"

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../services/app_language';
 import { Icon, type IconSvg } from '../icon';
-import { initials } from '../ui_helpers';
 import { toneColors, type Tone } from './tone';
+import { initials } from '../../models/format';
 
 export interface StatusPillProps {
   /** English text of the status. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import sendSvg from '@material-symbols/svg-400/rounded/send.svg?raw';
-import { isJsonMap, type JsonMap, mapsOf } from '../../models/json';
+import { type JsonMap, mapOf, mapsOf, textOf } from '../../models/json';
 import {
   ApiException,
   isRefusal,
@@ -160,13 +160,7 @@ export function actionFailureText(error: unknown, failure: ActionFailure): strin
  */
 export function acceptedRecord(reply: JsonMap): JsonMap {
   if (reply.success !== true) throw new ApiException(replyMessage(reply), 200, reply);
-  return isJsonMap(reply.data) ? reply.data : {};
-}
-
-/** A field of a conversation's record as text: '' when it is missing. */
-export function fieldText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return mapOf(reply.data);
 }
 
 /** The messages of a record sent as loose JSON: its "threads", each an object. */
@@ -176,5 +170,5 @@ export function jsonThreads(record: JsonMap): JsonMap[] {
 
 /** A record's dated line ("Posted on {0}"), or null when the record has no date. */
 export function datedLine(template: string, date: unknown): string | null {
-  return date === undefined || date === null ? null : trf(template, [tr(fieldText(date))]);
+  return date === undefined || date === null ? null : trf(template, [tr(textOf(date))]);
 }

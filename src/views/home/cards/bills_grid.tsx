@@ -10,7 +10,6 @@ import { appServices } from '../../../services/app_services';
 import { openService } from '../../services/open_service';
 import { Icon, type IconSvg } from '../../../widgets/icon';
 import { Tone, toneColors } from '../../../widgets/qv';
-import { money } from '../../../widgets/qv';
 import type { HomeFacts } from '../home_state';
 import {
   maintenanceScreen,
@@ -20,6 +19,7 @@ import {
   statementScreen,
   type Go,
 } from './card_parts';
+import { money } from '../../../models/format';
 
 interface BillTile {
   id: string;

@@ -24,12 +24,3 @@ export function payMaintenanceScreen(params: PayMaintenanceParams): ScreenFactor
   return () => <PayMaintenanceRoute totalDue={params.totalDue} monthlyRate={params.monthlyRate} />;
 }
 
-export function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** A count sent as a number or as numeric text; anything else is 0. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
-  return Number.isFinite(n) && value !== '' ? n : 0;
-}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr, trf } from '../../../services/app_language';
-import { money } from '../../../widgets/qv';
 import { maintenanceScreen, payMaintenanceScreen, type Go } from './card_parts';
+import { money } from '../../../models/format';
 
 export function DuesCard({
   totalDue,

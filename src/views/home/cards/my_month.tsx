@@ -3,15 +3,15 @@ import groupSvg from '@material-symbols/svg-400/rounded/group.svg?raw';
 import paymentsSvg from '@material-symbols/svg-400/rounded/payments.svg?raw';
 import receiptLongSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import reportSvg from '@material-symbols/svg-400/rounded/report.svg?raw';
-import { isJsonMap, type JsonMap } from '../../../models/json';
+import { asNum, isJsonMap, textOf, type JsonMap } from '../../../models/json';
 import { tr, trf } from '../../../services/app_language';
 import { ComplaintsScreen } from '../../complaints/complaints_screen';
 import { ExpenseClaimsRoute } from '../../household/household_routes';
 import { VisitorsScreen } from '../../visitors/visitors_screen';
 import { type IconSvg } from '../../../widgets/icon';
 import { IconTile, QvCard, Tone } from '../../../widgets/qv';
-import { fmtDate, money } from '../../../widgets/qv';
-import { asText, countOf, statementScreen, type Go } from './card_parts';
+import { statementScreen, type Go } from './card_parts';
+import { fmtDate, money } from '../../../models/format';
 
 interface MonthTile {
   id: string;
@@ -24,11 +24,11 @@ interface MonthTile {
 
 /** A tile's label agrees with its figure: "1 open complaint", "2 open complaints". */
 function agreeing(count: unknown, one: string, many: string): string {
-  return countOf(count) === 1 ? one : many;
+  return (asNum(count) ?? 0) === 1 ? one : many;
 }
 
 export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go }): ReactNode {
-  const count = (key: string) => (me[key] === null || me[key] === undefined ? '0' : asText(me[key]));
+  const count = (key: string) => (me[key] === null || me[key] === undefined ? '0' : textOf(me[key]));
   const tiles: MonthTile[] = [];
   if (owner) {
     tiles.push({
@@ -45,7 +45,7 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
       id: 'complaints',
       label: agreeing(me.open_complaints, 'Open complaint', 'Open complaints'),
       value: count('open_complaints'),
-      tone: countOf(me.open_complaints) > 0 ? Tone.danger : Tone.neutral,
+      tone: (asNum(me.open_complaints) ?? 0) > 0 ? Tone.danger : Tone.neutral,
       icon: reportSvg,
       open: () => go(() => <ComplaintsScreen />, 'ComplaintsScreen'),
     },
@@ -61,7 +61,7 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
       id: 'claims',
       label: agreeing(me.claims_waiting, 'My expense claim', 'My expense claims'),
       value: count('claims_waiting'),
-      tone: countOf(me.claims_waiting) > 0 ? Tone.violet : Tone.neutral,
+      tone: (asNum(me.claims_waiting) ?? 0) > 0 ? Tone.violet : Tone.neutral,
       icon: receiptLongSvg,
       open: () => go(() => <ExpenseClaimsRoute openAllMembersTab={false} />, 'ExpenseClaimsScreen'),
     },

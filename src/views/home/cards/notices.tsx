@@ -2,22 +2,21 @@ import type { ReactNode } from 'react';
 import campaignSvg from '@material-symbols/svg-400/rounded/campaign.svg?raw';
 import inboxSvg from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import { Palette } from '../../../config/app_theme';
-import { type JsonMap } from '../../../models/json';
+import { textOf, type JsonMap } from '../../../models/json';
 import { tr } from '../../../services/app_language';
 import { Icon } from '../../../widgets/icon';
-import { IconTile, QvCard, Tone } from '../../../widgets/qv';
-import { fmtDate, showSheet, useSheet } from '../../../widgets/qv';
-import { asText } from './card_parts';
+import { IconTile, QvCard, showSheet, Tone, useSheet } from '../../../widgets/qv';
+import { fmtDate } from '../../../models/format';
 
 function NoticeSheet({ notice }: { notice: JsonMap }): ReactNode {
   const sheet = useSheet();
   return (
     <div className="home-notice-sheet" data-testid="notice-sheet">
       <h2 id={sheet?.titleId} className="home-notice-sheet__title">
-        {asText(notice.title)}
+        {textOf(notice.title)}
       </h2>
       <p className="home-muted">{tr(fmtDate(notice.created_at))}</p>
-      <p className="home-notice-sheet__content">{asText(notice.content)}</p>
+      <p className="home-notice-sheet__content">{textOf(notice.content)}</p>
     </div>
   );
 }
@@ -56,12 +55,12 @@ export function Notices({
             <IconTile icon={campaignSvg} tone={Tone.brand} size={38} />
             <span className="home-row__main">
               <span className="home-notice__head">
-                <span className="home-row__title">{asText(notice.title)}</span>
+                <span className="home-row__title">{textOf(notice.title)}</span>
                 <span className="home-notice__date">
                   {tr(fmtDate(notice.created_at, { pattern: 'd MMM' }))}
                 </span>
               </span>
-              <span className="home-notice__content">{asText(notice.content)}</span>
+              <span className="home-notice__content">{textOf(notice.content)}</span>
             </span>
           </div>
         </QvCard>

@@ -3,23 +3,22 @@ import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg
 import handymanSvg from '@material-symbols/svg-400/rounded/handyman.svg?raw';
 import { Palette } from '../../../config/app_theme';
 import { serviceCatalog } from '../../../config/service_catalog';
-import { type JsonMap } from '../../../models/json';
+import { textOf, type JsonMap } from '../../../models/json';
 import { tr, trf } from '../../../services/app_language';
 import { serviceStatusLabel } from '../../../services/booking_labels';
 import { Icon } from '../../../widgets/icon';
 import { QvCard, Tone, toneColors } from '../../../widgets/qv';
-import { asText } from './card_parts';
 
 export function OngoingCard({ bookings, onTap }: { bookings: JsonMap[]; onTap: () => void }): ReactNode {
   const first = bookings[0];
   const key =
     first.category !== null && first.category !== undefined
-      ? asText(first.category)
+      ? textOf(first.category)
       : first.source === 'ac-service'
         ? 'ac'
         : '';
   const entry = serviceCatalog.find((e) => e.id === key);
-  const status = asText(first.booking_status ?? first.status ?? 'requested');
+  const status = textOf(first.booking_status ?? first.status ?? 'requested');
   const awaiting = status === 'awaiting_approval';
   const warning = toneColors(Tone.warning).foreground;
   const more = bookings.length >= 2 ? `  ·  +${trf('{0} more', [bookings.length - 1])}` : '';

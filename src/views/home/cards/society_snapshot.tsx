@@ -5,8 +5,8 @@ import { type JsonMap } from '../../../models/json';
 import { tr, trf } from '../../../services/app_language';
 import { Icon } from '../../../widgets/icon';
 import { QvCard } from '../../../widgets/qv';
-import { money } from '../../../widgets/qv';
 import { maintenanceScreen, statementScreen, type Go } from './card_parts';
+import { money } from '../../../models/format';
 
 function Fund({ value, label }: { value: unknown; label: string }): ReactNode {
   return (

@@ -3,14 +3,14 @@ import ballotSvg from '@material-symbols/svg-400/rounded/ballot.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import { Palette } from '../../../config/app_theme';
-import { type JsonMap } from '../../../models/json';
+import { textOf, type JsonMap } from '../../../models/json';
 import { tr, trf } from '../../../services/app_language';
 import { Icon, type IconSvg } from '../../../widgets/icon';
 import { IconTile, QvCard, Tone } from '../../../widgets/qv';
-import { fmtDate } from '../../../widgets/qv';
 import { ElectionDetailRoute } from '../../elections/elections_routes';
 import { ProposalDetailRoute } from '../../proposals/proposals_routes';
-import { type Go, asText } from './card_parts';
+import { type Go } from './card_parts';
+import { fmtDate } from '../../../models/format';
 
 const VOTE_DATE = { pattern: 'd MMM, h:mm a' };
 
@@ -45,7 +45,7 @@ function ActionRow({
 
 /** The integer "id" of a record; the detail screen is given nothing else. */
 function idOf(record: JsonMap): number | null {
-  const id = typeof record.id === 'number' ? record.id : Number(asText(record.id));
+  const id = typeof record.id === 'number' ? record.id : Number(textOf(record.id));
   return Number.isInteger(id) ? id : null;
 }
 
@@ -70,13 +70,13 @@ export function VoteRows({
           key={`p${i}`}
           icon={ballotSvg}
           tone={Tone.brand}
-          title={asText(p.title)}
+          title={textOf(p.title)}
           subtitle={trf('Voting ends {0}', [fmtDate(p.voting_ends_at, VOTE_DATE)])}
           onTap={() => {
             const id = idOf(p);
             if (id !== null) go(() => <ProposalDetailRoute id={id} />, 'ProposalDetailScreen');
           }}
-          testId={`vote-proposal-${asText(p.id)}`}
+          testId={`vote-proposal-${textOf(p.id)}`}
         />
       ))}
       {elections.map((e, i) => {
@@ -89,13 +89,13 @@ export function VoteRows({
             key={`e${i}`}
             icon={trophySvg}
             tone={Tone.warning}
-            title={asText(e.title)}
+            title={textOf(e.title)}
             subtitle={subtitle}
             onTap={() => {
               const id = idOf(e);
               if (id !== null) go(() => <ElectionDetailRoute id={id} />, 'ElectionDetailScreen');
             }}
-            testId={`vote-election-${asText(e.id)}`}
+            testId={`vote-election-${textOf(e.id)}`}
           />
         );
       })}
