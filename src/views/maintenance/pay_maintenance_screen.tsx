@@ -7,17 +7,17 @@ import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import shieldSvg from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import taskAltSvg from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import timerSvg from '@material-symbols/svg-400/rounded/timer.svg?raw';
-import { isJsonMap, type JsonMap } from '../../models/json';
 import {
   acceptAmountText,
-  AllocationPreview,
   amountText,
   readAmount,
   roundPaise,
+  type AllocationPreview,
+  type PaymentStart,
 } from '../../models/maintenance_models';
 import { ApiException, ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
-import { previewAllocation } from '../../services/maintenance_api';
+import { previewAllocation, startMaintenancePayment } from '../../services/maintenance_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { PAGE_NOT_OPENED_TEXT, PaymentService } from '../../services/payment_service';
@@ -46,11 +46,6 @@ const NO_PAGE_TEXT = 'Gateway did not return payment URL.';
 
 /** The red line under the pay button, kept as English parts so it follows a change of language. */
 type PayError = { kind: 'start'; detail: string } | { kind: 'page' };
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value as number | boolean);
-}
 
 /** Why a start failed, in the words the red line fills in. */
 function startFailure(error: unknown): string {
@@ -154,9 +149,7 @@ export function PayMaintenanceScreen({
     const request = ++latestPreview.current;
     let next: AllocationPreview | null | undefined;
     try {
-      const reply = await previewAllocation(ApiService.instance, roundPaise(amount));
-      if (reply.success === true)
-        next = isJsonMap(reply.data) ? AllocationPreview.fromJson(reply.data) : null;
+      next = await previewAllocation(ApiService.instance, roundPaise(amount));
     } catch {
       // A preview that fails says nothing; the last good one stays.
     }
@@ -225,9 +218,9 @@ export function PayMaintenanceScreen({
       }
       setError(null);
       setPaying(true);
-      let reply: JsonMap;
+      let reply: PaymentStart;
       try {
-        reply = await ApiService.instance.initiateRazorpayPayment('maintenance', { amount });
+        reply = await startMaintenancePayment(ApiService.instance, amount);
       } catch (failure) {
         if (mounted()) {
           setPaying(false);
@@ -237,14 +230,11 @@ export function PayMaintenanceScreen({
       }
       if (!mounted()) return;
       setPaying(false);
-      if (reply.success !== true) {
-        const message = textOf(reply.message);
-        setError({ kind: 'start', detail: message === '' ? NOT_STARTED_TEXT : message });
+      if (!reply.accepted) {
+        setError({ kind: 'start', detail: reply.message === '' ? NOT_STARTED_TEXT : reply.message });
         return;
       }
-      // Maintenance reads its page from "payment_url" alone.
-      const page = textOf(reply.payment_url);
-      const txnid = textOf(reply.txnid);
+      const { page, txnid } = reply;
       if (page === '') {
         setError({ kind: 'start', detail: NO_PAGE_TEXT });
         return;
