@@ -1,8 +1,5 @@
 import type { JsonMap } from './json';
 
-/** One place of the user's, as "my-properties" lists it. Every key is optional. */
-export type PropertyRecord = JsonMap;
-
 /** Kinds in the order the form offers them; the society's own flats are shown but never offered. */
 export const PROPERTY_KINDS = [
   'own_house',
@@ -47,12 +44,7 @@ export function isOccupancy(value: unknown): value is Occupancy {
   return typeof value === 'string' && (OCCUPANCIES as readonly string[]).includes(value);
 }
 
-/** A card's kind: one the table does not know reads as "other". */
-export function kindOf(record: PropertyRecord): PropertyKind {
-  return isKind(record.kind) ? record.kind : 'other';
-}
-
-export function propertyText(record: PropertyRecord, key: string): string {
+function propertyText(record: JsonMap, key: string): string {
   const value = record[key];
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : String(value);
@@ -65,13 +57,58 @@ export function coordinateOf(value: unknown): number | null {
   return Number(value);
 }
 
-export function hasMapPoint(record: PropertyRecord): boolean {
-  return coordinateOf(record.latitude) !== null && coordinateOf(record.longitude) !== null;
+/** One place of the user's, as "my-properties" lists it. Every key of the reply is optional. */
+export interface PropertyModel {
+  /** As sent, a number or a text alike; null for a place not saved yet. */
+  id: string | null;
+  label: string;
+  /** The kind a card shows: one the table does not know reads as "other". */
+  kind: PropertyKind;
+  /** The kind as sent, '' when none: a kind the form does not offer is kept until another is picked. */
+  sentKind: string;
+  occupancy: Occupancy | null;
+  houseNo: string;
+  address: string;
+  /** The whole address the backend writes out, '' when it sends none. */
+  fullAddress: string;
+  landmark: string;
+  city: string;
+  pincode: string;
+  latitude: number | null;
+  longitude: number | null;
+  /** Only the JSON value true. */
+  isDefault: boolean;
+  isActiveSociety: boolean;
+  /** Only the user's own places are theirs to change; every other record is the society's. */
+  editable: boolean;
 }
 
-/** Only the user's own places are theirs to change; every other record is the society's. */
-export function isEditable(record: PropertyRecord): boolean {
-  return record.editable === true;
+export function propertyFromJson(json: JsonMap): PropertyModel {
+  return {
+    id: json.id === undefined || json.id === null ? null : propertyText(json, 'id'),
+    label: propertyText(json, 'label'),
+    kind: isKind(json.kind) ? json.kind : 'other',
+    sentKind: typeof json.kind === 'string' ? json.kind : '',
+    occupancy: isOccupancy(json.occupancy) ? json.occupancy : null,
+    houseNo: propertyText(json, 'house_no'),
+    address: propertyText(json, 'address'),
+    fullAddress: propertyText(json, 'full_address'),
+    landmark: propertyText(json, 'landmark'),
+    city: propertyText(json, 'city'),
+    pincode: propertyText(json, 'pincode'),
+    latitude: coordinateOf(json.latitude),
+    longitude: coordinateOf(json.longitude),
+    isDefault: json.is_default === true,
+    isActiveSociety: json.is_active_society === true,
+    editable: json.editable === true,
+  };
+}
+
+/** The form of a place not saved yet. */
+export const NEW_PROPERTY: PropertyModel = propertyFromJson({});
+
+export function hasMapPoint(record: PropertyModel): boolean {
+  return record.latitude !== null && record.longitude !== null;
 }
 
 export interface PropertyEntries {
