@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, readList, readMap, readReal, readText, type JsonMap } from './json';
+import { isJsonMap, readInt, readList, readMap, readMessage, readReal, readText, type JsonMap } from './json';
 
 /**
  * The community feed's and the society page's models. Shapes are strict (a title sent as a number
@@ -323,6 +323,5 @@ export interface PostPublished {
 }
 
 export function postPublishedFromJson(reply: JsonMap): PostPublished {
-  const message = reply.message;
-  return { message: typeof message === 'string' && message !== '' ? message : null };
+  return { message: readMessage(reply) };
 }

@@ -78,3 +78,9 @@ export function asText(value: unknown): string | null {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
+
+/** A reply's own words for the person: its "message" when that is text with something in it, else null. */
+export function readMessage(reply: JsonMap): string | null {
+  const message = reply.message;
+  return typeof message === 'string' && message !== '' ? message : null;
+}

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json';
+import { readMessage, type JsonMap } from './json';
 
 /** What the backend says of an e-mail address it took: its own words, null when it sends none. */
 export interface EmailUpdated {
@@ -6,6 +6,5 @@ export interface EmailUpdated {
 }
 
 export function emailUpdatedFromJson(reply: JsonMap): EmailUpdated {
-  const message = reply.message;
-  return { message: typeof message === 'string' && message !== '' ? message : null };
+  return { message: readMessage(reply) };
 }

@@ -8,7 +8,7 @@ import {
   type FamilyMemberModel,
   type ReferralSummary,
 } from '../models/household_models';
-import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
+import { isJsonMap, type JsonMap, mapsOf, readMessage } from '../models/json';
 import { apiPath, type ApiService, type ApiUpload } from './api_service';
 
 /** The calls of family members, expense claims and referrals; every one through the one envelope. */
@@ -55,12 +55,13 @@ export function claimAction(
   return api.post(apiPath`society-manage/expense-claims/${id}/${action}`, body);
 }
 
-export function fileExpenseClaim(
+/** The backend's words of the filed claim, null when it sends none. */
+export async function fileExpenseClaim(
   api: ApiService,
   fields: { title: string; amount: string; description: string; spent_on: string },
   files: ApiUpload[],
-): Promise<JsonMap> {
-  return api.multipart('society-manage/expense-claims', fields, files);
+): Promise<string | null> {
+  return readMessage(await api.multipart('society-manage/expense-claims', fields, files));
 }
 
 export async function getReferrals(api: ApiService): Promise<ReferralSummary> {

@@ -118,9 +118,9 @@ export function ClaimForm(): ReactNode {
         toast(tr('Attach a photo of the bill or payment proof.'), { error: true });
         return;
       }
-      let reply;
+      let message: string | null;
       try {
-        reply = await fileExpenseClaim(
+        message = await fileExpenseClaim(
           ApiService.instance,
           {
             title: title.text.trim(),
@@ -135,7 +135,6 @@ export function ClaimForm(): ReactNode {
         return;
       }
       if (!mounted()) return;
-      const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
       toast(message ?? tr('Claim sent to the committee for approval.'));
       sheet?.close(true);
     });
