@@ -1,16 +1,4 @@
-import {
-  isJsonMap,
-  type JsonMap,
-  mapOf,
-  mapsOf,
-  parseObjects,
-  readInt,
-  readList,
-  readMap,
-  readReal,
-  readText,
-  textOf,
-} from './json';
+import { isJsonMap, type JsonMap, mapOf, mapsOf, parseObjects, readInt, readList, readMap, readMessage, readReal, readText, textOf } from './json';
 
 /**
  * The community feed's and the society page's models. Shapes are strict (a title sent as a number
@@ -312,6 +300,5 @@ export interface PostPublished {
 }
 
 export function postPublishedFromJson(reply: JsonMap): PostPublished {
-  const message = reply.message;
-  return { message: typeof message === 'string' && message !== '' ? message : null };
+  return { message: readMessage(reply) };
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   domesticHelpFromJson,
+  gateReplyFromJson,
   gateVisitorFromJson,
   guardDashboardFromJson,
+  punchReplyFromJson,
   sosAlertFromJson,
   vehicleMatchFromJson,
 } from './guard_models';
@@ -71,5 +73,22 @@ describe('the gate desk reads', () => {
       ownerName: null,
       flatNumber: null,
     });
+  });
+});
+
+describe('what a gate action says', () => {
+  it.each<[unknown, string | null]>([
+    ['Entry logged', 'Entry logged'],
+    ['', null],
+    [5, null],
+    [null, null],
+    [undefined, null],
+  ])('a message of %j reads as %j', (message, read) => {
+    expect(gateReplyFromJson({ message }).message).toBe(read);
+  });
+
+  it('names the way a punch went only when the reply says it as text', () => {
+    expect(punchReplyFromJson({ action: 'IN' }).action).toBe('IN');
+    expect(punchReplyFromJson({ action: 1 }).action).toBeNull();
   });
 });

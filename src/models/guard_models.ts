@@ -1,4 +1,4 @@
-import { asId, type JsonMap, mapOf, mapsOf, scalarText } from './json';
+import { asId, type JsonMap, mapOf, mapsOf, readMessage, scalarText } from './json';
 
 /**
  * What the gate desk reads of the backend's "guard/" replies. A desk must keep working with a
@@ -140,8 +140,7 @@ export interface PunchReply extends GateReply {
 }
 
 export function gateReplyFromJson(reply: JsonMap): GateReply {
-  const message = reply.message;
-  return { message: typeof message === 'string' && message !== '' ? message : null };
+  return { message: readMessage(reply) };
 }
 
 export function punchReplyFromJson(reply: JsonMap): PunchReply {

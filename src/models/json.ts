@@ -153,3 +153,9 @@ export function asId(value: unknown): number | null {
   const n = asInt(value);
   return n !== null && n >= 0 ? n : null;
 }
+
+/** A reply's own words for the person: its "message" when that is text with something in it, else null. */
+export function readMessage(reply: JsonMap): string | null {
+  const message = reply.message;
+  return typeof message === 'string' && message !== '' ? message : null;
+}

@@ -202,3 +202,24 @@ export function amountText(amount: number): string {
   const rounded = roundPaise(amount);
   return Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(2);
 }
+
+// ---- starting a payment ----
+
+/** The gateway's answer to a maintenance payment: the page to open and the transaction to check. */
+export interface PaymentStart {
+  /** Only "success" true starts a payment; anything else is a refusal with `message`. */
+  accepted: boolean;
+  message: string;
+  /** Maintenance reads its page from "payment_url" alone; '' when none came. */
+  page: string;
+  txnid: string;
+}
+
+export function paymentStartFromJson(reply: JsonMap): PaymentStart {
+  return {
+    accepted: reply.success === true,
+    message: asText(reply.message) ?? '',
+    page: asText(reply.payment_url) ?? '',
+    txnid: asText(reply.txnid) ?? '',
+  };
+}

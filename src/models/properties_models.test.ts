@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { filledFromPicked, hasMapPoint, propertyBody, type PropertyEntries } from './properties_models';
 import { asNum } from './json';
+import {
+  filledFromPicked,
+  hasMapPoint,
+  propertyFromJson,
+  propertyBody,
+  type PropertyEntries,
+} from './properties_models';
 
 const ENTRIES: PropertyEntries = {
   label: ' Kota flat ',
@@ -84,7 +90,23 @@ describe('coordinates', () => {
   });
 
   it('needs both for a map point', () => {
-    expect(hasMapPoint({ latitude: 1 })).toBe(false);
-    expect(hasMapPoint({ latitude: 1, longitude: '2' })).toBe(true);
+    expect(hasMapPoint(propertyFromJson({ latitude: 1 }))).toBe(false);
+    expect(hasMapPoint(propertyFromJson({ latitude: 1, longitude: '2' }))).toBe(true);
+  });
+});
+
+describe('a listed place', () => {
+  it('keeps a kind the cards do not know for the form, shows it as other, and reads flags only as true', () => {
+    expect(
+      propertyFromJson({ id: 13, kind: 'houseboat', occupancy: 'guests', is_default: 1, editable: true }),
+    ).toMatchObject({
+      id: '13',
+      kind: 'other',
+      sentKind: 'houseboat',
+      occupancy: null,
+      isDefault: false,
+      editable: true,
+    });
+    expect(propertyFromJson({}).id).toBeNull();
   });
 });

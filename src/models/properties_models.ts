@@ -1,7 +1,4 @@
-import { asNum, type JsonMap } from './json';
-
-/** One place of the user's, as "my-properties" lists it. Every key is optional. */
-export type PropertyRecord = JsonMap;
+import { asNum, type JsonMap, textOf } from './json';
 
 /** Kinds in the order the form offers them; the society's own flats are shown but never offered. */
 export const PROPERTY_KINDS = [
@@ -47,18 +44,58 @@ export function isOccupancy(value: unknown): value is Occupancy {
   return typeof value === 'string' && (OCCUPANCIES as readonly string[]).includes(value);
 }
 
-/** A card's kind: one the table does not know reads as "other". */
-export function kindOf(record: PropertyRecord): PropertyKind {
-  return isKind(record.kind) ? record.kind : 'other';
+/** One place of the user's, as "my-properties" lists it. Every key of the reply is optional. */
+export interface PropertyModel {
+  /** As sent, a number or a text alike; null for a place not saved yet. */
+  id: string | null;
+  label: string;
+  /** The kind a card shows: one the table does not know reads as "other". */
+  kind: PropertyKind;
+  /** The kind as sent, '' when none: a kind the form does not offer is kept until another is picked. */
+  sentKind: string;
+  occupancy: Occupancy | null;
+  houseNo: string;
+  address: string;
+  /** The whole address the backend writes out, '' when it sends none. */
+  fullAddress: string;
+  landmark: string;
+  city: string;
+  pincode: string;
+  latitude: number | null;
+  longitude: number | null;
+  /** Only the JSON value true. */
+  isDefault: boolean;
+  isActiveSociety: boolean;
+  /** Only the user's own places are theirs to change; every other record is the society's. */
+  editable: boolean;
 }
 
-export function hasMapPoint(record: PropertyRecord): boolean {
-  return asNum(record.latitude) !== null && asNum(record.longitude) !== null;
+export function propertyFromJson(json: JsonMap): PropertyModel {
+  return {
+    id: json.id === undefined || json.id === null ? null : textOf(json.id),
+    label: textOf(json.label),
+    kind: isKind(json.kind) ? json.kind : 'other',
+    sentKind: typeof json.kind === 'string' ? json.kind : '',
+    occupancy: isOccupancy(json.occupancy) ? json.occupancy : null,
+    houseNo: textOf(json.house_no),
+    address: textOf(json.address),
+    fullAddress: textOf(json.full_address),
+    landmark: textOf(json.landmark),
+    city: textOf(json.city),
+    pincode: textOf(json.pincode),
+    latitude: asNum(json.latitude),
+    longitude: asNum(json.longitude),
+    isDefault: json.is_default === true,
+    isActiveSociety: json.is_active_society === true,
+    editable: json.editable === true,
+  };
 }
 
-/** Only the user's own places are theirs to change; every other record is the society's. */
-export function isEditable(record: PropertyRecord): boolean {
-  return record.editable === true;
+/** The form of a place not saved yet. */
+export const NEW_PROPERTY: PropertyModel = propertyFromJson({});
+
+export function hasMapPoint(record: PropertyModel): boolean {
+  return record.latitude !== null && record.longitude !== null;
 }
 
 export interface PropertyEntries {

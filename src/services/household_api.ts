@@ -8,7 +8,7 @@ import {
   type FamilyMemberModel,
   type ReferralSummary,
 } from '../models/household_models';
-import { type JsonMap, mapOf, mapsOf } from '../models/json';
+import { type JsonMap, mapOf, mapsOf, readMessage } from '../models/json';
 import { apiPath, type ApiService, type ApiUpload, type CallOptions } from './api_service';
 
 /** The calls of family members, expense claims and referrals; every one through the one envelope. */
@@ -55,14 +55,15 @@ export function claimAction(
   return api.post(apiPath`society-manage/expense-claims/${id}/${action}`, body, { accept: 'success' });
 }
 
-export function fileExpenseClaim(
+/** The backend's words of the filed claim, null when it sends none. */
+export async function fileExpenseClaim(
   api: ApiService,
   fields: { title: string; amount: string; description: string; spent_on: string },
   files: ApiUpload[],
   key?: string,
-): Promise<JsonMap> {
+): Promise<string | null> {
   const options: CallOptions = { accept: 'success', idempotencyKey: key };
-  return api.multipart('society-manage/expense-claims', fields, files, options);
+  return readMessage(await api.multipart('society-manage/expense-claims', fields, files, options));
 }
 
 export async function getReferrals(api: ApiService): Promise<ReferralSummary> {

@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap } from '../models/json';
+import type { JsonMap } from '../models/json';
+import { privacyRecordFromJson, type PrivacyRecord } from '../models/privacy_models';
 import type { ApiService } from './api_service';
 
 /**
@@ -8,47 +9,9 @@ import type { ApiService } from './api_service';
  * with the reply's message.
  */
 
-/** The names of the legal documents; a key not listed is shown as itself. */
-export const DOCUMENT_LABELS: Readonly<Record<string, string>> = {
-  'terms-conditions': 'Terms of use',
-  'privacy-policy': 'Privacy Policy',
-};
-
-export function documentLabel(key: string): string {
-  return Object.prototype.hasOwnProperty.call(DOCUMENT_LABELS, key) ? DOCUMENT_LABELS[key] : key;
-}
-
-export interface ScheduledDeletion {
-  /** As the backend sent it; the screen formats it. */
-  scheduledFor: unknown;
-}
-
-export interface PrivacyRecord {
-  pendingConsents: string[];
-  /** Document key to its address, for the documents that have one. */
-  documents: Record<string, string>;
-  /** Every document key in the order received, those without an address included. */
-  documentKeys: string[];
-  /** Present while an account deletion is scheduled. */
-  deletion: ScheduledDeletion | null;
-}
-
 /** A "data" that is not an object is no record at all: the caller skips what needs it. */
 export async function getPrivacy(api: ApiService): Promise<PrivacyRecord> {
-  const reply = await api.get('privacy');
-  const data = reply.data ?? {};
-  if (!isJsonMap(data)) throw new TypeError('"data" of the privacy record is not an object');
-  const pending = Array.isArray(data.pending_consents) ? data.pending_consents : [];
-  const documents: Record<string, string> = {};
-  const documentKeys: string[] = [];
-  if (isJsonMap(data.documents)) {
-    for (const [key, link] of Object.entries(data.documents)) {
-      documentKeys.push(key);
-      if (link !== null && link !== undefined) documents[key] = String(link);
-    }
-  }
-  const deletion = isJsonMap(data.deletion) ? { scheduledFor: data.deletion.scheduled_for } : null;
-  return { pendingConsents: pending.map((key) => String(key)), documents, documentKeys, deletion };
+  return privacyRecordFromJson((await api.get('privacy')).data ?? {});
 }
 
 export function acceptConsents(api: ApiService, documents: readonly string[]): Promise<JsonMap> {

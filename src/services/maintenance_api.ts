@@ -1,5 +1,12 @@
-import { MaintenanceDuesModel, StatementModel } from '../models/maintenance_models';
-import { readMap, type JsonMap } from '../models/json';
+import {
+  AllocationPreview,
+  MaintenanceDuesModel,
+  paymentStartFromJson,
+  StatementModel,
+  type PaymentStart,
+} from '../models/maintenance_models';
+import { isJsonMap, readMap, type JsonMap } from '../models/json';
+import { ApiException, replyMessage } from './api_errors';
 import { FormatException, GENERIC_FAILURE_TEXT } from './api_errors';
 import type { ApiService } from './api_service';
 
@@ -28,9 +35,21 @@ export async function getMaintenanceDues(api: ApiService): Promise<MaintenanceDu
   return parsed(reply, MaintenanceDuesModel.fromJson);
 }
 
-/** The backend's plan for paying `amount`, as the reply came; a refusal throws. */
-export function previewAllocation(api: ApiService, amount: number): Promise<JsonMap> {
-  return api.typedCall('POST', '/community/maintenance/preview-allocation', { body: { amount } });
+/**
+ * The backend's plan for paying `amount`; null when it accepts but sends no plan. A refusal throws,
+ * one sent as "success" false included.
+ */
+export async function previewAllocation(api: ApiService, amount: number): Promise<AllocationPreview | null> {
+  const reply = await api.typedCall('POST', '/community/maintenance/preview-allocation', {
+    body: { amount },
+  });
+  if (reply.success !== true) throw new ApiException(replyMessage(reply), 200, reply);
+  return isJsonMap(reply.data) ? AllocationPreview.fromJson(reply.data) : null;
+}
+
+/** Asks the gateway for a maintenance payment of `amount`; a refusal sent as an HTTP error throws. */
+export async function startMaintenancePayment(api: ApiService, amount: number): Promise<PaymentStart> {
+  return paymentStartFromJson(await api.initiateRazorpayPayment('maintenance', { amount }));
 }
 
 export async function getAccountStatement(api: ApiService): Promise<StatementModel> {

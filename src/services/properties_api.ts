@@ -1,10 +1,10 @@
 import { type JsonMap, mapsOf } from '../models/json';
-import type { PropertyRecord } from '../models/properties_models';
+import { propertyFromJson, type PropertyModel } from '../models/properties_models';
 import { apiPath, type ApiService } from './api_service';
 
-export async function getMyProperties(api: ApiService): Promise<PropertyRecord[]> {
+export async function getMyProperties(api: ApiService): Promise<PropertyModel[]> {
   const reply = await api.get('/my-properties');
-  return mapsOf(reply.data);
+  return mapsOf(reply.data).map(propertyFromJson);
 }
 
 export function addProperty(api: ApiService, body: JsonMap): Promise<JsonMap> {

@@ -1,4 +1,11 @@
-import { type AccountEntries, accountBody } from '../models/settlement_models';
+import {
+  accountBody,
+  accountFromJson,
+  payoutFromJson,
+  type AccountEntries,
+  type Payout,
+  type SettlementAccount,
+} from '../models/settlement_models';
 import { mapsOf, type JsonMap } from '../models/json';
 import { ApiException } from './api_errors';
 import type { ApiService } from './api_service';
@@ -13,12 +20,12 @@ function accepted(reply: JsonMap): JsonMap {
   throw new ApiException(message, 200, reply);
 }
 
-export async function getSettlementAccounts(api: ApiService): Promise<JsonMap[]> {
-  return mapsOf(accepted(await api.get('/settlement/accounts')).accounts);
+export async function getSettlementAccounts(api: ApiService): Promise<SettlementAccount[]> {
+  return mapsOf(accepted(await api.get('/settlement/accounts')).accounts).map(accountFromJson);
 }
 
-export async function getSettlementPayouts(api: ApiService): Promise<JsonMap[]> {
-  return mapsOf(accepted(await api.get('/settlement/payouts')).payouts);
+export async function getSettlementPayouts(api: ApiService): Promise<Payout[]> {
+  return mapsOf(accepted(await api.get('/settlement/payouts')).payouts).map(payoutFromJson);
 }
 
 export interface IfscMatch {

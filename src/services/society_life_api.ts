@@ -7,7 +7,7 @@ import {
 } from '../models/amenities_models';
 import { eventFromJson, type EventList } from '../models/events_models';
 import { keyedRows, PollDetailModel, PollItemModel } from '../models/society_life_models';
-import { isJsonMap, readList, readMap, type JsonMap } from '../models/json';
+import { isJsonMap, readList, readMap, readMessage, type JsonMap } from '../models/json';
 import { ApiException, statusText } from './api_errors';
 import { apiPath, type ApiService, type Query } from './api_service';
 
@@ -60,11 +60,16 @@ export async function getPollDetails(api: ApiService, pollId: number): Promise<P
   return PollDetailModel.fromJson(data);
 }
 
-/** The accepted reply as it came; a refusal throws, so it is never taken for a counted vote. */
-export function submitPollVote(api: ApiService, pollId: number, optionId: string): Promise<JsonMap> {
-  return api.typedCall('POST', apiPath`/community/polls/${pollId}/vote`, {
+/** The backend's words of the counted vote, null when it sends none; a refusal throws, so it is never taken for one. */
+export async function submitPollVote(
+  api: ApiService,
+  pollId: number,
+  optionId: string,
+): Promise<string | null> {
+  const reply = await api.typedCall('POST', apiPath`/community/polls/${pollId}/vote`, {
     body: { poll_result: optionId },
   });
+  return readMessage(reply);
 }
 
 // ---- events ----

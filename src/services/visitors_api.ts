@@ -60,8 +60,10 @@ export function assignSlot(api: ApiService, id: string, parkingSlot: string): Pr
   return api.post(apiPath`/community/vehicles/${id}/assign-slot`, { parking_slot: parkingSlot });
 }
 
-export function getVehicleCircular(api: ApiService): Promise<JsonMap> {
-  return api.get('/community/vehicles/whatsapp-announcement');
+/** The circular's text as the backend words it, '' when it sends none. */
+export async function getVehicleCircular(api: ApiService): Promise<string> {
+  const reply = await api.get('/community/vehicles/whatsapp-announcement');
+  return typeof reply.message === 'string' ? reply.message : '';
 }
 
 export function sendPoliceReport(api: ApiService, body: Record<string, string>): Promise<JsonMap> {

@@ -4,6 +4,7 @@ import shieldSvg from '@material-symbols/svg-400/rounded/verified_user.svg?raw';
 import { platform } from '../../platform/platform';
 import { REMEMBERED_MOBILE_KEY } from '../../platform/preference_keys';
 import { ApiException, ApiService } from '../../services/api_service';
+import { checkUser } from '../../services/auth_api';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { Icon } from '../../widgets/icon';
@@ -11,8 +12,7 @@ import { phoneDigits } from '../../widgets/qv/phone_digits';
 import { toast, useMounted } from '../../widgets/ui_helpers';
 import { MpinEntryScreen } from './mpin_entry_screen';
 import { OtpVerificationScreen } from './otp_verification_screen';
-import { accepted, ErrorBox, providerOf, refusal, SignInHeader, useMessage } from './sign_in_parts';
-import { textOf } from '../../models/json';
+import { ErrorBox, refusal, SignInHeader, useMessage } from './sign_in_parts';
 
 /** The flag before "+91", drawn rather than an emoji, which many desktop systems show as two letters. */
 function IndiaFlag(): ReactNode {
@@ -70,20 +70,20 @@ export function MobileInputScreen(): ReactNode {
     try {
       let reply;
       try {
-        reply = accepted(await ApiService.instance.checkUser(number));
+        reply = await checkUser(ApiService.instance, number);
       } finally {
         setLoadingBoth(false);
       }
       // Remembered before anything opens, also for a number that still has to set its MPIN.
       await platform().preferences.setString(REMEMBERED_MOBILE_KEY, number);
-      const userName = textOf(reply.user_name);
+      const { userName } = reply;
       if (!mounted()) return;
-      if (reply.has_mpin === true) {
+      if (reply.hasMpin) {
         void appNavigator.push(() => <MpinEntryScreen mobile={number} userName={userName} />);
         return;
       }
-      toast(textOf(reply.message) || 'OTP has been sent to your mobile.', { tone: 'brand' });
-      const provider = providerOf(reply);
+      toast(reply.message || 'OTP has been sent to your mobile.', { tone: 'brand' });
+      const provider = reply.otpProvider;
       void appNavigator.push(() => (
         <OtpVerificationScreen mobile={number} purpose="set_mpin" otpProvider={provider} />
       ));

@@ -2,22 +2,13 @@ import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import shieldSvg from '@material-symbols/svg-400/rounded/shield_lock.svg?raw';
 import { ApiException, ApiService } from '../../services/api_service';
+import { sendOtp, verifyMpin } from '../../services/auth_api';
 import { tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { toast, useMounted } from '../../widgets/ui_helpers';
 import { MPIN_LENGTH, MpinDots, MpinKeypad } from './mpin_keypad';
 import { OtpVerificationScreen } from './otp_verification_screen';
-import {
-  accepted,
-  Badge,
-  closeScreen,
-  providerOf,
-  refusal,
-  refusalText,
-  SignInHeader,
-  useMessage,
-} from './sign_in_parts';
-import { textOf } from '../../models/json';
+import { Badge, closeScreen, refusal, refusalText, SignInHeader, useMessage } from './sign_in_parts';
 
 /** A known user with an MPIN signs in with it; "Forgot MPIN" resets it through a one-time code. */
 export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName: string }): ReactNode {
@@ -43,10 +34,10 @@ export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName
     setBusyBoth(true);
     setMessage(null);
     try {
-      const reply = accepted(await ApiService.instance.verifyMpin(mobile, mpin));
+      const reply = await verifyMpin(ApiService.instance, mobile, mpin);
       if (!mounted()) return;
       setBusyBoth(false);
-      if (typeof reply.token !== 'string' || reply.token === '') {
+      if (reply.token === null) {
         // Accepted without a session: nothing was saved, so there is nowhere to go.
         setMessage(() => tr('Something went wrong. Please try again.'));
         setEntryBoth('');
@@ -90,11 +81,11 @@ export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName
     if (busyNow.current) return;
     setBusyBoth(true);
     try {
-      const reply = accepted(await ApiService.instance.sendOtp(mobile));
+      const reply = await sendOtp(ApiService.instance, mobile);
       if (!mounted()) return;
       setBusyBoth(false);
-      toast(textOf(reply.message) || 'Verification code sent.', { tone: 'brand' });
-      const provider = providerOf(reply);
+      toast(reply.message || 'Verification code sent.', { tone: 'brand' });
+      const provider = reply.otpProvider;
       void appNavigator.push(() => (
         <OtpVerificationScreen mobile={mobile} purpose="reset_mpin" otpProvider={provider} />
       ));

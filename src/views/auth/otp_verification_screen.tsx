@@ -4,21 +4,12 @@ import mailCheckSvg from '@material-symbols/svg-400/rounded/mark_email_read.svg?
 import { platform } from '../../platform/platform';
 import { PhoneAuthError, type PhoneCredential, type PhoneVerification } from '../../platform/phone_auth';
 import { ApiException, ApiService } from '../../services/api_service';
+import { sendOtp, verifyFirebase, verifyOtp } from '../../services/auth_api';
 import { tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { toast, useMounted } from '../../widgets/ui_helpers';
 import { SetMpinScreen } from './set_mpin_screen';
-import {
-  accepted,
-  Badge,
-  closeScreen,
-  ErrorBox,
-  refusal,
-  SignInHeader,
-  useMessage,
-  type Say,
-} from './sign_in_parts';
-import { textOf } from '../../models/json';
+import { Badge, closeScreen, ErrorBox, refusal, SignInHeader, useMessage, type Say } from './sign_in_parts';
 
 export const RESEND_SECONDS = 30;
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
@@ -116,11 +107,6 @@ export function OtpVerificationScreen({
     ));
   };
 
-  const tokenOf = (reply: Record<string, unknown>): string | null => {
-    const token = reply.verification_token;
-    return typeof token === 'string' && token !== '' ? token : null;
-  };
-
   const signInWithFirebase = async (credential: PhoneCredential) => {
     if (verified.current || signingIn.current) return;
     signingIn.current = true;
@@ -132,7 +118,7 @@ export function OtpVerificationScreen({
       let reply;
       try {
         if (idToken === null) throw new Error('Firebase gave no ID token');
-        reply = accepted(await ApiService.instance.verifyFirebase(mobile, idToken));
+        reply = await verifyFirebase(ApiService.instance, mobile, idToken);
       } finally {
         // The Firebase session was only the way to the ID token; the backend's session is the one kept.
         await auth.signOut().catch(() => undefined);
@@ -140,7 +126,7 @@ export function OtpVerificationScreen({
       if (!mounted()) return;
       verified.current = true;
       setBusyBoth(false);
-      openSetMpin(tokenOf(reply), null);
+      openSetMpin(reply.verificationToken, null);
     } catch (error) {
       if (!mounted()) return;
       setBusyBoth(false);
@@ -220,10 +206,10 @@ export function OtpVerificationScreen({
     setBusyBoth(true);
     setMessage(null);
     try {
-      const reply = accepted(await ApiService.instance.verifyOtp(mobile, code));
+      const reply = await verifyOtp(ApiService.instance, mobile, code);
       if (!mounted()) return;
       setBusyBoth(false);
-      openSetMpin(tokenOf(reply), code);
+      openSetMpin(reply.verificationToken, code);
     } catch (error) {
       if (!mounted()) return;
       setBusyBoth(false);
@@ -247,11 +233,11 @@ export function OtpVerificationScreen({
     setBusyBoth(true);
     setMessage(null);
     try {
-      const reply = accepted(await ApiService.instance.sendOtp(mobile));
+      const reply = await sendOtp(ApiService.instance, mobile);
       if (!mounted()) return;
       setBusyBoth(false);
       startTimer();
-      toast(textOf(reply.message) || 'New OTP sent to your mobile.', { tone: 'brand' });
+      toast(reply.message || 'New OTP sent to your mobile.', { tone: 'brand' });
     } catch (error) {
       if (!mounted()) return;
       setBusyBoth(false);

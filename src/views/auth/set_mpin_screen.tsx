@@ -2,11 +2,12 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import pinSvg from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import { ApiException, ApiService } from '../../services/api_service';
+import { setMpin } from '../../services/auth_api';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { toast, useMounted } from '../../widgets/ui_helpers';
 import { MPIN_LENGTH, MpinDots, MpinKeypad } from './mpin_keypad';
-import { accepted, Badge, closeScreen, refusal, SignInHeader, useMessage } from './sign_in_parts';
+import { Badge, closeScreen, refusal, SignInHeader, useMessage } from './sign_in_parts';
 
 /** The last dot is seen filled before the confirm step shows. */
 export const CONFIRM_STEP_DELAY_MS = 200;
@@ -63,12 +64,13 @@ export function SetMpinScreen({
     update({ busy: true });
     setMessage(null);
     try {
-      const reply = accepted(
-        await ApiService.instance.setMpin(mobile, mpin, confirmation, { otp, verificationToken }),
-      );
+      const reply = await setMpin(ApiService.instance, mobile, mpin, confirmation, {
+        otp,
+        verificationToken,
+      });
       if (!mounted()) return;
       update({ busy: false });
-      if (typeof reply.token !== 'string' || reply.token === '') {
+      if (reply.token === null) {
         // Accepted without a session: nothing was saved, so the user cannot go on signed in.
         setMessage(() => tr('Something went wrong. Please try again.'));
         update({ confirm: '' });

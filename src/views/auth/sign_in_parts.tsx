@@ -2,7 +2,6 @@ import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { textOf, type JsonMap } from '../../models/json';
 import { ApiException, statusText } from '../../services/api_errors';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
@@ -35,21 +34,6 @@ export function refusalText(error: ApiException): string | null {
 export function refusal(error: ApiException, fallback: Say): Say {
   const text = refusalText(error);
   return text === null ? fallback : () => tr(text);
-}
-
-/**
- * The reply when it says "success": true. Any other reply the client let through (no "success" at
- * all, "success": "yes") is a refusal like those the client refuses itself.
- */
-export function accepted(reply: JsonMap): JsonMap {
-  if (reply.success === true) return reply;
-  throw new ApiException(textOf(reply.message), 200, reply);
-}
-
-/** Where the one-time code comes from: Firebase only when the backend says so, else its own SMS. */
-export function providerOf(reply: JsonMap): string {
-  const value = reply.otp_provider;
-  return typeof value === 'string' && value !== '' ? value : 'sms';
 }
 
 /** The white app bar of the sign-in screens, with a back arrow when one is given. */

@@ -103,8 +103,7 @@ export function PoliceReportSheet(): ReactNode {
 /** Copies the backend's circular and opens the share sheet with it; only the reply's text leaves the app. */
 export async function shareCircular(): Promise<void> {
   try {
-    const reply = await getVehicleCircular(ApiService.instance);
-    const text = typeof reply.message === 'string' ? reply.message : '';
+    const text = await getVehicleCircular(ApiService.instance);
     if (text.trim() === '') throw new Error('Nothing to share yet.');
     await platform().clipboard.write(text);
     await platform().shareSheet.share({ text, title: tr('Vehicle registration circular') });

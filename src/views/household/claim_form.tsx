@@ -120,9 +120,9 @@ export function ClaimForm(): ReactNode {
         toast(tr('Attach a photo of the bill or payment proof.'), { error: true });
         return;
       }
-      let reply;
+      let message: string | null;
       try {
-        reply = await fileExpenseClaim(
+        message = await fileExpenseClaim(
           ApiService.instance,
           {
             title: title.text.trim(),
@@ -137,7 +137,6 @@ export function ClaimForm(): ReactNode {
         return;
       }
       if (!mounted()) return;
-      const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
       toast(message ?? tr('Claim sent to the committee for approval.'));
       sheet?.close(true);
     });

@@ -7,7 +7,8 @@ import privacyTipSvg from '@material-symbols/svg-400/rounded/privacy_tip.svg?raw
 import { launchLink } from '../../platform/links';
 import { appLang, tr } from '../../services/app_language';
 import { ApiService } from '../../services/api_service';
-import { acceptConsents, documentLabel, getPrivacy } from '../../services/legal_api';
+import { documentLabel } from '../../models/privacy_models';
+import { acceptConsents, getPrivacy } from '../../services/legal_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon } from '../../widgets/icon';
 import { openOverlay } from '../../widgets/overlay_host';

@@ -1,7 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
-import type { JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
@@ -40,7 +39,7 @@ const pills = (page: HTMLElement) =>
     .queryAllByTestId('month-status')
     .map((pill) => pill.textContent);
 
-function answerDues(data: JsonMap): void {
+function answerDues(data: Record<string, unknown>): void {
   answerGet('community/maintenance', { success: true, data });
 }
 
@@ -92,7 +91,7 @@ describe('the dues', () => {
     expect(text(page, 'dues-empty')).toBe('No maintenance records generated yet.');
   });
 
-  it.each<[string, JsonMap, Record<string, string>]>([
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
     ['credit in hand', { grand_total_due: -500 }, { 'dues-total': '-₹500' }],
     ['one month', { unpaid_months_count: 1 }, { 'dues-months': '1 Month(s) Due' }],
     ['a negative count', { unpaid_months_count: -2 }, { 'dues-months': 'Up to Date' }],
@@ -236,12 +235,12 @@ describe('the demo ledger', () => {
       api.get('community/account-statement'),
       api.get('community/dashboard'),
     ]);
-    const data = (reply: JsonMap) => reply.data as JsonMap;
+    const data = (reply: Record<string, unknown>) => reply.data as Record<string, unknown>;
     expect(data(dues).grand_total_due).toBe(5000);
     expect(data(dues).unpaid_months_count).toBe(2);
     expect(data(statement).net_due).toBe(5000);
-    expect((data(dashboard).maintenance as JsonMap).total_due).toBe(5000);
-    expect((data(dashboard).me as JsonMap).paid_this_fy).toBe(17500);
+    expect((data(dashboard).maintenance as Record<string, unknown>).total_due).toBe(5000);
+    expect((data(dashboard).me as Record<string, unknown>).paid_this_fy).toBe(17500);
     expect(data(statement).ledger).toHaveLength(13);
   });
 
@@ -250,12 +249,12 @@ describe('the demo ledger', () => {
     const preview = await ApiService.instance.post('community/maintenance/preview-allocation', {
       amount: 8000,
     });
-    const plan = (preview.data as JsonMap).allocation_plan as JsonMap[];
+    const plan = (preview.data as Record<string, unknown>).allocation_plan as Record<string, unknown>[];
     expect(plan.map((line) => [line.amount, line.remaining])).toEqual([
       [2000, 0],
       [3000, 0],
       [2500, 0],
     ]);
-    expect((preview.data as JsonMap).unallocated_surplus).toBe(500);
+    expect((preview.data as Record<string, unknown>).unallocated_surplus).toBe(500);
   });
 });

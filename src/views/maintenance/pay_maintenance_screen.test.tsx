@@ -3,7 +3,6 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
-import type { JsonMap } from '../../models/json';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import {
@@ -69,7 +68,7 @@ const previewLines = (page: HTMLElement) =>
     .queryAllByTestId('pay-preview-line')
     .map((line) => line.textContent);
 const previewShown = (page: HTMLElement) => within(page).queryByTestId('pay-preview') !== null;
-const amounts = () => previews.map((body) => (body as JsonMap).amount);
+const amounts = () => previews.map((body) => (body as Record<string, unknown>).amount);
 const payError = (page: HTMLElement) => within(page).queryByTestId('pay-error')?.textContent ?? null;
 
 /** Holds each preview reply until the test releases it, by the amount asked. */

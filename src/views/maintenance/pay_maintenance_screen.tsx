@@ -8,11 +8,16 @@ import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import shieldSvg from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import taskAltSvg from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import timerSvg from '@material-symbols/svg-400/rounded/timer.svg?raw';
-import { isJsonMap, type JsonMap, textOf } from '../../models/json';
-import { acceptAmountText, AllocationPreview, amountText, roundPaise } from '../../models/maintenance_models';
+import {
+  acceptAmountText,
+  amountText,
+  roundPaise,
+  type AllocationPreview,
+  type PaymentStart,
+} from '../../models/maintenance_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
-import { previewAllocation } from '../../services/maintenance_api';
+import { previewAllocation, startMaintenancePayment } from '../../services/maintenance_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { PAGE_NOT_OPENED_TEXT, PaymentService } from '../../services/payment_service';
@@ -149,9 +154,7 @@ export function PayMaintenanceScreen({
     const request = ++latestPreview.current;
     let next: AllocationPreview | null | undefined;
     try {
-      const reply = await previewAllocation(ApiService.instance, roundPaise(amount));
-      if (reply.success === true)
-        next = isJsonMap(reply.data) ? AllocationPreview.fromJson(reply.data) : null;
+      next = await previewAllocation(ApiService.instance, roundPaise(amount));
     } catch {
       // A preview that fails says nothing; the last good one stays.
     }
@@ -216,9 +219,9 @@ export function PayMaintenanceScreen({
       }
       setError(null);
       setPaying(true);
-      let reply: JsonMap;
+      let reply: PaymentStart;
       try {
-        reply = await ApiService.instance.initiateRazorpayPayment('maintenance', { amount });
+        reply = await startMaintenancePayment(ApiService.instance, amount);
       } catch (failure) {
         if (mounted()) {
           setPaying(false);
@@ -228,14 +231,11 @@ export function PayMaintenanceScreen({
       }
       if (!mounted()) return;
       setPaying(false);
-      if (reply.success !== true) {
-        const message = textOf(reply.message);
-        setError({ kind: 'start', detail: message === '' ? NOT_STARTED_TEXT : message });
+      if (!reply.accepted) {
+        setError({ kind: 'start', detail: reply.message === '' ? NOT_STARTED_TEXT : reply.message });
         return;
       }
-      // Maintenance reads its page from "payment_url" alone.
-      const page = textOf(reply.payment_url);
-      const txnid = textOf(reply.txnid);
+      const { page, txnid } = reply;
       if (page === '') {
         setError({ kind: 'start', detail: NO_PAGE_TEXT });
         return;

@@ -183,10 +183,9 @@ export function PollDetailScreen({ pollId, title }: { pollId: number; title?: st
         return;
       }
       try {
-        const reply = await submitPollVote(ApiService.instance, pollId, selected);
+        const message = await submitPollVote(ApiService.instance, pollId, selected);
         if (!mounted()) return;
-        const message = typeof reply.message === 'string' ? reply.message : '';
-        toast(message !== '' ? message : 'Vote submitted successfully!', { tone: 'success' });
+        toast(message ?? 'Vote submitted successfully!', { tone: 'success' });
         void poll.reload();
       } catch (error) {
         if (mounted()) toast(voteFailureText(error), { error: true });

@@ -10,13 +10,12 @@ import { platform } from '../../platform/platform';
 import { launchLink } from '../../platform/links';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
+import { documentLabel, type PrivacyRecord } from '../../models/privacy_models';
 import {
   cancelAccountDeletion,
-  documentLabel,
   exportPersonalData,
   getPrivacy,
   requestAccountDeletion,
-  type PrivacyRecord,
 } from '../../services/legal_api';
 import { useNotifier } from '../../services/notifier';
 import {

@@ -1,8 +1,11 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { closeAllOverlays, openOverlay } from '../../widgets/overlay_host';
-import { ApiService } from '../../services/api_service';
+import type { EmailUpdated } from '../../models/profile_models';
+import type { SignInReply } from '../../models/auth_models';
+import { ApiException, ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
+import { sendOtp } from '../../services/auth_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { updateEmail } from '../../services/profile_api';
@@ -55,14 +58,14 @@ function EmailDialog({
   finish,
 }: {
   initial: string;
-  finish: (reply: Record<string, unknown> | null) => void;
+  finish: (reply: EmailUpdated | null) => void;
 }): ReactNode {
   useNotifier(appLang);
   const email = useTextController(initial);
   const form = useRef<QvFormHandle>(null);
   const [open, setOpen] = useState(true);
   const [problem, setProblem] = useState<Say | null>(null);
-  const accepted = useRef<Record<string, unknown> | null>(null);
+  const accepted = useRef<EmailUpdated | null>(null);
   const saving = useRef(false);
   const { busy, run } = useSubmit();
   const mounted = useMounted();
@@ -147,17 +150,16 @@ function EmailDialog({
  * Asks for a new address and sends it; the dialog keeps what was typed until the backend accepts
  * it. Resolves with the accepted reply (the user is replaced by then), or null when cancelled.
  */
-export function editEmail(current: string): Promise<Record<string, unknown> | null> {
+export function editEmail(current: string): Promise<EmailUpdated | null> {
   // An overlay closed from outside (the session ended) finishes with nothing at all.
-  return openOverlay<Record<string, unknown> | null | undefined>((finish) => (
+  return openOverlay<EmailUpdated | null | undefined>((finish) => (
     <EmailDialog initial={current} finish={(reply) => finish(reply)} />
   )).then((reply) => reply ?? null);
 }
 
 /** The accepted reply's own words, else the app's. */
-export function emailUpdatedText(reply: Record<string, unknown>): string {
-  const message = reply.message;
-  return typeof message === 'string' && message !== '' ? message : 'Email updated successfully';
+export function emailUpdatedText(reply: EmailUpdated): string {
+  return reply.message ?? 'Email updated successfully';
 }
 
 // ---- MPIN ----
@@ -173,21 +175,18 @@ export async function resetMpin(mobile: string, mounted: () => boolean): Promise
     'Send OTP',
   );
   if (!go || !mounted()) return;
-  let reply: Record<string, unknown>;
+  let reply: SignInReply;
   try {
-    reply = await ApiService.instance.sendOtp(mobile);
+    reply = await sendOtp(ApiService.instance, mobile);
   } catch (error) {
-    if (mounted()) toast(userErrorText(error, { unexpected: GENERIC_FAILURE_TEXT }), { error: true });
+    // A refusal by HTTP status says why; a reply that came back without saying the code went out
+    // (status 200, "success" not true) has sent none, and so has a lost connection.
+    const refused = error instanceof ApiException && error.statusCode !== 200;
+    if (mounted()) toast(refused ? userErrorText(error) : GENERIC_FAILURE_TEXT, { error: true });
     return;
   }
   if (!mounted()) return;
-  // An accepted reply that does not say the code went out has sent none.
-  if (reply.success !== true) {
-    toast(GENERIC_FAILURE_TEXT, { error: true });
-    return;
-  }
-  const provider =
-    typeof reply.otp_provider === 'string' && reply.otp_provider !== '' ? reply.otp_provider : 'sms';
+  const provider = reply.otpProvider;
   const { OtpVerificationScreen } = await import('../auth/otp_verification_screen');
   void appNavigator.push(() => (
     <OtpVerificationScreen mobile={mobile} purpose="reset_mpin" otpProvider={provider} />

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDemoDb, userById, userJson } from '../../demo/db';
-import type { JsonMap } from '../../models/json';
 import { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
 import { appLang, LanguageMode } from '../../services/app_language';
@@ -17,13 +16,13 @@ const TENANT = 102;
 const COMMITTEE = 103;
 const HOUSE_OWNER = 105;
 
-function signIn(json: JsonMap | null): void {
+function signIn(json: Record<string, unknown> | null): void {
   const api = ApiService.instance;
   api.token = json ? `demo.${String(json.id)}.0123456789abcdef` : null;
   api.user = json ? UserModel.fromJson(json) : null;
 }
 
-const demoUser = (id: number, override: JsonMap = {}): JsonMap => ({
+const demoUser = (id: number, override: Record<string, unknown> = {}): Record<string, unknown> => ({
   ...userJson(userById(id)!),
   ...override,
 });
@@ -57,7 +56,7 @@ afterEach(() => {
 
 describe('who is signed in', () => {
   interface Case {
-    user: JsonMap | null;
+    user: Record<string, unknown> | null;
     name: string;
     mobile: string;
     pills: string[];

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { propertyFromJson } from '../../models/properties_models';
 import { appNavigator } from '../../services/navigator';
 import {
   answerPost,
@@ -183,7 +184,9 @@ describe('the form', () => {
   it('keeps a society flat kind with no chip selected', async () => {
     act(() => {
       void appNavigator.push(() => (
-        <PropertyForm record={{ id: 13, kind: 'society_flat', label: 'A-101', address: 'Shanti Vihar' }} />
+        <PropertyForm
+          record={propertyFromJson({ id: 13, kind: 'society_flat', label: 'A-101', address: 'Shanti Vihar' })}
+        />
       ));
     });
     await expectTop('PropertyFormScreen');

@@ -9,12 +9,9 @@ import locationOnSvg from '@material-symbols/svg-400/rounded/location_on.svg?raw
 import moreSvg from '@material-symbols/svg-400/rounded/more_vert.svg?raw';
 import {
   hasMapPoint,
-  isEditable,
-  isOccupancy,
   KIND_LABELS,
-  kindOf,
   OCCUPANCY_LABELS,
-  type PropertyRecord,
+  type PropertyModel,
 } from '../../models/properties_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
@@ -39,7 +36,6 @@ import {
 import { KIND_ICONS } from './property_parts';
 import { PropertyFormScreen } from './property_form_screen';
 import './properties.css';
-import { textOf } from '../../models/json';
 
 interface CardActions {
   onOpen: () => void;
@@ -48,13 +44,12 @@ interface CardActions {
   busy: boolean;
 }
 
-function PropertyCard({ record, actions }: { record: PropertyRecord; actions?: CardActions }): ReactNode {
+function PropertyCard({ record, actions }: { record: PropertyModel; actions?: CardActions }): ReactNode {
   const [menuOpen, setMenuOpen] = useState(false);
-  const kind = kindOf(record);
-  const occupancy = isOccupancy(record.occupancy) ? OCCUPANCY_LABELS[record.occupancy] : null;
-  const address = textOf(record.full_address) || textOf(record.address);
+  const { kind, label } = record;
+  const occupancy = record.occupancy !== null ? OCCUPANCY_LABELS[record.occupancy] : null;
+  const address = record.fullAddress || record.address;
   const mapped = hasMapPoint(record);
-  const label = textOf(record.label);
   const act = (action: () => void) => {
     setMenuOpen(false);
     action();
@@ -65,8 +60,8 @@ function PropertyCard({ record, actions }: { record: PropertyRecord; actions?: C
       <div className="pp-card__main">
         <div className="pp-card__title">
           <span className="pp-card__label">{label}</span>
-          {record.is_default === true && <StatusPill label="Default" tone={Tone.success} />}
-          {record.is_active_society === true && <StatusPill label="Current" tone={Tone.brand} />}
+          {record.isDefault && <StatusPill label="Default" tone={Tone.success} />}
+          {record.isActiveSociety && <StatusPill label="Current" tone={Tone.brand} />}
         </div>
         <div className="pp-card__kind">
           {[tr(KIND_LABELS[kind]), ...(occupancy ? [tr(occupancy)] : [])].join(' · ')}
@@ -146,12 +141,12 @@ export function MyPropertiesScreen(): ReactNode {
   const rows = useBusyIds();
   const places = useLoad(() => getMyProperties(ApiService.instance), { keepDataOnReload: true });
 
-  const edit = async (record?: PropertyRecord) => {
+  const edit = async (record?: PropertyModel) => {
     const saved = await appNavigator.push<boolean>(() => <PropertyFormScreen record={record} />);
     if (saved === true && mounted()) void places.reload();
   };
 
-  const makeDefault = (record: PropertyRecord) =>
+  const makeDefault = (record: PropertyModel) =>
     rows.run(String(record.id), async () => {
       const reply = await runApi(() => makeDefaultProperty(ApiService.instance, String(record.id)), {
         mounted,
@@ -159,11 +154,11 @@ export function MyPropertiesScreen(): ReactNode {
       if (reply !== null && mounted()) await places.reload();
     });
 
-  const remove = (record: PropertyRecord) =>
+  const remove = (record: PropertyModel) =>
     rows.run(String(record.id), async () => {
       const yes = await confirmAction(
         'Remove property?',
-        trf('"{0}" will be removed from your list.', [textOf(record.label)]),
+        trf('"{0}" will be removed from your list.', [record.label]),
         'Remove',
         { destructive: true },
       );
@@ -181,8 +176,8 @@ export function MyPropertiesScreen(): ReactNode {
     >
       <LoadView load={places}>
         {(list) => {
-          const own = list.filter(isEditable);
-          const society = list.filter((p) => !isEditable(p));
+          const own = list.filter((p) => p.editable);
+          const society = list.filter((p) => !p.editable);
           return (
             <div className="pp-list">
               <p className="pp-intro">
@@ -201,11 +196,11 @@ export function MyPropertiesScreen(): ReactNode {
               )}
               {own.map((record, i) => (
                 <PropertyCard
-                  key={String(record.id ?? i)}
+                  key={record.id ?? String(i)}
                   record={record}
                   actions={{
                     onOpen: () => void edit(record),
-                    onMakeDefault: record.is_default === true ? undefined : () => void makeDefault(record),
+                    onMakeDefault: record.isDefault ? undefined : () => void makeDefault(record),
                     onRemove: () => void remove(record),
                     busy: rows.isBusy(String(record.id)),
                   }}
@@ -219,7 +214,7 @@ export function MyPropertiesScreen(): ReactNode {
                     subtitle="Managed by the society, shown here for reference"
                   />
                   {society.map((record, i) => (
-                    <PropertyCard key={String(record.id ?? i)} record={record} />
+                    <PropertyCard key={record.id ?? String(i)} record={record} />
                   ))}
                 </>
               )}

@@ -6,14 +6,14 @@ import addLocationSvg from '@material-symbols/svg-400/rounded/add_location_alt.s
 import locationOnSvg from '@material-symbols/svg-400/rounded/location_on.svg?raw';
 import {
   filledFromPicked,
-  isOccupancy,
   KIND_LABELS,
   OCCUPANCIES,
   OCCUPANCY_LABELS,
   PINCODE_PATTERN,
   PROPERTY_KINDS,
   propertyBody,
-  type PropertyRecord,
+  NEW_PROPERTY,
+  type PropertyModel,
 } from '../../models/properties_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
@@ -40,7 +40,6 @@ import {
   type QvFormHandle,
 } from '../../widgets/qv';
 import { KIND_ICONS } from './property_parts';
-import { asNum, textOf } from '../../models/json';
 
 const OFFERED_KINDS = PROPERTY_KINDS.filter((k) => k !== 'society_flat');
 
@@ -48,27 +47,24 @@ const pincodeCheck = (text: string): string | null =>
   text.trim() === '' || PINCODE_PATTERN.test(text.trim()) ? null : '6 digits';
 
 /** Adds one of the user's own places or edits one; pops with true once the backend has taken it. */
-export function PropertyFormScreen({ record }: { record?: PropertyRecord }): ReactNode {
+export function PropertyFormScreen({ record }: { record?: PropertyModel }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const submit = useSubmit();
-  const [p] = useState<PropertyRecord>(() => record ?? {});
-  const editing = p.id !== undefined && p.id !== null;
-  const label = useTextController(textOf(p.label));
-  const house = useTextController(textOf(p.house_no));
-  const address = useTextController(textOf(p.address));
-  const landmark = useTextController(textOf(p.landmark));
-  const city = useTextController(textOf(p.city));
-  const pincode = useTextController(textOf(p.pincode));
+  const [p] = useState<PropertyModel>(() => record ?? NEW_PROPERTY);
+  const editing = p.id !== null;
+  const label = useTextController(p.label);
+  const house = useTextController(p.houseNo);
+  const address = useTextController(p.address);
+  const landmark = useTextController(p.landmark);
+  const city = useTextController(p.city);
+  const pincode = useTextController(p.pincode);
   // A record of a kind the form does not offer (a society flat) keeps it until another is picked.
-  const [kind, setKind] = useState<string>(() =>
-    typeof p.kind === 'string' && p.kind !== '' ? p.kind : 'own_house',
-  );
-  const [occupancy, setOccupancy] = useState<string>(() => (isOccupancy(p.occupancy) ? p.occupancy : 'self'));
-  const [isDefault, setIsDefault] = useState(p.is_default === true);
+  const [kind, setKind] = useState<string>(() => (p.sentKind !== '' ? p.sentKind : 'own_house'));
+  const [occupancy, setOccupancy] = useState<string>(() => p.occupancy ?? 'self');
+  const [isDefault, setIsDefault] = useState(p.isDefault);
   const [point, setPoint] = useState<{ lat: number; lng: number } | null>(() => {
-    const lat = asNum(p.latitude);
-    const lng = asNum(p.longitude);
+    const { latitude: lat, longitude: lng } = p;
     return lat !== null && lng !== null ? { lat, lng } : null;
   });
   const form = useRef<QvFormHandle>(null);

@@ -10,12 +10,7 @@ import qrSvg from '@material-symbols/svg-400/rounded/qr_code.svg?raw';
 import shieldSvg from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import southSvg from '@material-symbols/svg-400/rounded/south.svg?raw';
 import syncAltSvg from '@material-symbols/svg-400/rounded/sync_alt.svg?raw';
-import {
-  accountFromJson,
-  payoutFromJson,
-  type Payout,
-  type SettlementAccount,
-} from '../../models/settlement_models';
+import { type Payout, type SettlementAccount } from '../../models/settlement_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -93,13 +88,11 @@ export function SettlementBankAccountsScreen(): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const [tab, setTab] = useState(0);
-  const accounts = useLoad(async () =>
-    (await getSettlementAccounts(ApiService.instance)).map(accountFromJson),
-  );
+  const accounts = useLoad(() => getSettlementAccounts(ApiService.instance));
   // The payouts are asked for only once their tab has been shown.
   const payoutsWanted = useRef(false);
   const payouts = useLoad(async () =>
-    payoutsWanted.current ? (await getSettlementPayouts(ApiService.instance)).map(payoutFromJson) : null,
+    payoutsWanted.current ? await getSettlementPayouts(ApiService.instance) : null,
   );
 
   const showTab = (next: number) => {

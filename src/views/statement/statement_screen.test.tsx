@@ -1,7 +1,6 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
-import type { JsonMap } from '../../models/json';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { A101, loaded, screenOf, startMaintenanceTest, tap } from '../../testing/maintenance_harness';
 import { answerGet, holdGet, openRoot, signInAs } from '../../testing/home_harness';
@@ -21,7 +20,7 @@ async function openStatement(): Promise<HTMLElement> {
   return loaded(NAME);
 }
 
-function answerStatement(data: JsonMap): void {
+function answerStatement(data: Record<string, unknown>): void {
   answerGet('community/account-statement', { success: true, data });
 }
 

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
+import { placesFromJson } from '../../models/towing_models';
 import type { FakePlatform } from '../../platform/fakes';
 import type { GeoPoint } from '../../platform/location';
 import { platform } from '../../platform/platform';
@@ -17,7 +18,6 @@ import {
   coord5,
   coord6,
   pinnedLocationText,
-  placesOf,
   searchQuery,
 } from './location_picker_state';
 
@@ -144,7 +144,7 @@ describe('search rules', () => {
     ],
     ['an entry without a position, and one that is no object', [{ name: 'Nowhere' }, 'Rau', null], []],
   ])('reads places from %s', (_, places, expected) => {
-    expect(placesOf({ places }).map(({ name, lat, lng }) => ({ name, lat, lng }))).toEqual(expected);
+    expect(placesFromJson({ places }).map(({ name, lat, lng }) => ({ name, lat, lng }))).toEqual(expected);
   });
 });
 

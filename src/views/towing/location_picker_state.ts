@@ -1,8 +1,9 @@
-import { asNum, isJsonMap, type JsonMap } from '../../models/json';
+import type { PlaceResult } from '../../models/towing_models';
 import type { GeoPoint, LocationService } from '../../platform/location';
 import { ApiService, type Query } from '../../services/api_service';
 import { trf } from '../../services/app_language';
 import { ChangeNotifier } from '../../services/notifier';
+import { reverseGeocode, searchPlaces } from '../../services/towing_api';
 import { GENERIC_FAILURE_TEXT, userErrorText, toast } from '../../widgets/qv';
 
 /** A place the user chose on the map: where, and how the backend (or the fallback) named it. */
@@ -68,36 +69,6 @@ export function searchQuery(text: string, center: GeoPoint): Query | null {
   // Searching near the default centre would only bias results towards the middle of the country.
   if (isDefaultCenter(center)) return { q };
   return { q, lat: coord5(center.lat), lng: coord5(center.lng) };
-}
-
-export interface PlaceResult {
-  name: string;
-  lat: number;
-  lng: number;
-  /** The entry as the backend sent it. */
-  raw: JsonMap;
-}
-
-/** The reply's "places"; an entry without a readable position could not be moved to and is left out. */
-export function placesOf(reply: JsonMap): PlaceResult[] {
-  const list = reply.places;
-  if (!Array.isArray(list)) return [];
-  const places: PlaceResult[] = [];
-  for (const entry of list) {
-    if (!isJsonMap(entry)) continue;
-    const lat = asNum(entry.lat);
-    const lng = asNum(entry.lng);
-    if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) continue;
-    const name = entry.name == null ? '' : String(entry.name);
-    places.push({ name, lat, lng, raw: { ...entry } });
-  }
-  return places;
-}
-
-function addressOf(reply: JsonMap): string | null {
-  const address = reply.address;
-  if (typeof address !== 'string' || address.trim() === '') return null;
-  return address;
 }
 
 /** What the picker needs of its map: moving it the app's own way. */
@@ -203,8 +174,7 @@ export class _LocationPickerScreenState extends ChangeNotifier {
     this.notifyListeners();
     let address: string;
     try {
-      const reply = await ApiService.instance.get('towing/geo/reverse', reverseQuery(point));
-      address = addressOf(reply) ?? pinnedLocationText(point);
+      address = (await reverseGeocode(ApiService.instance, reverseQuery(point))) ?? pinnedLocationText(point);
     } catch {
       address = pinnedLocationText(point);
     }
@@ -221,9 +191,9 @@ export class _LocationPickerScreenState extends ChangeNotifier {
     if (query === null) return;
     const seq = ++this.searchSeq;
     try {
-      const reply = await ApiService.instance.get('towing/geo/search', query);
+      const places = await searchPlaces(ApiService.instance, query);
       if (this.closed || seq !== this.searchSeq) return;
-      this.results = placesOf(reply);
+      this.results = places;
       this.notifyListeners();
       if (this.results.length === 0) toast(NO_PLACE_TEXT, { error: true });
     } catch (error) {
