@@ -50,6 +50,7 @@ export const enHiLending: Record<string, string> = {
   'Go Back': 'वापस जाएं',
   'Society Mutual Relief Loan': 'सोसायटी परस्पर सहायता ऋण',
   'Society Mutual Lending': 'सोसायटी सहायता कोष',
+  'Society Mutual Relief Loan@fund': 'सोसायटी सहायता ऋण कोष',
   'Committee Desk 👑': 'कमेटी डेस्क 👑',
   Guidelines: 'नियम व शर्तें',
   'Committee Approval Desk: Verify deposit standing and maintenance dues before granting loan disbursement.':

@@ -320,7 +320,7 @@ export function SocietyLendingPoolScreen(): ReactNode {
       ? 'Society fund'
       : state.kind === 'loading'
         ? tr('Society Mutual Lending')
-        : tr('Society Mutual Relief Loan');
+        : tr('Society Mutual Relief Loan@fund');
   const done = state.kind === 'done' ? state.value : null;
   const labels: string[] = TABS.map((label) => tr(label));
   labels.push(done?.isCommittee === true ? tr('Committee Desk 👑') : tr('Guidelines'));
