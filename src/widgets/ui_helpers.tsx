@@ -245,15 +245,18 @@ export function confirmAction(
   confirmLabel: string,
   { destructive = false }: ConfirmOptions = {},
 ): Promise<boolean> {
-  return openOverlay<boolean>((finish) => (
-    <ConfirmDialog
-      title={title}
-      message={message}
-      confirmLabel={confirmLabel}
-      destructive={destructive}
-      finish={(result) => finish(result)}
-    />
-  ));
+  return openOverlay<boolean>(
+    (finish) => (
+      <ConfirmDialog
+        title={title}
+        message={message}
+        confirmLabel={confirmLabel}
+        destructive={destructive}
+        finish={(result) => finish(result)}
+      />
+    ),
+    false,
+  );
 }
 
 export interface PromptOptions {
@@ -340,18 +343,21 @@ export function promptText(
   submitLabel: string,
   { initial, maxLength, maxLines = 1, required = true }: PromptOptions = {},
 ): Promise<string | null> {
-  return openOverlay<string | null>((finish) => (
-    <PromptDialog
-      title={title}
-      fieldLabel={fieldLabel}
-      submitLabel={submitLabel}
-      initial={initial ?? ''}
-      maxLength={maxLength}
-      maxLines={maxLines}
-      required={required}
-      finish={(result) => finish(result)}
-    />
-  ));
+  return openOverlay<string | null>(
+    (finish) => (
+      <PromptDialog
+        title={title}
+        fieldLabel={fieldLabel}
+        submitLabel={submitLabel}
+        initial={initial ?? ''}
+        maxLength={maxLength}
+        maxLines={maxLines}
+        required={required}
+        finish={(result) => finish(result)}
+      />
+    ),
+    null,
+  );
 }
 
 // ---- Sheets ----

@@ -504,3 +504,13 @@ describe('two taps in one frame', () => {
     expect(count(path)).toBe(1);
   });
 });
+
+describe('a check-in tile tapped twice in one frame', () => {
+  it.each(['guest', 'delivery', 'cab', 'service'])('the %s tile opens one sheet', async (tile) => {
+    await openDesk();
+    tapTwice(inDesk(`check-in-${tile}`));
+    const sheet = await overlay('check-in-sheet');
+    await waitFor(() => expect((sheet.closest('ion-modal') as { presented?: boolean }).presented).toBe(true));
+    expect(document.querySelectorAll('[data-testid="check-in-sheet"]')).toHaveLength(1);
+  });
+});

@@ -87,16 +87,19 @@ export async function pickDate({
   last: Date;
   title?: string;
 }): Promise<Date | null> {
-  const picked = await openOverlay<string | null>((finish) => (
-    <PickerDialog
-      title={title}
-      kind="date"
-      initial={dayText(initial)}
-      min={dayText(first)}
-      max={dayText(last)}
-      finish={(value) => finish(value)}
-    />
-  ));
+  const picked = await openOverlay<string | null>(
+    (finish) => (
+      <PickerDialog
+        title={title}
+        kind="date"
+        initial={dayText(initial)}
+        min={dayText(first)}
+        max={dayText(last)}
+        finish={(value) => finish(value)}
+      />
+    ),
+    null,
+  );
   const match = picked ? /^(\d{4})-(\d\d)-(\d\d)$/.exec(picked) : null;
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
 }
@@ -109,9 +112,12 @@ export interface ClockTime {
 /** A time of day, starting at `initial`. */
 export async function pickTime(initial: ClockTime): Promise<ClockTime | null> {
   const start = `${String(initial.hour).padStart(2, '0')}:${String(initial.minute).padStart(2, '0')}`;
-  const picked = await openOverlay<string | null>((finish) => (
-    <PickerDialog title="Pick a time" kind="time" initial={start} finish={(value) => finish(value)} />
-  ));
+  const picked = await openOverlay<string | null>(
+    (finish) => (
+      <PickerDialog title="Pick a time" kind="time" initial={start} finish={(value) => finish(value)} />
+    ),
+    null,
+  );
   const match = picked ? /^(\d\d):(\d\d)/.exec(picked) : null;
   return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
 }
