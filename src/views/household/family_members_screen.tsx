@@ -80,7 +80,7 @@ function MemberCard({ member, busy, onRemove }: { member: JsonMap; busy: boolean
 export function FamilyMembersScreen(): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
-  const members = useLoad(() => getFamilyMembers(ApiService.instance));
+  const members = useLoad(() => getFamilyMembers(ApiService.instance), { keepDataOnReload: true });
   const removing = useBusyIds();
 
   const add = async () => {
