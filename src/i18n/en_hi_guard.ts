@@ -8,7 +8,6 @@ export const enHiGuard: Record<string, string> = {
   'Housing Society': 'हाउसिंग सोसायटी',
   'Failed to load guard dashboard': 'गार्ड डैशबोर्ड लोड नहीं हो सका',
   'Could not connect to gate server. Please retry.': 'गेट सर्वर से जुड़ नहीं सके। कृपया फिर कोशिश करें।',
-  Retry: 'फिर कोशिश करें',
 
   // SOS alerts
   'Emergency SOS': 'आपातकालीन SOS',

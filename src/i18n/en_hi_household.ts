@@ -92,4 +92,6 @@ export const enHiHousehold: Record<string, string> = {
   'Member expense claims': 'सदस्यों के खर्च क्लेम',
   'Expenses I paid': 'मेरे किए खर्च',
   'New offers appear here and on the plan pages': 'नए ऑफ़र यहाँ और प्लान के पेज पर दिखते हैं',
+  'Reason: {0}': 'कारण: {0}',
+  'Details (optional)': 'विवरण (वैकल्पिक)',
 };

@@ -68,4 +68,7 @@ export const enHiKit: Record<string, string> = {
   'Vehicle added': 'वाहन जोड़ दिया गया',
   'No complaints yet': 'अभी कोई शिकायत नहीं है',
   'Complaints you raise will show here.': 'आपकी दर्ज की हुई शिकायतें यहाँ दिखेंगी।',
+  Send: 'भेजें',
+  Refresh: 'रीफ़्रेश करें',
+  Retry: 'फिर कोशिश करें',
 };

@@ -3,7 +3,6 @@ export const enHiLending: Record<string, string> = {
   'Society fund': 'सोसायटी कोष',
   'Unable to load society fund information. Please retry.':
     'सोसायटी कोष की जानकारी लोड नहीं हो सकी। कृपया फिर से कोशिश करें।',
-  Retry: 'फिर कोशिश करें',
   Close: 'बंद करें',
   'SOCIETY MUTUAL AID': 'सोसायटी परस्पर सहायता',
   'Rate: {0}% p.a.': 'दर: {0}% वार्षिक',

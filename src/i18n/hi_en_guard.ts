@@ -7,7 +7,6 @@ export const hiEnGuard: Record<string, string> = {
   'हाउसिंग सोसायटी': 'Housing Society',
   'गार्ड डैशबोर्ड लोड नहीं हो सका': 'Failed to load guard dashboard',
   'गेट सर्वर से जुड़ नहीं सके। कृपया फिर कोशिश करें।': 'Could not connect to gate server. Please retry.',
-  'फिर कोशिश करें': 'Retry',
   'आपातकालीन SOS': 'Emergency SOS',
   '🚨 आपातकालीन SOS सायरन: फ्लैट {0}': '🚨 EMERGENCY SOS SIREN: FLAT {0}',
   पैनिक: 'PANIC',

@@ -90,4 +90,6 @@ export const hiEnHousehold: Record<string, string> = {
   'सदस्यों के खर्च क्लेम': 'Member expense claims',
   'मेरे किए खर्च': 'Expenses I paid',
   'नए ऑफ़र यहाँ और प्लान के पेज पर दिखते हैं': 'New offers appear here and on the plan pages',
+  'कारण: {0}': 'Reason: {0}',
+  'विवरण (वैकल्पिक)': 'Details (optional)',
 };

@@ -67,4 +67,7 @@ export const hiEnKit: Record<string, string> = {
   'वाहन जोड़ दिया गया': 'Vehicle added',
   'अभी कोई शिकायत नहीं है': 'No complaints yet',
   'आपकी दर्ज की हुई शिकायतें यहाँ दिखेंगी।': 'Complaints you raise will show here.',
+  भेजें: 'Send',
+  'रीफ़्रेश करें': 'Refresh',
+  'फिर कोशिश करें': 'Retry',
 };

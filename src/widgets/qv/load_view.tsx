@@ -79,7 +79,7 @@ export function LoadView<T>({
 /** A reload that failed while the rows it was to refresh stay on screen: one line and a retry. */
 function ReloadFailed({
   message,
-  retryLabel = 'Retry',
+  retryLabel,
   onRetry,
 }: {
   message: string;
@@ -91,7 +91,7 @@ function ReloadFailed({
       <Icon svg={cloudOffSvg} size={18} />
       <span className="qv-reload-failed__text">{tr(message)}</span>
       <IonButton fill="clear" size="small" onClick={onRetry} data-testid="qv-reload-retry">
-        {tr(retryLabel)}
+        {retryLabel === undefined ? tr('Retry') : tr(retryLabel)}
       </IonButton>
     </div>
   );
