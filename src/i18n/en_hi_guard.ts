@@ -86,4 +86,5 @@ export const enHiGuard: Record<string, string> = {
   'Enter Vehicle Plate (e.g. MH 12 AB 1234)': 'गाड़ी का नंबर डालें (उदा. MH 12 AB 1234)',
   'Owner: {0} • Flat: {1}': 'मालिक: {0} • फ्लैट: {1}',
   'No vehicle registered with this plate number.': 'इस नंबर की कोई गाड़ी दर्ज नहीं है।',
+  'LIVE GATE DESK': 'लाइव गेट डेस्क',
 };

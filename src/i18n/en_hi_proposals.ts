@@ -123,4 +123,7 @@ export const enHiProposals: Record<string, string> = {
   'Could not send the reply: {0}': 'जवाब नहीं भेजा जा सका: {0}',
   // The thread scaffold's own words, which this chunk may be the first to show
   Close: 'बंद करें',
+  'yes@vote': 'हाँ',
+  'no@vote': 'नहीं',
+  'abstain@vote': 'तटस्थ',
 };

@@ -70,4 +70,5 @@ export const hiEnGuard: Record<string, string> = {
   'गाड़ी का नंबर डालें (उदा. MH 12 AB 1234)': 'Enter Vehicle Plate (e.g. MH 12 AB 1234)',
   'मालिक: {0} • फ्लैट: {1}': 'Owner: {0} • Flat: {1}',
   'इस नंबर की कोई गाड़ी दर्ज नहीं है।': 'No vehicle registered with this plate number.',
+  'लाइव गेट डेस्क': 'LIVE GATE DESK',
 };

@@ -159,6 +159,7 @@ describe('the desk', () => {
     appLang.resetForTests(LanguageMode.hindi);
     await openDesk();
     expect(inDesk('metric-inside')).toHaveTextContent('अंदर विज़िटर');
+    expect(inDesk('desk-header')).toHaveTextContent('लाइव गेट डेस्क');
     expect(inDesk('passcode-verify')).toHaveTextContent('VERIFY');
     expect(allInDesk('sos-resolve')[0]).toHaveTextContent('RESOLVE');
     expect(within(allInDesk('sos-card')[0]).getByTestId('sos-kind')).toHaveTextContent('लिफ्ट में फंसे');
