@@ -64,4 +64,5 @@ export const enHiHome: Record<string, string> = {
   // Service journey
   'This service is not available right now.': 'यह सेवा अभी उपलब्ध नहीं है।',
   'Please check again later.': 'कृपया थोड़ी देर बाद फिर से देखें।',
+  'Flat {0}': 'फ्लैट {0}',
 };

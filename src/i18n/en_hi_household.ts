@@ -94,4 +94,13 @@ export const enHiHousehold: Record<string, string> = {
   'New offers appear here and on the plan pages': 'नए ऑफ़र यहाँ और प्लान के पेज पर दिखते हैं',
   'Reason: {0}': 'कारण: {0}',
   'Details (optional)': 'विवरण (वैकल्पिक)',
+  // The relation chips
+  Spouse: 'जीवनसाथी',
+  Son: 'बेटा',
+  Daughter: 'बेटी',
+  Father: 'पिता',
+  Mother: 'माता',
+  Brother: 'भाई',
+  Sister: 'बहन',
+  Other: 'अन्य',
 };

@@ -36,4 +36,10 @@ export const enHiLending: Record<string, string> = {
   'New scooter': 'नया स्कूटर',
   'Wedding in the family': 'परिवार में शादी',
   'Laptop for studies': 'पढ़ाई के लिए लैपटॉप',
+  // The defaults of a record that arrives without them, and the decisions a success toast names
+  Member: 'सदस्य',
+  Current: 'वर्तमान',
+  'approve@action': 'स्वीकृति',
+  'reject@action': 'अस्वीकृति',
+  'disburse@action': 'राशि जारी करना',
 };

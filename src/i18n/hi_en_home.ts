@@ -44,4 +44,5 @@ export const hiEnHome: Record<string, string> = {
   // Service journey
   'यह सेवा अभी उपलब्ध नहीं है।': 'This service is not available right now.',
   'कृपया थोड़ी देर बाद फिर से देखें।': 'Please check again later.',
+  'फ्लैट {0}': 'Flat {0}',
 };

@@ -92,4 +92,12 @@ export const hiEnHousehold: Record<string, string> = {
   'नए ऑफ़र यहाँ और प्लान के पेज पर दिखते हैं': 'New offers appear here and on the plan pages',
   'कारण: {0}': 'Reason: {0}',
   'विवरण (वैकल्पिक)': 'Details (optional)',
+  जीवनसाथी: 'Spouse',
+  बेटा: 'Son',
+  बेटी: 'Daughter',
+  पिता: 'Father',
+  माता: 'Mother',
+  भाई: 'Brother',
+  बहन: 'Sister',
+  अन्य: 'Other',
 };

@@ -39,4 +39,6 @@ export const hiEnLending: Record<string, string> = {
   'सोसायटी कोष': 'Society fund',
   'सोसायटी परस्पर सहायता': 'SOCIETY MUTUAL AID',
   'दर: {0}% वार्षिक': 'Rate: {0}% p.a.',
+  सदस्य: 'Member',
+  वर्तमान: 'Current',
 };

@@ -24,7 +24,7 @@ function switchFailureText(error: unknown): string {
 }
 
 function societyLine(society: UserSocietyModel): string {
-  const flat = society.flatNo != null ? ` • Flat ${society.flatNo}` : '';
+  const flat = society.flatNo != null ? ` • ${trf('Flat {0}', [society.flatNo])}` : '';
   return `${society.city ?? ''}${flat}`;
 }
 

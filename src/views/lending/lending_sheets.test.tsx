@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appLang, LanguageMode, tr } from '../../services/app_language';
 import {
   answerGet,
   answerPost,
@@ -106,6 +107,18 @@ describe('the deposit sheet', () => {
     expect(field(sheet, 'lending-deposit-amount').value).toBe('2500');
     expect(screen.getByTestId('lending-deposit-sheet')).toBeInTheDocument();
     expect(overviews()).toBe(1);
+  });
+
+  it('shows its refusal in Hindi, as a toast would', async () => {
+    appLang.resetForTests(LanguageMode.hindi);
+    cutOffPost('society/lending/contribute');
+    const sheet = await openSheet('lending-deposit-tile', 'lending-deposit-sheet');
+    typeInto(field(sheet, 'lending-deposit-amount'), '2500');
+    fireEvent.click(within(sheet).getByTestId('lending-deposit-send'));
+    expect(await within(sheet).findByTestId('lending-refusal')).toHaveTextContent(
+      tr('Could not reach the server. Please check your internet connection.'),
+    );
+    expect(within(sheet).getByTestId('lending-refusal').textContent).toMatch(/[\u0900-\u097F]/);
   });
 
   it('sends once for two taps, and cannot be put away while the request runs', async () => {
