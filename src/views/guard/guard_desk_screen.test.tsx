@@ -105,6 +105,11 @@ describe('the desk', () => {
       'Failed to load guard dashboard',
     ],
     [
+      'a "success": false without a message',
+      () => answerGet('guard/dashboard', { success: false }),
+      'Failed to load guard dashboard',
+    ],
+    [
       'a lost connection',
       () => cutOffGet('guard/dashboard'),
       'Could not connect to gate server. Please retry.',
