@@ -15,7 +15,7 @@ import { appNavigator } from './services/navigator';
 import { PushService } from './services/push_service';
 import { setGlobalHooks, startUp } from './startup';
 import { renderAppRoot, shownScreens } from './testing/app_root_harness';
-import { closeAllOverlays, openOverlay } from './widgets/overlay_host';
+import { afterOpening, closeAllOverlays, openOverlay } from './widgets/overlay_host';
 import { confirmAction, showSheet, toast } from './widgets/ui_helpers';
 
 const BASE = 'http://localhost:3000/api/v1';
@@ -76,12 +76,17 @@ function LockedSheet({ finish }: { finish: (result: unknown) => void }) {
 /** Opens a sheet, a locked sheet, a dialog, a controller's alert and a toast; resolves when all are up. */
 async function openEveryKind(): Promise<Promise<unknown>[]> {
   const results: Promise<unknown>[] = [];
-  act(() => {
-    results.push(showSheet(<p data-testid="guest-pass-sheet">Guest pass</p>));
-    results.push(openOverlay((finish) => <LockedSheet finish={finish} />));
-    results.push(confirmAction('Cancel booking?', 'The slot is freed.', 'Cancel booking'));
-    toast('Saved');
-  });
+  // One after another: an open while another overlay is still coming up is taken for a double tap.
+  const opens: (() => Promise<unknown>)[] = [
+    () => showSheet(<p data-testid="guest-pass-sheet">Guest pass</p>),
+    () => openOverlay((finish) => <LockedSheet finish={finish} />),
+    () => confirmAction('Cancel booking?', 'The slot is freed.', 'Cancel booking'),
+  ];
+  for (const open of opens) {
+    act(() => void results.push(open()));
+    await act(() => afterOpening());
+  }
+  act(() => toast('Saved'));
   const alert = await alertController.create({ header: 'Choose a flat', buttons: ['OK'] });
   await alert.present();
   // Up means presented: an overlay taken away before its presenting has begun fails inside Ionic.

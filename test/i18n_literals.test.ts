@@ -290,3 +290,95 @@ describe('translation tables', () => {
     expect(broken).toEqual([]);
   });
 });
+
+// ---- Rows by chunk ----
+
+/** The app's modules (demo and harnesses apart) with what each imports: statically, and on demand. */
+function moduleGraph(): { statics: Map<string, string[]>; lazies: Map<string, string[]> } {
+  const paths = readdirSync(SRC, { recursive: true, encoding: 'utf8' })
+    .map((path) => path.split('\\').join('/'))
+    .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
+  const known = new Set(paths);
+  const resolveFrom = (from: string, spec: string): string | null => {
+    if (!spec.startsWith('.')) return null;
+    const parts = [...from.split('/').slice(0, -1)];
+    for (const part of spec.split('/')) {
+      if (part === '..') parts.pop();
+      else if (part !== '.') parts.push(part);
+    }
+    const base = parts.join('/');
+    return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((p) => known.has(p)) ?? null;
+  };
+  const statics = new Map<string, string[]>();
+  const lazies = new Map<string, string[]>();
+  for (const path of paths) {
+    const source = readFileSync(join(SRC, path), 'utf8').replace(/^\s*\/\/.*$/gm, '');
+    const found = (pattern: RegExp) =>
+      [...source.matchAll(pattern)].flatMap((m) => resolveFrom(path, m[1]) ?? []);
+    // Type-only imports bring no code, so no rows.
+    statics.set(path, found(/^\s*(?:import|export)(?!\s+type\b)\s+(?:[^'";]*?\bfrom\s+)?['"]([^'"]+)['"]/gm));
+    lazies.set(path, found(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g));
+  }
+  return { statics, lazies };
+}
+
+function closureOf(root: string, statics: Map<string, string[]>): Set<string> {
+  const seen = new Set([root]);
+  const stack = [root];
+  while (stack.length > 0) {
+    for (const next of statics.get(stack.pop()!) ?? []) {
+      if (!seen.has(next)) {
+        seen.add(next);
+        stack.push(next);
+      }
+    }
+  }
+  return seen;
+}
+
+/** The English-to-Hindi rows a set of modules brings: those of each of its `en_hi_` tables. */
+function rowsOf(modules: Set<string>): Set<string> {
+  const rows = new Set<string>();
+  for (const { file, rows: table } of areaTables) {
+    if (file.startsWith('en_hi_') && modules.has(`i18n/${file}`))
+      for (const key of Object.keys(table)) rows.add(key);
+  }
+  return rows;
+}
+
+/**
+ * For each module, the rows that are surely there when it draws: the start's own when it is part
+ * of the start, else those of the start and of the least-furnished chunk that holds it. A chunk
+ * fetched from another chunk is not counted on to find that one's rows already loaded.
+ */
+function rowsSurelyLoaded(): Map<string, Set<string>> {
+  const { statics, lazies } = moduleGraph();
+  const start = closureOf('main.tsx', statics);
+  const startRows = rowsOf(start);
+  const sure = new Map<string, Set<string>>([...start].map((m) => [m, startRows]));
+  const roots = new Set([...lazies.values()].flat());
+  for (const root of roots) {
+    const chunk = closureOf(root, statics);
+    const rows = new Set([...startRows, ...rowsOf(chunk)]);
+    for (const module of chunk) {
+      if (start.has(module)) continue;
+      const before = sure.get(module);
+      sure.set(module, before === undefined ? rows : new Set([...before].filter((r) => rows.has(r))));
+    }
+  }
+  return sure;
+}
+
+describe('rows by chunk', () => {
+  it("every literal's Hindi row is in a table that the chunk showing it loads", () => {
+    const sure = rowsSurelyLoaded();
+    const missing = appLiterals()
+      .filter(({ at, text }) => {
+        const module = at.replace(/^src\//, '').replace(/:\d+$/, '');
+        if (module.startsWith('testing/') || !needsHindiRow(text) || !enHi.has(text)) return false;
+        return !(sure.get(module)?.has(text) ?? false);
+      })
+      .map(({ at, text }) => `${at} ${JSON.stringify(text)}`);
+    expect(missing, `rows only in a table that chunk does not load:\n${missing.join('\n')}`).toEqual([]);
+  });
+});

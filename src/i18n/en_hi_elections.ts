@@ -68,7 +68,7 @@ export const enHiElections: Record<string, string> = {
   'Choose winner · {0}': 'विजेता चुनें · {0}',
   'Choose winners · {0}': 'विजेता चुनें · {0}',
   'Pick {0}. Record how the tie was broken (e.g. draw of lots) in the committee room.':
-    '{0} चुनें। बराबरी कैसे सुलझी (जैसे, पर्ची निकालकर), यह समिति कक्ष में दर्ज करें।',
+    '{0} चुनें। बराबरी कैसे सुलझी (जैसे, पर्ची निकालकर), यह कमिटी रूम में दर्ज करें।',
   'Confirm result': 'नतीजा पक्का करें',
   // The election form
   Title: 'शीर्षक',
@@ -90,4 +90,5 @@ export const enHiElections: Record<string, string> = {
   'Announce election': 'चुनाव की घोषणा करें',
   'Give the election and every position a name.': 'चुनाव और हर पद को नाम दें।',
   'Voting must close after nominations close.': 'वोटिंग नामांकन बंद होने के बाद ही बंद होनी चाहिए।',
+  President: 'अध्यक्ष',
 };

@@ -34,7 +34,6 @@ export const enHiFeed: Record<string, string> = {
   'No official notices posted.': 'कोई आधिकारिक नोटिस नहीं है।',
   'Announced on {0}': '{0} को घोषित',
   Close: 'बंद करें',
-  Retry: 'फिर कोशिश करें',
   "What's on your mind?": 'आप क्या कहना चाहते हैं?',
   'Post Title (Optional)': 'पोस्ट का शीर्षक (ज़रूरी नहीं)',
   'e.g. Society Yoga Club / Sunday Cleanliness': 'जैसे सोसायटी योग क्लब / रविवार की सफाई',

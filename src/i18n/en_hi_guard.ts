@@ -8,7 +8,6 @@ export const enHiGuard: Record<string, string> = {
   'Housing Society': 'हाउसिंग सोसायटी',
   'Failed to load guard dashboard': 'गार्ड डैशबोर्ड लोड नहीं हो सका',
   'Could not connect to gate server. Please retry.': 'गेट सर्वर से जुड़ नहीं सके। कृपया फिर कोशिश करें।',
-  Retry: 'फिर कोशिश करें',
 
   // SOS alerts
   'Emergency SOS': 'आपातकालीन SOS',
@@ -87,4 +86,5 @@ export const enHiGuard: Record<string, string> = {
   'Enter Vehicle Plate (e.g. MH 12 AB 1234)': 'गाड़ी का नंबर डालें (उदा. MH 12 AB 1234)',
   'Owner: {0} • Flat: {1}': 'मालिक: {0} • फ्लैट: {1}',
   'No vehicle registered with this plate number.': 'इस नंबर की कोई गाड़ी दर्ज नहीं है।',
+  'LIVE GATE DESK': 'लाइव गेट डेस्क',
 };

@@ -80,4 +80,5 @@ export const enHiHome: Record<string, string> = {
   'Take test': 'टेस्ट दें',
   'Switch to Hindi@language_switch': 'Switch to English',
   'हि@language_switch': 'EN',
+  'Flat {0}': 'फ्लैट {0}',
 };

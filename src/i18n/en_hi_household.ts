@@ -112,4 +112,15 @@ export const enHiHousehold: Record<string, string> = {
   'Can approve visitors': 'विज़िटर अप्रूव कर सकते हैं',
   'Can raise complaints': 'शिकायत कर सकते हैं',
   'Can book amenities': 'सुविधाएं बुक कर सकते हैं',
+  'Reason: {0}': 'कारण: {0}',
+  'Details (optional)': 'विवरण (वैकल्पिक)',
+  // The relation chips
+  Spouse: 'जीवनसाथी',
+  Son: 'बेटा',
+  Daughter: 'बेटी',
+  Father: 'पिता',
+  Mother: 'माता',
+  Brother: 'भाई',
+  Sister: 'बहन',
+  Other: 'अन्य',
 };

@@ -75,4 +75,7 @@ export const enHiKit: Record<string, string> = {
   '{0} of 5 stars': '5 में से {0} स्टार',
   Later: 'बाद में',
   'Thanks for your rating!': 'रेटिंग देने के लिए धन्यवाद!',
+  Send: 'भेजें',
+  Refresh: 'रीफ़्रेश करें',
+  Retry: 'फिर कोशिश करें',
 };

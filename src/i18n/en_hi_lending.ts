@@ -3,7 +3,6 @@ export const enHiLending: Record<string, string> = {
   'Society fund': 'सोसायटी कोष',
   'Unable to load society fund information. Please retry.':
     'सोसायटी कोष की जानकारी लोड नहीं हो सकी। कृपया फिर से कोशिश करें।',
-  Retry: 'फिर कोशिश करें',
   Close: 'बंद करें',
   'SOCIETY MUTUAL AID': 'सोसायटी परस्पर सहायता',
   'Rate: {0}% p.a.': 'दर: {0}% वार्षिक',
@@ -62,4 +61,10 @@ export const enHiLending: Record<string, string> = {
   'Apply for Community Loan': 'लोन हेतु आवेदन करें',
   'Pool & Borrow': 'कोष व ऋण',
   'My Deposits': 'मेरा अंशदान',
+  // The defaults of a record that arrives without them, and the decisions a success toast names
+  Member: 'सदस्य',
+  Current: 'वर्तमान',
+  'approve@action': 'स्वीकृति',
+  'reject@action': 'अस्वीकृति',
+  'disburse@action': 'राशि जारी करना',
 };

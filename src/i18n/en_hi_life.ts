@@ -15,8 +15,6 @@ export const enHiLife: Record<string, string> = {
   'No polls available for your society yet.': 'आपकी सोसायटी में अभी कोई पोल नहीं है।',
   'No active polls right now.': 'अभी कोई चालू पोल नहीं है।',
   'No closed polls found.': 'कोई बंद पोल नहीं मिला।',
-  Retry: 'फिर कोशिश करें',
-  Refresh: 'रीफ़्रेश करें',
   'Failed to load poll details': 'पोल का विवरण लोड नहीं हो सका',
   'Active Poll': 'चालू पोल',
   'You Voted': 'आपने वोट दिया',

@@ -1,7 +1,6 @@
 /** English to Hindi: maintenance dues, paying them and the account statement. */
 export const enHiMaintenance: Record<string, string> = {
   // Shared by the three screens
-  Refresh: 'रीफ़्रेश करें',
   Due: 'बकाया',
 
   // Dues
@@ -75,7 +74,6 @@ export const enHiMaintenance: Record<string, string> = {
   // Statement
   'Account Statement Ledger': 'खाते का विवरण (लेजर)',
   'Unable to load account statement': 'खाते का विवरण लोड नहीं हो सका',
-  Retry: 'फिर कोशिश करें',
   'LEDGER SUMMARY': 'लेजर का सारांश',
   'Total Billed (Debits)': 'कुल बिल (डेबिट)',
   'Total Deposited (Credits)': 'कुल जमा (क्रेडिट)',

@@ -122,7 +122,8 @@ export const enHiProposals: Record<string, string> = {
   'Write a reply': 'जवाब लिखें',
   'Could not send the reply: {0}': 'जवाब नहीं भेजा जा सका: {0}',
   // The thread scaffold's own words, which this chunk may be the first to show
-  Retry: 'फिर कोशिश करें',
   Close: 'बंद करें',
-  Send: 'भेजें',
+  'yes@vote': 'हाँ',
+  'no@vote': 'नहीं',
+  'abstain@vote': 'तटस्थ',
 };

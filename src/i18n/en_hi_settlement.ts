@@ -41,4 +41,5 @@ export const enHiSettlement: Record<string, string> = {
   'Main Branch': 'मुख्य शाखा',
   // The name of the field is the same in both languages; only its note changes.
   '7. UPI ID / VPA (वैकल्पिक)': '7. UPI ID / VPA (वैकल्पिक)',
+  '5. Bank IFSC Code (11 Digits) *': '5. बैंक IFSC कोड (11 अंक) *',
 };

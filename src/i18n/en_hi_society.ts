@@ -1,9 +1,6 @@
 /** English to Hindi: complaints, discussions and support tickets. */
 export const enHiSociety: Record<string, string> = {
   // Shared by the three areas
-  Refresh: 'रीफ़्रेश करें',
-  Retry: 'फिर कोशिश करें',
-  Send: 'भेजें',
   'Conversation History': 'बातचीत',
   'Error: {0}': 'त्रुटि: {0}',
 

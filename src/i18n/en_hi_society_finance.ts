@@ -108,4 +108,7 @@ export const enHiSocietyFinance: Record<string, string> = {
   'Email address': 'ईमेल पता',
   'Number plate, as MP09AB1234': 'नंबर प्लेट, जैसे MP09AB1234',
   'Amount due in rupees': 'रुपयों में बकाया राशि',
+  // The tab's status inside "No {0} expenses"
+  'approved@expense': 'मंज़ूर',
+  'rejected@expense': 'अस्वीकृत',
 };

@@ -94,7 +94,6 @@ export const enHiVisitors: Record<string, string> = {
   'Send to {0}?': '{0} पर भेजें?',
   'An official vehicle report from your society is emailed to this address. Check it is the right police station.':
     'आपकी सोसायटी की आधिकारिक गाड़ी रिपोर्ट इस पते पर ईमेल होगी। जांच लें कि यह सही पुलिस थाना है।',
-  Send: 'भेजें',
   'Last police report: {0} ({1})': 'पिछली पुलिस रिपोर्ट: {0} ({1})',
   Vehicles: 'गाड़ियाँ',
   Cars: 'कारें',

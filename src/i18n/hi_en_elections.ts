@@ -65,7 +65,7 @@ export const hiEnElections: Record<string, string> = {
   'पद चुनें': 'Choose a position',
   'सदस्य आपको वोट क्यों दें? (वैकल्पिक)': 'Why should members vote for you? (optional)',
   'विजेता चुनें · {0}': 'Choose winner · {0}',
-  '{0} चुनें। बराबरी कैसे सुलझी (जैसे, पर्ची निकालकर), यह समिति कक्ष में दर्ज करें।':
+  '{0} चुनें। बराबरी कैसे सुलझी (जैसे, पर्ची निकालकर), यह कमिटी रूम में दर्ज करें।':
     'Pick {0}. Record how the tie was broken (e.g. draw of lots) in the committee room.',
   'नतीजा पक्का करें': 'Confirm result',
   // The election form
@@ -88,4 +88,5 @@ export const hiEnElections: Record<string, string> = {
   'चुनाव की घोषणा करें': 'Announce election',
   'चुनाव और हर पद को नाम दें।': 'Give the election and every position a name.',
   'वोटिंग नामांकन बंद होने के बाद ही बंद होनी चाहिए।': 'Voting must close after nominations close.',
+  अध्यक्ष: 'President',
 };

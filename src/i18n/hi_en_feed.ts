@@ -31,7 +31,6 @@ export const hiEnFeed: Record<string, string> = {
   'कोई आधिकारिक नोटिस नहीं है।': 'No official notices posted.',
   '{0} को घोषित': 'Announced on {0}',
   'बंद करें': 'Close',
-  'फिर कोशिश करें': 'Retry',
   'आप क्या कहना चाहते हैं?': "What's on your mind?",
   'पोस्ट का शीर्षक (ज़रूरी नहीं)': 'Post Title (Optional)',
   'जैसे सोसायटी योग क्लब / रविवार की सफाई': 'e.g. Society Yoga Club / Sunday Cleanliness',

@@ -7,7 +7,6 @@ export const hiEnGuard: Record<string, string> = {
   'हाउसिंग सोसायटी': 'Housing Society',
   'गार्ड डैशबोर्ड लोड नहीं हो सका': 'Failed to load guard dashboard',
   'गेट सर्वर से जुड़ नहीं सके। कृपया फिर कोशिश करें।': 'Could not connect to gate server. Please retry.',
-  'फिर कोशिश करें': 'Retry',
   'आपातकालीन SOS': 'Emergency SOS',
   '🚨 आपातकालीन SOS सायरन: फ्लैट {0}': '🚨 EMERGENCY SOS SIREN: FLAT {0}',
   पैनिक: 'PANIC',
@@ -71,4 +70,5 @@ export const hiEnGuard: Record<string, string> = {
   'गाड़ी का नंबर डालें (उदा. MH 12 AB 1234)': 'Enter Vehicle Plate (e.g. MH 12 AB 1234)',
   'मालिक: {0} • फ्लैट: {1}': 'Owner: {0} • Flat: {1}',
   'इस नंबर की कोई गाड़ी दर्ज नहीं है।': 'No vehicle registered with this plate number.',
+  'लाइव गेट डेस्क': 'LIVE GATE DESK',
 };

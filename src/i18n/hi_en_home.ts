@@ -59,4 +59,5 @@ export const hiEnHome: Record<string, string> = {
   'अपनी कार्यशैली जानें': 'Know your working style',
   '15 मिनट का माइंड मैच टेस्ट': '15-minute Mind Match communication test',
   'टेस्ट दें': 'Take test',
+  'फ्लैट {0}': 'Flat {0}',
 };

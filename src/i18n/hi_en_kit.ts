@@ -74,4 +74,7 @@ export const hiEnKit: Record<string, string> = {
   '5 में से {0} स्टार': '{0} of 5 stars',
   'बाद में': 'Later',
   'रेटिंग देने के लिए धन्यवाद!': 'Thanks for your rating!',
+  भेजें: 'Send',
+  'रीफ़्रेश करें': 'Refresh',
+  'फिर कोशिश करें': 'Retry',
 };

@@ -62,4 +62,6 @@ export const hiEnLending: Record<string, string> = {
   'लोन हेतु आवेदन करें': 'Apply for Community Loan',
   'कोष व ऋण': 'Pool & Borrow',
   'मेरा अंशदान': 'My Deposits',
+  सदस्य: 'Member',
+  वर्तमान: 'Current',
 };

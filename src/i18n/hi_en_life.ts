@@ -14,8 +14,6 @@ export const hiEnLife: Record<string, string> = {
   'आपकी सोसायटी में अभी कोई पोल नहीं है।': 'No polls available for your society yet.',
   'अभी कोई चालू पोल नहीं है।': 'No active polls right now.',
   'कोई बंद पोल नहीं मिला।': 'No closed polls found.',
-  'फिर कोशिश करें': 'Retry',
-  'रीफ़्रेश करें': 'Refresh',
   'पोल का विवरण लोड नहीं हो सका': 'Failed to load poll details',
   'चालू पोल': 'Active Poll',
   'आपने वोट दिया': 'You Voted',

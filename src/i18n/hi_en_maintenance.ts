@@ -1,7 +1,6 @@
 /** Hindi to English: maintenance dues, paying them and the account statement. */
 export const hiEnMaintenance: Record<string, string> = {
   // Shared by the three screens
-  'रीफ़्रेश करें': 'Refresh',
   बकाया: 'Due',
   // Dues
   'मेंटेनेंस व बिल': 'Maintenance & Bills',
@@ -55,7 +54,6 @@ export const hiEnMaintenance: Record<string, string> = {
   // Statement
   'खाते का विवरण (लेजर)': 'Account Statement Ledger',
   'खाते का विवरण लोड नहीं हो सका': 'Unable to load account statement',
-  'फिर कोशिश करें': 'Retry',
   'लेजर का सारांश': 'LEDGER SUMMARY',
   'कुल बिल (डेबिट)': 'Total Billed (Debits)',
   'कुल जमा (क्रेडिट)': 'Total Deposited (Credits)',

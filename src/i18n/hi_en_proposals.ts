@@ -110,7 +110,5 @@ export const hiEnProposals: Record<string, string> = {
   आप: 'You',
   सदस्य: 'Member',
   'जवाब लिखें': 'Write a reply',
-  'फिर कोशिश करें': 'Retry',
   'बंद करें': 'Close',
-  भेजें: 'Send',
 };

@@ -48,4 +48,5 @@ export const hiEnSettlement: Record<string, string> = {
   'यह बैंक खाता पहले से लिंक है।': 'This bank account is already linked.',
   'मुख्य शाखा': 'Main Branch',
   '7. UPI ID / VPA (वैकल्पिक)': '7. UPI ID / VPA (optional)',
+  '5. बैंक IFSC कोड (11 अंक) *': '5. Bank IFSC Code (11 Digits) *',
 };

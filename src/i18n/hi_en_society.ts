@@ -1,8 +1,5 @@
 /** Hindi to English: complaints, discussions and support tickets. */
 export const hiEnSociety: Record<string, string> = {
-  'रीफ़्रेश करें': 'Refresh',
-  'फिर कोशिश करें': 'Retry',
-  भेजें: 'Send',
   बातचीत: 'Conversation History',
   'त्रुटि: {0}': 'Error: {0}',
   'शिकायतें व समस्याएं': 'Complaints & Grievances',

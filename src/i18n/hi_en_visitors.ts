@@ -92,7 +92,6 @@ export const hiEnVisitors: Record<string, string> = {
   '{0} पर भेजें?': 'Send to {0}?',
   'आपकी सोसायटी की आधिकारिक गाड़ी रिपोर्ट इस पते पर ईमेल होगी। जांच लें कि यह सही पुलिस थाना है।':
     'An official vehicle report from your society is emailed to this address. Check it is the right police station.',
-  भेजें: 'Send',
   'पिछली पुलिस रिपोर्ट: {0} ({1})': 'Last police report: {0} ({1})',
   गाड़ियाँ: 'Vehicles',
   कारें: 'Cars',

@@ -11,7 +11,7 @@ import {
   type VehicleMatch,
 } from '../models/guard_models';
 import type { JsonMap } from '../models/json';
-import { ApiException, ClientException } from './api_errors';
+import { ApiException, ClientException, replyMessage } from './api_errors';
 import { apiPath, type ApiService, type CallOptions } from './api_service';
 
 /**
@@ -39,6 +39,16 @@ export async function getGuardDashboard(api: ApiService): Promise<GuardDashboard
   } catch (error) {
     // Plain Error, not ClientException: the kit words a lost connection its own way, the desk its own.
     if (error instanceof ClientException) throw new Error(GATE_UNREACHABLE_TEXT, { cause: error });
+    // An accepted reply saying "success": false and nothing more is the desk failing to load, as
+    // one without "success" is, not the client's word for a bare refused request.
+    if (
+      error instanceof ApiException &&
+      error.statusCode >= 200 &&
+      error.statusCode < 300 &&
+      replyMessage(error.reply) === ''
+    ) {
+      throw new ApiException(DASHBOARD_FAILED_TEXT, error.statusCode, error.reply);
+    }
     throw error;
   }
   if (reply.success !== true) {

@@ -40,7 +40,8 @@ function hosted(factory: ScreenFactory): () => ReactElement {
 
 /**
  * The app's one stack of screens, over Ionic's nav element. `push` resolves with what the screen
- * hands to `pop`, or with undefined when it is left some other way.
+ * hands to `pop`, or with undefined when it is left some other way. A push while another is on its
+ * way (the second tap of a double tap) shows nothing and resolves with undefined.
  */
 export class AppNavigator {
   private nav: HTMLIonNavElement | null = null;
@@ -49,6 +50,8 @@ export class AppNavigator {
   private detach: (() => void) | null = null;
   /** Transitions this class started and that have not finished; their changes are not foreign pops. */
   private pending = 0;
+  /** A push on its way: a second one meanwhile is the other tap of a double tap. */
+  private pushing = false;
 
   setRoutes(routes: Record<string, ScreenFactory>): void {
     this.routes = routes;
@@ -78,6 +81,11 @@ export class AppNavigator {
     return this.stack.at(-1)?.route ?? null;
   }
 
+  /** True while a push is on its way; another push meanwhile is ignored. */
+  get isPushing(): boolean {
+    return this.pushing;
+  }
+
   get isReady(): boolean {
     return this.nav !== null;
   }
@@ -91,10 +99,11 @@ export class AppNavigator {
     { route = null }: { route?: string | null } = {},
   ): Promise<T | undefined> {
     const nav = this.nav;
-    if (!nav) return Promise.resolve(undefined);
+    if (!nav || this.pushing) return Promise.resolve(undefined);
+    this.pushing = true;
     return new Promise<T | undefined>((resolve) => {
       this.stack.push({ route, resolve: resolve as (result: unknown) => void });
-      void this.run(() => nav.push(hosted(factory)));
+      void this.run(() => nav.push(hosted(factory))).finally(() => (this.pushing = false));
     });
   }
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import type { JsonBodyType } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { demoServer } from '../../test/demo_server';
+import { BASE } from './navigator_harness';
 import {
   answer,
   hold,
@@ -88,19 +90,52 @@ export function describeThreadScreens(c: ThreadCase): void {
       if (message !== null) expect(error).toHaveTextContent(message);
       expect(screen).not.toHaveTextContent(list.emptyTitle);
       answer('get', list.path, { success: true, data: [] });
+      const release = hold('get', list.path);
       fireEvent.click(within(screen).getByText('Retry'));
+      // Until its answer, the retry leaves the failure where it was, not a spinner.
+      await new Promise((r) => setTimeout(r, 30));
+      expect(within(page(list.screen)).getByTestId('qv-error')).toBeInTheDocument();
+      release();
       await waitFor(() => expect(page(list.screen)).toHaveTextContent(list.emptyTitle));
     });
 
-    it('replaces the list with the spinner on every reload', async () => {
+    it('keeps its cards while it reloads; pull to refresh ends only with the reply', async () => {
       await openList();
       expect(cards()).toHaveLength(list.seeded);
       const release = hold('get', list.path);
-      fireEvent.click(within(page(list.screen)).getByTestId('screen-refresh'));
-      await waitFor(() => expect(page(list.screen).getAttribute('data-state')).toBe('loading'));
-      expect(cards()).toHaveLength(0);
+      let ended = false;
+      const refresher = page(list.screen).closest('.ion-page')!.querySelector('ion-refresher')!;
+      refresher.dispatchEvent(
+        new CustomEvent('ionRefresh', { detail: { complete: () => void (ended = true) } }),
+      );
+      await waitFor(() => expect(sent.filter((s) => s.path === list.path)).toHaveLength(2));
+      await new Promise((r) => setTimeout(r, 30));
+      expect(ended).toBe(false);
+      expect(cards()).toHaveLength(list.seeded);
       release();
-      await settled(list.screen);
+      await waitFor(() => expect(ended).toBe(true));
+      expect(cards()).toHaveLength(list.seeded);
+    });
+
+    it('keeps its cards through a failed reload, with the error line and its retry', async () => {
+      await openList();
+      demoServer.use(
+        http.get(
+          `${BASE}/${list.path}`,
+          () => HttpResponse.json({ message: 'Server busy' }, { status: 503 }),
+          {
+            once: true,
+          },
+        ),
+      );
+      fireEvent.click(within(page(list.screen)).getByTestId('screen-refresh'));
+      const line = await within(page(list.screen)).findByTestId('qv-reload-failed');
+      expect(line).toHaveTextContent('Server busy');
+      expect(cards()).toHaveLength(list.seeded);
+      fireEvent.click(within(line).getByTestId('qv-reload-retry'));
+      await waitFor(() =>
+        expect(within(page(list.screen)).queryByTestId('qv-reload-failed')).not.toBeInTheDocument(),
+      );
       expect(cards()).toHaveLength(list.seeded);
     });
 

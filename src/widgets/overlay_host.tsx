@@ -27,14 +27,68 @@ const TOAST_DURATION_MS = 4000;
 let nextId = 0;
 const overlays = new ValueNotifier<readonly OverlayEntry[]>([]);
 
-/** Opens an overlay; the promise settles with what the overlay finished with. */
-export function openOverlay<T>(render: OverlayRender): Promise<T> {
+/**
+ * The overlay on its way onto the screen: until Ionic reports it shown (or it is done), another
+ * open is the second tap of a double tap and is ignored. The limit frees a stuck open.
+ */
+let opening: number | null = null;
+let openingLimit: ReturnType<typeof setTimeout> | undefined;
+const OPENING_LIMIT_MS = 1500;
+
+let waiting: (() => void)[] = [];
+
+function opened(id: number | null): void {
+  if (id !== null && opening !== id) return;
+  opening = null;
+  clearTimeout(openingLimit);
+  const waiters = waiting;
+  waiting = [];
+  for (const wake of waiters) wake();
+}
+
+/** Settles once no overlay is opening; for an overlay the app opens itself, which must not be ignored. */
+export function afterOpening(): Promise<void> {
+  if (opening === null) return Promise.resolve();
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+const OVERLAY_ELEMENTS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
+/**
+ * Whether the last tap landed in an overlay still on its way in, whose content is live before
+ * Ionic calls it shown; what it opens is asked for. The second tap of a double tap lands on the page.
+ */
+let tapInOpening = false;
+
+if (typeof document !== 'undefined') {
+  for (const kind of ['Modal', 'Alert', 'ActionSheet', 'Popover']) {
+    document.addEventListener(`ion${kind}DidPresent`, () => opened(null));
+  }
+  document.addEventListener(
+    'click',
+    (event) => {
+      const overlay = (event.target as Element | null)?.closest?.(OVERLAY_ELEMENTS) ?? null;
+      tapInOpening = overlay !== null && (overlay as { presented?: boolean }).presented !== true;
+    },
+    true,
+  );
+}
+
+/**
+ * Opens an overlay; the promise settles with what the overlay finished with. An open while another
+ * overlay is still opening shows nothing and settles at once with `ignored`.
+ */
+export function openOverlay<T>(render: OverlayRender, ignored?: T): Promise<T> {
+  if (opening !== null && !tapInOpening) return Promise.resolve(ignored as T);
+  const id = ++nextId;
+  opening = id;
+  clearTimeout(openingLimit);
+  openingLimit = setTimeout(() => opened(id), OPENING_LIMIT_MS);
   return new Promise<T>((resolve) => {
-    const id = ++nextId;
     let done = false;
     const finish = (result: unknown) => {
       if (done) return;
       done = true;
+      opened(id);
       resolve(result as T);
       // Ionic's overlay tears down its own content when it reports the dismissal; removing the
       // overlay in that same render pulls nodes out from under it.
@@ -111,6 +165,7 @@ export function showToast(message: string, { tone, icon }: ToastLook): void {
 export function closeAllOverlays(): void {
   for (const entry of overlays.value) entry.finish(undefined);
   overlays.value = [];
+  opened(null);
   latestToast += 1;
   dismissToasts();
 }

@@ -119,7 +119,8 @@ export function confirmAction(
   confirmLabel: string,
   { destructive = false, dismissLabel = DISMISS_LABEL }: ConfirmOptions = {},
 ): Promise<boolean> {
-  return openOverlay<boolean>((finish) => (
+  return openOverlay<boolean>(
+    (finish) => (
     <ConfirmDialog
       title={title}
       message={message}
@@ -128,7 +129,9 @@ export function confirmAction(
       dismissLabel={dismissLabel}
       finish={(result) => finish(result)}
     />
-  ));
+    ),
+    false,
+  );
 }
 
 export interface PromptOptions {
@@ -215,18 +218,21 @@ export function promptText(
   submitLabel: string,
   { initial, maxLength, maxLines = 1, required = true }: PromptOptions = {},
 ): Promise<string | null> {
-  return openOverlay<string | null>((finish) => (
-    <PromptDialog
-      title={title}
-      fieldLabel={fieldLabel}
-      submitLabel={submitLabel}
-      initial={initial ?? ''}
-      maxLength={maxLength}
-      maxLines={maxLines}
-      required={required}
-      finish={(result) => finish(result)}
-    />
-  ));
+  return openOverlay<string | null>(
+    (finish) => (
+      <PromptDialog
+        title={title}
+        fieldLabel={fieldLabel}
+        submitLabel={submitLabel}
+        initial={initial ?? ''}
+        maxLength={maxLength}
+        maxLines={maxLines}
+        required={required}
+        finish={(result) => finish(result)}
+      />
+    ),
+    null,
+  );
 }
 
 // ---- Sheets ----

@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import {
   answerGet,
@@ -43,6 +44,13 @@ beforeEach(() => {
 });
 
 describe('ElectionForm', () => {
+  it('offers its first position in the language shown', async () => {
+    appLang.resetForTests(LanguageMode.hindi);
+    await openForm();
+    const first = byTestId(byTestId(form(), 'position-draft-0'), 'position-title') as HTMLIonInputElement;
+    expect(first.value).toBe('अध्यक्ष');
+  });
+
   it('sends the election as entered, deadlines as local text, and pops true', async () => {
     const created = postsTo('governance/elections');
     const opened = new Date();

@@ -171,7 +171,7 @@ export function ElectionForm(): ReactNode {
   const [deadlines] = useState(() => initialDeadlines(new Date()));
   const [nominationsClose, setNominationsClose] = useState(deadlines.nominationsClose);
   const [votingCloses, setVotingCloses] = useState(deadlines.votingCloses);
-  const [positions, setPositions] = useState<PositionDraft[]>(() => [draft('President')]);
+  const [positions, setPositions] = useState<PositionDraft[]>(() => [draft(tr('President'))]);
   const [roles, setRoles] = useState<JsonMap[]>([]);
   const picking = useRef(false);
 

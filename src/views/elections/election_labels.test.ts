@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import '../../i18n/elections_tables';
+import { appLang, LanguageMode } from '../../services/app_language';
 import { Tone } from '../../widgets/qv/tone';
 import { deadlineLine, electionStatus, initialDeadlines, pickerRange, ticked } from './election_labels';
 import { eveningOf, fmtDateTime, wireDateTime } from '../../models/format';
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
+
+beforeEach(() => appLang.resetForTests(LanguageMode.english));
 const BEFORE = '2026-03-09 18:00:00';
 const AFTER = '2026-03-14T17:30:00';
 
@@ -71,6 +75,18 @@ describe('electionStatus and the deadline line', () => {
     ['unknown status as sent', { status: 'on_hold', voting_ends_at: AFTER }, Tone.neutral, 'on_hold', ''],
   ])('%s', (_, election, tone, label, line) => {
     expect(electionStatus(election, NOW)).toEqual([tone, label]);
+    expect(deadlineLine(election, NOW)).toBe(line);
+  });
+});
+
+describe('the deadline line in Hindi', () => {
+  it.each([
+    [{ status: 'nomination' }, 'नामांकन की अंतिम तिथि'],
+    [{ status: 'voting', voting_ends_at: null }, 'वोटिंग की अंतिम तिथि'],
+    [{ status: 'completed' }, 'पूरा हुआ'],
+    [{ status: 'voting', voting_ends_at: AFTER }, 'वोटिंग 14 Mar, 5:30 PM को बंद होगी'],
+  ])('%j reads %j, never a lone "को"', (election, line) => {
+    appLang.resetForTests(LanguageMode.hindi);
     expect(deadlineLine(election, NOW)).toBe(line);
   });
 });

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
 import type { JsonMap } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
-import { trf } from '../../services/app_language';
+import { tr, trf } from '../../services/app_language';
 import { Tone } from '../../widgets/qv/tone';
 import { fmtDate, fmtDateTime, past } from '../../models/format';
 
@@ -35,22 +35,45 @@ export function electionStatus(election: JsonMap, now: Date = new Date()): [Tone
 
 /** The card's next deadline, translated; empty for a status that has none. */
 export function deadlineLine(election: JsonMap, now: Date = new Date()): string {
-  const line = (template: string, date: string) => trf(template, [date]).trim();
+  // Without a date the line is its bare words: the Hindi of a dated line would end on a lone "को".
+  const line = (date: string, dated: () => string, bare: () => string) => (date === '' ? bare() : dated());
   switch (statusText(election)) {
     case 'nomination': {
       const at = fmtDateTime(election.nomination_ends_at);
       return past(election.nomination_ends_at, now)
-        ? line('Nominations closed {0}', at)
-        : line('Nominations close {0}', at);
+        ? line(
+            at,
+            () => trf('Nominations closed {0}', [at]),
+            () => tr('Nominations closed'),
+          )
+        : line(
+            at,
+            () => trf('Nominations close {0}', [at]),
+            () => tr('Nominations close'),
+          );
     }
     case 'voting': {
       const at = fmtDateTime(election.voting_ends_at);
       return past(election.voting_ends_at, now)
-        ? line('Voting closed {0}', at)
-        : line('Voting closes {0}', at);
+        ? line(
+            at,
+            () => trf('Voting closed {0}', [at]),
+            () => tr('Voting closed'),
+          )
+        : line(
+            at,
+            () => trf('Voting closes {0}', [at]),
+            () => tr('Voting closes'),
+          );
     }
-    case 'completed':
-      return line('Completed {0}', fmtDate(election.completed_at));
+    case 'completed': {
+      const at = fmtDate(election.completed_at);
+      return line(
+        at,
+        () => trf('Completed {0}', [at]),
+        () => tr('Completed'),
+      );
+    }
     default:
       return '';
   }

@@ -47,7 +47,7 @@ function ElectionCard({ election, onOpen }: { election: JsonMap; onOpen: () => v
 export function ElectionsScreen(): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
-  const list = useLoad(() => getElections(ApiService.instance));
+  const list = useLoad(() => getElections(ApiService.instance), { keepDataOnReload: true });
   const canManage = canManageElections(ApiService.instance.user);
 
   const open = async (id: number | null) => {
@@ -67,7 +67,7 @@ export function ElectionsScreen(): ReactNode {
       screen="ElectionsScreen"
       title="Elections"
       onRefresh={() => void list.reload()}
-      onPull={() => void list.reload()}
+      onPull={list.reload}
       state={list.state.kind}
     >
       <LoadView

@@ -26,7 +26,7 @@ export function DeskHeader({ dashboard }: { dashboard: GuardDashboard | null }):
   return (
     <div className="gate-header" data-testid="desk-header">
       <p className="gate-header__gate">
-        <span className="gate-header__live">LIVE GATE DESK</span>
+        <span className="gate-header__live">{tr('LIVE GATE DESK')}</span>
         <span data-testid="desk-gate">{tr(dashboard?.gateName ?? HEADER_DEFAULTS.gateName)}</span>
       </p>
       <p className="gate-header__guard" data-testid="desk-guard">

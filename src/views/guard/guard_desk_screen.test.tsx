@@ -105,6 +105,11 @@ describe('the desk', () => {
       'Failed to load guard dashboard',
     ],
     [
+      'a "success": false without a message',
+      () => answerGet('guard/dashboard', { success: false }),
+      'Failed to load guard dashboard',
+    ],
+    [
       'a lost connection',
       () => cutOffGet('guard/dashboard'),
       'Could not connect to gate server. Please retry.',
@@ -159,6 +164,7 @@ describe('the desk', () => {
     appLang.resetForTests(LanguageMode.hindi);
     await openDesk();
     expect(inDesk('metric-inside')).toHaveTextContent('अंदर विज़िटर');
+    expect(inDesk('desk-header')).toHaveTextContent('लाइव गेट डेस्क');
     expect(inDesk('passcode-verify')).toHaveTextContent('VERIFY');
     expect(allInDesk('sos-resolve')[0]).toHaveTextContent('RESOLVE');
     expect(within(allInDesk('sos-card')[0]).getByTestId('sos-kind')).toHaveTextContent('लिफ्ट में फंसे');
@@ -502,5 +508,15 @@ describe('two taps in one frame', () => {
     await settle();
     await settle();
     expect(count(path)).toBe(1);
+  });
+});
+
+describe('a check-in tile tapped twice in one frame', () => {
+  it.each(['guest', 'delivery', 'cab', 'service'])('the %s tile opens one sheet', async (tile) => {
+    await openDesk();
+    tapTwice(inDesk(`check-in-${tile}`));
+    const sheet = await overlay('check-in-sheet');
+    await waitFor(() => expect((sheet.closest('ion-modal') as { presented?: boolean }).presented).toBe(true));
+    expect(document.querySelectorAll('[data-testid="check-in-sheet"]')).toHaveLength(1);
   });
 });

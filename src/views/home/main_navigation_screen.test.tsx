@@ -333,6 +333,17 @@ describe('the switch-society sheet', () => {
     expect(row('Green Park Apartments')).toHaveTextContent('Indore • Flat T2-1104');
   });
 
+  it('names the flat in Hindi', async () => {
+    signIn(103);
+    await openHome();
+    await openSheetFromServices();
+    act(() => {
+      appLang.resetForTests(LanguageMode.hindi);
+      appLang.notifyListeners();
+    });
+    expect(screen.getByTestId('switch-society-sheet')).toHaveTextContent('• फ्लैट C-302');
+  });
+
   it('a switch rebuilds only the visited keyed tabs, keeps the selected one, and says so', async () => {
     signIn(103);
     const sent = countCalls('post', 'auth/switch-society');

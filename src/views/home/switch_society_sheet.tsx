@@ -26,7 +26,7 @@ function switchFailureText(error: unknown): string {
 }
 
 function societyLine(society: UserSocietyModel): string {
-  const flat = society.flatNo != null ? ` • Flat ${society.flatNo}` : '';
+  const flat = society.flatNo != null ? ` • ${trf('Flat {0}', [society.flatNo])}` : '';
   return `${society.city ?? ''}${flat}`;
 }
 

@@ -37,7 +37,7 @@ const COIN_ICONS: Record<CoinKind, IconSvg> = {
 /** The coin ledger, newest first as the backend sends it. */
 export function CoinHistoryScreen(): ReactNode {
   useNotifier(appLang);
-  const ledger = useLoad(() => getCoinHistory(ApiService.instance));
+  const ledger = useLoad(() => getCoinHistory(ApiService.instance), { keepDataOnReload: true });
   return (
     <ScreenFrame
       screen="CoinHistoryScreen"

@@ -24,7 +24,10 @@ function ClaimList({
   version: number;
   onChanged: () => void;
 }): ReactNode {
-  const claims = useLoad(() => getExpenseClaims(ApiService.instance, allMembers), { deps: [version] });
+  const claims = useLoad(() => getExpenseClaims(ApiService.instance, allMembers), {
+    keepDataOnReload: true,
+    deps: [version],
+  });
   return (
     <div data-list={allMembers ? 'all' : 'mine'} data-state={claims.state.kind}>
       <LoadView

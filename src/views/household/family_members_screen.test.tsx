@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
+import { appLang, LanguageMode } from '../../services/app_language';
 import { BASE } from '../../testing/navigator_harness';
 import {
   answerAlert,
@@ -102,6 +103,27 @@ describe('adding', () => {
     );
     await settle();
     expect(writes()).toEqual([]);
+  });
+
+  it('names the relations in Hindi and still sends the English one', async () => {
+    appLang.resetForTests(LanguageMode.hindi);
+    const page = await open();
+    const sheet = await openSheet(page);
+    expect([...sheet.querySelectorAll('[data-testid^="relation-"]')].map((c) => c.textContent)).toEqual([
+      'जीवनसाथी',
+      'बेटा',
+      'बेटी',
+      'पिता',
+      'माता',
+      'भाई',
+      'बहन',
+      'अन्य',
+    ]);
+    fill(sheet, 'Meera', '9876500012');
+    fireEvent.click(within(sheet).getByTestId('relation-Sister'));
+    submit(sheet);
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0].body).toMatchObject({ relation: 'Sister' });
   });
 
   it('a refusal shows the reply in red and keeps the sheet with what was typed', async () => {

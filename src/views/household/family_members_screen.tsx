@@ -86,7 +86,7 @@ function MemberCard({
 export function FamilyMembersScreen(): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
-  const members = useLoad(() => getFamilyMembers(ApiService.instance));
+  const members = useLoad(() => getFamilyMembers(ApiService.instance), { keepDataOnReload: true });
   const removing = useBusyIds();
 
   const add = async () => {

@@ -75,7 +75,7 @@ const openHistory = () => appNavigator.push(() => <CoinHistoryScreen />, { route
 export function ReferEarnScreen(): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
-  const summary = useLoad(() => getReferrals(ApiService.instance));
+  const summary = useLoad(() => getReferrals(ApiService.instance), { keepDataOnReload: true });
   const applying = useSubmit();
 
   const copy = async (code: string) => {

@@ -11,7 +11,7 @@ import { documentLabel } from '../../models/privacy_models';
 import { acceptConsents, getPrivacy } from '../../services/legal_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon } from '../../widgets/icon';
-import { openOverlay } from '../../widgets/overlay_host';
+import { afterOpening, openOverlay } from '../../widgets/overlay_host';
 import {
   GENERIC_FAILURE_TEXT,
   IconTile,
@@ -144,6 +144,8 @@ export async function ensureConsent(shown: () => boolean = () => true): Promise<
   }
   if (record.pendingConsents.length === 0 || !shown()) return;
   const { pendingConsents, documents } = record;
+  // A sheet the person opened a moment ago would have the gate ignored as a second tap.
+  await afterOpening();
   await openOverlay<void>((finish) => (
     <ConsentSheet pending={pendingConsents} documents={documents} finish={() => finish(undefined)} />
   ));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
-import { appLang } from '../../services/app_language';
+import { appLang, LanguageMode } from '../../services/app_language';
 import { answerConfirm } from '../../testing/elections_harness';
 import {
   answerGet,
@@ -147,6 +147,21 @@ describe('a decision', () => {
       expect(cardOf(reference)).toHaveTextContent(after);
     },
   );
+
+  it('in Hindi, the defaults and the bare success toast are Hindi words', async () => {
+    appLang.resetForTests(LanguageMode.hindi);
+    answerGet(REQUESTS, {
+      status: true,
+      requests: [{ id: 41, requested_amount: 5000, status: 'submitted' }],
+    });
+    answerPost('society/lending/committee/review', { status: true });
+    const [card] = await openDesk();
+    expect(card).toHaveTextContent('सदस्य');
+    expect(card).toHaveTextContent('फ्लैट: फ्लैट • LOAN-001');
+    fireEvent.click(within(card).getByTestId('lending-approve'));
+    await answerConfirm(true);
+    await waitFor(() => expect(toastText()).toBe('कार्रवाई स्वीकृति सफल रही!'));
+  });
 
   it('says the action when the yes carries no message, and shows a refusal in red without reloading', async () => {
     answerPost('society/lending/committee/review', { status: true });

@@ -53,7 +53,9 @@ function RequestCard({
       <div className="lp-request__top">
         <div>
           <div className="lp-request__name">{tr(request.applicant)}</div>
-          <div className="lp-request__flat">{trf('फ्लैट: {0} • {1}', [request.flat, request.reference])}</div>
+          <div className="lp-request__flat">
+            {trf('फ्लैट: {0} • {1}', [tr(request.flat), request.reference])}
+          </div>
         </div>
         <span className="lp-request__amount">{rupees(request.amount)}</span>
       </div>
@@ -110,9 +112,14 @@ export function CommitteeDeskTab({ onReviewed }: { onReviewed: () => void }): Re
       try {
         const reply = await reviewLoanRequest(ApiService.instance, id, action);
         if (!mounted()) return;
-        toast(replyText(reply) !== null ? tr(replyText(reply)!) : trf('Action {0} successful!', [action]), {
-          tone: 'success',
-        });
+        toast(
+          replyText(reply) !== null
+            ? tr(replyText(reply)!)
+            : trf('Action {0} successful!', [tr(`${action}@action`)]),
+          {
+            tone: 'success',
+          },
+        );
         onReviewed();
       } catch (error) {
         if (mounted()) toast(userErrorText(error), { error: true });

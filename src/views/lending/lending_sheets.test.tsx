@@ -3,6 +3,7 @@ import { getResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { demoHandlers } from '../../demo/handlers';
+import { appLang, LanguageMode, tr } from '../../services/app_language';
 import {
   answerGet,
   BASE,
@@ -158,6 +159,18 @@ describe('the deposit sheet', () => {
     await waitFor(() =>
       expect(lendingPage().querySelector('[data-testid="lending-deposited"]')).toHaveTextContent('₹14,000'),
     );
+  });
+
+  it('shows its refusal in Hindi, as a toast would', async () => {
+    appLang.resetForTests(LanguageMode.hindi);
+    cutOffPost('society/lending/contribute');
+    const sheet = await openSheet('lending-deposit-tile', 'lending-deposit-sheet');
+    typeInto(field(sheet, 'lending-deposit-amount'), '2500');
+    fireEvent.click(within(sheet).getByTestId('lending-deposit-send'));
+    expect(await within(sheet).findByTestId('lending-refusal')).toHaveTextContent(
+      tr('Could not reach the server. Please check your internet connection.'),
+    );
+    expect(within(sheet).getByTestId('lending-refusal').textContent).toMatch(/[\u0900-\u097F]/);
   });
 
   it('sends once for two taps, and cannot be put away while the request runs', async () => {

@@ -161,7 +161,7 @@ function Problem({ text, testId }: { text: string | null; testId: string }): Rea
   if (text === null) return null;
   return (
     <div className="lp-sheet__error" role="alert" data-testid={testId}>
-      {text}
+      {tr(text)}
     </div>
   );
 }

@@ -191,7 +191,7 @@ function DepositRow({ item }: { item: LendingContribution }): ReactNode {
     <div className="lp-card lp-deposit" data-testid="lending-deposit">
       <Icon svg={checkSvg} size={24} color="#047857" />
       <div className="lp-deposit__main">
-        <div className="lp-deposit__month">{trf('अंशदान माह: {0}', [item.month])}</div>
+        <div className="lp-deposit__month">{trf('अंशदान माह: {0}', [tr(item.month)])}</div>
         <div className="lp-deposit__ref">{`${item.reference} • ${item.method}`}</div>
       </div>
       <span className="lp-deposit__amount">{`+${rupees(item.amount)}`}</span>

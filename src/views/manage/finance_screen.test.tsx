@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { expectTop, openRoot, topScreen } from '../../testing/home_harness';
 import { signInWith, startManageTest, SECRETARY } from '../../testing/manage_harness';
+import { startFinanceTest, typeInto } from '../../testing/society_finance_harness';
 import { FinanceScreen, financeTabsFor } from './finance_screen';
 
 const page = () => topScreen()!.querySelector<HTMLElement>('[data-screen="FinanceScreen"]')!;
 const tabLabels = () => [...page().querySelectorAll('ion-segment-button')].map((b) => b.textContent);
 const shownTab = () => {
-  const tab = page().querySelector('[data-pending], [data-tab]');
+  const tab = page()
+    .querySelector('[data-finance-tab]:not([hidden])')
+    ?.querySelector('[data-pending], [data-tab]');
   return tab?.getAttribute('data-pending') ?? tab?.getAttribute('data-tab');
 };
 
@@ -52,6 +55,26 @@ describe('the finance screen', () => {
       segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2' } }));
     });
     await waitFor(() => expect(shownTab()).toBe('billing-rules'));
+  });
+
+  it('keeps late-fee input that is not saved while Payments is shown, and loads the rules once', async () => {
+    const sent = startFinanceTest();
+    await open(['finance.record_payment', 'finance.billing_rules']);
+    const segment = page().querySelector('ion-segment')!;
+    const show = (value: string) =>
+      act(() => {
+        segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      });
+    show('1');
+    const dueDay = () => page().querySelector<HTMLIonInputElement>('[data-testid="rules-due-day"]');
+    await waitFor(() => expect(dueDay()?.value).toBe('10'));
+    typeInto(dueDay()!, '7');
+    show('0');
+    await waitFor(() => expect(shownTab()).toBe('payments'));
+    show('1');
+    await waitFor(() => expect(shownTab()).toBe('billing-rules'));
+    expect(dueDay()!.value).toBe('7');
+    expect(sent.filter((r) => r.method === 'GET' && r.path.includes('billing-rules'))).toHaveLength(1);
   });
 
   it('says "No access" to a member without a finance permission', async () => {

@@ -48,6 +48,12 @@ export function financeTabsFor(permissions: readonly string[]): FinanceTab[] {
 export function FinanceScreen(): ReactNode {
   const [tabs] = useState(() => financeTabsFor(ApiService.instance.user?.permissions ?? []));
   const [selected, setSelected] = useState(0);
+  // Tabs once shown stay mounted, hidden, so input typed in one and not saved survives another.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (index: number) => {
+    setSelected(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+  };
   if (tabs.length === 0) {
     return (
       <ScreenFrame screen="FinanceScreen" title="Dues & payments" state="no-access">
@@ -60,18 +66,15 @@ export function FinanceScreen(): ReactNode {
       </ScreenFrame>
     );
   }
-  const shown = tabs[Math.min(selected, tabs.length - 1)]!;
+  const current = Math.min(selected, tabs.length - 1);
+  const shown = tabs[current]!;
   return (
     <ScreenFrame
       screen="FinanceScreen"
       title="Dues & payments"
       state={shown.name}
       headerBelow={
-        <IonSegment
-          scrollable
-          value={String(selected)}
-          onIonChange={(e) => setSelected(Number(e.detail.value))}
-        >
+        <IonSegment scrollable value={String(selected)} onIonChange={(e) => select(Number(e.detail.value))}>
           {tabs.map((tab, i) => (
             <IonSegmentButton key={tab.name} value={String(i)} data-testid={`finance-tab-${i}`}>
               <IonLabel>{tab.name}</IonLabel>
@@ -80,7 +83,13 @@ export function FinanceScreen(): ReactNode {
         </IonSegment>
       }
     >
-      {shown.body()}
+      {tabs.map((tab, i) =>
+        visited.has(i) || i === current ? (
+          <div key={tab.name} hidden={i !== current} data-finance-tab={i}>
+            {tab.body()}
+          </div>
+        ) : null,
+      )}
     </ScreenFrame>
   );
 }

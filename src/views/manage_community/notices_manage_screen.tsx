@@ -157,12 +157,15 @@ export function NoticesManageScreen(): ReactNode {
   // The audiences of the latest load that was not overtaken, for the cards and the form.
   const audiences = useRef<readonly Audience[]>([]);
   const loads = useRef(0);
-  const list = useLoad(async (): Promise<ManagedNotices> => {
-    const mine = ++loads.current;
-    const reply = await getManagedNotices(ApiService.instance);
-    if (mine === loads.current) audiences.current = reply.audiences;
-    return reply;
-  });
+  const list = useLoad(
+    async (): Promise<ManagedNotices> => {
+      const mine = ++loads.current;
+      const reply = await getManagedNotices(ApiService.instance);
+      if (mine === loads.current) audiences.current = reply.audiences;
+      return reply;
+    },
+    { keepDataOnReload: true },
+  );
 
   const edit = async (notice: NoticeItem | null) => {
     const changed = await showSheet<boolean>(<NoticeForm notice={notice} audiences={audiences.current} />);

@@ -1,3 +1,5 @@
+// The results are read by the polls' own model, whose status texts sit in the life tables.
+import '../../i18n/life_tables';
 import '../../i18n/manage_community_tables';
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';

@@ -51,7 +51,7 @@ function PollCard({ poll, onOpen }: { poll: PollListItem; onOpen: () => void }):
 export function PollsManageScreen(): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
-  const list = useLoad(() => getManagedPolls(ApiService.instance));
+  const list = useLoad(() => getManagedPolls(ApiService.instance), { keepDataOnReload: true });
 
   const results = async (id: number) => {
     const closed = await showSheet<boolean>(<PollResultsSheet pollId={id} />);

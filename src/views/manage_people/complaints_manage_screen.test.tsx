@@ -1,8 +1,10 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { communityDemo } from '../../demo/community_data';
 import { appNavigator } from '../../services/navigator';
+import { BASE } from '../../testing/navigator_harness';
 import {
   answerGet,
   answerPost,
@@ -133,6 +135,37 @@ describe('the list', () => {
     const page = await openList();
     expect(within(page).getByTestId('qv-error').textContent).toContain('Desk closed for audit.');
     expect(page.textContent).not.toContain('No pending complaints');
+  });
+
+  it('keeps its cards on a pull and after a failed reload, with the error line; a filter shows its spinner', async () => {
+    const page = await openList();
+    const shown = cards(page).map((c) => c.textContent);
+    const release = holdGet('society-manage/complaints');
+    let ended = false;
+    const refresher = page.closest('.ion-page')!.querySelector('ion-refresher')!;
+    refresher.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => void (ended = true) } }),
+    );
+    await waitFor(() => expect(listReads()).toHaveLength(2));
+    expect(page.querySelector('[data-testid="qv-loading"]')).toBeNull();
+    expect(cards(page).map((c) => c.textContent)).toEqual(shown);
+    expect(ended).toBe(false);
+    release();
+    await waitFor(() => expect(ended).toBe(true));
+
+    // The connection drops once, as a phone going offline would.
+    demoServer.use(http.get(`${BASE}/society-manage/complaints`, () => HttpResponse.error(), { once: true }));
+    fireEvent.click(chip(page, '0'));
+    const line = await within(page).findByTestId('qv-reload-failed');
+    expect(line.textContent).toContain('Retry');
+    expect(cards(page).map((c) => c.textContent)).toEqual(shown);
+    expect(within(page).queryByTestId('qv-error')).toBeNull();
+
+    const held = holdGet('society-manage/complaints');
+    fireEvent.click(chip(page, '3'));
+    await waitFor(() => expect(page.querySelector('[data-testid="qv-loading"]')).not.toBeNull());
+    held();
+    await settle();
   });
 
   it('a closed detail reloads the list', async () => {

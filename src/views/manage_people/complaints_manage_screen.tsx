@@ -61,7 +61,11 @@ export function ComplaintsManageScreen(): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const [filter, setFilter] = useState<number | null>(0);
-  const load = useLoad(() => getManagedComplaints(ApiService.instance, filter), { deps: [filter] });
+  const load = useLoad(() => getManagedComplaints(ApiService.instance, filter), {
+    keepDataOnReload: true,
+    freshOnDeps: true,
+    deps: [filter],
+  });
   const { reload } = load;
 
   const choose = (code: number | null) => {

@@ -119,6 +119,16 @@ describe('the detail lines', () => {
   });
 
   it.each([
+    ['yes', 'आपने "हाँ" वोट दिया।'],
+    ['no', 'आपने "नहीं" वोट दिया।'],
+    ['abstain', 'आपने "तटस्थ" वोट दिया।'],
+    ['proxy', 'आपने "proxy" वोट दिया।'],
+  ])('in Hindi, a vote of %j reads %j', (vote, text) => {
+    appLang.resetForTests(LanguageMode.hindi);
+    expect(votedLine({ my_flat_voted: true, my_vote: vote })).toBe(text);
+  });
+
+  it.each([
     ['2026-03-10 19:59:59', true],
     ['2026-03-10 20:00:01', false],
     ['not a date', false],

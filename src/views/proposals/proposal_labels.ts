@@ -51,12 +51,16 @@ export function needsLine(proposal: JsonMap): string {
   return trf('{0}% turnout, {1}% yes', [textOf(proposal.quorum_percent), textOf(proposal.pass_percent)]);
 }
 
+/** The three choices as a sentence quotes them; another the backend sends stands as sent. */
+const VOTE_WORDS: Record<string, string> = { yes: 'yes@vote', no: 'no@vote', abstain: 'abstain@vote' };
+
 /** What the flat's vote card says once it has voted. */
 export function votedLine(proposal: JsonMap): string {
   const vote = proposal.my_vote;
-  return vote === undefined || vote === null
-    ? tr('Your flat has voted.')
-    : trf('You voted "{0}".', [textOf(vote)]);
+  if (vote === undefined || vote === null) return tr('Your flat has voted.');
+  const said = textOf(vote);
+  const word = VOTE_WORDS[said.trim().toLowerCase()];
+  return trf('You voted "{0}".', [word === undefined ? said : tr(word)]);
 }
 
 /** The new values of the change, in words; the two known changes read as sentences. */

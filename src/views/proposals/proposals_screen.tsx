@@ -65,11 +65,14 @@ export function ProposalsScreen(): ReactNode {
   const mounted = useMounted();
   // The catalogue of changes from the last list that brought one: the form offers these.
   const actions = useRef<Record<string, string>>({});
-  const list = useLoad(async () => {
-    const reply = await getProposals(ApiService.instance);
-    actions.current = reply.actions;
-    return reply.proposals;
-  });
+  const list = useLoad(
+    async () => {
+      const reply = await getProposals(ApiService.instance);
+      actions.current = reply.actions;
+      return reply.proposals;
+    },
+    { keepDataOnReload: true },
+  );
   const canDraft = canDraftProposals(ApiService.instance.user);
 
   const open = async (id: number | null) => {
@@ -92,7 +95,7 @@ export function ProposalsScreen(): ReactNode {
       screen="ProposalsScreen"
       title="Proposals & voting"
       onRefresh={() => void list.reload()}
-      onPull={() => void list.reload()}
+      onPull={list.reload}
       state={list.state.kind}
     >
       <LoadView

@@ -243,7 +243,7 @@ export function AddSettlementAccountSheet(): ReactNode {
           testId="account-number-confirm"
         />
         <TextEntry
-          label="5. बैंक IFSC कोड (11 Digits) *"
+          label="5. Bank IFSC Code (11 Digits) *"
           value={ifsc}
           onChange={onIfsc}
           filter={ifscText}
@@ -296,7 +296,7 @@ export function AddSettlementAccountSheet(): ReactNode {
         </div>
         {refusal !== null && (
           <div className="sa-error" role="alert" data-testid="account-refusal">
-            {refusal}
+            {tr(refusal)}
           </div>
         )}
         <IonButton

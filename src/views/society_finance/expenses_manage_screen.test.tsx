@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appLang, LanguageMode } from '../../services/app_language';
 import {
   answerGet,
   answerPost,
@@ -99,6 +100,17 @@ describe('the lists', () => {
     expect(shown).toHaveTextContent(title);
     if (message) expect(shown).toHaveTextContent(message);
     else expect(shown.querySelector('.qv-empty__message, p')).toBeNull();
+  });
+
+  it.each([
+    ['approved', 'कोई मंज़ूर खर्च नहीं'],
+    ['rejected', 'कोई अस्वीकृत खर्च नहीं'],
+  ])('in Hindi, an empty %s tab names its status in Hindi', async (status, title) => {
+    appLang.resetForTests(LanguageMode.hindi);
+    answerGet('society-manage/expenses', { success: true, data: [] });
+    const page = await open();
+    await showTab(page, status);
+    expect(list(page, status)).toHaveTextContent(title);
   });
 
   it('a refused load shows its message with a retry, never an empty list', async () => {

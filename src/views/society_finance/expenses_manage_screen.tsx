@@ -68,7 +68,7 @@ function ExpenseList({
               message="New expenses wait here until another committee member approves them."
             />
           ) : (
-            <EmptyState icon={receiptSvg} title={trf('No {0} expenses', [status])} />
+            <EmptyState icon={receiptSvg} title={trf('No {0} expenses', [tr(`${status}@expense`)])} />
           )
         }
       >

@@ -124,6 +124,24 @@ describe('the payments tab', () => {
     expect(writes()).toEqual([]);
   });
 
+  it('offers a member whose id comes as text, shows their dues and sends the id as a number', async () => {
+    answerGet('society-manage/finance/dues', {
+      success: true,
+      data: [
+        { front_user_id: '12', flat_no: 'D-12', name: 'Anil Mehta' },
+        { front_user_id: 'twelve', flat_no: 'D-13', name: 'No id' },
+      ],
+    });
+    const form = await openForm(await open());
+    const select = await waitFor(() => within(form).getByTestId('payment-member') as HTMLSelectElement);
+    expect([...select.options].slice(1).map((o) => o.textContent)).toEqual(['D-12 · Anil Mehta']);
+    await chooseMember(form, 12);
+    typeInto(field(form, 'payment-amount')!, '1500');
+    save(form);
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0].body).toMatchObject({ front_user_id: 12, amount: 1500 });
+  });
+
   it('lists every member by flat, with the pending line only for one who owes', async () => {
     const form = await openForm(await open());
     const select = await waitFor(() => within(form).getByTestId('payment-member') as HTMLSelectElement);

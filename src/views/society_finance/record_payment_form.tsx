@@ -32,8 +32,14 @@ import {
   totalDue,
   wireDay,
 } from './finance_rules';
-import { textOf } from '../../models/json';
+import { asNum, textOf } from '../../models/json';
 import { fmtDate, money } from '../../models/format';
+
+/** The member a dues row is for; an id sent as text ("12") names the same member. */
+function memberIdOf(row: { front_user_id?: unknown }): number | null {
+  const id = asNum(row.front_user_id);
+  return id !== null && Number.isSafeInteger(id) ? id : null;
+}
 
 /** Records a payment received offline for one member; closes with true once the backend took it. */
 export function RecordPaymentForm({
@@ -55,7 +61,7 @@ export function RecordPaymentForm({
   const form = useRef<QvFormHandle>(null);
   const referenceLabel = REFERENCE_LABELS[mode] as string | undefined;
   const rows = dues.state.kind === 'done' ? dues.state.value : [];
-  const chosen = rows.find((row) => row.front_user_id === memberId);
+  const chosen = rows.find((row) => memberIdOf(row) === memberId);
 
   const pickDay = async () => {
     const picked = await pickDate({ first: FIRST_DAY, initial: day, last: new Date() });
@@ -108,9 +114,9 @@ export function RecordPaymentForm({
                 {tr('Choose a member')}
               </option>
               {members
-                .filter((row) => typeof row.front_user_id === 'number')
+                .filter((row) => memberIdOf(row) !== null)
                 .map((row) => (
-                  <option key={String(row.front_user_id)} value={String(row.front_user_id)}>
+                  <option key={String(memberIdOf(row))} value={String(memberIdOf(row))}>
                     {`${textOf(row.flat_no) || '-'} · ${textOf(row.name)}`}
                   </option>
                 ))}

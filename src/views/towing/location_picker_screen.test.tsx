@@ -72,6 +72,8 @@ async function openPicker(
       ));
     });
     await waitFor(() => expect(document.querySelector('[data-screen="Form"]')).not.toBeNull());
+    // A push while the form's is still on its way would be taken for a second tap.
+    await waitFor(() => expect(appNavigator.isPushing).toBe(false));
   }
   let result!: Promise<PickedLocation | undefined>;
   act(() => {

@@ -98,23 +98,29 @@ describe('AsyncLoader', () => {
     expect(screen.getByText(shown, { exact: true })).toBeInTheDocument();
   });
 
-  it('keeps the data through a refresh that fails, and a later success replaces it', async () => {
+  it('keeps the data through a refresh that fails, says so in one line, and a later success replaces it', async () => {
     const { load, pending } = controlledLoad<string[]>();
     renderLoader(load);
     await act(async () => pending[0].resolve(['A-101']));
 
-    const refresh = pullToRefresh();
+    let ended = false;
+    const refresh = pullToRefresh().then(() => (ended = true));
     expect(items()).toEqual(['A-101']);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await act(async () => undefined);
+    expect(ended).toBe(false);
     await act(async () => pending[1].reject(new ApiException('Server busy', 503)));
     await refresh;
     expect(items()).toEqual(['A-101']);
-    expect(screen.queryByText('Server busy')).not.toBeInTheDocument();
+    expect(screen.getByTestId('qv-reload-failed')).toHaveTextContent('Server busy');
+    expect(screen.queryByTestId('qv-error')).not.toBeInTheDocument();
 
-    const again = pullToRefresh();
+    await userEvent.click(screen.getByTestId('qv-reload-retry'));
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(items()).toEqual(['A-101']);
     await act(async () => pending[2].resolve(['A-101', 'C-303']));
-    await again;
     expect(items()).toEqual(['A-101', 'C-303']);
+    expect(screen.queryByTestId('qv-reload-failed')).not.toBeInTheDocument();
   });
 
   it('leaves the latest request on screen when loads overlap; the older one still completes', async () => {

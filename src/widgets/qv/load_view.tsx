@@ -1,12 +1,16 @@
+import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
+import cloudOffSvg from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
 import { userErrorText } from '../../services/api_errors';
-import type { IconSvg } from '../icon';
+import { tr } from '../../services/app_language';
+import { Icon, type IconSvg } from '../icon';
 import { ErrorState } from './states';
 import { QvSpinner } from './spinner';
 import type { Load } from './use_load';
 
 export interface LoadViewProps<T> {
-  load: { state: Load<T>; reload: () => unknown };
+  /** With `error` (a kept-data load's last failure), a failed reload shows over the data it kept. */
+  load: { state: Load<T>; reload: () => unknown; error?: unknown };
   /** What a loaded value draws. */
   children: (value: T) => ReactNode;
   /** With `empty`: drawn in place of `children` when this says the value holds nothing. */
@@ -57,6 +61,38 @@ export function LoadView<T>({
       />
     );
   }
-  if (empty !== undefined && isEmpty?.(state.value)) return <>{empty}</>;
-  return <>{children(state.value)}</>;
+  const kept = empty !== undefined && isEmpty?.(state.value) ? empty : children(state.value);
+  const failure = load.error;
+  if (failure === undefined || failure === null) return <>{kept}</>;
+  return (
+    <>
+      <ReloadFailed
+        message={userErrorText(failure, errorFallback)}
+        retryLabel={retryLabel}
+        onRetry={() => void load.reload()}
+      />
+      {kept}
+    </>
+  );
+}
+
+/** A reload that failed while the rows it was to refresh stay on screen: one line and a retry. */
+function ReloadFailed({
+  message,
+  retryLabel,
+  onRetry,
+}: {
+  message: string;
+  retryLabel?: string;
+  onRetry: () => void;
+}): ReactNode {
+  return (
+    <div className="qv-reload-failed" role="alert" data-testid="qv-reload-failed">
+      <Icon svg={cloudOffSvg} size={18} />
+      <span className="qv-reload-failed__text">{tr(message)}</span>
+      <IonButton fill="clear" size="small" onClick={onRetry} data-testid="qv-reload-retry">
+        {retryLabel === undefined ? tr('Retry') : tr(retryLabel)}
+      </IonButton>
+    </div>
+  );
 }

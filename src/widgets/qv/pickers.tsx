@@ -104,7 +104,8 @@ export async function pickDate({
   title?: string;
   selectable?: (day: Date) => boolean;
 }): Promise<Date | null> {
-  const picked = await openOverlay<string | null>((finish) => (
+  const picked = await openOverlay<string | null>(
+    (finish) => (
     <PickerDialog
       title={title}
       kind="date"
@@ -120,7 +121,9 @@ export async function pickDate({
       }
       finish={(value) => finish(value)}
     />
-  ));
+    ),
+    null,
+  );
   const day = picked ? dayOf(picked) : null;
   // The confirm button is off for any other day; this keeps a stray one from ever coming back.
   return day !== null && (selectable?.(day) ?? true) ? day : null;
@@ -134,9 +137,12 @@ export interface ClockTime {
 /** A time of day, starting at `initial`. */
 export async function pickTime(initial: ClockTime): Promise<ClockTime | null> {
   const start = `${String(initial.hour).padStart(2, '0')}:${String(initial.minute).padStart(2, '0')}`;
-  const picked = await openOverlay<string | null>((finish) => (
-    <PickerDialog title="Pick a time" kind="time" initial={start} finish={(value) => finish(value)} />
-  ));
+  const picked = await openOverlay<string | null>(
+    (finish) => (
+      <PickerDialog title="Pick a time" kind="time" initial={start} finish={(value) => finish(value)} />
+    ),
+    null,
+  );
   const match = picked ? /^(\d\d):(\d\d)/.exec(picked) : null;
   return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
 }

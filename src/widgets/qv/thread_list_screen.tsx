@@ -110,8 +110,13 @@ export function ThreadListScreen<T extends { id: number }>({
 }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
-  const load = useLoad(() => descriptor.load(ApiService.instance));
+  const load = useLoad(() => descriptor.load(ApiService.instance), { keepDataOnReload: true });
   const { reload } = load;
+  // A retry after a failed first load keeps its failure on screen until the answer is in.
+  const shown: typeof load =
+    load.state.kind === 'loading' && load.error !== null
+      ? { ...load, state: { kind: 'failed', error: load.error } }
+      : load;
 
   const open = async (item: T) => {
     await appNavigator.push(() => descriptor.detail(item));
@@ -128,11 +133,11 @@ export function ThreadListScreen<T extends { id: number }>({
       screen={descriptor.screen}
       title={descriptor.title}
       onRefresh={() => void reload()}
-      onPull={() => void reload()}
-      state={load.state.kind}
+      onPull={reload}
+      state={shown.state.kind}
     >
       <LoadView
-        load={load}
+        load={shown}
         errorTitle={descriptor.errorTitle}
         errorIcon={descriptor.errorIcon}
         errorIconColor={descriptor.errorIconColor}

@@ -12,6 +12,11 @@ export interface UseLoadOptions {
   keepDataOnReload?: boolean;
   /** A reload starts whenever one of these changes (a date, a month, a search text). */
   deps?: readonly unknown[];
+  /**
+   * With kept data: a change of `deps` asks for another list (a status filter), so it shows the
+   * spinner rather than the rows of the one before; `reload` still keeps them.
+   */
+  freshOnDeps?: boolean;
 }
 
 export interface LoadHandle<T> {
@@ -32,7 +37,7 @@ export interface LoadHandle<T> {
  * new `load` does not load; only `reload` and a change of `deps` do.
  */
 export function useLoad<T>(load: () => Promise<T>, options: UseLoadOptions = {}): LoadHandle<T> {
-  const { keepDataOnReload = false, deps = [] } = options;
+  const { keepDataOnReload = false, deps = [], freshOnDeps = false } = options;
   const [state, setState] = useState<Load<T>>({ kind: 'loading' });
   const [busy, setBusy] = useState(true);
   const [error, setError] = useState<unknown>(null);
@@ -49,10 +54,12 @@ export function useLoad<T>(load: () => Promise<T>, options: UseLoadOptions = {})
     keepRef.current = keepDataOnReload;
   });
 
+  const fresh = useRef(false);
   const reload = useCallback(async (): Promise<void> => {
     const request = ++latest.current;
     running.current = request;
-    const keep = keepRef.current && hasData.current;
+    const keep = keepRef.current && hasData.current && !fresh.current;
+    fresh.current = false;
     setBusy(true);
     if (!keep) {
       hasData.current = false;
@@ -93,6 +100,7 @@ export function useLoad<T>(load: () => Promise<T>, options: UseLoadOptions = {})
     if (startedFor.current === deps && running.current !== 0) return;
     startedFor.current = deps;
     // A new date or search must show its spinner at once, so this effect sets state on purpose.
+    fresh.current = freshOnDeps;
     void reload();
     // The caller's deps decide when to load again; `reload` itself never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
