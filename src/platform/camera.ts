@@ -1,11 +1,11 @@
-import type { PickedFile } from './picked_file';
+import type { PickedFile, PickOptions } from './picked_file';
 
 /** The device camera, for one photo of a bill. */
 export interface CameraService {
   /** One photo (JPEG 75, at most 2000 px wide), or null when the person cancelled. */
   takePhoto(): Promise<PickedFile | null>;
   /** One image from the gallery (JPEG 75, at most 1800 px wide), or null when the person cancelled. */
-  pickImage(): Promise<PickedFile | null>;
+  pickImage(options?: PickOptions): Promise<PickedFile | null>;
 }
 
 /** Hands out the photos queued in `next`; null (a cancel) once they run out. */
@@ -35,6 +35,6 @@ export class FakeCamera implements CameraService {
 export function createCamera(): CameraService {
   return {
     takePhoto: async () => (await import('./device_pickers')).deviceCamera().takePhoto(),
-    pickImage: async () => (await import('./device_pickers')).deviceCamera().pickImage(),
+    pickImage: async (options) => (await import('./device_pickers')).deviceCamera().pickImage(options),
   };
 }

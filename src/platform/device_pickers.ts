@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { CameraService } from './camera';
 import type { FilePicker } from './file_picker';
-import { base64Bytes, chooseInBrowser, readPicked, type PickedFile } from './picked_file';
+import { base64Bytes, chooseInBrowser, readPicked, type PickedFile, type PickOptions } from './picked_file';
 
 /** The device's camera and file chooser: the Capacitor plugins on the phone, file inputs in a browser. */
 
@@ -34,7 +34,8 @@ class NativeCamera implements CameraService {
         allowEditing: false,
       });
       if (!photo.base64String) return null;
-      return { name: `photo.${photo.format || 'jpeg'}`, bytes: base64Bytes(photo.base64String) };
+      const format = photo.format || 'jpeg';
+      return { name: `photo.${format}`, type: `image/${format}`, bytes: base64Bytes(photo.base64String) };
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;
@@ -55,11 +56,11 @@ class BrowserCamera implements CameraService {
     return file ? readPicked(file) : null;
   }
 
-  async pickImage(): Promise<PickedFile | null> {
+  async pickImage(options?: PickOptions): Promise<PickedFile | null> {
     const [file] = await chooseInBrowser((input) => {
       input.accept = 'image/*';
     });
-    return file ? readPicked(file) : null;
+    return file ? readPicked(file, options) : null;
   }
 }
 
@@ -68,6 +69,7 @@ const MIME_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
   png: 'image/png',
   webp: 'image/webp',
+  heic: 'image/heic',
   pdf: 'application/pdf',
   // Android file managers label CSV files either way.
   csv: 'text/csv',
@@ -86,6 +88,8 @@ class NativeFilePicker implements FilePicker {
       });
       return result.files.map((file) => ({
         name: file.name,
+        type: file.mimeType,
+        size: file.size,
         bytes: file.data ? base64Bytes(file.data) : new Uint8Array(0),
       }));
     } catch (error) {
@@ -104,7 +108,12 @@ class NativeFilePicker implements FilePicker {
       });
       const [file] = result.files;
       if (!file) return null;
-      return { name: file.name, bytes: file.data ? base64Bytes(file.data) : new Uint8Array(0) };
+      return {
+        name: file.name,
+        type: file.mimeType,
+        size: file.size,
+        bytes: file.data ? base64Bytes(file.data) : new Uint8Array(0),
+      };
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;
@@ -113,19 +122,19 @@ class NativeFilePicker implements FilePicker {
 }
 
 class BrowserFilePicker implements FilePicker {
-  async pickFiles(extensions: readonly string[]): Promise<PickedFile[]> {
+  async pickFiles(extensions: readonly string[], options?: PickOptions): Promise<PickedFile[]> {
     const files = await chooseInBrowser((input) => {
       input.multiple = true;
       input.accept = extensions.map((ext) => `.${ext}`).join(',');
     });
-    return Promise.all(files.map(readPicked));
+    return Promise.all(files.map((file) => readPicked(file, options)));
   }
 
-  async pickFile(extension: string): Promise<PickedFile | null> {
+  async pickFile(extension: string, options?: PickOptions): Promise<PickedFile | null> {
     const [file] = await chooseInBrowser((input) => {
       input.accept = `.${extension}`;
     });
-    return file ? readPicked(file) : null;
+    return file ? readPicked(file, options) : null;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from './picked_file';
+import type { PickedFile, PickOptions } from './picked_file';
 
 /** The device's file chooser, for bills as photos or PDF files. */
 export interface FilePicker {
@@ -6,9 +6,9 @@ export interface FilePicker {
    * Several files of these extensions with their contents, in the order chosen; an empty list when
    * the person cancelled. A file the device could not read comes with empty bytes.
    */
-  pickFiles(extensions: readonly string[]): Promise<PickedFile[]>;
+  pickFiles(extensions: readonly string[], options?: PickOptions): Promise<PickedFile[]>;
   /** One file of this extension with its contents, or null when the person cancelled. */
-  pickFile(extension: string): Promise<PickedFile | null>;
+  pickFile(extension: string, options?: PickOptions): Promise<PickedFile | null>;
 }
 
 /** Hands out the queued picks in turn; a cancel (nothing) once they run out. */
@@ -36,8 +36,9 @@ export class FakeFilePicker implements FilePicker {
 /** The picker's code comes with the first pick, not with the app's start. */
 export function createFilePicker(): FilePicker {
   return {
-    pickFiles: async (extensions) =>
-      (await import('./device_pickers')).deviceFilePicker().pickFiles(extensions),
-    pickFile: async (extension) => (await import('./device_pickers')).deviceFilePicker().pickFile(extension),
+    pickFiles: async (extensions, options) =>
+      (await import('./device_pickers')).deviceFilePicker().pickFiles(extensions, options),
+    pickFile: async (extension, options) =>
+      (await import('./device_pickers')).deviceFilePicker().pickFile(extension, options),
   };
 }

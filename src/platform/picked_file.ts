@@ -2,6 +2,15 @@
 export interface PickedFile {
   name: string;
   bytes: Uint8Array;
+  /** The MIME type the device gave it, when it gave one. */
+  type?: string;
+  /** The file's size; a file over the picker's limit comes with its size and no bytes. */
+  size?: number;
+}
+
+/** What a picker reads of a file: nothing of one over `maxBytes`, so a huge file is never held whole. */
+export interface PickOptions {
+  maxBytes?: number;
 }
 
 /** The files a browser `<input type=file>` gives, once the person has chosen; an empty list when cancelled. */
@@ -22,8 +31,10 @@ export function chooseInBrowser(setup: (input: HTMLInputElement) => void): Promi
   });
 }
 
-export async function readPicked(file: File): Promise<PickedFile> {
-  return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+export async function readPicked(file: File, { maxBytes }: PickOptions = {}): Promise<PickedFile> {
+  const about = { name: file.name, type: file.type, size: file.size };
+  if (maxBytes !== undefined && file.size > maxBytes) return { ...about, bytes: new Uint8Array(0) };
+  return { ...about, bytes: new Uint8Array(await file.arrayBuffer()) };
 }
 
 export function base64Bytes(data: string): Uint8Array {

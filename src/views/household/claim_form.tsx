@@ -9,6 +9,13 @@ import imageSvg from '@material-symbols/svg-400/rounded/image.svg?raw';
 import pdfSvg from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
 import type { PickedFile } from '../../platform/picked_file';
 import { platform } from '../../platform/platform';
+import {
+  BILL_UPLOAD,
+  BILL_UPLOAD_TEXTS,
+  uploadExtensions,
+  uploadProblem,
+  type UploadProblem,
+} from '../../platform/upload_check';
 import { ApiService, ApiException, type ApiUpload } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { fileExpenseClaim } from '../../services/household_api';
@@ -32,8 +39,14 @@ import {
 import { pickDate } from '../../widgets/qv/pickers';
 
 export const MAX_FILES = 6;
-export const MAX_FILE_BYTES = 10_485_760;
-const EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'pdf'] as const;
+const EXTENSIONS = uploadExtensions(BILL_UPLOAD);
+const PICK = { maxBytes: BILL_UPLOAD.maxBytes };
+
+/** The one toast for what a pick left out, each reason once. */
+function sayLeftOut(problems: Set<UploadProblem>): void {
+  if (problems.size === 0) return;
+  toast([...problems].map((problem) => tr(BILL_UPLOAD_TEXTS[problem])).join(' '), { error: true });
+}
 const FIRST_DAY = new Date(2020, 0, 1);
 
 function amountProblem(text: string): string | null {
@@ -71,24 +84,25 @@ export function ClaimForm(): ReactNode {
   const pickFiles = async () => {
     let picked: PickedFile[];
     try {
-      picked = await platform().filePicker.pickFiles(EXTENSIONS);
+      picked = await platform().filePicker.pickFiles(EXTENSIONS, PICK);
     } catch (error) {
       if (mounted()) failed(error);
       return;
     }
     if (picked.length === 0 || !mounted()) return;
     const next = [...filesRef.current];
-    let skipped = false;
+    const problems = new Set<UploadProblem>();
     for (const file of picked) {
       if (next.length >= MAX_FILES) break;
-      if (file.bytes.length === 0 || file.bytes.length > MAX_FILE_BYTES) {
-        skipped = true;
+      const problem = uploadProblem(file, BILL_UPLOAD);
+      if (problem !== null) {
+        problems.add(problem);
         continue;
       }
       next.push(upload(file));
     }
     keep(next);
-    if (skipped) toast(tr('Files larger than 10 MB were skipped.'), { error: true });
+    sayLeftOut(problems);
   };
 
   const camera = async () => {
@@ -100,11 +114,13 @@ export function ClaimForm(): ReactNode {
       return;
     }
     if (photo === null || !mounted() || filesRef.current.length >= MAX_FILES) return;
-    if (photo.bytes.length > MAX_FILE_BYTES) {
-      toast(tr('Files larger than 10 MB were skipped.'), { error: true });
+    const shot = { ...photo, name: photo.name || 'bill.jpg' };
+    const problem = uploadProblem(shot, BILL_UPLOAD);
+    if (problem !== null) {
+      sayLeftOut(new Set([problem]));
       return;
     }
-    keep([...filesRef.current, upload({ name: photo.name || 'bill.jpg', bytes: photo.bytes })]);
+    keep([...filesRef.current, upload(shot)]);
   };
 
   const pickPaidOn = async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../demo/db';
+import type { PickedFile } from '../../platform/picked_file';
 import { expectTop } from '../../testing/home_harness';
 import {
   answerGet,
@@ -181,12 +182,25 @@ describe('one module', () => {
     expect(within(module).getByTestId('import-clean')).toBeInTheDocument();
   });
 
-  it('a file picked empty is not sent', async () => {
+  it.each<[string, PickedFile, string]>([
+    ['empty', { name: 'empty.csv', bytes: new Uint8Array(0) }, 'The CSV file is empty.'],
+    [
+      'not a CSV',
+      { name: 'members.html', type: 'text/html', bytes: new Uint8Array(8) },
+      'Choose a CSV file (.csv).',
+    ],
+    [
+      'over 5 MB',
+      { name: 'big.csv', size: 166 * 1024 * 1024, bytes: new Uint8Array(0) },
+      'The CSV file is larger than 5 MB.',
+    ],
+  ])('a file picked %s is refused at once and never sent', async (_, file, text) => {
     const page = await open();
     const module = await openModule(page, 'members');
-    fakes().filePicker.nextFile = [{ name: 'empty.csv', bytes: new Uint8Array(0) }];
+    fakes().filePicker.nextFile = [file];
     fireEvent.click(within(module).getByTestId('import-pick'));
-    await waitFor(() => expect(within(module).getByTestId('import-pick')).toHaveTextContent('empty.csv'));
+    await waitFor(() => expect(toastText()).toBe(text));
+    expect(within(module).getByTestId('import-pick')).toHaveTextContent('Choose CSV file');
     fireEvent.click(within(module).getByTestId('import-now'));
     await waitFor(() => expect(toastText()).toBe('Choose a CSV file first.'));
     expect(uploads()).toEqual([]);

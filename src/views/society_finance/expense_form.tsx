@@ -5,6 +5,7 @@ import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?ra
 import checkSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import type { PickedFile } from '../../platform/picked_file';
 import { platform } from '../../platform/platform';
+import { BILL_UPLOAD, BILL_UPLOAD_TEXTS, uploadProblem } from '../../platform/upload_check';
 import { ApiService, type ApiUpload } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -46,8 +47,14 @@ export function ExpenseForm(): ReactNode {
 
   const pickPhoto = async () => {
     try {
-      const picked = await platform().camera.pickImage();
-      if (picked !== null && mounted()) setPhoto(picked);
+      const picked = await platform().camera.pickImage({ maxBytes: BILL_UPLOAD.maxBytes });
+      if (picked === null || !mounted()) return;
+      const problem = uploadProblem({ ...picked, name: picked.name || 'bill.jpg' }, BILL_UPLOAD);
+      if (problem !== null) {
+        toast(tr(BILL_UPLOAD_TEXTS[problem]), { error: true });
+        return;
+      }
+      setPhoto(picked);
     } catch (error) {
       if (mounted()) toast(userErrorText(error), { error: true });
     }

@@ -279,6 +279,17 @@ describe('the add form', () => {
     expect(toastText()).toContain('Expense added.');
   });
 
+  it.each([
+    [{ name: 'payload.exe', size: 40 * 1024 * 1024, bytes: new Uint8Array(0) }, 'Only photos'],
+    [{ name: 'bill.jpg', size: 40 * 1024 * 1024, bytes: new Uint8Array(0) }, 'Files larger than 10 MB'],
+  ])('does not attach %j', async (picked, text) => {
+    fakes().camera.gallery = [picked];
+    const form = await openForm();
+    fireEvent.click(field(form, 'expense-photo'));
+    await waitFor(() => expect(toastText()).toContain(text));
+    expect(field(form, 'expense-photo')).not.toHaveTextContent('Bill attached');
+  });
+
   it('sends the amount as the number it reads as, not as typed', async () => {
     const form = await openForm();
     typeInto(field(form, 'expense-purpose'), 'Bulbs');

@@ -6,6 +6,7 @@ import type { JsonMap } from '../../models/json';
 import { launchLink, openableLink } from '../../platform/links';
 import type { PickedFile } from '../../platform/picked_file';
 import { platform } from '../../platform/platform';
+import { CSV_UPLOAD, CSV_UPLOAD_TEXTS, uploadProblem } from '../../platform/upload_check';
 import { ApiException, ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -85,12 +86,17 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
   const pick = async () => {
     let picked: PickedFile | null;
     try {
-      picked = await platform().filePicker.pickFile('csv');
+      picked = await platform().filePicker.pickFile('csv', { maxBytes: CSV_UPLOAD.maxBytes });
     } catch (error) {
       if (mounted()) toast(userErrorText(error), { error: true });
       return;
     }
     if (picked === null || !mounted()) return;
+    const problem = uploadProblem(picked, CSV_UPLOAD);
+    if (problem !== null) {
+      toast(tr(CSV_UPLOAD_TEXTS[problem]), { error: true });
+      return;
+    }
     fileRef.current = picked;
     setFile(picked);
     setResult(null);
