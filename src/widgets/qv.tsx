@@ -42,7 +42,7 @@ export { useSubmit, useBusyIds, type SubmitHandle } from './qv/use_submit';
 export { ExtendedFab, type ExtendedFabProps } from './qv/extended_fab';
 export { useSheetSend, type SheetSendHandle } from './qv/use_sheet_send';
 export { readAmount, INVALID_AMOUNT_TEXT, type AmountRules } from './qv/amount';
-export { useRequestKey, type RequestKeyHandle } from './qv/use_request_key';
+export { useKeyedCall, useRequestKey, type RequestKeyHandle } from './qv/use_request_key';
 export { userErrorText } from '../services/api_errors';
 export { Icon, type IconSvg, type IconProps } from './icon';
 export { useSheet, type SheetScope } from './overlay_host';

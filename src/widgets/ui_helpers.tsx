@@ -4,7 +4,12 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { cloneElement, useId, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { JsonMap } from '../models/json';
-import { ApiException, GENERIC_FAILURE_TEXT } from '../services/api_errors';
+import {
+  ApiException,
+  GENERIC_FAILURE_TEXT,
+  MAYBE_RECORDED_TEXT,
+  MaybeRecordedException,
+} from '../services/api_errors';
 import { tr, trn } from '../services/app_language';
 import type { IconSvg } from './icon';
 import { openOverlay, SheetContext, showToast, type SheetScope } from './overlay_host';
@@ -195,7 +200,15 @@ export async function runApi(
     }
     return reply;
   } catch (error) {
-    if (alive()) toast(error instanceof ApiException ? error.message : GENERIC_FAILURE_TEXT, { error: true });
+    if (alive()) {
+      const text =
+        error instanceof ApiException
+          ? error.message
+          : error instanceof MaybeRecordedException
+            ? tr(MAYBE_RECORDED_TEXT)
+            : GENERIC_FAILURE_TEXT;
+      toast(text, { error: true });
+    }
     return null;
   }
 }

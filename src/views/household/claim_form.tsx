@@ -16,7 +16,8 @@ import {
   uploadProblem,
   type UploadProblem,
 } from '../../platform/upload_check';
-import { ApiService, ApiException, type ApiUpload } from '../../services/api_service';
+import { MAYBE_RECORDED_TEXT } from '../../services/api_errors';
+import { ApiService, ApiException, MaybeRecordedException, type ApiUpload } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { fileExpenseClaim } from '../../services/household_api';
 import { useNotifier } from '../../services/notifier';
@@ -35,6 +36,7 @@ import {
   useTextController,
   type QvFormHandle,
   readAmount,
+  useKeyedCall,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 
@@ -59,15 +61,22 @@ function upload(file: PickedFile): ApiUpload {
 }
 
 function failed(error: unknown): void {
-  toast(error instanceof ApiException ? error.message : GENERIC_FAILURE_TEXT, { error: true });
+  const text =
+    error instanceof ApiException
+      ? error.message
+      : error instanceof MaybeRecordedException
+        ? tr(MAYBE_RECORDED_TEXT)
+        : GENERIC_FAILURE_TEXT;
+  toast(text, { error: true });
 }
 
 /** Files an expense claim with one to six bills; closes with true once the backend has it. */
-export function ClaimForm(): ReactNode {
+export function ClaimForm({ reloadRecords }: { reloadRecords?: () => unknown } = {}): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
   const mounted = useMounted();
   const submit = useSubmit();
+  const keyed = useKeyedCall(reloadRecords);
   const title = useTextController();
   const amount = useTextController();
   const details = useTextController();
@@ -136,16 +145,16 @@ export function ClaimForm(): ReactNode {
         return;
       }
       let reply;
+      const fields = {
+        title: title.text.trim(),
+        amount: String(readAmount(amount.text)),
+        description: details.text.trim(),
+        spent_on: format(paidOn, 'yyyy-MM-dd'),
+      };
+      const files = filesRef.current;
       try {
-        reply = await fileExpenseClaim(
-          ApiService.instance,
-          {
-            title: title.text.trim(),
-            amount: String(readAmount(amount.text)),
-            description: details.text.trim(),
-            spent_on: format(paidOn, 'yyyy-MM-dd'),
-          },
-          filesRef.current,
+        reply = await keyed({ fields, files: files.map((f) => f.filename) }, (key) =>
+          fileExpenseClaim(ApiService.instance, fields, files, key),
         );
       } catch (error) {
         if (mounted()) failed(error);

@@ -26,6 +26,7 @@ import {
   userErrorText,
   type QvFormHandle,
   readAmount,
+  useKeyedCall,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import { amountProblem, wireDay } from './finance_rules';
@@ -33,11 +34,12 @@ import { amountProblem, wireDay } from './finance_rules';
 export const FIRST_DAY = new Date(2015, 0, 1);
 
 /** Records a society expense, with a bill photo when one is picked; closes with true once accepted. */
-export function ExpenseForm(): ReactNode {
+export function ExpenseForm({ reloadRecords }: { reloadRecords?: () => unknown } = {}): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
   const mounted = useMounted();
   const submit = useSubmit();
+  const keyed = useKeyedCall(reloadRecords);
   const purpose = useTextController();
   const amount = useTextController();
   const details = useTextController();
@@ -78,7 +80,11 @@ export function ExpenseForm(): ReactNode {
       const receipt: ApiUpload | null = photo
         ? { field: 'receipt', bytes: photo.bytes, filename: photo.name || 'bill.jpg' }
         : null;
-      const reply = await runApi(() => addExpense(ApiService.instance, fields, receipt), { mounted });
+      const what = { fields, receipt: receipt?.filename ?? null };
+      const reply = await runApi(
+        () => keyed(what, (key) => addExpense(ApiService.instance, fields, receipt, key)),
+        { mounted },
+      );
       if (reply !== null && mounted()) sheet?.close(true);
     });
 

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { newRequestKey } from '../../services/api_service';
+import type { JsonMap } from '../../models/json';
+import { MaybeRecordedException, newRequestKey } from '../../services/api_service';
 
 export interface RequestKeyHandle {
   /**
@@ -27,4 +28,28 @@ export function useRequestKey(): RequestKeyHandle {
     last.current = null;
   }, []);
   return { keyFor, done };
+}
+
+/**
+ * A form's call that records money, with its action's key (`what` as for `keyFor`). A time-out,
+ * when the server may have recorded it, loads the records again before the failure reaches the
+ * form, so the form's busy button stays off until the person can see what the server holds.
+ */
+export function useKeyedCall(
+  reloadRecords?: () => unknown,
+): (what: unknown, call: (key: string) => Promise<JsonMap>) => Promise<JsonMap> {
+  const { keyFor, done } = useRequestKey();
+  return useCallback(
+    async (what, call) => {
+      try {
+        const reply = await call(keyFor(what));
+        done();
+        return reply;
+      } catch (error) {
+        if (error instanceof MaybeRecordedException) await reloadRecords?.();
+        throw error;
+      }
+    },
+    [keyFor, done, reloadRecords],
+  );
 }
