@@ -14,6 +14,7 @@ import { runImport } from '../../services/society_finance_api';
 import { IonToggle } from '../../widgets/ionic_parts';
 import {
   BusyButton,
+  confirmAction,
   GENERIC_FAILURE_TEXT,
   Icon,
   QvCard,
@@ -25,6 +26,7 @@ import {
   Tone,
   useMounted,
   userErrorText,
+  useKeyedCall,
   useSubmit,
 } from '../../widgets/qv';
 import { importResult, type ImportResult, text } from './finance_rules';
@@ -73,6 +75,7 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const submit = useSubmit();
+  const keyed = useKeyedCall();
   const [file, setFile] = useState<PickedFile | null>(null);
   const fileRef = useRef(file);
   const [updateExisting, setUpdateExisting] = useState(true);
@@ -109,12 +112,23 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
         toast(tr('Choose a CSV file first.'), { error: true });
         return;
       }
+      // A real import writes many records at once: it is asked for twice.
+      if (
+        !dryRun &&
+        !(await confirmAction(
+          tr('Import now?'),
+          trf('The records of {0} are saved to the society. This cannot be undone here.', [chosen.name]),
+          'Import now',
+        ))
+      )
+        return;
+      if (!mounted()) return;
+      const options = { dryRun, updateExisting };
+      const file = { field: 'file', bytes: chosen.bytes, filename: chosen.name };
       try {
-        const reply = await runImport(
-          ApiService.instance,
-          key,
-          { dryRun, updateExisting },
-          { field: 'file', bytes: chosen.bytes, filename: chosen.name },
+        const reply = await keyed(
+          { key, options, name: chosen.name, size: chosen.bytes.length },
+          (requestKey) => runImport(ApiService.instance, key, options, file, requestKey),
         );
         if (mounted()) setResult(importResult(reply));
       } catch (error) {
