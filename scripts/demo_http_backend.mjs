@@ -8,7 +8,10 @@
 // Besides the API under /api/v1 it takes two requests a real backend does not, for the tests:
 // POST /__demo/reset starts the demo over (its data is kept in memory, as the in-browser demo keeps
 // it for a page), and POST /__demo/answer {"method", "path", "status", "body"} has the next request
-// of that method and path (under /api/v1/) answered so, in place of the demo's own reply.
+// of that method and path (under /api/v1/) answered so, in place of the demo's own reply ("text"
+// in place of "body" sends that text as it is, an empty body included). With "delayMs" the reply
+// is held that long; with it and neither "body" nor "text", the demo does the request at once and
+// only its reply is late, as a slow backend that has already recorded it.
 import { createServer } from 'node:http';
 import { parseArgs } from 'node:util';
 import { getResponse } from 'msw';
@@ -24,7 +27,7 @@ const port = Number(args.port);
 const allowedOrigins = new Set(args['allow-origin']);
 
 const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE';
-const CORS_HEADERS = ['accept', 'accept-language', 'authorization', 'content-type'];
+const CORS_HEADERS = ['accept', 'accept-language', 'authorization', 'content-type', 'idempotency-key'];
 // The app reads the backend's system mode from this header of any reply.
 const EXPOSED_HEADERS = 'x-system-mode';
 
@@ -122,8 +125,16 @@ async function answer(req, res) {
   const mode = { 'x-system-mode': demo.system.mode };
   const path = url.pathname.replace(/^\/api\/v1\//, '');
   const plan = planned.find((p) => p.method === req.method && p.path === path);
-  if (plan) {
-    planned = planned.filter((p) => p !== plan);
+  if (plan) planned = planned.filter((p) => p !== plan);
+  const late = () => new Promise((resolve) => setTimeout(resolve, Number(plan?.delayMs ?? 0)));
+  if (plan && (plan.body !== undefined || plan.text !== undefined)) {
+    await late();
+    if (plan.text !== undefined) {
+      res
+        .writeHead(plan.status, { ...mode, ...cors, 'Content-Type': 'application/json' })
+        .end(String(plan.text));
+      return;
+    }
     return sendJson(res, plan.status, plan.body, { ...mode, ...cors });
   }
   const headers = new Headers();
@@ -134,8 +145,12 @@ async function answer(req, res) {
   const request = new Request(url, { method: req.method, headers, body });
   const reply = url.pathname.startsWith('/api/v1/') ? await getResponse(demo.handlers, request) : undefined;
   if (!reply) return sendJson(res, 404, { success: false, message: 'Not found.' }, { ...cors, ...mode });
+  const bytes = Buffer.from(await reply.arrayBuffer());
+  await late();
+  // The app may have given up meanwhile; there is no one left to answer.
+  if (res.destroyed) return;
   const out = { ...mode, ...Object.fromEntries(reply.headers), ...cors, 'Cache-Control': 'no-store' };
-  res.writeHead(reply.status, out).end(Buffer.from(await reply.arrayBuffer()));
+  res.writeHead(reply.status, out).end(bytes);
 }
 
 await startDemo();

@@ -35,7 +35,21 @@ export class DemoBackend {
 
   /** The next request of this method and path is answered so, in place of the demo's reply. */
   async answerNext(method: string, path: string, status: number, body: unknown): Promise<void> {
-    const res = await this.request.post(`${BACKEND}/__demo/answer`, { data: { method, path, status, body } });
+    await this.plan({ method, path, status, body });
+  }
+
+  /** The next request of this method and path is answered with this text as the whole body. */
+  async answerNextWithText(method: string, path: string, status: number, text: string): Promise<void> {
+    await this.plan({ method, path, status, text });
+  }
+
+  /** The demo does the next request of this method and path at once, and holds its reply this long. */
+  async holdNextReply(method: string, path: string, delayMs: number): Promise<void> {
+    await this.plan({ method, path, delayMs });
+  }
+
+  private async plan(data: Record<string, unknown>): Promise<void> {
+    const res = await this.request.post(`${BACKEND}/__demo/answer`, { data });
     expect(res.ok()).toBe(true);
   }
 }

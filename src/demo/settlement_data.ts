@@ -95,7 +95,13 @@ export function linkAccount(user: DemoUser, body: Row): string | null {
   if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) return 'The IFSC code is not valid.';
   const list = accountsOf(user);
   if (list.some((a) => a.account_number === number)) return 'This bank account is already linked.';
-  list.push({ id: Date.now(), ...body, upi_id: body.upi_id === '' ? null : body.upi_id });
+  // A new account waits for the backend's check before any payout goes to it.
+  list.push({
+    id: Date.now(),
+    ...body,
+    upi_id: body.upi_id === '' ? null : body.upi_id,
+    status: 'pending_verification',
+  });
   accounts.set(user.id, list);
   return null;
 }

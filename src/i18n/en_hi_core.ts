@@ -56,6 +56,13 @@ export const enHiCore: Record<string, string> = {
   'Something went wrong on our side. Please try again.': 'हमारी तरफ़ से कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
   'Upload failed. Please check your internet connection.': 'अपलोड नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।',
   'Enter a valid amount': 'मान्य राशि दर्ज करें',
+  'Files larger than 10 MB were skipped.': '10 MB से बड़ी फ़ाइलें छोड़ दी गईं।',
+  'Only photos (JPEG, PNG, WebP, HEIC) or PDF files can be attached.':
+    'केवल फ़ोटो (JPEG, PNG, WebP, HEIC) या PDF फ़ाइलें जोड़ी जा सकती हैं।',
+  'Empty files were skipped.': 'खाली फ़ाइलें छोड़ दी गईं।',
+  'The CSV file is larger than 5 MB.': 'CSV फ़ाइल 5 MB से बड़ी है।',
+  'Choose a CSV file (.csv).': 'CSV फ़ाइल (.csv) चुनें।',
+  'The CSV file is empty.': 'CSV फ़ाइल खाली है।',
   'Could not reach the server. Please check your internet connection.':
     'सर्वर से संपर्क नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।',
   'The server did not answer in time and may have recorded this. Check the records before sending again.':

@@ -77,6 +77,9 @@ export const enHiSocietyFinance: Record<string, string> = {
   'Update records that already exist': 'पहले से मौजूद रिकॉर्ड अपडेट करें',
   'Check file': 'फ़ाइल जांचें',
   'Import now': 'अभी इम्पोर्ट करें',
+  'Import now?': 'अभी इम्पोर्ट करें?',
+  'The records of {0} are saved to the society. This cannot be undone here.':
+    '{0} के रिकॉर्ड सोसायटी में सहेजे जाएंगे। इसे यहाँ से वापस नहीं किया जा सकता।',
   'Choose a CSV file first.': 'पहले CSV फ़ाइल चुनें।',
   'Check result (nothing saved)': 'जांच का नतीजा (कुछ सहेजा नहीं गया)',
   'Import finished': 'इम्पोर्ट पूरा हुआ',

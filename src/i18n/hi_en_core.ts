@@ -57,6 +57,13 @@ export const hiEnCore: Record<string, string> = {
   'सर्वर से संपर्क नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।':
     'Could not reach the server. Please check your internet connection.',
   'मान्य राशि दर्ज करें': 'Enter a valid amount',
+  '10 MB से बड़ी फ़ाइलें छोड़ दी गईं।': 'Files larger than 10 MB were skipped.',
+  'केवल फ़ोटो (JPEG, PNG, WebP, HEIC) या PDF फ़ाइलें जोड़ी जा सकती हैं।':
+    'Only photos (JPEG, PNG, WebP, HEIC) or PDF files can be attached.',
+  'खाली फ़ाइलें छोड़ दी गईं।': 'Empty files were skipped.',
+  'CSV फ़ाइल 5 MB से बड़ी है।': 'The CSV file is larger than 5 MB.',
+  'CSV फ़ाइल (.csv) चुनें।': 'Choose a CSV file (.csv).',
+  'CSV फ़ाइल खाली है।': 'The CSV file is empty.',
   'सर्वर ने समय पर जवाब नहीं दिया और हो सकता है यह दर्ज हो गया हो। दोबारा भेजने से पहले रिकॉर्ड जांच लें।':
     'The server did not answer in time and may have recorded this. Check the records before sending again.',
   'पोल का विवरण लोड नहीं हो सका': 'Failed to load poll details',

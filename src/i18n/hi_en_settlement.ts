@@ -18,6 +18,8 @@ export const hiEnSettlement: Record<string, string> = {
   'खाता: {0} • IFSC: {1}': 'A/C: {0} • IFSC: {1}',
   खाताधारक: 'Account Holder',
   'खाते का प्रकार': 'Account Type',
+  'सत्यापन बाकी': 'AWAITING VERIFICATION',
+  'कारण: {0}': 'Reason: {0}',
   बचत: 'savings',
   'UPI ID: {0}': 'UPI ID: {0}',
   'बैंक में जमा': 'CREDITED TO BANK',

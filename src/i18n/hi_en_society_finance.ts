@@ -77,6 +77,9 @@ export const hiEnSocietyFinance: Record<string, string> = {
   'पहले से मौजूद रिकॉर्ड अपडेट करें': 'Update records that already exist',
   'फ़ाइल जांचें': 'Check file',
   'अभी इम्पोर्ट करें': 'Import now',
+  'अभी इम्पोर्ट करें?': 'Import now?',
+  '{0} के रिकॉर्ड सोसायटी में सहेजे जाएंगे। इसे यहाँ से वापस नहीं किया जा सकता।':
+    'The records of {0} are saved to the society. This cannot be undone here.',
   'पहले CSV फ़ाइल चुनें।': 'Choose a CSV file first.',
   'जांच का नतीजा (कुछ सहेजा नहीं गया)': 'Check result (nothing saved)',
   'इम्पोर्ट पूरा हुआ': 'Import finished',

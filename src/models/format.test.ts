@@ -30,6 +30,19 @@ describe('money', () => {
   ])('money(%j, paise %s) is %s', (value, paise, expected) => {
     expect(money(value, { paise })).toBe(expected);
   });
+
+  it.each<[unknown, string]>([
+    [1234.56, '₹1,234.56'],
+    [0.4, '₹0.40'],
+    [0.3, '₹0.30'],
+    [0.005, '₹0.01'],
+    [-0.005, '-₹0.01'],
+    [1500, '₹1,500'],
+    [1499.999, '₹1,500'],
+    [-0.001, '₹0'],
+  ])('by default money(%j) shows its paise when it has any: %s', (value, expected) => {
+    expect(money(value)).toBe(expected);
+  });
 });
 
 describe('fmtDate', () => {

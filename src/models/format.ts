@@ -27,10 +27,16 @@ function inrFormat(decimals: 0 | 2): Intl.NumberFormat {
   return (_inr2 ??= make());
 }
 
-/** A rupee amount: whole rupees, or paise shown when asked for and present. */
-export function money(value: unknown, { paise = false }: { paise?: boolean } = {}): string {
+/**
+ * A rupee amount with its paise when it has any (₹1,234.56, ₹0.40), a whole one without (₹1,500):
+ * rounding a due of ₹0.40 to "₹0" would tell a person they owe nothing. `paise: false` rounds to
+ * whole rupees, for figures that are whole by nature.
+ */
+export function money(value: unknown, { paise = true }: { paise?: boolean } = {}): string {
   const n = asNum(value) ?? 0;
-  return inrFormat(paise && n % 1 !== 0 ? 2 : 0).format(n);
+  // Halves away from zero, so a charge and its refund round alike.
+  const inPaise = Math.sign(n) * Math.round(Math.abs(n) * 100);
+  return paise && inPaise % 100 !== 0 ? inrFormat(2).format(inPaise / 100) : inrFormat(0).format(n);
 }
 
 // ---- Dates ----

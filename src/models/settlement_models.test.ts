@@ -64,6 +64,9 @@ describe('the IFSC field', () => {
 describe('an account record', () => {
   it('fills what the card needs when keys are missing', () => {
     expect(accountFromJson({ upi_id: null })).toEqual({
+      state: 'active',
+      stateSent: '',
+      rejectionNote: '',
       bankName: 'Scheduled Commercial Bank',
       accountNumber: '',
       ifsc: '',

@@ -1,7 +1,29 @@
 import { asNum, textOf, type JsonMap } from './json';
 
+/**
+ * Where the backend's check of an account stands. A record with no state at all is one the backend
+ * lists as it is: active. A state the app does not know is shown as sent, never as active.
+ */
+export type AccountState = 'active' | 'pending' | 'rejected' | 'other';
+
+const ACCOUNT_STATES: Readonly<Record<string, AccountState>> = {
+  active: 'active',
+  verified: 'active',
+  approved: 'active',
+  pending: 'pending',
+  pending_verification: 'pending',
+  under_review: 'pending',
+  submitted: 'pending',
+  rejected: 'rejected',
+};
+
 /** A linked settlement account as the card shows it. */
 export interface SettlementAccount {
+  state: AccountState;
+  /** The state as the backend wrote it, for one the app does not know. */
+  stateSent: string;
+  /** Why the backend turned the account down, when it says. */
+  rejectionNote: string;
   bankName: string;
   accountNumber: string;
   ifsc: string;
@@ -22,7 +44,11 @@ export interface Payout {
 }
 
 export function accountFromJson(map: JsonMap): SettlementAccount {
+  const stateSent = textOf(map, 'status').trim();
   return {
+    state: stateSent === '' ? 'active' : (ACCOUNT_STATES[stateSent.toLowerCase()] ?? 'other'),
+    stateSent,
+    rejectionNote: textOf(map.rejection_reason, textOf(map.remarks)).trim(),
     bankName: textOf(map.bank_name, 'Scheduled Commercial Bank'),
     accountNumber: textOf(map.account_number),
     ifsc: textOf(map.ifsc_code),

@@ -1,11 +1,11 @@
-import type { PickedFile } from './file_picker';
+import type { PickedFile, PickOptions } from './file_picker';
 
 /**
  * How a screen wants its photo: a JPEG of this quality (1 to 100), at most this many pixels wide.
  * A screen that asks nothing gets the camera's own JPEG 75 at 2000 px (1800 px from the gallery),
  * and in a browser the file as it was chosen.
  */
-export interface PhotoOptions {
+export interface PhotoOptions extends PickOptions {
   quality?: number;
   maxWidth?: number;
 }

@@ -17,9 +17,10 @@ export function createCamera(): CameraService {
 /** The picker's code comes with the first pick, not with the app's start. */
 export function createFilePicker(): FilePicker {
   return {
-    pickFiles: async (extensions) =>
-      (await import('./device_pickers')).deviceFilePicker().pickFiles(extensions),
-    pickFile: async (extension) => (await import('./device_pickers')).deviceFilePicker().pickFile(extension),
+    pickFiles: async (extensions, options) =>
+      (await import('./device_pickers')).deviceFilePicker().pickFiles(extensions, options),
+    pickFile: async (extension, options) =>
+      (await import('./device_pickers')).deviceFilePicker().pickFile(extension, options),
   };
 }
 

@@ -42,7 +42,12 @@ describe('the browser pickers', () => {
     ]);
     const picked = await deviceCamera().pickImage();
     expect(asked).toEqual([{ accept: 'image/*', multiple: false, capture: null }]);
-    expect(picked).toEqual({ name: 'bill.jpg', bytes: new Uint8Array([0xff, 0xd8, 0xff]) });
+    expect(picked).toEqual({
+      name: 'bill.jpg',
+      type: 'image/jpeg',
+      size: 3,
+      bytes: new Uint8Array([0xff, 0xd8, 0xff]),
+    });
   });
 
   it.each([

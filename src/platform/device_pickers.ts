@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { CameraService, PhotoOptions } from './camera';
-import type { FilePicker, PickedFile } from './file_picker';
+import type { FilePicker, PickedFile, PickOptions } from './file_picker';
 import { base64Bytes, chooseInBrowser, readPicked } from './picked_file';
 
 /** The device's camera and file chooser: the Capacitor plugins on the phone, file inputs in a browser. */
@@ -38,7 +38,8 @@ class NativeCamera implements CameraService {
         allowEditing: false,
       });
       if (!photo.base64String) return null;
-      return { name: `photo.${photo.format || 'jpeg'}`, bytes: base64Bytes(photo.base64String) };
+      const format = photo.format || 'jpeg';
+      return { name: `photo.${format}`, type: `image/${format}`, bytes: base64Bytes(photo.base64String) };
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;
@@ -68,9 +69,9 @@ class BrowserCamera implements CameraService {
 
   /** The file as chosen, unless the screen asked for a size, which the plugin would have given it. */
   private async picked(file: File, options: PhotoOptions | undefined, width: number): Promise<PickedFile> {
-    if (options?.quality === undefined && options?.maxWidth === undefined) return readPicked(file);
+    if (options?.quality === undefined && options?.maxWidth === undefined) return readPicked(file, options);
     return (
-      (await reencodedJpeg(file, options.quality ?? QUALITY, options.maxWidth ?? width)) ?? readPicked(file)
+      (await reencodedJpeg(file, options.quality ?? QUALITY, options.maxWidth ?? width)) ?? readPicked(file, options)
     );
   }
 }
@@ -99,9 +100,12 @@ async function reencodedJpeg(file: File, quality: number, maxWidth: number): Pro
       canvas.toBlob(resolve, 'image/jpeg', Math.min(100, Math.max(1, quality)) / 100),
     );
     if (!blob) return null;
+    const bytes = new Uint8Array(await blob.arrayBuffer());
     return {
       name: `${file.name.replace(/\.[^./]*$/, '') || 'photo'}.jpg`,
-      bytes: new Uint8Array(await blob.arrayBuffer()),
+      type: 'image/jpeg',
+      size: bytes.length,
+      bytes,
     };
   } finally {
     bitmap.close();
@@ -113,6 +117,7 @@ const MIME_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
   png: 'image/png',
   webp: 'image/webp',
+  heic: 'image/heic',
   pdf: 'application/pdf',
   // Android file managers label CSV files either way.
   csv: 'text/csv',
@@ -131,6 +136,8 @@ class NativeFilePicker implements FilePicker {
       });
       return result.files.map((file) => ({
         name: file.name,
+        type: file.mimeType,
+        size: file.size,
         bytes: file.data ? base64Bytes(file.data) : new Uint8Array(0),
       }));
     } catch (error) {
@@ -149,7 +156,12 @@ class NativeFilePicker implements FilePicker {
       });
       const [file] = result.files;
       if (!file) return null;
-      return { name: file.name, bytes: file.data ? base64Bytes(file.data) : new Uint8Array(0) };
+      return {
+        name: file.name,
+        type: file.mimeType,
+        size: file.size,
+        bytes: file.data ? base64Bytes(file.data) : new Uint8Array(0),
+      };
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;
@@ -158,19 +170,19 @@ class NativeFilePicker implements FilePicker {
 }
 
 class BrowserFilePicker implements FilePicker {
-  async pickFiles(extensions: readonly string[]): Promise<PickedFile[]> {
+  async pickFiles(extensions: readonly string[], options?: PickOptions): Promise<PickedFile[]> {
     const files = await chooseInBrowser((input) => {
       input.multiple = true;
       input.accept = extensions.map((ext) => `.${ext}`).join(',');
     });
-    return Promise.all(files.map(readPicked));
+    return Promise.all(files.map((file) => readPicked(file, options)));
   }
 
-  async pickFile(extension: string): Promise<PickedFile | null> {
+  async pickFile(extension: string, options?: PickOptions): Promise<PickedFile | null> {
     const [file] = await chooseInBrowser((input) => {
       input.accept = `.${extension}`;
     });
-    return file ? readPicked(file) : null;
+    return file ? readPicked(file, options) : null;
   }
 }
 

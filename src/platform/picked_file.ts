@@ -1,4 +1,4 @@
-import type { PickedFile } from './file_picker';
+import type { PickedFile, PickOptions } from './file_picker';
 
 /** The files a browser `<input type=file>` gives, once the person has chosen; an empty list when cancelled. */
 export function chooseInBrowser(setup: (input: HTMLInputElement) => void): Promise<File[]> {
@@ -18,8 +18,10 @@ export function chooseInBrowser(setup: (input: HTMLInputElement) => void): Promi
   });
 }
 
-export async function readPicked(file: File): Promise<PickedFile> {
-  return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+export async function readPicked(file: File, { maxBytes }: PickOptions = {}): Promise<PickedFile> {
+  const about = { name: file.name, type: file.type, size: file.size };
+  if (maxBytes !== undefined && file.size > maxBytes) return { ...about, bytes: new Uint8Array(0) };
+  return { ...about, bytes: new Uint8Array(await file.arrayBuffer()) };
 }
 
 export function base64Bytes(data: string): Uint8Array {

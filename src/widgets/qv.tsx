@@ -44,7 +44,7 @@ export { ExtendedFab, type ExtendedFabProps } from './qv/extended_fab';
 export { useSheetSend, type SheetSendHandle } from './qv/use_sheet_send';
 export { userErrorText, isRefusal, refusalMessage, type ErrorWords } from '../services/api_errors';
 export { readAmount, INVALID_AMOUNT_TEXT, type AmountRules } from './qv/amount';
-export { useRequestKey, type RequestKeyHandle } from './qv/use_request_key';
+export { useKeyedCall, useRequestKey, type RequestKeyHandle } from './qv/use_request_key';
 export { Icon, type IconSvg, type IconProps } from './icon';
 export { useSheet, type SheetScope } from './overlay_host';
 export {

@@ -13,6 +13,7 @@ import type { GuardDashboard, SosAlert } from '../../models/guard_models';
 import { tr, trf } from '../../services/app_language';
 import type { VisitorType } from '../../services/guard_api';
 import { Icon, type IconSvg, QvSpinner, Tone, toneColors } from '../../widgets/qv';
+import { latinDigits } from '../../widgets/qv/phone_digits';
 
 /** The header's names while nothing has loaded, and for a dashboard that leaves them out. */
 export const HEADER_DEFAULTS = {
@@ -199,7 +200,8 @@ export function PasscodeCard({
           placeholder="• • • •"
           aria-label={tr('Verify 4-Digit Guest Passcode')}
           autoComplete="off"
-          onChange={(event) => onChange(event.target.value)}
+          // A code is digits only; a Hindi keyboard types them in Devanagari.
+          onChange={(event) => onChange(latinDigits(event.target.value).replace(/\D/g, ''))}
           onKeyDown={(event) => {
             if (event.key === 'Enter') onVerify();
           }}

@@ -216,6 +216,15 @@ describe('the SOS cards', () => {
 });
 
 describe('the passcode check', () => {
+  it.each([
+    ['४३२१', '4321'],
+    ['4a3-2 1', '4321'],
+  ])('keeps only the digits of %j', async (typed, kept) => {
+    await openDesk();
+    type(inDesk('passcode-field'), typed);
+    expect(inDesk('passcode-field')).toHaveValue(kept);
+  });
+
   it('sends nothing for a blank code', async () => {
     await openDesk();
     type(inDesk('passcode-field'), '   ');
@@ -246,6 +255,19 @@ describe('the passcode check', () => {
       'the backend making the desk wait',
       () => answerPost('guard/verify-passcode', { success: false }, 429),
       'Verification failed: Too many attempts. Please wait a moment and try again.',
+    ],
+    [
+      'an empty 200',
+      () =>
+        demoServer.use(
+          http.post('*/api/v1/guard/verify-passcode', () => new HttpResponse('', { status: 200 })),
+        ),
+      'Verification failed: Request failed. Please try again.',
+    ],
+    [
+      'a "status" false',
+      () => answerPost('guard/verify-passcode', { status: false, message: 'Invalid passcode' }),
+      'Verification failed: Invalid passcode',
     ],
   ])('shows %s in red and keeps the digits', async (_name, fault, text) => {
     fault();

@@ -9,6 +9,13 @@ import imageSvg from '@material-symbols/svg-400/rounded/image.svg?raw';
 import pdfSvg from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
 import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
+import {
+  BILL_UPLOAD,
+  BILL_UPLOAD_TEXTS,
+  uploadExtensions,
+  uploadProblem,
+  type UploadProblem,
+} from '../../platform/upload_check';
 import { ApiService, type ApiUpload } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { fileExpenseClaim } from '../../services/household_api';
@@ -28,13 +35,20 @@ import {
   useTextController,
   type QvFormHandle,
   readAmount,
+  useKeyedCall,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import { fmtDate } from '../../models/format';
 
 export const MAX_FILES = 6;
-export const MAX_FILE_BYTES = 10_485_760;
-const EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'pdf'] as const;
+const EXTENSIONS = uploadExtensions(BILL_UPLOAD);
+const PICK = { maxBytes: BILL_UPLOAD.maxBytes };
+
+/** The one toast for what a pick left out, each reason once. */
+function sayLeftOut(problems: Set<UploadProblem>): void {
+  if (problems.size === 0) return;
+  toast([...problems].map((problem) => tr(BILL_UPLOAD_TEXTS[problem])).join(' '), { error: true });
+}
 const FIRST_DAY = new Date(2020, 0, 1);
 
 function amountProblem(text: string): string | null {
@@ -51,11 +65,12 @@ function failed(error: unknown): void {
 }
 
 /** Files an expense claim with one to six bills; closes with true once the backend has it. */
-export function ClaimForm(): ReactNode {
+export function ClaimForm({ reloadRecords }: { reloadRecords?: () => unknown } = {}): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
   const mounted = useMounted();
   const submit = useSubmit();
+  const keyed = useKeyedCall(reloadRecords);
   const title = useTextController();
   const amount = useTextController();
   const details = useTextController();
@@ -72,24 +87,25 @@ export function ClaimForm(): ReactNode {
   const pickFiles = async () => {
     let picked: PickedFile[];
     try {
-      picked = await platform().filePicker.pickFiles(EXTENSIONS);
+      picked = await platform().filePicker.pickFiles(EXTENSIONS, PICK);
     } catch (error) {
       if (mounted()) failed(error);
       return;
     }
     if (picked.length === 0 || !mounted()) return;
     const next = [...filesRef.current];
-    let skipped = false;
+    const problems = new Set<UploadProblem>();
     for (const file of picked) {
       if (next.length >= MAX_FILES) break;
-      if (file.bytes.length === 0 || file.bytes.length > MAX_FILE_BYTES) {
-        skipped = true;
+      const problem = uploadProblem(file, BILL_UPLOAD);
+      if (problem !== null) {
+        problems.add(problem);
         continue;
       }
       next.push(upload(file));
     }
     keep(next);
-    if (skipped) toast(tr('Files larger than 10 MB were skipped.'), { error: true });
+    sayLeftOut(problems);
   };
 
   const camera = async () => {
@@ -101,11 +117,13 @@ export function ClaimForm(): ReactNode {
       return;
     }
     if (photo === null || !mounted() || filesRef.current.length >= MAX_FILES) return;
-    if (photo.bytes.length > MAX_FILE_BYTES) {
-      toast(tr('Files larger than 10 MB were skipped.'), { error: true });
+    const shot = { ...photo, name: photo.name || 'bill.jpg' };
+    const problem = uploadProblem(shot, BILL_UPLOAD);
+    if (problem !== null) {
+      sayLeftOut(new Set([problem]));
       return;
     }
-    keep([...filesRef.current, upload({ name: photo.name || 'bill.jpg', bytes: photo.bytes })]);
+    keep([...filesRef.current, upload(shot)]);
   };
 
   const pickPaidOn = async () => {
@@ -121,16 +139,16 @@ export function ClaimForm(): ReactNode {
         return;
       }
       let message: string | null;
+      const fields = {
+        title: title.text.trim(),
+        amount: String(readAmount(amount.text)),
+        description: details.text.trim(),
+        spent_on: format(paidOn, 'yyyy-MM-dd'),
+      };
+      const files = filesRef.current;
       try {
-        message = await fileExpenseClaim(
-          ApiService.instance,
-          {
-            title: title.text.trim(),
-            amount: String(readAmount(amount.text)),
-            description: details.text.trim(),
-            spent_on: format(paidOn, 'yyyy-MM-dd'),
-          },
-          filesRef.current,
+        message = await keyed({ fields, files: files.map((f) => f.filename) }, (key) =>
+          fileExpenseClaim(ApiService.instance, fields, files, key),
         );
       } catch (error) {
         if (mounted()) failed(error);

@@ -227,7 +227,7 @@ describe('the claim form', () => {
     fakes().filePicker.next = [[pickedFile('invoice.pdf', 200), pickedFile('shop.png', 100)]];
     fireEvent.click(within(form).getByTestId('claim-pick'));
     await waitFor(() => expect(chips(form)).toEqual(['bill.jpg', 'invoice.pdf', 'shop.png']));
-    expect(fakes().filePicker.asked).toEqual([['jpg', 'jpeg', 'png', 'webp', 'pdf']]);
+    expect(fakes().filePicker.asked).toEqual([['jpg', 'jpeg', 'png', 'webp', 'heic', 'pdf']]);
     sendForm(form);
     await waitFor(() => expect(document.querySelector('[data-testid="claim-form"]')).toBeNull());
     const today = new Date();
@@ -295,6 +295,26 @@ describe('the claim form', () => {
     await settle();
     expect(fakes().camera.calls).toBe(1);
     expect(chips(form)).toEqual(['small.pdf']);
+  });
+
+  it('skips what is no photo or PDF, by name and by type, and empty files, saying why once each', async () => {
+    const page = await open(RAHUL);
+    const form = await openForm(page);
+    fakes().filePicker.next = [
+      [
+        pickedFile('payload.exe'),
+        { ...pickedFile('bill.jpg'), type: 'text/html' },
+        pickedFile('page.html'),
+        pickedFile('blank.pdf', 0),
+        { ...pickedFile('receipt.heic'), type: 'image/heic' },
+      ],
+    ];
+    fireEvent.click(within(form).getByTestId('claim-pick'));
+    await waitFor(() => expect(chips(form)).toEqual(['receipt.heic']));
+    expect(toastText()).toBe(
+      'Only photos (JPEG, PNG, WebP, HEIC) or PDF files can be attached. Empty files were skipped.',
+    );
+    expect(toastIsError()).toBe(true);
   });
 
   it('a camera that fails shows the generic text', async () => {

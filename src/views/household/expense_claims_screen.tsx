@@ -85,7 +85,7 @@ export function ExpenseClaimsScreen({
   const reload = () => setVersion((v) => v + 1);
 
   const add = async () => {
-    const sent = await showSheet<boolean>(<ClaimForm />);
+    const sent = await showSheet<boolean>(<ClaimForm reloadRecords={reload} />);
     if (sent === true && mounted()) reload();
   };
 

@@ -150,7 +150,7 @@ function useFundSend(successText: () => string, reloadRecords?: ReloadRecords) {
         sheet?.close(true);
       } catch (error) {
         if (!mounted()) return;
-        setRefusal(userErrorText(error));
+        setRefusal(tr(userErrorText(error)));
         if (error instanceof MaybeRecordedException) await reloadRecords?.();
       }
     });

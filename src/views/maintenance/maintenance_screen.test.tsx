@@ -95,7 +95,8 @@ describe('the dues', () => {
     ['credit in hand', { grand_total_due: -500 }, { 'dues-total': '-₹500' }],
     ['one month', { unpaid_months_count: 1 }, { 'dues-months': '1 Month(s) Due' }],
     ['a negative count', { unpaid_months_count: -2 }, { 'dues-months': 'Up to Date' }],
-    ['paise, rounded', { grand_total_due: 1500.5 }, { 'dues-total': '₹1,501' }],
+    ['paise shown', { grand_total_due: 1500.5 }, { 'dues-total': '₹1,500.50' }],
+    ['a month with paise left', { breakdown: [{ status: 'partial', due: 0.4 }] }, { 'month-due': '₹0.40' }],
     [
       'numeric text',
       { grand_total_due: '7500.00', unpaid_months_count: '3' },

@@ -117,7 +117,7 @@ describe('the amount it starts with', () => {
       ['1 Mo (₹2,500)', '3 Mos (₹7,500)', '6 Mos (₹15,000)'],
     ],
     ['nothing without a due or a rate', 0, 0, '', null, []],
-    ['the exact due with its paise', 1234.75, 0, '1234.75', 1234.75, ['Full Due (₹1,235)']],
+    ['the exact due with its paise', 1234.75, 0, '1234.75', 1234.75, ['Full Due (₹1,234.75)']],
   ])('%s', async (_, due, rate, field, firstPreview, presets) => {
     const { page } = await openPay(due, rate);
     expect(amountField(page).value).toBe(field);

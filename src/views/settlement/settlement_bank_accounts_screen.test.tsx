@@ -47,6 +47,39 @@ describe('the accounts tab', () => {
     expect(payoutRequests()).toBe(0);
   });
 
+  it('shows the backend\'s state of each account, "ACTIVE" only when it says so or says nothing', async () => {
+    const account = (more: Record<string, unknown>) => ({
+      bank_name: 'State Bank of India',
+      account_number: '30214567891234',
+      ifsc_code: 'SBIN0001234',
+      account_holder_name: 'Priya Verma',
+      ...more,
+    });
+    answerGet('settlement/accounts', {
+      status: true,
+      accounts: [
+        account({ status: 'pending_verification' }),
+        account({ status: 'rejected', rejection_reason: 'The name does not match the bank record.' }),
+        account({ status: 'active' }),
+        account({}),
+        account({ status: 'frozen' }),
+      ],
+    });
+    await open(WITH_ACCOUNTS);
+    const cards = await screen.findAllByTestId('settlement-account');
+    expect(cards.map((card) => within(card).getByTestId('settlement-account-state').textContent)).toEqual([
+      'AWAITING VERIFICATION',
+      'REJECTED',
+      'ACTIVE',
+      'ACTIVE',
+      'FROZEN',
+    ]);
+    expect(within(cards[1]).getByTestId('settlement-account-note')).toHaveTextContent(
+      'Reason: The name does not match the bank record.',
+    );
+    expect(cards.filter((card) => within(card).queryByTestId('settlement-account-note'))).toHaveLength(1);
+  });
+
   it('shows the empty state with its button for a user without accounts', async () => {
     await open(WITHOUT_ACCOUNTS);
     fireEvent.click(await screen.findByTestId('settlement-link-now'));
@@ -221,6 +254,7 @@ describe('the add-account sheet', () => {
     expect(toastText()).toBe('Bank account submitted for verification.');
     const card = await screen.findByTestId('settlement-account');
     expect(card).toHaveTextContent('XXXXXXXX9012');
+    expect(within(card).getByTestId('settlement-account-state')).toHaveTextContent('AWAITING VERIFICATION');
   });
 
   it('shows a refusal in red and keeps every entry', async () => {

@@ -24,6 +24,33 @@ import { maskedAccountNumber } from '../../models/format';
 
 export const EMERALD = '#10B981';
 
+/** The backend's word on the account; "ACTIVE" is a fixed word, like the bank's own. */
+function AccountBadge({ account }: { account: SettlementAccount }): ReactNode {
+  if (account.state === 'active') {
+    return (
+      <span className="st-badge" data-testid="settlement-account-state" data-state="active">
+        <Icon svg={checkSvg} size={14} />
+        ACTIVE
+      </span>
+    );
+  }
+  const label =
+    account.state === 'pending'
+      ? tr('AWAITING VERIFICATION')
+      : account.state === 'rejected'
+        ? tr('REJECTED')
+        : tr(account.stateSent).toUpperCase();
+  return (
+    <span
+      className={`st-badge st-badge--${account.state}`}
+      data-testid="settlement-account-state"
+      data-state={account.state}
+    >
+      {label}
+    </span>
+  );
+}
+
 function BankCard({ account }: { account: SettlementAccount }): ReactNode {
   return (
     <div className="st-card" data-testid="settlement-account">
@@ -37,12 +64,13 @@ function BankCard({ account }: { account: SettlementAccount }): ReactNode {
             {trf('A/C: {0} • IFSC: {1}', [maskedAccountNumber(account.accountNumber), account.ifsc])}
           </div>
         </div>
-        {/* The backend verifies every account it lists; the badge is a fixed word, like the bank's own. */}
-        <span className="st-badge">
-          <Icon svg={checkSvg} size={14} />
-          ACTIVE
-        </span>
+        <AccountBadge account={account} />
       </div>
+      {account.state === 'rejected' && account.rejectionNote !== '' && (
+        <div className="st-card__note" data-testid="settlement-account-note">
+          {trf('Reason: {0}', [tr(account.rejectionNote)])}
+        </div>
+      )}
       <div className="st-card__divider" />
       <div className="st-card__facts">
         <div>

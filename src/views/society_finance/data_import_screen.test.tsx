@@ -1,6 +1,8 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../demo/db';
+import type { PickedFile } from '../../platform/file_picker';
+import { alertShown, answerAlert } from '../../testing/profile_harness';
 import { expectTop } from '../../testing/home_harness';
 import {
   answerGet,
@@ -127,6 +129,7 @@ describe('one module', () => {
     );
     expect(within(module).getByTestId('import-result')).toBeInTheDocument();
     fireEvent.click(within(module).getByTestId('import-now'));
+    await answerAlert(true);
     await waitFor(() =>
       expect(within(module).getByTestId('import-result')).toHaveTextContent('Import finished'),
     );
@@ -166,6 +169,22 @@ describe('one module', () => {
     expect(within(module).queryByText('New')).toBeNull();
   });
 
+  it('asks before a real import, and sends nothing when the person says no', async () => {
+    const page = await open();
+    const module = await openModule(page, 'members');
+    fakes().filePicker.nextFile = [csv('good.csv', 'flat_no,name,mobile_no\nG-20,Asha Nair,9090909090')];
+    fireEvent.click(within(module).getByTestId('import-pick'));
+    await waitFor(() => expect(within(module).getByTestId('import-pick')).toHaveTextContent('good.csv'));
+    fireEvent.click(within(module).getByTestId('import-now'));
+    const alert = await alertShown();
+    expect(alert.header).toBe('Import now?');
+    expect(alert.message).toContain('good.csv');
+    await answerAlert(false);
+    await settle();
+    expect(uploads()).toEqual([]);
+    expect(db.users.some((u) => u.name === 'Asha Nair')).toBe(false);
+  });
+
   it('a refusal toasts and keeps the earlier result', async () => {
     const page = await open();
     const module = await openModule(page, 'members');
@@ -176,17 +195,31 @@ describe('one module', () => {
     await waitFor(() => expect(within(module).getByTestId('import-clean')).toBeInTheDocument());
     answerPost('society-manage/imports/members', { success: false, message: 'Imports are paused.' }, 423);
     fireEvent.click(within(module).getByTestId('import-now'));
+    await answerAlert(true);
     await waitFor(() => expect(toastText()).toBe('Imports are paused.'));
     expect(toastIsError()).toBe(true);
     expect(within(module).getByTestId('import-clean')).toBeInTheDocument();
   });
 
-  it('a file picked empty is not sent', async () => {
+  it.each<[string, PickedFile, string]>([
+    ['empty', { name: 'empty.csv', bytes: new Uint8Array(0) }, 'The CSV file is empty.'],
+    [
+      'not a CSV',
+      { name: 'members.html', type: 'text/html', bytes: new Uint8Array(8) },
+      'Choose a CSV file (.csv).',
+    ],
+    [
+      'over 5 MB',
+      { name: 'big.csv', size: 166 * 1024 * 1024, bytes: new Uint8Array(0) },
+      'The CSV file is larger than 5 MB.',
+    ],
+  ])('a file picked %s is refused at once and never sent', async (_, file, text) => {
     const page = await open();
     const module = await openModule(page, 'members');
-    fakes().filePicker.nextFile = [{ name: 'empty.csv', bytes: new Uint8Array(0) }];
+    fakes().filePicker.nextFile = [file];
     fireEvent.click(within(module).getByTestId('import-pick'));
-    await waitFor(() => expect(within(module).getByTestId('import-pick')).toHaveTextContent('empty.csv'));
+    await waitFor(() => expect(toastText()).toBe(text));
+    expect(within(module).getByTestId('import-pick')).toHaveTextContent('Choose CSV file');
     fireEvent.click(within(module).getByTestId('import-now'));
     await waitFor(() => expect(toastText()).toBe('Choose a CSV file first.'));
     expect(uploads()).toEqual([]);

@@ -5,6 +5,7 @@ import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?ra
 import checkSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
+import { BILL_UPLOAD, BILL_UPLOAD_TEXTS, uploadProblem } from '../../platform/upload_check';
 import { ApiService, type ApiUpload } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -24,6 +25,7 @@ import {
   userErrorText,
   type QvFormHandle,
   readAmount,
+  useKeyedCall,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import { amountProblem, wireDay } from './finance_rules';
@@ -32,11 +34,12 @@ import { fmtDate } from '../../models/format';
 export const FIRST_DAY = new Date(2015, 0, 1);
 
 /** Records a society expense, with a bill photo when one is picked; closes with true once accepted. */
-export function ExpenseForm(): ReactNode {
+export function ExpenseForm({ reloadRecords }: { reloadRecords?: () => unknown } = {}): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
   const mounted = useMounted();
   const submit = useSubmit();
+  const keyed = useKeyedCall(reloadRecords);
   const purpose = useTextController();
   const amount = useTextController();
   const details = useTextController();
@@ -46,8 +49,14 @@ export function ExpenseForm(): ReactNode {
 
   const pickPhoto = async () => {
     try {
-      const picked = await platform().camera.pickImage();
-      if (picked !== null && mounted()) setPhoto(picked);
+      const picked = await platform().camera.pickImage({ maxBytes: BILL_UPLOAD.maxBytes });
+      if (picked === null || !mounted()) return;
+      const problem = uploadProblem({ ...picked, name: picked.name || 'bill.jpg' }, BILL_UPLOAD);
+      if (problem !== null) {
+        toast(tr(BILL_UPLOAD_TEXTS[problem]), { error: true });
+        return;
+      }
+      setPhoto(picked);
     } catch (error) {
       if (mounted()) toast(userErrorText(error), { error: true });
     }
@@ -71,7 +80,11 @@ export function ExpenseForm(): ReactNode {
       const receipt: ApiUpload | null = photo
         ? { field: 'receipt', bytes: photo.bytes, filename: photo.name || 'bill.jpg' }
         : null;
-      const reply = await runApi(() => addExpense(ApiService.instance, fields, receipt), { mounted });
+      const what = { fields, receipt: receipt?.filename ?? null };
+      const reply = await runApi(
+        () => keyed(what, (key) => addExpense(ApiService.instance, fields, receipt, key)),
+        { mounted },
+      );
       if (reply !== null && mounted()) sheet?.close(true);
     });
 

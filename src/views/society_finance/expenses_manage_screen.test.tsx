@@ -291,6 +291,17 @@ describe('the add form', () => {
     expect(toastText()).toContain('Expense added.');
   });
 
+  it.each([
+    [{ name: 'payload.exe', size: 40 * 1024 * 1024, bytes: new Uint8Array(0) }, 'Only photos'],
+    [{ name: 'bill.jpg', size: 40 * 1024 * 1024, bytes: new Uint8Array(0) }, 'Files larger than 10 MB'],
+  ])('does not attach %j', async (picked, text) => {
+    fakes().camera.gallery = [picked];
+    const form = await openForm();
+    fireEvent.click(field(form, 'expense-photo'));
+    await waitFor(() => expect(toastText()).toContain(text));
+    expect(field(form, 'expense-photo')).not.toHaveTextContent('Bill attached');
+  });
+
   it('sends the amount as the number it reads as, not as typed', async () => {
     const form = await openForm();
     typeInto(field(form, 'expense-purpose'), 'Bulbs');
@@ -312,17 +323,20 @@ describe('the add form', () => {
     expect(writes()[0].parts!.map(([name]) => name)).toEqual(['purpose', 'amount', 'expense_date']);
   });
 
-  it.each(['0.99', 'abc', '', '1e3', '0x10', '1,000'])('refuses the amount "%s" and sends nothing', async (amount) => {
-    const form = await openForm();
-    typeInto(field(form, 'expense-purpose'), 'Bulbs');
-    typeInto(field(form, 'expense-amount'), amount);
-    fireEvent.click(within(form).getByText('Submit for approval'));
-    await settle();
-    const input = field(form, 'expense-amount') as HTMLIonInputElement;
-    await waitFor(() => expect(input.errorText).toBe('Enter the amount'));
-    await settle();
-    expect(writes()).toEqual([]);
-  });
+  it.each(['0.99', 'abc', '', '1e3', '0x10', '1,000'])(
+    'refuses the amount "%s" and sends nothing',
+    async (amount) => {
+      const form = await openForm();
+      typeInto(field(form, 'expense-purpose'), 'Bulbs');
+      typeInto(field(form, 'expense-amount'), amount);
+      fireEvent.click(within(form).getByText('Submit for approval'));
+      await settle();
+      const input = field(form, 'expense-amount') as HTMLIonInputElement;
+      await waitFor(() => expect(input.errorText).toBe('Enter the amount'));
+      await settle();
+      expect(writes()).toEqual([]);
+    },
+  );
 
   it('a refusal keeps the sheet open with its input, in red', async () => {
     answerPost('society-manage/expenses', { success: false, message: 'The amount is above the limit.' }, 422);

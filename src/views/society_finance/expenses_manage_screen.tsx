@@ -123,7 +123,7 @@ export function ExpensesManageScreen(): ReactNode {
   };
 
   const add = async () => {
-    const added = await showSheet<boolean>(<ExpenseForm />);
+    const added = await showSheet<boolean>(<ExpenseForm reloadRecords={reloadAll} />);
     if (added === true && mounted()) reloadAll();
   };
 

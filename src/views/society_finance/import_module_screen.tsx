@@ -6,6 +6,7 @@ import type { JsonMap } from '../../models/json';
 import { launchLink, openableLink } from '../../platform/links';
 import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
+import { CSV_UPLOAD, CSV_UPLOAD_TEXTS, uploadProblem } from '../../platform/upload_check';
 import { ApiException, ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -13,6 +14,7 @@ import { runImport } from '../../services/society_finance_api';
 import { IonToggle } from '../../widgets/ionic_parts';
 import {
   BusyButton,
+  confirmAction,
   GENERIC_FAILURE_TEXT,
   Icon,
   QvCard,
@@ -24,6 +26,7 @@ import {
   Tone,
   useMounted,
   userErrorText,
+  useKeyedCall,
   useSubmit,
 } from '../../widgets/qv';
 import { importResult, type ImportResult } from './finance_rules';
@@ -73,6 +76,7 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const submit = useSubmit();
+  const keyed = useKeyedCall();
   const [file, setFile] = useState<PickedFile | null>(null);
   const fileRef = useRef(file);
   const [updateExisting, setUpdateExisting] = useState(true);
@@ -86,12 +90,17 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
   const pick = async () => {
     let picked: PickedFile | null;
     try {
-      picked = await platform().filePicker.pickFile('csv');
+      picked = await platform().filePicker.pickFile('csv', { maxBytes: CSV_UPLOAD.maxBytes });
     } catch (error) {
       if (mounted()) toast(userErrorText(error), { error: true });
       return;
     }
     if (picked === null || !mounted()) return;
+    const problem = uploadProblem(picked, CSV_UPLOAD);
+    if (problem !== null) {
+      toast(tr(CSV_UPLOAD_TEXTS[problem]), { error: true });
+      return;
+    }
     fileRef.current = picked;
     setFile(picked);
     setResult(null);
@@ -104,12 +113,23 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
         toast(tr('Choose a CSV file first.'), { error: true });
         return;
       }
+      // A real import writes many records at once: it is asked for twice.
+      if (
+        !dryRun &&
+        !(await confirmAction(
+          tr('Import now?'),
+          trf('The records of {0} are saved to the society. This cannot be undone here.', [chosen.name]),
+          'Import now',
+        ))
+      )
+        return;
+      if (!mounted()) return;
+      const options = { dryRun, updateExisting };
+      const file = { field: 'file', bytes: chosen.bytes, filename: chosen.name };
       try {
-        const reply = await runImport(
-          ApiService.instance,
-          key,
-          { dryRun, updateExisting },
-          { field: 'file', bytes: chosen.bytes, filename: chosen.name },
+        const reply = await keyed(
+          { key, options, name: chosen.name, size: chosen.bytes.length },
+          (requestKey) => runImport(ApiService.instance, key, options, file, requestKey),
         );
         if (mounted()) setResult(importResult(reply));
       } catch (error) {

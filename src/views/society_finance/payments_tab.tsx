@@ -34,7 +34,9 @@ export function PaymentsTab(): ReactNode {
   const modes = payments.state.kind === 'done' ? payments.state.value.offlineModes : [];
 
   const record = async () => {
-    const saved = await showSheet<boolean>(<RecordPaymentForm offlineModes={modes} />);
+    const saved = await showSheet<boolean>(
+      <RecordPaymentForm offlineModes={modes} reloadRecords={payments.reload} />,
+    );
     if (saved === true && mounted()) void payments.reload();
   };
 

@@ -21,6 +21,7 @@ import {
   useTextController,
   type QvFormHandle,
   readAmount,
+  useKeyedCall,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import { FIRST_DAY } from './expense_form';
@@ -44,13 +45,17 @@ function memberIdOf(row: { front_user_id?: unknown }): number | null {
 /** Records a payment received offline for one member; closes with true once the backend took it. */
 export function RecordPaymentForm({
   offlineModes,
+  reloadRecords,
 }: {
   offlineModes: readonly [string, string][];
+  /** The list behind the sheet, loaded again when a save may have been recorded unseen. */
+  reloadRecords?: () => unknown;
 }): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
   const mounted = useMounted();
   const submit = useSubmit();
+  const keyed = useKeyedCall(reloadRecords);
   const dues = useLoad(async () => duesOrder(await getFinanceDues(ApiService.instance)));
   const amount = useTextController();
   const reference = useTextController();
@@ -77,17 +82,17 @@ export function RecordPaymentForm({
       if (!form.current?.validate()) return;
       const ref = reference.text.trim();
       const notes = note.text.trim();
+      const payment = {
+        front_user_id: memberId,
+        amount: readAmount(amount.text) ?? 0,
+        payment_mode: mode,
+        // A reference typed for a cheque is not the cash payment's.
+        reference: referenceLabel !== undefined && ref !== '' ? ref : null,
+        paid_on: wireDay(day),
+        notes: notes === '' ? null : notes,
+      };
       const reply = await runApi(
-        () =>
-          recordPayment(ApiService.instance, {
-            front_user_id: memberId,
-            amount: readAmount(amount.text) ?? 0,
-            payment_mode: mode,
-            // A reference typed for a cheque is not the cash payment's.
-            reference: referenceLabel !== undefined && ref !== '' ? ref : null,
-            paid_on: wireDay(day),
-            notes: notes === '' ? null : notes,
-          }),
+        () => keyed(payment, (key) => recordPayment(ApiService.instance, payment, key)),
         { mounted },
       );
       if (reply !== null && mounted()) sheet?.close(true);

@@ -83,8 +83,8 @@ describe('the statement', () => {
         ['UPI deposit', '+₹2,500'],
         ['Adjustment', '+₹0'],
         ['Refund to flat', '+₹50'],
-        ['Late fee', '-₹0'],
-        ['Untagged levy', '-₹0'],
+        ['Late fee', '₹0'],
+        ['Untagged levy', '-₹0.40'],
       ],
     ],
     [
@@ -99,8 +99,8 @@ describe('the statement', () => {
       'debit',
       [
         ['April charge', '-₹2,500'],
-        ['Late fee', '-₹0'],
-        ['Untagged levy', '-₹0'],
+        ['Late fee', '₹0'],
+        ['Untagged levy', '-₹0.40'],
       ],
     ],
   ])('the filter "%s" keeps its lines in ledger order, the count of all staying', async (key, kept) => {

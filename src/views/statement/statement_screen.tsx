@@ -19,6 +19,12 @@ import { amountTone, MaintenanceColors } from '../maintenance/maintenance_parts'
 import '../maintenance/maintenance.css';
 import { money } from '../../models/format';
 
+/** A charge with its minus, unless it shows as nothing at all: "-₹0" reads as a refund of nothing. */
+function debitText(debit: number): string {
+  const shown = money(debit);
+  return shown === money(0) ? shown : `-${shown}`;
+}
+
 function LedgerCard({ entry }: { entry: LedgerEntry }): ReactNode {
   const credit = entry.isCredit;
   const tone = toneColors(credit ? Tone.success : Tone.danger);
@@ -37,7 +43,7 @@ function LedgerCard({ entry }: { entry: LedgerEntry }): ReactNode {
           <span className="mt-muted mt-small">{trf('Running Due: {0}', [money(entry.runningDue)])}</span>
         </span>
         <span className="mt-amount" style={{ color: tone.text }} data-testid="ledger-amount">
-          {credit ? `+${money(entry.credit)}` : `-${money(entry.debit)}`}
+          {credit ? `+${money(entry.credit)}` : debitText(entry.debit)}
         </span>
       </div>
     </QvCard>

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { newRequestKey } from '../../services/api_service';
+import { MaybeRecordedException, newRequestKey } from '../../services/api_service';
 
 export interface RequestKeyHandle {
   /**
@@ -27,4 +27,29 @@ export function useRequestKey(): RequestKeyHandle {
     last.current = null;
   }, []);
   return { keyFor, done };
+}
+
+/**
+ * A form's call that records money, with its action's key (`what` as for `keyFor`). A time-out,
+ * when the server may have recorded it, loads the records again before the failure reaches the
+ * form, so the form's busy button stays off until the person can see what the server holds.
+ */
+/** Sends `call` with the action's key; the reply is whatever the call reads from the backend. */
+export type KeyedCall = <T>(what: unknown, call: (key: string) => Promise<T>) => Promise<T>;
+
+export function useKeyedCall(reloadRecords?: () => unknown): KeyedCall {
+  const { keyFor, done } = useRequestKey();
+  return useCallback<KeyedCall>(
+    async (what, call) => {
+      try {
+        const reply = await call(keyFor(what));
+        done();
+        return reply;
+      } catch (error) {
+        if (error instanceof MaybeRecordedException) await reloadRecords?.();
+        throw error;
+      }
+    },
+    [keyFor, done, reloadRecords],
+  );
 }

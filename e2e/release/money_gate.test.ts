@@ -1,0 +1,131 @@
+import type { Locator, Page } from '@playwright/test';
+import { userById, userJson } from '../../src/demo/db';
+import { expectAccessible, seedSession, topScreen } from '../fixtures';
+import { SCREENS, expect, test, tokenOf } from './demo_backend';
+
+/**
+ * What lets a visitor in or moves money, against the release build over HTTP: a gate reply that
+ * does not say yes is no entry, an amount that only JavaScript reads as one is no amount, and a
+ * deposit whose reply came too late is not recorded twice by its retry.
+ */
+
+const RESIDENT = 101;
+const GUARD = 104;
+
+const T = {
+  en: {
+    refusedEntry: 'Verification failed: Request failed. Please try again.',
+    invalidAmount: 'Enter a valid amount',
+    mayBeRecorded: 'The server did not answer in time and may have recorded this.',
+    deposited: 'Deposit received in the society fund.',
+  },
+  hi: {
+    refusedEntry: 'जांच विफल: अनुरोध पूरा नहीं हो सका। कृपया फिर से कोशिश करें।',
+    invalidAmount: 'मान्य राशि दर्ज करें',
+    mayBeRecorded: 'सर्वर ने समय पर जवाब नहीं दिया और हो सकता है यह दर्ज हो गया हो।',
+    deposited: 'सोसायटी कोष में जमा राशि प्राप्त हुई।',
+  },
+} as const;
+
+type Lang = keyof typeof T;
+
+const screenOf = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`);
+
+async function shot(page: Page, name: string): Promise<void> {
+  // A toast or sheet coming in is drawn as it will stay.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SCREENS}/${name}.png` });
+}
+
+async function startAs(page: Page, userId: number, lang: Lang): Promise<void> {
+  await seedSession(page, tokenOf(userId), userJson(userById(userId)!));
+  await page.addInitScript((en) => {
+    if (en) window.localStorage.setItem('CapacitorStorage.app_lang', 'en');
+    window.localStorage.setItem('CapacitorStorage.vastel_onboarding_seen', 'true');
+  }, lang === 'en');
+  await page.goto('/');
+}
+
+/** The relief fund, reached from the Services tab as a resident does. */
+async function openFund(page: Page): Promise<Locator> {
+  const bar = topScreen(page).getByTestId('main-tab-bar');
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.locator('.main-nav__item').nth(2).click();
+  await topScreen(page).getByTestId('service-tile-society_lending').click();
+  const fund = screenOf(page, 'SocietyLendingPoolScreen');
+  await expect(fund).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  return fund;
+}
+
+/** Rupees as the fund shows them, read back as a number. */
+async function rupees(figure: Locator): Promise<number> {
+  return Number((await figure.textContent())?.replace(/[^\d.]/g, ''));
+}
+
+for (const lang of ['en', 'hi'] as const) {
+  test(`[${lang}] a passcode answered with an empty 200 lets no one in`, async ({ page, backend }) => {
+    await startAs(page, GUARD, lang);
+    const desk = screenOf(page, 'GuardDeskScreen');
+    await expect(desk).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+    const inside = await desk.getByTestId('metric-inside').textContent();
+    await backend.answerNextWithText('POST', 'guard/verify-passcode', 200, '');
+    await desk.getByTestId('passcode-field').fill('4321');
+    await desk.getByTestId('passcode-verify').click();
+    const toast = page.getByTestId('qv-toast');
+    await expect(toast).toContainText(T[lang].refusedEntry);
+    await expect(toast).not.toHaveClass(/qv-toast--success/);
+    await expect(desk.getByTestId('passcode-field')).toHaveValue('4321');
+    await expect(desk.getByTestId('metric-inside')).toHaveText(inside ?? '');
+    await shot(page, `release-passcode-empty-reply-${lang}`);
+    await expectAccessible(page);
+  });
+
+  test(`[${lang}] "0x10" is no deposit, and a deposit answered after 35 s is recorded once by its retry`, async ({
+    page,
+    backend,
+  }) => {
+    // The app's own 30 s limit stays; the page's clock is moved past it instead of waiting it out.
+    await page.clock.install();
+    const sent: (string | null)[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/society/lending/contribute'))
+        sent.push(request.headers()['idempotency-key'] ?? null);
+    });
+    await startAs(page, RESIDENT, lang);
+    let fund = await openFund(page);
+    const before = await rupees(fund.getByTestId('lending-deposited'));
+
+    await fund.getByTestId('lending-deposit-tile').click();
+    const sheet = page.getByTestId('lending-deposit-sheet');
+    const amount = sheet.getByTestId('lending-deposit-amount').locator('input');
+    await amount.fill('0x10');
+    await sheet.getByTestId('lending-deposit-send').click();
+    await expect(sheet.getByTestId('lending-amount-problem')).toHaveText(T[lang].invalidAmount);
+    await shot(page, `release-deposit-hex-${lang}`);
+    expect(sent).toEqual([]);
+
+    await backend.holdNextReply('POST', 'society/lending/contribute', 35_000);
+    await amount.fill('2000');
+    const first = page.waitForRequest((r) => r.url().endsWith('/society/lending/contribute'));
+    await sheet.getByTestId('lending-deposit-send').click();
+    await first;
+    await page.clock.fastForward(31_000);
+    await expect(sheet.getByTestId('lending-refusal')).toContainText(T[lang].mayBeRecorded);
+    fund = screenOf(page, 'SocietyLendingPoolScreen');
+    await expect(fund).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+    // The reload already shows the deposit the server kept.
+    await expect.poll(() => rupees(fund.getByTestId('lending-deposited'))).toBe(before + 2000);
+    await expect(sheet.getByTestId('lending-deposit-send')).toBeEnabled();
+    await shot(page, `release-deposit-timed-out-${lang}`);
+    await expectAccessible(page);
+
+    await sheet.getByTestId('lending-deposit-send').click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('qv-toast')).toContainText(T[lang].deposited);
+    await expect(fund).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+    expect(await rupees(fund.getByTestId('lending-deposited'))).toBe(before + 2000);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toMatch(/^[\w-]{16,}$/);
+    expect(sent[1]).toBe(sent[0]);
+  });
+}
