@@ -35,6 +35,8 @@ export interface SosAlert {
   emergencyType: string | null;
   residentName: string | null;
   residentPhone: string | null;
+  /** A guard has taken it on (acknowledged and dispatched); only an exact true counts. */
+  acknowledged: boolean;
 }
 
 export interface GateVisitor {
@@ -88,6 +90,7 @@ export function sosAlertFromJson(json: JsonMap): SosAlert {
     emergencyType: nonEmpty(textOf(json, 'emergency_type')),
     residentName: nonEmpty(textOf(json, 'resident_name')),
     residentPhone: nonEmpty(textOf(json, 'resident_phone')),
+    acknowledged: json.acknowledged === true,
   };
 }
 
