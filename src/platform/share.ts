@@ -11,16 +11,19 @@ export interface SharedFile {
   title?: string;
 }
 
+/** Where a file went: to an app picked in the sheet, into the downloads, or nowhere (the sheet was closed). */
+export type ShareOutcome = 'shared' | 'downloaded' | 'closed';
+
 /** The system share sheet: hands a text or a file to another app chosen by the user. */
 export interface ShareSheet {
   /** True when the sheet opened (or the text went somewhere); false when the device has none. */
   share(options: { text: string; title?: string }): Promise<boolean>;
   /**
-   * Hands one file over: settles once it went to an app, was saved as a download, or the person
-   * closed the sheet without picking one (their choice, not a failure); rejects when it could not
+   * Hands one file over: settles with where it went (to an app, saved as a download, or the person
+   * closed the sheet without picking one: their choice, not a failure); rejects when it could not
    * be offered at all.
    */
-  shareFile(file: SharedFile): Promise<void>;
+  shareFile(file: SharedFile): Promise<ShareOutcome>;
 }
 
 function isAbort(error: unknown): boolean {
@@ -44,17 +47,17 @@ class WebShareSheet implements ShareSheet {
     }
   }
 
-  async shareFile(file: SharedFile): Promise<void> {
+  async shareFile(file: SharedFile): Promise<ShareOutcome> {
     const { shareInBrowser } = await import('./share_file');
-    await shareInBrowser(file);
+    return shareInBrowser(file);
   }
 }
 
 /** On the phone, files go through the system sheet; texts keep to Web Share, as before. */
 class NativeShareSheet extends WebShareSheet {
-  override async shareFile(file: SharedFile): Promise<void> {
+  override async shareFile(file: SharedFile): Promise<ShareOutcome> {
     const { shareOnPhone } = await import('./share_file');
-    await shareOnPhone(file);
+    return shareOnPhone(file);
   }
 }
 
@@ -65,15 +68,17 @@ export class FakeShareSheet implements ShareSheet {
   result = true;
   /** When set, `shareFile` rejects with it after recording the file. */
   fileError: Error | null = null;
+  /** Where `shareFile` says a file went. */
+  fileOutcome: ShareOutcome = 'shared';
 
   share(options: { text: string; title?: string }): Promise<boolean> {
     this.shared.push(options);
     return Promise.resolve(this.result);
   }
 
-  shareFile(file: SharedFile): Promise<void> {
+  shareFile(file: SharedFile): Promise<ShareOutcome> {
     this.files.push(file);
-    return this.fileError ? Promise.reject(this.fileError) : Promise.resolve();
+    return this.fileError ? Promise.reject(this.fileError) : Promise.resolve(this.fileOutcome);
   }
 }
 
