@@ -136,7 +136,18 @@ for (const lang of ['en', 'hi'] as const) {
 
     const farm = list.getByTestId('property-card').filter({ hasText: 'Farm house' });
     await farm.getByTestId('property-menu').click();
-    await farm.getByTestId('property-remove').click();
+    // The menu opens outside its card: its last item is drawn, not cut off by the card's edge.
+    const remove = farm.getByTestId('property-remove');
+    for (const item of await farm.getByRole('menuitem').all()) {
+      const box = (await item.boundingBox())!;
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="menuitem"]')?.textContent ?? null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(hit).toBe(await item.textContent());
+    }
+    await shot(page, `property-menu-${lang}`);
+    await remove.click();
     await page.locator('ion-alert .qv-alert-confirm').click();
     await expect(list.getByTestId('property-card')).toHaveCount(3);
     await expect(list.getByTestId('property-card').filter({ hasText: 'Farm house' })).toHaveCount(0);

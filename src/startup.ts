@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { installErrorFilter } from './platform/error_filter';
 import { platform } from './platform/platform';
@@ -64,6 +65,8 @@ export async function startUp(): Promise<void> {
   // 1. The UI toolkit: Android look everywhere, and the system back button routed through Ionic.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installBackButton();
+  // In a browser its back button does the same; the phone keeps its own.
+  if (!Capacitor.isNativePlatform()) appNavigator.followBrowserHistory(window.history);
   const { shell } = platform();
   await shell.listenForBackButton().catch(() => undefined);
   // 2. Portrait only.

@@ -17,6 +17,7 @@ export const enHiGuard: Record<string, string> = {
   Resident: 'निवासी',
   'N/A': 'उपलब्ध नहीं',
   'ACKNOWLEDGE / DISPATCH': 'स्वीकार करें / टीम भेजें',
+  'Acknowledged: guards dispatched': 'स्वीकार किया: टीम भेज दी गई',
   'Resolve the SOS of flat {0}?': 'फ्लैट {0} का SOS बंद करें?',
   'Resolve only once the emergency is over: the alert then leaves the desk.':
     'आपात स्थिति खत्म होने पर ही बंद करें: इसके बाद अलर्ट डेस्क से हट जाएगा।',

@@ -42,6 +42,8 @@ export const enHiProfile: Record<string, string> = {
   'Could not open the document.': 'दस्तावेज़ नहीं खुल सका।',
   'Your data': 'आपका डेटा',
   'Download my data': 'मेरा डेटा डाउनलोड करें',
+  'Your data was saved to your downloads as {0}.': 'आपका डेटा डाउनलोड में {0} नाम से सेव हो गया।',
+  'Your data was handed to the app you chose, as {0}.': 'आपका डेटा {0} नाम से आपके चुने ऐप को भेज दिया गया।',
   'Profile, flats, payments, complaints and more': 'प्रोफ़ाइल, फ्लैट, भुगतान, शिकायतें और भी बहुत कुछ',
   'Could not prepare your data. Please try again.': 'आपका डेटा तैयार नहीं हो सका। कृपया फिर कोशिश करें।',
   'Delete my account': 'मेरा अकाउंट हटाएं',

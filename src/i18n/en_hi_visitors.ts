@@ -83,6 +83,10 @@ export const enHiVisitors: Record<string, string> = {
   'Police report': 'पुलिस रिपोर्ट',
   'Vehicle registration circular': 'गाड़ी रजिस्ट्रेशन सर्कुलर',
   'Nothing to share yet.': 'अभी भेजने को कुछ नहीं है।',
+  'Circular copied. Paste it into WhatsApp or an e-mail to send it.':
+    'सर्कुलर कॉपी हो गया। भेजने के लिए इसे WhatsApp या ई-मेल में पेस्ट करें।',
+  'Could not share or copy the circular. Please try again.':
+    'सर्कुलर शेयर या कॉपी नहीं हो सका। कृपया फिर से कोशिश करें।',
   'Email a report to the police': 'पुलिस को रिपोर्ट ईमेल करें',
   'Send report': 'रिपोर्ट भेजें',
   'Flagged vehicles only': 'सिर्फ़ संदिग्ध गाड़ियाँ',

@@ -66,7 +66,9 @@ describe('the gate desk reads', () => {
       emergencyType: null,
       residentName: null,
       residentPhone: null,
+      acknowledged: false,
     });
+    expect(sosAlertFromJson({ id: 7, acknowledged: true }).acknowledged).toBe(true);
     expect(domesticHelpFromJson({ id: 1, name: 'Kamla', passcode: '' }).passcode).toBeNull();
     expect(vehicleMatchFromJson({ plate_number: 'MP 09', owner_name: null })).toEqual({
       plateNumber: 'MP 09',

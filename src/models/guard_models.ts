@@ -14,6 +14,8 @@ export interface SosAlert {
   emergencyType: string | null;
   residentName: string | null;
   residentPhone: string | null;
+  /** A guard has taken it on (acknowledged and dispatched); only an exact true counts. */
+  acknowledged: boolean;
 }
 
 export interface GateVisitor {
@@ -67,6 +69,7 @@ export function sosAlertFromJson(json: JsonMap): SosAlert {
     emergencyType: nonEmpty(scalarText(json.emergency_type)),
     residentName: nonEmpty(scalarText(json.resident_name)),
     residentPhone: nonEmpty(scalarText(json.resident_phone)),
+    acknowledged: json.acknowledged === true,
   };
 }
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { CameraService } from './camera';
 import type { FilePicker } from './file_picker';
-import type { SharedFile, ShareSheet } from './share';
+import type { SharedFile, ShareOutcome, ShareSheet } from './share';
 
 // The abilities whose code arrives on first use. Their loaders live apart from the interfaces, so
 // the code they fetch takes its types from the interface without the two importing each other.
@@ -45,17 +45,17 @@ class WebShareSheet implements ShareSheet {
     }
   }
 
-  async shareFile(file: SharedFile): Promise<void> {
+  async shareFile(file: SharedFile): Promise<ShareOutcome> {
     const { shareInBrowser } = await import('./share_file');
-    await shareInBrowser(file);
+    return shareInBrowser(file);
   }
 }
 
 /** On the phone, files go through the system sheet; texts keep to Web Share, as before. */
 class NativeShareSheet extends WebShareSheet {
-  override async shareFile(file: SharedFile): Promise<void> {
+  override async shareFile(file: SharedFile): Promise<ShareOutcome> {
     const { shareOnPhone } = await import('./share_file');
-    await shareOnPhone(file);
+    return shareOnPhone(file);
   }
 }
 

@@ -47,7 +47,7 @@ afterEach(() => {
 describe('a file handed over in a browser', () => {
   it('without Web Share it is saved as a download with its name and type', async () => {
     browserShare(undefined, undefined);
-    await createShareSheet().shareFile(FILE);
+    await expect(createShareSheet().shareFile(FILE)).resolves.toBe('downloaded');
     expect(downloads.map((d) => [d.name, d.file.type])).toEqual([
       ['quarvio-my-data.json', 'application/json'],
     ]);
@@ -66,20 +66,23 @@ describe('a file handed over in a browser', () => {
     expect(downloads).toEqual([]);
   });
 
-  it.each<[string, () => Promise<void>, number]>([
+  it.each<[string, () => Promise<void>, number, string]>([
     [
       'closing the sheet is the person’s choice: no download',
       () => Promise.reject(new DOMException('', 'AbortError')),
       0,
+      'closed',
     ],
     [
       'a share the browser refuses falls back to the download',
       () => Promise.reject(new DOMException('', 'NotAllowedError')),
       1,
+      'downloaded',
     ],
-  ])('%s', async (_name, outcome, saved) => {
+    ['a share that went to an app', () => Promise.resolve(), 0, 'shared'],
+  ])('%s', async (_name, outcome, saved, said) => {
     browserShare(outcome, () => true);
-    await expect(createShareSheet().shareFile(FILE)).resolves.toBeUndefined();
+    await expect(createShareSheet().shareFile(FILE)).resolves.toBe(said);
     expect(downloads).toHaveLength(saved);
   });
 

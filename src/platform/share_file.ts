@@ -1,4 +1,4 @@
-import type { SharedFile } from './share';
+import type { ShareOutcome, SharedFile } from './share';
 
 // Loaded on the first file handed over, so the start carries none of it.
 
@@ -31,18 +31,19 @@ function download(file: File): void {
 }
 
 /** Web Share with files where the browser has it (phone browsers), else a download. */
-export async function shareInBrowser({ bytes, mimeType, fileName, title }: SharedFile): Promise<void> {
+export async function shareInBrowser({ bytes, mimeType, fileName, title }: SharedFile): Promise<ShareOutcome> {
   const file = new File([bytes as BlobPart], safeFileName(fileName), { type: mimeType });
   if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] }) === true) {
     try {
       await navigator.share({ files: [file], title });
-      return;
+      return 'shared';
     } catch (error) {
-      if (isAbort(error)) return;
+      if (isAbort(error)) return 'closed';
       // A share the browser refused (no user gesture left, a policy) still has the download.
     }
   }
   download(file);
+  return 'downloaded';
 }
 
 function base64Of(bytes: Uint8Array): string {
@@ -62,7 +63,7 @@ const SHARE_FOLDER = 'shared';
  * lends to other apps) and offered through the system sheet. Each name is written over, so an
  * export made again leaves one copy behind, not one per tap.
  */
-export async function shareOnPhone({ bytes, fileName, title }: SharedFile): Promise<void> {
+export async function shareOnPhone({ bytes, fileName, title }: SharedFile): Promise<ShareOutcome> {
   const [{ Filesystem, Directory }, { Share }] = await Promise.all([
     import('@capacitor/filesystem'),
     import('@capacitor/share'),
@@ -75,9 +76,10 @@ export async function shareOnPhone({ bytes, fileName, title }: SharedFile): Prom
   });
   try {
     await Share.share({ title, dialogTitle: title, files: [written.uri] });
+    return 'shared';
   } catch (error) {
     // The plugin's word for the sheet closed without a pick.
-    if (error instanceof Error && /cancel/i.test(error.message)) return;
+    if (error instanceof Error && /cancel/i.test(error.message)) return 'closed';
     throw error;
   }
 }

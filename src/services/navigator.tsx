@@ -2,6 +2,7 @@ import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { platform } from '../platform/platform';
 import { ErrorBoundary, ErrorPage } from '../widgets/error_boundary';
 import { ApiService } from './api_service';
+import { BrowserHistorySync, type HistoryLike } from './browser_history';
 import { useRepaint } from './repaint';
 
 /** Builds a screen when it is pushed; the element is created once and keeps its state on the stack. */
@@ -52,6 +53,8 @@ export class AppNavigator {
   private pending = 0;
   /** A push on its way: a second one meanwhile is the other tap of a double tap. */
   private pushing = false;
+  /** In a browser, the page's history kept in step with the stack; null on the phone and in tests. */
+  private history: BrowserHistorySync | null = null;
 
   setRoutes(routes: Record<string, ScreenFactory>): void {
     this.routes = routes;
@@ -103,6 +106,7 @@ export class AppNavigator {
     this.pushing = true;
     return new Promise<T | undefined>((resolve) => {
       this.stack.push({ route, resolve: resolve as (result: unknown) => void });
+      this.syncHistory();
       void this.run(() => nav.push(hosted(factory))).finally(() => (this.pushing = false));
     });
   }
@@ -112,6 +116,7 @@ export class AppNavigator {
     const nav = this.nav;
     if (!nav || this.stack.length <= 1) return;
     const top = this.stack.pop();
+    this.syncHistory();
     top?.resolve(result);
     await this.run(() => nav.pop());
   }
@@ -126,6 +131,7 @@ export class AppNavigator {
     if (!nav) return;
     const left = this.stack;
     this.stack = [{ route, resolve: () => undefined }];
+    this.syncHistory();
     for (const entry of left) entry.resolve(undefined);
     await this.run(() => nav.setRoot(hosted(factory), undefined, { animated: false }));
   }
@@ -170,7 +176,42 @@ export class AppNavigator {
     if (!this.nav || this.pending > 0) return;
     const length = await this.nav.getLength();
     while (this.stack.length > Math.max(length, 1)) this.stack.pop()?.resolve(undefined);
+    this.syncHistory();
   }
+
+  /**
+   * Keeps the browser's history in step with the stack from now on (a browser only): the browser's
+   * back then does what the phone's back button does. Null stops it.
+   */
+  followBrowserHistory(history: HistoryLike | null, back: () => void = pressBackButton): () => void {
+    if (history === null) {
+      this.history = null;
+      return () => undefined;
+    }
+    const sync = new BrowserHistorySync(history, () => {
+      back();
+      // An overlay that closed (or would not) leaves the screen where it was: its entry comes back.
+      this.syncHistory();
+    });
+    this.history = sync;
+    this.syncHistory();
+    const onPop = (event: PopStateEvent) => sync.popped(event.state);
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      if (this.history === sync) this.history = null;
+    };
+  }
+
+  private syncHistory(): void {
+    // Before the first screen (start-up) the stack is empty: nothing above a root yet.
+    this.history?.sync(Math.max(this.stack.length - 1, 0));
+  }
+}
+
+/** The phone's back button as Ionic hands it out: the open overlay first, then the navigator's pop. */
+function pressBackButton(): void {
+  document.dispatchEvent(new Event('backbutton'));
 }
 
 export const appNavigator = new AppNavigator();

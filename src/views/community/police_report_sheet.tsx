@@ -100,14 +100,24 @@ export function PoliceReportSheet(): ReactNode {
   );
 }
 
-/** Copies the backend's circular and opens the share sheet with it; only the reply's text leaves the app. */
+/**
+ * Copies the backend's circular and opens the share sheet with it; only the reply's text leaves the
+ * app. Where there is no share sheet (a desktop browser) the copy is what the person gets, and a
+ * toast says so: a tap that seems to do nothing is not an answer.
+ */
 export async function shareCircular(): Promise<void> {
   try {
     const text = await getVehicleCircular(ApiService.instance);
     if (text.trim() === '') throw new Error('Nothing to share yet.');
-    await platform().clipboard.write(text);
-    await platform().shareSheet.share({ text, title: tr('Vehicle registration circular') });
+    const copied = await platform().clipboard.write(text).catch(() => false);
+    const shared = await platform().shareSheet.share({ text, title: tr('Vehicle registration circular') });
+    if (shared) return;
+    if (!copied) throw new Error(CIRCULAR_NOT_SENT_TEXT);
+    toast(tr(CIRCULAR_COPIED_TEXT), { tone: 'success' });
   } catch (error) {
     toast(tr(userErrorText(error)), { error: true });
   }
 }
+
+const CIRCULAR_COPIED_TEXT = 'Circular copied. Paste it into WhatsApp or an e-mail to send it.';
+const CIRCULAR_NOT_SENT_TEXT = 'Could not share or copy the circular. Please try again.';

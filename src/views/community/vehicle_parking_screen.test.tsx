@@ -344,6 +344,28 @@ describe('the circular and the police e-mail', () => {
     expect(text).toContain('register their car');
     expect(fake().shareSheet.shared[0].title).toBe('Vehicle registration circular');
     expect(fake().clipboard.written).toEqual([text]);
+    expect(toastText()).toBeNull();
+  });
+
+  it('where there is no share sheet, the copy is what the person gets, and a toast says so', async () => {
+    fake().shareSheet.result = false;
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(5));
+    fireEvent.click(within(page()).getByTestId('share-circular'));
+    await waitFor(() =>
+      expect(toastText()).toBe('Circular copied. Paste it into WhatsApp or an e-mail to send it.'),
+    );
+    expect(fake().clipboard.written).toHaveLength(1);
+  });
+
+  it('with neither a share sheet nor a clipboard, it says it could not', async () => {
+    fake().shareSheet.result = false;
+    fake().clipboard.write = () => Promise.resolve(false);
+    await open(103, 1);
+    await waitFor(() => expect(register().length).toBe(5));
+    fireEvent.click(within(page()).getByTestId('share-circular'));
+    await waitFor(() => expect(toastText()).toBe('Could not share or copy the circular. Please try again.'));
+    expect(document.querySelector('ion-toast')).toHaveClass('qv-toast--error');
   });
 
   it.each([[''], ['   '], [null]])(

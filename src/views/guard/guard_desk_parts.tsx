@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import arrowDownSvg from '@material-symbols/svg-400/rounded/arrow_drop_down.svg?raw';
+import checkSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import cabSvg from '@material-symbols/svg-400/rounded/local_taxi.svg?raw';
 import deliverySvg from '@material-symbols/svg-400/rounded/local_shipping.svg?raw';
 import groupAddSvg from '@material-symbols/svg-400/rounded/group_add.svg?raw';
@@ -88,10 +89,17 @@ export function SosCard({
           alert.residentPhone ?? tr('N/A'),
         ])}
       </p>
+      {alert.acknowledged && (
+        <p className="gate-sos__acked" data-testid="sos-acknowledged">
+          <Icon svg={checkSvg} size={18} />
+          {tr('Acknowledged: guards dispatched')}
+        </p>
+      )}
       <div className="gate-sos__actions">
         <IonButton
           className="gate-sos__ack"
-          disabled={!actionable || busy}
+          // Taken on already: the card says so, and a second dispatch is not offered.
+          disabled={!actionable || busy || alert.acknowledged}
           aria-busy={acknowledging ? 'true' : 'false'}
           aria-label={acknowledging ? tr('ACKNOWLEDGE / DISPATCH') : undefined}
           onClick={onAcknowledge}

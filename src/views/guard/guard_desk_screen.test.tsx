@@ -182,6 +182,12 @@ describe('the SOS cards', () => {
     await reloadedFrom(dashboards);
     expect(posts).toEqual([{}]);
     expect(document.querySelector('ion-alert')).toBeNull();
+    // The card shows the alert taken on, and offers no second dispatch; resolving stays.
+    await waitFor(() =>
+      expect(within(allInDesk('sos-card')[0]).getByTestId('sos-acknowledged')).toBeVisible(),
+    );
+    expect(allInDesk('sos-acknowledge')[0]).toBeDisabled();
+    expect(allInDesk('sos-resolve')[0]).not.toBeDisabled();
   });
 
   it('resolve only once the flat is confirmed; cancelling sends nothing', async () => {

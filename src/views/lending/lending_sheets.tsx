@@ -276,7 +276,7 @@ export function ApplyLoanSheet({
       </div>
       <div className="lp-estimate">
         <span>{tr('अनुमानित मासिक किश्त (EMI):')}</span>
-        <strong data-testid="lending-estimate">{trf('₹{0}/माह', [formatCurrency(estimate)])}</strong>
+        <strong className="qv-figure" data-testid="lending-estimate">{trf('₹{0}/माह', [formatCurrency(estimate)])}</strong>
       </div>
       <label className="lp-agree">
         <input

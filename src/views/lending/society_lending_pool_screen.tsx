@@ -60,7 +60,9 @@ function LoanCard({ loan, onRepay }: { loan: LendingLoan; onRepay: () => void })
         </div>
         <div>
           <div className="lp-figure__label">{tr('मासिक EMI')}</div>
-          <div className="lp-figure__value">{trf('₹{0}/माह', [formatCurrency(loan.monthlyEmi ?? 0)])}</div>
+          <div className="lp-figure__value qv-figure">
+            {trf('₹{0}/माह', [formatCurrency(loan.monthlyEmi ?? 0)])}
+          </div>
         </div>
         <div>
           <div className="lp-figure__label">{tr('अवधि')}</div>
@@ -139,7 +141,7 @@ function PoolTab({ overview, onDeposit, onApply, onRepay }: PoolTabProps): React
         >
           <Icon svg={savingsSvg} size={26} color="#047857" />
           <span className="lp-tile__title">{tr('Deposit Monthly')}</span>
-          <span className="lp-tile__line">{trf('₹{0}/माह', [pool.monthlyContributionSent])}</span>
+          <span className="lp-tile__line qv-figure">{trf('₹{0}/माह', [pool.monthlyContributionSent])}</span>
         </button>
         <button
           type="button"

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { deletions, scheduleDeletion } from '../../demo/profile_data';
 import type { FakePlatform } from '../../platform/fakes';
+import type { ShareOutcome } from '../../platform/share';
 import { platform } from '../../platform/platform';
 import { appLang, LanguageMode } from '../../services/app_language';
 import {
@@ -125,7 +126,25 @@ describe('the export', () => {
     const data = JSON.parse(new TextDecoder().decode(file.bytes)) as Record<string, Record<string, unknown>>;
     expect(data.profile.name).toBe('Rahul Sharma');
     expect(data.profile.mobile_no).toBe('9876543210');
-    expect(toastText()).toBeNull();
+  });
+
+  it.each<[ShareOutcome, string | null]>([
+    ['downloaded', `Your data was saved to your downloads as ${EXPORT_FILE_NAME}.`],
+    ['shared', `Your data was handed to the app you chose, as ${EXPORT_FILE_NAME}.`],
+    // Closing the sheet without a pick was the person's choice: nothing to say.
+    ['closed', null],
+  ])('a file %s is said so in a toast', async (outcome, said) => {
+    fake().shareSheet.fileOutcome = outcome;
+    await openPrivacy();
+    fireEvent.click(screen.getByTestId('privacy-export'));
+    await waitFor(() => expect(fake().shareSheet.files).toHaveLength(1));
+    if (said === null) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(toastText()).toBeNull();
+    } else {
+      await waitFor(() => expect(toastText()).toBe(said));
+      expect(toastIsError()).toBe(false);
+    }
   });
 
   it('while it runs the row shows a spinner and takes no second tap; afterwards it works again', async () => {

@@ -42,6 +42,8 @@ import { fmtDate } from '../../models/format';
 /** The name the exported file is offered under; each export writes over the last. */
 export const EXPORT_FILE_NAME = 'quarvio-my-data.json';
 const EXPORT_FAILED_TEXT = 'Could not prepare your data. Please try again.';
+const EXPORT_SAVED_TEXT = 'Your data was saved to your downloads as {0}.';
+const EXPORT_SHARED_TEXT = 'Your data was handed to the app you chose, as {0}.';
 
 function DeletionCard({
   scheduledFor,
@@ -170,11 +172,16 @@ export function PrivacyScreen(): ReactNode {
     void exporting.run(async () => {
       try {
         const bytes = await exportPersonalData(api);
-        await platform().shareSheet.shareFile({
+        const went = await platform().shareSheet.shareFile({
           bytes,
           mimeType: 'application/json',
           fileName: EXPORT_FILE_NAME,
           title: tr('Download my data'),
+        });
+        // Where the file went, in so many words; a sheet closed without a pick was the person's choice.
+        if (!mounted() || went === 'closed') return;
+        toast(trf(went === 'downloaded' ? EXPORT_SAVED_TEXT : EXPORT_SHARED_TEXT, [EXPORT_FILE_NAME]), {
+          tone: 'success',
         });
       } catch (error) {
         if (!mounted()) return;

@@ -79,7 +79,8 @@ function PropertyCard({ record, actions }: { record: PropertyModel; actions?: Ca
   );
   // The menu sits beside the open button, not inside it: one control never holds another.
   return (
-    <QvCard padding={14}>
+    // An open menu reaches past the card's edge: the card stops clipping and lies over the next one.
+    <QvCard padding={14} className={menuOpen ? 'pp-card-box pp-card-box--menu' : 'pp-card-box'}>
       <div className="pp-card" data-testid="property-card" data-own={actions !== undefined}>
         {actions ? (
           <button type="button" className="pp-card__open" onClick={actions.onOpen}>

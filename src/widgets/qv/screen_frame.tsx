@@ -63,7 +63,10 @@ export function ScreenFrame({
               <IonBackButton text="" aria-label={tr('Back')} />
             </IonButtons>
           )}
-          <IonTitle>{typeof title === 'string' ? tr(title) : title}</IonTitle>
+          <IonTitle>
+            {/* A long title takes a second line rather than losing its end. */}
+            {typeof title === 'string' ? <span className="qv-screen-title">{tr(title)}</span> : title}
+          </IonTitle>
           {(onRefresh !== undefined || actions !== undefined) && (
             <IonButtons slot="end">
               {actions}
