@@ -1,4 +1,4 @@
-import type { JsonMap } from './json';
+import { stringOf, type JsonMap } from './json';
 
 /** What a sign-in call's accepted reply tells the screens; each call fills the fields it has. */
 export interface SignInReply {
@@ -15,19 +15,13 @@ export interface SignInReply {
   verificationToken: string | null;
 }
 
-/** A text value of a reply, empty when the key is missing or not text. */
-function textOf(reply: JsonMap, key: string): string {
-  const value = reply[key];
-  return typeof value === 'string' ? value : '';
-}
-
 export function signInReplyFromJson(reply: JsonMap): SignInReply {
   return {
-    message: textOf(reply, 'message'),
-    userName: textOf(reply, 'user_name'),
+    message: stringOf(reply.message),
+    userName: stringOf(reply.user_name),
     hasMpin: reply.has_mpin === true,
-    otpProvider: textOf(reply, 'otp_provider') || 'sms',
-    token: textOf(reply, 'token') || null,
-    verificationToken: textOf(reply, 'verification_token') || null,
+    otpProvider: stringOf(reply.otp_provider) || 'sms',
+    token: stringOf(reply.token) || null,
+    verificationToken: stringOf(reply.verification_token) || null,
   };
 }

@@ -115,6 +115,11 @@ export function textOf(value: unknown, fallback = ''): string {
   }
 }
 
+/** Only text counts: a number, a flag or anything else reads as the empty text. */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** Text, or a finite number in its own digits; null for anything else (missing, a flag, a map, a list). */
 export function scalarText(value: unknown): string | null {
   if (typeof value === 'string') return value;

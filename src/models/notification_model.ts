@@ -1,11 +1,4 @@
-import { isJsonMap, type JsonMap } from './json';
-
-/** A text field as text; numbers are shown as they came, anything else as nothing. */
-function recordText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
+import { isJsonMap, type JsonMap, scalarText } from './json';
 
 /**
  * An id parameter: an integer as it is, or a text that is a whole integer ("12"); anything else
@@ -85,9 +78,9 @@ function idOf(id: unknown): string | number | null {
 export function notificationFromJson(json: JsonMap): NotificationModel {
   return {
     id: idOf(json.id),
-    title: recordText(json.title),
-    body: recordText(json.body),
-    timeAgo: recordText(json.time_ago),
+    title: (scalarText(json.title) ?? ''),
+    body: (scalarText(json.body) ?? ''),
+    timeAgo: (scalarText(json.time_ago) ?? ''),
     category: typeof json.category === 'string' ? json.category : null,
     isRead: json.is_read === true,
     action: json.action ?? null,

@@ -44,7 +44,7 @@ export interface Payout {
 }
 
 export function accountFromJson(map: JsonMap): SettlementAccount {
-  const stateSent = textOf(map, 'status').trim();
+  const stateSent = textOf(map.status).trim();
   return {
     state: stateSent === '' ? 'active' : (ACCOUNT_STATES[stateSent.toLowerCase()] ?? 'other'),
     stateSent,

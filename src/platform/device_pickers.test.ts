@@ -80,7 +80,11 @@ describe('photo options', () => {
   ])("reach the phone's camera plugin: %s", async (_, take, source, quality, width) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     getPhoto.mockResolvedValue({ base64String: btoa('\xff\xd8\xff'), format: 'jpeg' });
-    expect(await take()).toEqual({ name: 'photo.jpeg', bytes: new Uint8Array([0xff, 0xd8, 0xff]) });
+    expect(await take()).toEqual({
+      name: 'photo.jpeg',
+      type: 'image/jpeg',
+      bytes: new Uint8Array([0xff, 0xd8, 0xff]),
+    });
     expect(getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source, quality, width }));
   });
 
@@ -108,7 +112,12 @@ describe('photo options', () => {
     choose([new File([new Uint8Array([0x89, 0x50])], 'meter.png', { type: 'image/png' })]);
     const picked = await deviceCamera().pickImage({ quality: 70, maxWidth: 1600 });
     expect(drawn).toEqual([{ width: 1600, height: 1200, type: 'image/jpeg', quality: 0.7 }]);
-    expect(picked).toEqual({ name: 'meter.jpg', bytes: new Uint8Array([1, 2, 3]) });
+    expect(picked).toEqual({
+      name: 'meter.jpg',
+      type: 'image/jpeg',
+      size: 3,
+      bytes: new Uint8Array([1, 2, 3]),
+    });
   });
 
   it('a narrow browser pick keeps its size', async () => {

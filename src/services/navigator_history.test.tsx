@@ -37,6 +37,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30))
 async function push(name: string): Promise<void> {
   void appNavigator.push(page(name));
   await waitFor(() => expect(topName()).toBe(name));
+  // A push taken while another is still on its way is a double tap and is ignored: let it land.
+  await settle();
 }
 
 describe('the browser history follows the navigator', () => {

@@ -179,23 +179,28 @@ describe("the other models' own readers", () => {
         .map(([name, value]) => [`${file.replace('../../src/', '')} ${name}`, value as Reader] as const),
     );
 
-  it.each(readers)('%s gives nothing, a finite number or its kind, or a TypeError', (name, read) => {
-    fc.assert(
-      fc.property(fc.oneof(jsonValue, fc.constantFrom('9'.repeat(400), '1e400', 2 ** 60)), (value) => {
-        let result: unknown;
-        try {
-          result = read.length >= 2 ? read({ k: value }, 'k') : read(value);
-        } catch (error) {
-          expect(error).toBeInstanceOf(TypeError);
-          return;
-        }
-        if (typeof result === 'number') {
-          expect(Number.isFinite(result), `${JSON.stringify(value)} read as ${result}`).toBe(true);
-          if (/Int|Id/.test(name))
-            expect(Number.isSafeInteger(result), `${JSON.stringify(value)} read as ${result}`).toBe(true);
-        }
-      }),
-      { numRuns: 300 },
-    );
-  });
+  // Every coercer now lives in json.ts (tested above); this holds any reader a model adds later to the same rule.
+  const cases: (readonly [string, Reader])[] = readers.length > 0 ? readers : [['none', () => null]];
+  it.skipIf(readers.length === 0).each(cases)(
+    '%s gives nothing, a finite number or its kind, or a TypeError',
+    (name, read) => {
+      fc.assert(
+        fc.property(fc.oneof(jsonValue, fc.constantFrom('9'.repeat(400), '1e400', 2 ** 60)), (value) => {
+          let result: unknown;
+          try {
+            result = read.length >= 2 ? read({ k: value }, 'k') : read(value);
+          } catch (error) {
+            expect(error).toBeInstanceOf(TypeError);
+            return;
+          }
+          if (typeof result === 'number') {
+            expect(Number.isFinite(result), `${JSON.stringify(value)} read as ${result}`).toBe(true);
+            if (/Int|Id/.test(name))
+              expect(Number.isSafeInteger(result), `${JSON.stringify(value)} read as ${result}`).toBe(true);
+          }
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
 });

@@ -179,10 +179,13 @@ export async function resetMpin(mobile: string, mounted: () => boolean): Promise
   try {
     reply = await sendOtp(ApiService.instance, mobile);
   } catch (error) {
-    // A refusal by HTTP status says why; a reply that came back without saying the code went out
-    // (status 200, "success" not true) has sent none, and so has a lost connection.
-    const refused = error instanceof ApiException && error.statusCode !== 200;
-    if (mounted()) toast(refused ? userErrorText(error) : GENERIC_FAILURE_TEXT, { error: true });
+    // A reply that came back without saying the code went out (status 200, "success" not true) has
+    // sent none; a refusal by status says why, and a lost connection says so.
+    const sentNothing = error instanceof ApiException && error.statusCode === 200;
+    if (mounted())
+      toast(sentNothing ? GENERIC_FAILURE_TEXT : userErrorText(error, { unexpected: GENERIC_FAILURE_TEXT }), {
+        error: true,
+      });
     return;
   }
   if (!mounted()) return;
