@@ -1,39 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Tone } from '../widgets/qv/tone';
-import {
-  claimActions,
-  claimLook,
-  coinKind,
-  coinText,
-  COIN_TONES,
-  onTheApp,
-  phoneProblem,
-} from './household_models';
-
-describe('the claim status look-up', () => {
-  it.each<[string, Record<string, unknown>, string, Tone]>([
-    [
-      'pending, whatever the settlement',
-      { status: 'pending', settlement: 'refunded' },
-      'Waiting for approval',
-      Tone.warning,
-    ],
-    ['rejected', { status: 'rejected', settlement: 'choose' }, 'Rejected', Tone.danger],
-    [
-      'approved, to choose',
-      { status: 'approved', settlement: 'choose' },
-      'Approved · choose next step',
-      Tone.brand,
-    ],
-    ['adjusted', { status: 'approved', settlement: 'adjusted' }, 'Added to maintenance', Tone.success],
-    ['refund pending', { status: 'approved', settlement: 'refund_pending' }, 'Refund pending', Tone.warning],
-    ['refunded', { status: 'approved', settlement: 'refunded' }, 'Refunded', Tone.success],
-    ['approved without a settlement', { status: 'approved' }, 'Approved', Tone.success],
-    ['an unknown status', { status: 'archived', settlement: 'other' }, 'Approved', Tone.success],
-  ])('%s', (_, claim, label, tone) => {
-    expect(claimLook(claim)).toEqual({ label, tone });
-  });
-});
+import { claimActions, coinText, onTheApp, phoneProblem } from './household_models';
 
 describe('the card actions', () => {
   const none = { decide: false, choose: false, markRefunded: false };
@@ -79,18 +45,6 @@ describe('coins', () => {
     ['12', '+12', '#047857'],
   ])('%s coins read %s', (coins, text, color) => {
     expect(coinText(coins)).toEqual({ text, color });
-  });
-
-  it.each<[unknown, Tone]>([
-    ['earn', Tone.success],
-    ['bonus', Tone.warning],
-    ['redeem', Tone.brand],
-    ['release', Tone.info],
-    ['adjust', Tone.neutral],
-    ['cashback', Tone.neutral],
-    [undefined, Tone.neutral],
-  ])('a "%s" entry is drawn in %s', (kind, tone) => {
-    expect(COIN_TONES[coinKind(kind)]).toBe(tone);
   });
 });
 

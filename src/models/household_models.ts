@@ -1,4 +1,3 @@
-import { Tone } from '../widgets/qv/tone';
 import { asNum, textOf, type JsonMap } from './json';
 
 /** The family members, expense claims and referral records read by key, and the rules drawn from them. */
@@ -24,22 +23,26 @@ export function phoneProblem(text: string): string | null {
   return text.replace(/\D/g, '').length === 10 ? null : 'Enter a 10-digit number';
 }
 
+/** Where a claim stands, as its pill says it; the screen gives each its tone. */
+export type ClaimState =
+  'waiting' | 'rejected' | 'choose' | 'adjusted' | 'refund_pending' | 'refunded' | 'approved';
+
 export interface ClaimLook {
   label: string;
-  tone: Tone;
+  state: ClaimState;
 }
 
 /** A claim's status pill, the first condition that holds. */
 export function claimLook(claim: JsonMap): ClaimLook {
   const status = textOf(claim.status);
   const settlement = textOf(claim.settlement);
-  if (status === 'pending') return { label: 'Waiting for approval', tone: Tone.warning };
-  if (status === 'rejected') return { label: 'Rejected', tone: Tone.danger };
-  if (settlement === 'choose') return { label: 'Approved · choose next step', tone: Tone.brand };
-  if (settlement === 'adjusted') return { label: 'Added to maintenance', tone: Tone.success };
-  if (settlement === 'refund_pending') return { label: 'Refund pending', tone: Tone.warning };
-  if (settlement === 'refunded') return { label: 'Refunded', tone: Tone.success };
-  return { label: 'Approved', tone: Tone.success };
+  if (status === 'pending') return { label: 'Waiting for approval', state: 'waiting' };
+  if (status === 'rejected') return { label: 'Rejected', state: 'rejected' };
+  if (settlement === 'choose') return { label: 'Approved · choose next step', state: 'choose' };
+  if (settlement === 'adjusted') return { label: 'Added to maintenance', state: 'adjusted' };
+  if (settlement === 'refund_pending') return { label: 'Refund pending', state: 'refund_pending' };
+  if (settlement === 'refunded') return { label: 'Refunded', state: 'refunded' };
+  return { label: 'Approved', state: 'approved' };
 }
 
 export interface ClaimActions {
@@ -69,14 +72,6 @@ export function coinKind(value: unknown): CoinKind {
     ? value
     : 'adjust';
 }
-
-export const COIN_TONES: Record<CoinKind, Tone> = {
-  earn: Tone.success,
-  bonus: Tone.warning,
-  redeem: Tone.brand,
-  release: Tone.info,
-  adjust: Tone.neutral,
-};
 
 // Darker shades of the ledger's green and red (#10B981, #EF4444): those two fail the text contrast on white.
 export const COIN_GAIN = '#047857';

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import type { CameraService } from './camera';
-import type { FilePicker } from './file_picker';
 import { base64Bytes, chooseInBrowser, readPicked, type PickedFile } from './picked_file';
 
-/** The device's camera and file chooser: the Capacitor plugins on the phone, file inputs in a browser. */
+/**
+ * The device's camera and file chooser: the Capacitor plugins on the phone, file inputs in a browser.
+ * They match `CameraService` and `FilePicker` by shape; camera.ts and file_picker.ts, which load this
+ * file lazily, check that where they call it, so nothing here imports back from them.
+ */
 
 const QUALITY = 75;
 const MAX_WIDTH = 2000;
@@ -14,7 +16,7 @@ function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
-class NativeCamera implements CameraService {
+class NativeCamera {
   takePhoto(): Promise<PickedFile | null> {
     return this.photo('camera', MAX_WIDTH);
   }
@@ -46,7 +48,7 @@ class NativeCamera implements CameraService {
  * In a browser the plugin's own form needs extra page elements; a file input that asks for the
  * camera does the same with none (a desktop browser offers its file chooser).
  */
-class BrowserCamera implements CameraService {
+class BrowserCamera {
   async takePhoto(): Promise<PickedFile | null> {
     const [file] = await chooseInBrowser((input) => {
       input.accept = 'image/*';
@@ -75,7 +77,7 @@ const MIME_TYPES: Record<string, string> = {
 
 const EXTRA_TYPES: Record<string, string[]> = { csv: ['text/comma-separated-values'] };
 
-class NativeFilePicker implements FilePicker {
+class NativeFilePicker {
   async pickFiles(extensions: readonly string[]): Promise<PickedFile[]> {
     const { FilePicker: Plugin } = await import('@capawesome/capacitor-file-picker');
     try {
@@ -112,7 +114,7 @@ class NativeFilePicker implements FilePicker {
   }
 }
 
-class BrowserFilePicker implements FilePicker {
+class BrowserFilePicker {
   async pickFiles(extensions: readonly string[]): Promise<PickedFile[]> {
     const files = await chooseInBrowser((input) => {
       input.multiple = true;
@@ -129,10 +131,10 @@ class BrowserFilePicker implements FilePicker {
   }
 }
 
-export function deviceCamera(): CameraService {
+export function deviceCamera(): NativeCamera | BrowserCamera {
   return Capacitor.isNativePlatform() ? new NativeCamera() : new BrowserCamera();
 }
 
-export function deviceFilePicker(): FilePicker {
+export function deviceFilePicker(): NativeFilePicker | BrowserFilePicker {
   return Capacitor.isNativePlatform() ? new NativeFilePicker() : new BrowserFilePicker();
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createShareSheet, type SharedFile } from './share';
+import { createShareSheet } from './share';
+import type { SharedFile } from './shared_file';
 import { safeFileName } from './share_file';
 
 const FILE: SharedFile = {

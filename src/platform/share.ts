@@ -1,15 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-
-/** One file made in the app, handed to another app. */
-export interface SharedFile {
-  bytes: Uint8Array;
-  /** "application/json"; on the phone the file name's extension must say the same. */
-  mimeType: string;
-  /** The name the receiving app sees, with its extension; no folders. */
-  fileName: string;
-  /** The subject, where the receiving app has one (an e-mail). */
-  title?: string;
-}
+import type { SharedFile } from './shared_file';
 
 /** The system share sheet: hands a text or a file to another app chosen by the user. */
 export interface ShareSheet {

@@ -1,4 +1,4 @@
-import type { SharedFile } from './share';
+import type { SharedFile } from './shared_file';
 
 // Loaded on the first file handed over, so the start carries none of it.
 

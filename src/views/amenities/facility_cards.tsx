@@ -108,7 +108,7 @@ export function BookingCard({
 }): ReactNode {
   const look = bookingLook(booking.booking_status);
   const amenity = isJsonMap(booking.amenity) ? booking.amenity : null;
-  const tone = look.tone === 'success' ? Tone.success : Tone.neutral;
+  const tone = look.current ? Tone.success : Tone.neutral;
   const name = textOf(amenity?.name);
   const line = `${bookingDayText(textOf(booking.booking_date))} · ${textOf(booking.time_slot)}`;
   return (

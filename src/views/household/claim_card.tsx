@@ -20,6 +20,7 @@ import {
   useSubmit,
 } from '../../widgets/qv';
 import { fmtDate, money } from '../../models/format';
+import { CLAIM_TONES } from './household_tones';
 
 export interface ClaimCardProps {
   claim: JsonMap;
@@ -137,7 +138,7 @@ export function ClaimCard({ claim, allMembers, canReview, onChanged }: ClaimCard
           </div>
         )}
         <div className="hh-row">
-          <StatusPill label={look.label} tone={look.tone} data-testid="claim-status" />
+          <StatusPill label={look.label} tone={CLAIM_TONES[look.state]} data-testid="claim-status" />
           {reviewer !== '' && status !== 'pending' && (
             <span className="hh-muted">{trf('by {0}', [reviewer])}</span>
           )}

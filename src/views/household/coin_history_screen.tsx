@@ -6,7 +6,7 @@ import giftSvg from '@material-symbols/svg-400/rounded/redeem.svg?raw';
 import coinSvg from '@material-symbols/svg-400/rounded/toll.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import undoSvg from '@material-symbols/svg-400/rounded/undo.svg?raw';
-import { COIN_TONES, coinKind, coinText, type CoinKind } from '../../models/household_models';
+import { coinKind, coinText, type CoinKind } from '../../models/household_models';
 import { mapsOf, asNum, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang } from '../../services/app_language';
@@ -25,6 +25,7 @@ import {
 } from '../../widgets/qv';
 import './household.css';
 import { fmtDateTime } from '../../models/format';
+import { COIN_TONES } from './household_tones';
 
 const COIN_ICONS: Record<CoinKind, IconSvg> = {
   earn: giftSvg,

@@ -16,13 +16,7 @@ import receiptLongSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?r
 import sellSvg from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import supportAgentSvg from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
-import {
-  categoryLook,
-  isUnread,
-  recordParams,
-  type NotificationIconName,
-  type NotificationRecord,
-} from '../../models/notification_model';
+import { isUnread, recordParams, type NotificationRecord } from '../../models/notification_model';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
@@ -51,6 +45,7 @@ import {
 import { openNotificationAction } from './notification_actions';
 import './notifications.css';
 import { scalarText } from '../../models/json';
+import { categoryLook, type NotificationIconName } from './notification_looks';
 
 const ICONS: Readonly<Record<NotificationIconName, IconSvg>> = {
   account_balance_wallet: accountBalanceWalletSvg,
