@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
-import { asInt, type JsonMap } from '../../models/json';
+import { canManageElections, type Election } from '../../models/elections_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { getElections } from '../../services/elections_api';
@@ -23,10 +23,10 @@ import {
 } from '../../widgets/qv';
 import { ElectionDetailScreen } from './election_detail_screen';
 import { ElectionForm } from './election_form';
-import { canManageElections, deadlineLine, electionStatus } from './election_labels';
+import { deadlineLine, electionStatus } from './election_labels';
 import './elections.css';
 
-function ElectionCard({ election, onOpen }: { election: JsonMap; onOpen: () => void }): ReactNode {
+function ElectionCard({ election, onOpen }: { election: Election; onOpen: () => void }): ReactNode {
   const [tone, label] = electionStatus(election);
   const line = deadlineLine(election);
   return (
@@ -34,7 +34,7 @@ function ElectionCard({ election, onOpen }: { election: JsonMap; onOpen: () => v
       <div className="el-row">
         <IconTile icon={trophySvg} tone={tone} size={40} />
         <span className="el-row__main">
-          <span className="el-card__title">{String(election.title ?? '')}</span>
+          <span className="el-card__title">{election.title}</span>
           {line !== '' && <span className="el-muted el-small">{line}</span>}
         </span>
         <StatusPill label={label} tone={tone} data-testid="election-status" />
@@ -84,7 +84,7 @@ export function ElectionsScreen(): ReactNode {
         {(elections) => (
           <div className="el-list">
             {elections.map((election, i) => (
-              <ElectionCard key={i} election={election} onOpen={() => void open(asInt(election.id))} />
+              <ElectionCard key={i} election={election} onOpen={() => void open(election.id)} />
             ))}
             {canManage && <div className="el-fab-space" />}
           </div>
