@@ -4,7 +4,6 @@ import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import ballotSvg from '@material-symbols/svg-400/rounded/ballot.svg?raw';
 import gavelSvg from '@material-symbols/svg-400/rounded/gavel.svg?raw';
 import groupsSvg from '@material-symbols/svg-400/rounded/groups.svg?raw';
-import { asInt, type JsonMap, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { getProposals } from '../../services/proposals_api';
@@ -23,33 +22,34 @@ import {
 } from '../../widgets/qv';
 import { ProposalDetailScreen } from './proposal_detail_screen';
 import { ProposalForm } from './proposal_form';
-import { canDraftProposals, isMemberVote, proposalStatus } from './proposal_labels';
+import { proposalStatus } from './proposal_labels';
 import './proposals.css';
 import { fmtDateTime } from '../../models/format';
+import { canDraftProposals, isMemberVote, type Proposal } from '../../models/proposals_models';
 
 /** The card's right end: a call to vote, or when voting runs without the flat, its end. */
-function CardCall({ proposal }: { proposal: JsonMap }): ReactNode {
-  if (proposal.can_vote === true) {
+function CardCall({ proposal }: { proposal: Proposal }): ReactNode {
+  if (proposal.canVote) {
     return (
       <span className="pr-call" data-testid="vote-now">
         {tr('Vote now →')}
       </span>
     );
   }
-  const ends = proposal.status === 'voting' ? fmtDateTime(proposal.voting_ends_at) : '';
+  const ends = proposal.status === 'voting' ? fmtDateTime(proposal.votingEndsAt) : '';
   return ends === '' ? null : <span data-testid="ends">{trf('Ends {0}', [ends])}</span>;
 }
 
-function ProposalCard({ proposal, onOpen }: { proposal: JsonMap; onOpen: () => void }): ReactNode {
+function ProposalCard({ proposal, onOpen }: { proposal: Proposal; onOpen: () => void }): ReactNode {
   const [tone, label] = proposalStatus(proposal.status);
   const vote = isMemberVote(proposal);
   return (
-    <QvCard onTap={onOpen} padding={14} data-testid={`proposal-${textOf(proposal.id)}`}>
+    <QvCard onTap={onOpen} padding={14} data-testid={`proposal-${proposal.id ?? ''}`}>
       <div className="pr-card__top">
-        <span className="pr-card__title">{textOf(proposal.title)}</span>
+        <span className="pr-card__title">{proposal.title}</span>
         <StatusPill label={label} tone={tone} data-testid="proposal-status" />
       </div>
-      <p className="pr-card__text">{textOf(proposal.description)}</p>
+      <p className="pr-card__text">{proposal.description}</p>
       <div className="pr-card__foot">
         <Icon svg={vote ? groupsSvg : gavelSvg} size={16} />
         <span className="pr-card__mode">{tr(vote ? 'Member vote' : 'Committee decision')}</span>
@@ -113,7 +113,7 @@ export function ProposalsScreen(): ReactNode {
         {(proposals) => (
           <div className="pr-list">
             {proposals.map((proposal, i) => (
-              <ProposalCard key={i} proposal={proposal} onOpen={() => void open(asInt(proposal.id))} />
+              <ProposalCard key={i} proposal={proposal} onOpen={() => void open(proposal.id)} />
             ))}
             {canDraft && <div className="pr-fab-space" />}
           </div>
