@@ -25,7 +25,7 @@ import {
   type QvFormHandle,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
-import { amountProblem, wireDay } from './finance_rules';
+import { amountProblem, wireDay } from '../../models/society_finance_models';
 import { fmtDate } from '../../models/format';
 
 export const FIRST_DAY = new Date(2015, 0, 1);

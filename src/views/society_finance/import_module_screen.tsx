@@ -2,7 +2,6 @@ import { IonButton } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import downloadSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
 import fileSvg from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
-import type { JsonMap } from '../../models/json';
 import { launchLink, openableLink } from '../../platform/links';
 import type { PickedFile } from '../../platform/picked_file';
 import { platform } from '../../platform/platform';
@@ -26,8 +25,7 @@ import {
   userErrorText,
   useSubmit,
 } from '../../widgets/qv';
-import { importResult, type ImportResult } from './finance_rules';
-import { textOf } from '../../models/json';
+import type { ImportModule, ImportResult } from '../../models/society_finance_models';
 
 function ResultBlock({ result }: { result: ImportResult }): ReactNode {
   return (
@@ -65,7 +63,7 @@ function ResultBlock({ result }: { result: ImportResult }): ReactNode {
 }
 
 /** One import module: its columns, a sample, and a CSV checked without saving before it is imported. */
-export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
+export function ImportModuleScreen({ module }: { module: ImportModule }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const submit = useSubmit();
@@ -73,11 +71,7 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
   const fileRef = useRef(file);
   const [updateExisting, setUpdateExisting] = useState(true);
   const [result, setResult] = useState<ImportResult | null>(null);
-  const key = textOf(module.key);
-  const sample = textOf(module.sample_url);
-  const columns = Array.isArray(module.columns)
-    ? module.columns.filter((c): c is JsonMap => c !== null && typeof c === 'object')
-    : [];
+  const { key, sampleUrl: sample, columns } = module;
 
   const pick = async () => {
     let picked: PickedFile | null;
@@ -107,7 +101,7 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
           { dryRun, updateExisting },
           { field: 'file', bytes: chosen.bytes, filename: chosen.name },
         );
-        if (mounted()) setResult(importResult(reply));
+        if (mounted()) setResult(reply);
       } catch (error) {
         // A refusal leaves the last result on screen.
         if (mounted())
@@ -116,10 +110,10 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
     });
 
   return (
-    <ScreenFrame screen="_ImportModuleScreen" title={tr(textOf(module.label) || 'Import')}>
+    <ScreenFrame screen="_ImportModuleScreen" title={tr(module.label || 'Import')}>
       <div className="sf-list">
-        {textOf(module.description) !== '' && <p>{tr(textOf(module.description))}</p>}
-        {textOf(module.matched_by) !== '' && <p className="sf-muted">{tr(textOf(module.matched_by))}</p>}
+        {module.description !== '' && <p>{tr(module.description)}</p>}
+        {module.matchedBy !== '' && <p className="sf-muted">{tr(module.matchedBy)}</p>}
         {openableLink(sample)?.startsWith('https:') && (
           <IonButton fill="outline" onClick={() => void launchLink(sample)} data-testid="import-sample">
             <Icon svg={downloadSvg} size={18} />
@@ -130,9 +124,9 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
         <QvCard>
           {columns.map((column, i) => (
             <div key={i} className="sf-column" data-testid="import-column">
-              <code className="sf-column__name">{textOf(column.name)}</code>
-              <span className="sf-column__help">{tr(textOf(column.help))}</span>
-              {column.required === true && <StatusPill label="Required" tone={Tone.danger} />}
+              <code className="sf-column__name">{column.name}</code>
+              <span className="sf-column__help">{tr(column.help)}</span>
+              {column.required && <StatusPill label="Required" tone={Tone.danger} />}
             </div>
           ))}
         </QvCard>

@@ -30,8 +30,7 @@ import {
   REFERENCE_LABELS,
   totalDue,
   wireDay,
-} from './finance_rules';
-import { textOf } from '../../models/json';
+} from '../../models/society_finance_models';
 import { fmtDate, money } from '../../models/format';
 
 /** Records a payment received offline for one member; closes with true once the backend took it. */
@@ -54,7 +53,7 @@ export function RecordPaymentForm({
   const form = useRef<QvFormHandle>(null);
   const referenceLabel = REFERENCE_LABELS[mode] as string | undefined;
   const rows = dues.state.kind === 'done' ? dues.state.value : [];
-  const chosen = rows.find((row) => row.front_user_id === memberId);
+  const chosen = rows.find((row) => row.frontUserId === memberId);
 
   const pickDay = async () => {
     const picked = await pickDate({ first: FIRST_DAY, initial: day, last: new Date() });
@@ -107,10 +106,10 @@ export function RecordPaymentForm({
                 {tr('Choose a member')}
               </option>
               {members
-                .filter((row) => typeof row.front_user_id === 'number')
+                .filter((row) => row.frontUserId !== null)
                 .map((row) => (
-                  <option key={String(row.front_user_id)} value={String(row.front_user_id)}>
-                    {`${textOf(row.flat_no) || '-'} · ${textOf(row.name)}`}
+                  <option key={String(row.frontUserId)} value={String(row.frontUserId)}>
+                    {`${row.flatNo || '-'} · ${row.name}`}
                   </option>
                 ))}
             </select>

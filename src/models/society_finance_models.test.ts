@@ -7,8 +7,10 @@ import {
   importResult,
   modeChipLabel,
   moduleGroups,
-} from './finance_rules';
-import { parseDateTime } from '../../models/format';
+  duesRowFrom,
+  importModuleFrom,
+} from './society_finance_models';
+import { parseDateTime } from './format';
 
 describe('the amount check', () => {
   it.each([
@@ -46,7 +48,7 @@ describe('the record form members', () => {
       { flat_no: 'B-1', name: 'Bee' },
       { name: 'No flat' },
       { flat_no: 'A-10', name: 'Ten', total_due: 2500 },
-    ];
+    ].map(duesRowFrom);
     expect(duesOrder(rows).map((r) => r.name)).toEqual(['No flat', 'Ten', 'Nine', 'Bee']);
     // The reply itself is left as it came.
     expect(rows[0].name).toBe('Nine');
@@ -181,13 +183,15 @@ describe('the import result block', () => {
 
 describe('the import modules', () => {
   it('groups in the order of their first module, a missing group under Society', () => {
-    const groups = moduleGroups([
-      { key: 'a', group: 'Members' },
-      { key: 'b', group: 'Finance' },
-      { key: 'c', group: 'Members' },
-      { key: 'd' },
-      { key: 'e', group: 'Society' },
-    ]);
+    const groups = moduleGroups(
+      [
+        { key: 'a', group: 'Members' },
+        { key: 'b', group: 'Finance' },
+        { key: 'c', group: 'Members' },
+        { key: 'd' },
+        { key: 'e', group: 'Society' },
+      ].map(importModuleFrom),
+    );
     expect(groups.map(([g, ms]) => [g, ms.map((m) => m.key)])).toEqual([
       ['Members', ['a', 'c']],
       ['Finance', ['b']],
