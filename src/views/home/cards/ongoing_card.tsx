@@ -3,7 +3,7 @@ import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg
 import handymanSvg from '@material-symbols/svg-400/rounded/handyman.svg?raw';
 import { Palette } from '../../../config/app_theme';
 import { serviceCatalog } from '../../../config/service_catalog';
-import { textOf, type JsonMap } from '../../../models/json';
+import type { OngoingBooking } from '../../../models/home_models';
 import { appLang, tr } from '../../../services/app_language';
 import { serviceStatusLabel } from '../../../services/booking_labels';
 import { Icon } from '../../../widgets/icon';
@@ -17,16 +17,17 @@ function entryTitle(english: string, hindi: string): string {
   return appLang.isHindi && shown === english ? hindi : shown;
 }
 
-export function OngoingCard({ bookings, onTap }: { bookings: JsonMap[]; onTap: () => void }): ReactNode {
+export function OngoingCard({
+  bookings,
+  onTap,
+}: {
+  bookings: OngoingBooking[];
+  onTap: () => void;
+}): ReactNode {
   const first = bookings[0];
-  const key =
-    first.category !== null && first.category !== undefined
-      ? textOf(first.category)
-      : first.source === 'ac-service'
-        ? 'ac'
-        : '';
+  const key = first.category !== null ? first.category : first.source === 'ac-service' ? 'ac' : '';
   const entry = serviceCatalog.find((e) => e.id === key);
-  const status = textOf(first.booking_status ?? first.status ?? 'requested');
+  const { status } = first;
   const awaiting = status === 'awaiting_approval';
   const warning = toneColors(Tone.warning).foreground;
   const more = bookings.length >= 2 ? `  ·  +${bookings.length - 1}${pick([' more', ' और'])}` : '';

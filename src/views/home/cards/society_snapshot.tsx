@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import menuBookSvg from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import receiptSvg from '@material-symbols/svg-400/rounded/receipt.svg?raw';
-import { type JsonMap } from '../../../models/json';
+import type { SocietyFinances } from '../../../models/home_models';
 import { tr, trf } from '../../../services/app_language';
 import { Icon } from '../../../widgets/icon';
 import { QvCard } from '../../../widgets/qv';
@@ -10,10 +10,10 @@ import type { TextPair } from '../home_state';
 import { maintenanceScreen, statementScreen, text, type Go } from './card_parts';
 import { money } from '../../../models/format';
 
-function Fund({ value, label }: { value: unknown; label: TextPair }): ReactNode {
+function Fund({ value, label }: { value: number; label: TextPair }): ReactNode {
   return (
     <div className="home-fund">
-      <span className="home-fund__value">{tr(money(value ?? 0))}</span>
+      <span className="home-fund__value">{tr(money(value))}</span>
       <span className="home-fund__label">{text(label)}</span>
     </div>
   );
@@ -24,7 +24,7 @@ export function SocietySnapshot({
   owner,
   go,
 }: {
-  finances: JsonMap;
+  finances: SocietyFinances;
   owner: boolean;
   go: Go;
 }): ReactNode {
@@ -32,15 +32,15 @@ export function SocietySnapshot({
     <div data-card="society">
       <QvCard padding={14}>
         <div className="home-funds">
-          <Fund value={finances.society_fund} label={['Collected', 'कुल जमा']} />
+          <Fund value={finances.societyFund} label={['Collected', 'कुल जमा']} />
           <Fund value={finances.expenses} label={['Expenses', 'कुल खर्च']} />
           <Fund value={finances.balance} label={['Balance', 'शेष']} />
         </div>
-        {finances.month_collected !== undefined && finances.month_collected !== null && (
+        {finances.month && (
           <p className="home-funds__month" data-testid="society-month">
             {trf(pick(['This month: {0} collected · {1} spent', 'इस महीने: {0} जमा · {1} खर्च']), [
-              money(finances.month_collected),
-              money(finances.month_spent),
+              money(finances.month.collected),
+              money(finances.month.spent),
             ])}
           </p>
         )}
