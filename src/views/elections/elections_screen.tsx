@@ -10,17 +10,8 @@ import { getElections } from '../../services/elections_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { IonFab } from '../../widgets/ionic_parts';
-import {
-  EmptyState,
-  Icon,
-  IconTile,
-  LoadView,
-  QvCard,
-  ScreenFrame,
-  StatusPill,
-  useLoad,
-  useMounted,
-} from '../../widgets/qv';
+import { EmptyState, Icon, IconTile, QvCard, StatusPill } from '../../widgets/qv';
+import { RecordListScreen, type RecordListDescriptor } from '../common/record_list_screen';
 import { ElectionDetailScreen } from './election_detail_screen';
 import { ElectionForm } from './election_form';
 import { deadlineLine, electionStatus } from './election_labels';
@@ -45,59 +36,38 @@ function ElectionCard({ election, onOpen }: { election: Election; onOpen: () => 
 
 /** The society's committee elections; managers announce new ones here. */
 export function ElectionsScreen(): ReactNode {
+  // The empty state and the cards are made here: a change of language must make them again.
   useNotifier(appLang);
-  const mounted = useMounted();
-  const list = useLoad(() => getElections(ApiService.instance));
   const canManage = canManageElections(ApiService.instance.user);
-
-  const open = async (id: number | null) => {
-    if (id === null) return;
-    await appNavigator.push(() => <ElectionDetailScreen id={id} />, { route: 'ElectionDetailScreen' });
-    // Whatever happened there (a vote, a nomination), the cards' states may have moved.
-    if (mounted()) void list.reload();
+  const descriptor: RecordListDescriptor<Election> = {
+    screen: 'ElectionsScreen',
+    title: 'Elections',
+    load: () => getElections(ApiService.instance),
+    empty: (
+      <EmptyState
+        icon={trophySvg}
+        title="No elections yet"
+        message="Committee elections, nominations and results will appear here."
+      />
+    ),
+    listClassName: 'el-list',
+    fabSpaceClassName: 'el-fab-space',
+    idOf: (election) => election.id,
+    card: (election, open) => <ElectionCard election={election} onOpen={open} />,
+    detail: { route: 'ElectionDetailScreen', screen: (id) => <ElectionDetailScreen id={id} /> },
   };
-
-  const create = async () => {
-    const created = await appNavigator.push(() => <ElectionForm />, { route: 'ElectionForm' });
-    if (created === true && mounted()) void list.reload();
-  };
-
   return (
-    <ScreenFrame
-      screen="ElectionsScreen"
-      title="Elections"
-      onRefresh={() => void list.reload()}
-      onPull={() => void list.reload()}
-      state={list.state.kind}
-    >
-      <LoadView
-        load={list}
-        isEmpty={(elections) => elections.length === 0}
-        empty={
-          <EmptyState
-            icon={trophySvg}
-            title="No elections yet"
-            message="Committee elections, nominations and results will appear here."
-          />
-        }
-      >
-        {(elections) => (
-          <div className="el-list">
-            {elections.map((election, i) => (
-              <ElectionCard key={i} election={election} onOpen={() => void open(election.id)} />
-            ))}
-            {canManage && <div className="el-fab-space" />}
-          </div>
-        )}
-      </LoadView>
-      {canManage && (
+    <RecordListScreen
+      descriptor={descriptor}
+      create={canManage ? () => appNavigator.push(() => <ElectionForm />, { route: 'ElectionForm' }) : null}
+      fab={(onCreate) => (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton className="el-fab" onClick={() => void create()} data-testid="new-election">
+          <IonButton className="el-fab" onClick={onCreate} data-testid="new-election">
             <Icon svg={addSvg} size={22} />
             <span>{tr('New election')}</span>
           </IonButton>
         </IonFab>
       )}
-    </ScreenFrame>
+    />
   );
 }

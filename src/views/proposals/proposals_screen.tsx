@@ -9,17 +9,8 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { getProposals } from '../../services/proposals_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
-import {
-  EmptyState,
-  ExtendedFab,
-  Icon,
-  LoadView,
-  QvCard,
-  ScreenFrame,
-  StatusPill,
-  useLoad,
-  useMounted,
-} from '../../widgets/qv';
+import { EmptyState, ExtendedFab, Icon, QvCard, StatusPill } from '../../widgets/qv';
+import { RecordListScreen, type RecordListDescriptor } from '../common/record_list_screen';
 import { ProposalDetailScreen } from './proposal_detail_screen';
 import { ProposalForm } from './proposal_form';
 import { proposalStatus } from './proposal_labels';
@@ -61,72 +52,47 @@ function ProposalCard({ proposal, onOpen }: { proposal: Proposal; onOpen: () => 
 
 /** The society's proposals; committee members draft new ones here. */
 export function ProposalsScreen(): ReactNode {
+  // The empty state and the cards are made here: a change of language must make them again.
   useNotifier(appLang);
-  const mounted = useMounted();
   // The catalogue of changes from the last list that brought one: the form offers these.
   const actions = useRef<Record<string, string>>({});
-  const list = useLoad(async () => {
-    const reply = await getProposals(ApiService.instance);
-    actions.current = reply.actions;
-    return reply.proposals;
-  });
   const canDraft = canDraftProposals(ApiService.instance.user);
-
-  const open = async (id: number | null) => {
-    if (id === null) return;
-    await appNavigator.push(() => <ProposalDetailScreen id={id} />, { route: 'ProposalDetailScreen' });
-    // A vote or a manager's step there moves the cards' states.
-    if (mounted()) void list.reload();
-  };
-
-  const create = async () => {
-    const offered = { ...actions.current };
-    const saved = await appNavigator.push(() => <ProposalForm actions={offered} />, {
-      route: 'ProposalForm',
-    });
-    if (saved === true && mounted()) void list.reload();
-  };
-
-  return (
-    <ScreenFrame
-      screen="ProposalsScreen"
-      title="Proposals & voting"
-      onRefresh={() => void list.reload()}
-      onPull={() => void list.reload()}
-      state={list.state.kind}
-    >
-      <LoadView
-        load={list}
-        isEmpty={(proposals) => proposals.length === 0}
-        empty={
-          <EmptyState
-            icon={ballotSvg}
-            title="No proposals yet"
-            message={
-              canDraft
-                ? 'Draft a proposal. The committee can approve it, or you can put it to a member vote.'
-                : 'When the committee asks members to vote on something, it will appear here.'
-            }
-          />
+  const descriptor: RecordListDescriptor<Proposal> = {
+    screen: 'ProposalsScreen',
+    title: 'Proposals & voting',
+    load: async () => {
+      const reply = await getProposals(ApiService.instance);
+      actions.current = reply.actions;
+      return reply.proposals;
+    },
+    empty: (
+      <EmptyState
+        icon={ballotSvg}
+        title="No proposals yet"
+        message={
+          canDraft
+            ? 'Draft a proposal. The committee can approve it, or you can put it to a member vote.'
+            : 'When the committee asks members to vote on something, it will appear here.'
         }
-      >
-        {(proposals) => (
-          <div className="pr-list">
-            {proposals.map((proposal, i) => (
-              <ProposalCard key={i} proposal={proposal} onOpen={() => void open(proposal.id)} />
-            ))}
-            {canDraft && <div className="pr-fab-space" />}
-          </div>
-        )}
-      </LoadView>
-      {canDraft && (
-        <ExtendedFab
-          icon={addSvg}
-          label="New proposal"
-          onClick={() => void create()}
-          data-testid="new-proposal"
-        />
+      />
+    ),
+    listClassName: 'pr-list',
+    fabSpaceClassName: 'pr-fab-space',
+    idOf: (proposal) => proposal.id,
+    card: (proposal, open) => <ProposalCard proposal={proposal} onOpen={open} />,
+    detail: { route: 'ProposalDetailScreen', screen: (id) => <ProposalDetailScreen id={id} /> },
+  };
+  const create = () => {
+    const offered = { ...actions.current };
+    return appNavigator.push(() => <ProposalForm actions={offered} />, { route: 'ProposalForm' });
+  };
+  return (
+    <RecordListScreen
+      descriptor={descriptor}
+      create={canDraft ? create : null}
+      fab={(onCreate) => (
+        <ExtendedFab icon={addSvg} label="New proposal" onClick={onCreate} data-testid="new-proposal" />
       )}
-    </ScreenFrame>
+    />
   );
 }
