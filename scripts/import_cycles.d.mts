@@ -1,4 +1,4 @@
-export function codeImports(fileName: string, text: string): string[];
+export function moduleImports(fileName: string, text: string): string[];
 export function resolveImport(fromFile: string, specifier: string, files: ReadonlySet<string>): string | null;
 export function findCycles(
   graph: ReadonlyMap<string, readonly string[]>,

@@ -1,11 +1,11 @@
 // Fails when the modules under src/ import each other in a circle.
 //
-// An edge is a relative import that loads code: `import ... from`, a bare `import '...'`,
-// `export ... from`, and `import('...')`. A lazy import counts too: the module it fetches later must
-// not lean back on the one that fetches it, or a screen area's chunk and the entry depend on each
-// other. Left out are `import type` / `export type`, which are erased before anything runs. An
-// import whose every name is marked `type` inline still counts: with verbatimModuleSyntax it stays
-// in the output as `import {} from`, which loads the module.
+// An edge is any relative import: `import ... from`, a bare `import '...'`, `export ... from`, and
+// `import('...')`, type-only ones (`import type`, `export type`) included. A lazy import counts: the
+// module it fetches later must not lean back on the one that fetches it, or a screen area's chunk
+// and the entry depend on each other. A type import counts too, though it is erased before anything
+// runs: two modules that name each other's types are one design split in two, and a layer (a model)
+// that takes a type from the layer above it (a widget) leans on it all the same.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,8 +14,8 @@ import ts from 'typescript';
 const SOURCE = /\.tsx?$/;
 const RESOLVE_SUFFIXES = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
-/** The relative module specifiers a source text loads code from, at once or lazily. */
-export function codeImports(fileName, text) {
+/** The relative module specifiers a source text imports from: code or types, at once or lazily. */
+export function moduleImports(fileName, text) {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
   const found = [];
   const take = (specifier) => {
@@ -23,12 +23,8 @@ export function codeImports(fileName, text) {
       found.push(specifier.text);
   };
   const visit = (node) => {
-    if (ts.isImportDeclaration(node)) {
-      if (!node.importClause?.isTypeOnly) take(node.moduleSpecifier);
-      return;
-    }
-    if (ts.isExportDeclaration(node)) {
-      if (!node.isTypeOnly) take(node.moduleSpecifier);
+    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) {
+      take(node.moduleSpecifier);
       return;
     }
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword)
@@ -150,7 +146,7 @@ export function importGraph(root) {
   const files = new Set(sourceFiles(root).map((file) => resolve(file)));
   const graph = new Map();
   for (const file of files) {
-    const targets = codeImports(file, readFileSync(file, 'utf8'))
+    const targets = moduleImports(file, readFileSync(file, 'utf8'))
       .map((specifier) => resolveImport(file, specifier, files))
       .filter((target) => target !== null);
     graph.set(file, [...new Set(targets)]);

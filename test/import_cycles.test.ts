@@ -2,10 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { codeImports, findCycles, importGraph } from '../scripts/import_cycles.mjs';
+import { findCycles, importGraph, moduleImports } from '../scripts/import_cycles.mjs';
 
 describe('which imports tie two modules together', () => {
-  it('counts code imports, eager or lazy, and leaves out type-only ones and packages', () => {
+  it('counts every relative import, eager or lazy, type-only ones included, and leaves out packages', () => {
     const text = [
       "import { a } from './a';",
       "import './b.css';",
@@ -18,7 +18,7 @@ describe('which imports tie two modules together', () => {
       "const lazy = () => import('./i');",
       'const notAnImport = "./j";',
     ].join('\n');
-    expect(codeImports('x.ts', text)).toEqual(['./a', './b.css', './d', './e', './g', './i']);
+    expect(moduleImports('x.ts', text)).toEqual(['./a', './b.css', './c', './d', './e', './f', './g', './i']);
   });
 });
 
@@ -71,7 +71,7 @@ describe('the graph of a source tree', () => {
     expect(edges).toEqual({
       'service.ts': ['screen.tsx'],
       'screen.tsx': ['kit/index.ts'],
-      'kit/index.ts': [],
+      'kit/index.ts': ['service.ts'],
     });
   });
 });

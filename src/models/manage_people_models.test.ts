@@ -9,6 +9,7 @@ import {
   memberFromJson,
   memberListFromJson,
 } from './manage_people_models';
+import { COMPLAINT_TONES } from '../views/manage_people/complaint_tones';
 
 describe('a member record', () => {
   it('reads numbers sent as text, counts anything but true as a tenant and a role without id as none', () => {
@@ -76,7 +77,8 @@ describe('complaint pills', () => {
     [{ id: 1, status: '4' }, 'Rejected', 'danger'],
     [{ id: 1, status: 7, status_text: 'Escalated' }, 'Escalated', 'neutral'],
   ])('the list shows %j as %s (%s)', (json, label, tone) => {
-    expect(listPill(managedComplaintFromJson(json)!)).toEqual({ label, tone });
+    const pill = listPill(managedComplaintFromJson(json)!);
+    expect({ label: pill.label, tone: COMPLAINT_TONES[pill.state] }).toEqual({ label, tone });
   });
 
   it.each([
@@ -85,7 +87,8 @@ describe('complaint pills', () => {
     [7, '', 'neutral'],
     [undefined, '', 'neutral'],
   ])('the detail shows the status %j as %j (%s)', (status, label, tone) => {
-    expect(detailPill(status)).toEqual({ label, tone });
+    const pill = detailPill(status);
+    expect({ label: pill.label, tone: COMPLAINT_TONES[pill.state] }).toEqual({ label, tone });
   });
 
   it('a complaint without an id is left out of the list; one without a resident names "Resident"', () => {

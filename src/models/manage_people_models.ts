@@ -87,22 +87,22 @@ export function areaText(area: number): string {
 
 // ---- complaints ----
 
-/** How a status reads: the views give each tone its colours. */
-export type StatusTone = 'warning' | 'info' | 'success' | 'neutral' | 'danger';
+/** Where a complaint stands; the views give each state its tone. An unknown code is 'other'. */
+export type ComplaintState = 'pending' | 'in_progress' | 'resolved' | 'on_hold' | 'rejected' | 'other';
 
 export interface ComplaintStatusInfo {
   code: number;
   label: string;
-  tone: StatusTone;
+  state: ComplaintState;
 }
 
 /** One table for the list, the detail and the dialog, in code order. */
 export const COMPLAINT_STATUSES: readonly ComplaintStatusInfo[] = [
-  { code: 0, label: 'Pending', tone: 'warning' },
-  { code: 1, label: 'In progress', tone: 'info' },
-  { code: 2, label: 'Resolved', tone: 'success' },
-  { code: 3, label: 'On hold', tone: 'neutral' },
-  { code: 4, label: 'Rejected', tone: 'danger' },
+  { code: 0, label: 'Pending', state: 'pending' },
+  { code: 1, label: 'In progress', state: 'in_progress' },
+  { code: 2, label: 'Resolved', state: 'resolved' },
+  { code: 3, label: 'On hold', state: 'on_hold' },
+  { code: 4, label: 'Rejected', state: 'rejected' },
 ];
 
 /** The filter chips' order, which is not the codes' order; null asks for every complaint. */
@@ -141,15 +141,15 @@ export function managedComplaintFromJson(json: JsonMap): ManagedComplaint | null
 }
 
 /** The list's pill: the table's label and tone, else the complaint's own "status_text" in neutral. */
-export function listPill(complaint: ManagedComplaint): { label: string; tone: StatusTone } {
+export function listPill(complaint: ManagedComplaint): { label: string; state: ComplaintState } {
   const known = complaintStatus(complaint.status);
-  return known ? { label: known.label, tone: known.tone } : { label: complaint.statusText, tone: 'neutral' };
+  return known ? { label: known.label, state: known.state } : { label: complaint.statusText, state: 'other' };
 }
 
 /** The detail's pill: the table's, else an empty neutral one (a missing code included). */
-export function detailPill(status: unknown): { label: string; tone: StatusTone } {
+export function detailPill(status: unknown): { label: string; state: ComplaintState } {
   const known = status === undefined || status === null ? null : complaintStatus(asId(status));
-  return known ? { label: known.label, tone: known.tone } : { label: '', tone: 'neutral' };
+  return known ? { label: known.label, state: known.state } : { label: '', state: 'other' };
 }
 
 

@@ -146,11 +146,11 @@ describe('amenities', () => {
   });
 
   it.each([
-    ['CONFIRMED', { label: 'CONFIRMED', tone: 'neutral', current: false }],
-    ['confirmed', { label: 'Confirmed', tone: 'success', current: true }],
-    ['approved', { label: 'Approved', tone: 'success', current: true }],
-    ['cancelled', { label: 'Cancelled', tone: 'neutral', current: false }],
-    [undefined, { label: 'Booked', tone: 'neutral', current: false }],
+    ['CONFIRMED', { label: 'CONFIRMED', current: false }],
+    ['confirmed', { label: 'Confirmed', current: true }],
+    ['approved', { label: 'Approved', current: true }],
+    ['cancelled', { label: 'Cancelled', current: false }],
+    [undefined, { label: 'Booked', current: false }],
   ])('a booking "%s" shows %j', (status, look) => {
     expect(bookingLook(status)).toEqual(look);
   });

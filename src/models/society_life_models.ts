@@ -234,17 +234,16 @@ export function facilityBody(input: FacilityInput): JsonMap {
 
 export interface BookingLook {
   label: string;
-  tone: 'success' | 'neutral';
   current: boolean;
 }
 
 /** A booking's pill and whether it can still be cancelled; statuses are compared as sent. */
 export function bookingLook(status: unknown): BookingLook {
   const text = typeof status === 'string' ? status : status == null ? '' : String(status);
-  if (text === 'confirmed') return { label: 'Confirmed', tone: 'success', current: true };
-  if (text === 'approved') return { label: 'Approved', tone: 'success', current: true };
-  if (text === '') return { label: 'Booked', tone: 'neutral', current: false };
-  return { label: text[0].toUpperCase() + text.slice(1), tone: 'neutral', current: false };
+  if (text === 'confirmed') return { label: 'Confirmed', current: true };
+  if (text === 'approved') return { label: 'Approved', current: true };
+  if (text === '') return { label: 'Booked', current: false };
+  return { label: text[0].toUpperCase() + text.slice(1), current: false };
 }
 
 /** The seven days a slot can be booked for: today and the next six, each at local midnight. */

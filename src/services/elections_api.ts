@@ -1,4 +1,10 @@
-import { type JsonMap, mapOf, mapsOf } from '../models/json';
+import {
+  electionFrom,
+  grantableRoleFrom,
+  type Election,
+  type GrantableRole,
+} from '../models/elections_models';
+import { type JsonMap, mapsOf } from '../models/json';
 import { apiPath, type ApiService } from './api_service';
 
 /**
@@ -7,13 +13,13 @@ import { apiPath, type ApiService } from './api_service';
  */
 
 /** Every election of the society, in the backend's order; a reply without "data" is an empty list. */
-export async function getElections(api: ApiService): Promise<JsonMap[]> {
-  return mapsOf((await api.get('governance/elections')).data);
+export async function getElections(api: ApiService): Promise<Election[]> {
+  return mapsOf((await api.get('governance/elections')).data).map(electionFrom);
 }
 
-export async function getElection(api: ApiService, id: number): Promise<JsonMap> {
+export async function getElection(api: ApiService, id: number): Promise<Election> {
   const { data } = await api.get(apiPath`governance/elections/${id}`);
-  return mapOf(data);
+  return electionFrom(data);
 }
 
 export type ElectionAction = 'nominate' | 'start-voting' | 'vote' | 'close' | 'resolve-tie';
@@ -37,8 +43,10 @@ export function postNominationAction(
 }
 
 /** The society's roles a winner may be given; admin roles are never offered. */
-export async function getGrantableRoles(api: ApiService): Promise<JsonMap[]> {
-  return mapsOf((await api.get('society-manage/roles')).data).filter((role) => role.is_admin !== true);
+export async function getGrantableRoles(api: ApiService): Promise<GrantableRole[]> {
+  return mapsOf((await api.get('society-manage/roles')).data)
+    .map(grantableRoleFrom)
+    .filter((role) => !role.isAdmin);
 }
 
 export function createElection(api: ApiService, body: JsonMap): Promise<JsonMap> {

@@ -140,8 +140,8 @@ describe('the demo gate', () => {
     });
     signInAs(GUARD);
     const before = (await getGuardDashboard(api())).visitors.length;
-    await verifyPasscode(api(), String(pass.pass_otp));
-    await expect(verifyPasscode(api(), String(pass.pass_otp))).rejects.toThrow(/already used/);
+    await verifyPasscode(api(), pass);
+    await expect(verifyPasscode(api(), pass)).rejects.toThrow(/already used/);
     await verifyPasscode(api(), SEEDED_PASS.code);
     const names = (await getGuardDashboard(api())).visitors.map((v) => v.name);
     expect(names).toHaveLength(before + 2);

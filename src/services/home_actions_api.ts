@@ -1,5 +1,29 @@
+import { homeDataFrom, passCodeOf, type HomeData } from '../models/home_models';
 import type { JsonMap } from '../models/json';
 import type { ApiService } from './api_service';
+
+/** The five reads besides the dashboard: any failure of theirs counts as an empty reply. */
+const SOFT_READS = [
+  'notifications',
+  'governance/proposals',
+  'governance/elections',
+  'smart-services/my-bookings',
+  'ac-service/my-bookings',
+] as const;
+
+/**
+ * The Home's six reads at once: the dashboard, whose failure fails the read, and five more whose
+ * failure counts as an empty reply.
+ */
+export async function getHomeData(api: ApiService): Promise<HomeData> {
+  const dashboard = api.get('community/dashboard');
+  const soft = SOFT_READS.map((path) => api.get(path).catch((): JsonMap => ({})));
+  const [first, notifications, proposals, elections, smartBookings, acBookings] = await Promise.all([
+    dashboard,
+    ...soft,
+  ]);
+  return homeDataFrom({ dashboard: first, notifications, proposals, elections, smartBookings, acBookings });
+}
 
 /**
  * The Home's own actions: the guest pass, the SOS alert and the living mode.
@@ -13,13 +37,15 @@ export interface GuestPass {
   flatNumber: string;
 }
 
-export function preApproveGuest(api: ApiService, pass: GuestPass): Promise<JsonMap> {
-  return api.post('resident-gate/pre-approve-guest', {
+/** The code the guest gives at the gate. */
+export async function preApproveGuest(api: ApiService, pass: GuestPass): Promise<string> {
+  const reply = await api.post('resident-gate/pre-approve-guest', {
     visitor_name: pass.visitorName,
     visitor_phone: pass.visitorPhone,
     flat_number: pass.flatNumber,
     purpose: 'Guest Visit',
   });
+  return passCodeOf(reply);
 }
 
 export type EmergencyType = 'medical' | 'fire' | 'lift_stuck' | 'security_threat';

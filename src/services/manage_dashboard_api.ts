@@ -1,8 +1,8 @@
-import { isJsonMap, type JsonMap } from '../models/json';
+import { committeeDashboardFrom, type CommitteeDashboardData } from '../models/manage_models';
 import { ApiService } from './api_service';
 
 /** The committee's figures for the current month, as the backend computed them ("data"; empty when missing). */
-export async function getCommitteeDashboard(): Promise<JsonMap> {
+export async function getCommitteeDashboard(): Promise<CommitteeDashboardData> {
   const reply = await ApiService.instance.get('society-manage/dashboard');
-  return isJsonMap(reply.data) ? { ...reply.data } : {};
+  return committeeDashboardFrom(reply.data);
 }

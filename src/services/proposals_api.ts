@@ -1,4 +1,11 @@
-import { isJsonMap, type JsonMap, mapOf, mapsOf } from '../models/json';
+import { type JsonMap, mapsOf } from '../models/json';
+import {
+  committeeTopics,
+  proposalActionsFrom,
+  proposalFrom,
+  type CommitteeTopic,
+  type Proposal,
+} from '../models/proposals_models';
 import { apiPath, type ApiService } from './api_service';
 
 /**
@@ -9,29 +16,19 @@ import { apiPath, type ApiService } from './api_service';
 
 /** The list of proposals and the catalogue of changes a passed proposal can apply. */
 export interface ProposalList {
-  proposals: JsonMap[];
+  proposals: Proposal[];
   /** Action key to its label, in the backend's order; empty when the reply has none. */
   actions: Record<string, string>;
 }
 
-function actionsOf(meta: unknown): Record<string, string> {
-  const actions = isJsonMap(meta) ? meta.actions : undefined;
-  if (!isJsonMap(actions)) return {};
-  const labels: Record<string, string> = {};
-  for (const [key, label] of Object.entries(actions)) {
-    labels[key] = label === null || label === undefined ? key : String(label as string | number);
-  }
-  return labels;
-}
-
 export async function getProposals(api: ApiService): Promise<ProposalList> {
   const reply = await api.get('governance/proposals');
-  return { proposals: mapsOf(reply.data), actions: actionsOf(reply.meta) };
+  return { proposals: mapsOf(reply.data).map(proposalFrom), actions: proposalActionsFrom(reply.meta) };
 }
 
-export async function getProposal(api: ApiService, id: number): Promise<JsonMap> {
+export async function getProposal(api: ApiService, id: number): Promise<Proposal> {
   const { data } = await api.get(apiPath`governance/proposals/${id}`);
-  return mapOf(data);
+  return proposalFrom(data);
 }
 
 export type ProposalAction = 'vote' | 'approve' | 'open-voting' | 'close' | 'cancel';
@@ -50,11 +47,11 @@ export function createProposal(api: ApiService, body: JsonMap): Promise<JsonMap>
 }
 
 /** The committee's private topics, in the backend's order. */
-export async function getCommitteeThreads(api: ApiService): Promise<JsonMap[]> {
-  return mapsOf((await api.get('governance/committee/threads')).data);
+export async function getCommitteeThreads(api: ApiService): Promise<CommitteeTopic[]> {
+  return committeeTopics(mapsOf((await api.get('governance/committee/threads')).data));
 }
 
-/** One topic's whole reply; the screen reads its "data". */
+/** One topic's whole reply, as the thread scaffold takes it; the screen reads its "data" with topicDetailFrom. */
 export function getCommitteeThread(api: ApiService, id: number): Promise<JsonMap> {
   return api.get(apiPath`governance/committee/threads/${id}`);
 }

@@ -1,4 +1,21 @@
+import { parseDateTime } from '../models/format';
 import { type JsonMap, mapOf, mapsOf } from '../models/json';
+import {
+  billingRulesForm,
+  duesRowFrom,
+  expenseFrom,
+  importModuleFrom,
+  importResult,
+  importRunFrom,
+  paymentFrom,
+  type BillingRulesForm,
+  type DuesRow,
+  type Expense,
+  type ImportModule,
+  type ImportResult,
+  type ImportRun,
+  type Payment,
+} from '../models/society_finance_models';
 import { apiPath, type ApiService, type ApiUpload, type CallOptions } from './api_service';
 
 /** The committee's money calls: society expenses, offline payments, billing rules and data imports. */
@@ -17,16 +34,16 @@ function labels(value: unknown): [string, string][] {
 
 export type ExpenseStatus = 'pending' | 'approved' | 'rejected';
 
-export async function getExpenses(api: ApiService, status: ExpenseStatus): Promise<JsonMap[]> {
-  return mapsOf((await api.get('society-manage/expenses', { status })).data);
+export async function getExpenses(api: ApiService, status: ExpenseStatus): Promise<Expense[]> {
+  return mapsOf((await api.get('society-manage/expenses', { status })).data).map(expenseFrom);
 }
 
-export function approveExpense(api: ApiService, id: unknown): Promise<JsonMap> {
-  return api.post(apiPath`society-manage/expenses/${String(id)}/approve`, {}, money());
+export function approveExpense(api: ApiService, id: string): Promise<JsonMap> {
+  return api.post(apiPath`society-manage/expenses/${id}/approve`, {}, money());
 }
 
-export function rejectExpense(api: ApiService, id: unknown, reason: string): Promise<JsonMap> {
-  return api.post(apiPath`society-manage/expenses/${String(id)}/reject`, { reason }, money());
+export function rejectExpense(api: ApiService, id: string, reason: string): Promise<JsonMap> {
+  return api.post(apiPath`society-manage/expenses/${id}/reject`, { reason }, money());
 }
 
 export function addExpense(
@@ -39,18 +56,21 @@ export function addExpense(
 }
 
 export interface PaymentList {
-  payments: JsonMap[];
+  payments: Payment[];
   /** Mode key to label, in the backend's order. */
   offlineModes: [string, string][];
 }
 
 export async function getPayments(api: ApiService): Promise<PaymentList> {
   const reply = await api.get('society-manage/finance/payments');
-  return { payments: mapsOf(reply.data), offlineModes: labels(mapOf(reply.meta).offline_modes) };
+  return {
+    payments: mapsOf(reply.data).map(paymentFrom),
+    offlineModes: labels(mapOf(reply.meta).offline_modes),
+  };
 }
 
-export async function getFinanceDues(api: ApiService): Promise<JsonMap[]> {
-  return mapsOf((await api.get('society-manage/finance/dues')).data);
+export async function getFinanceDues(api: ApiService): Promise<DuesRow[]> {
+  return mapsOf((await api.get('society-manage/finance/dues')).data).map(duesRowFrom);
 }
 
 export interface NewPayment {
@@ -67,14 +87,18 @@ export function recordPayment(api: ApiService, payment: NewPayment, key?: string
 }
 
 export interface BillingRules {
-  rules: JsonMap;
+  /** The form's fields as the loaded rules fill them. */
+  rules: BillingRulesForm;
   /** Late-fee type key to label, in the backend's order. */
   lateFeeTypes: [string, string][];
 }
 
 export async function getBillingRules(api: ApiService): Promise<BillingRules> {
   const reply = await api.get('society-manage/finance/billing-rules');
-  return { rules: mapOf(reply.data), lateFeeTypes: labels(mapOf(reply.meta).late_fee_types) };
+  return {
+    rules: billingRulesForm(mapOf(reply.data), parseDateTime),
+    lateFeeTypes: labels(mapOf(reply.meta).late_fee_types),
+  };
 }
 
 export function saveBillingRules(api: ApiService, body: JsonMap): Promise<JsonMap> {
@@ -82,27 +106,32 @@ export function saveBillingRules(api: ApiService, body: JsonMap): Promise<JsonMa
 }
 
 export interface ImportList {
-  modules: JsonMap[];
-  history: JsonMap[];
+  modules: ImportModule[];
+  history: ImportRun[];
 }
 
 export async function getImports(api: ApiService): Promise<ImportList> {
   const reply = await api.get('society-manage/imports');
-  return { modules: mapsOf(reply.data), history: mapsOf(reply.history) };
+  return {
+    modules: mapsOf(reply.data).map(importModuleFrom),
+    history: mapsOf(reply.history).map(importRunFrom),
+  };
 }
 
-export function runImport(
+/** One check or import of a CSV file, read for the result block. */
+export async function runImport(
   api: ApiService,
   key: string,
   { dryRun, updateExisting }: { dryRun: boolean; updateExisting: boolean },
   file: ApiUpload,
   requestKey?: string,
-): Promise<JsonMap> {
-  return api.multipart(
+): Promise<ImportResult> {
+  const reply = await api.multipart(
     apiPath`society-manage/imports/${key}`,
     { dry_run: dryRun ? '1' : '0', update_existing: updateExisting ? '1' : '0' },
     [file],
     // A dry run writes nothing, so only a real import is keyed.
     money(dryRun ? undefined : requestKey),
   );
+  return importResult(reply);
 }

@@ -100,7 +100,7 @@ export function BookingCard({
   onCancel: () => void;
 }): ReactNode {
   const look = bookingLook(booking.status);
-  const tone = look.tone === 'success' ? Tone.success : Tone.neutral;
+  const tone = look.current ? Tone.success : Tone.neutral;
   const name = booking.amenityName;
   const line = `${bookingDayText(booking.bookingDate)} · ${booking.timeSlot}`;
   return (

@@ -2,7 +2,13 @@ import '../../i18n/elections_tables';
 import { IonButton } from '@ionic/react';
 import { Fragment, useState, type ReactNode } from 'react';
 import handSvg from '@material-symbols/svg-400/rounded/front_hand.svg?raw';
-import { asInt, type JsonMap, mapsOf } from '../../models/json';
+import {
+  canManageElections,
+  ticked,
+  type Candidate,
+  type Election,
+  type ElectionPosition,
+} from '../../models/elections_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import {
@@ -32,14 +38,10 @@ import {
   useLoad,
   useMounted,
 } from '../../widgets/qv';
-import { canManageElections, electionStatus, statusText, ticked } from './election_labels';
+import { electionStatus } from './election_labels';
 import { NominateSheet, TieSheet } from './election_sheets';
 import './elections.css';
 import { fmtDateTime, past } from '../../models/format';
-
-function seatsOf(position: JsonMap): number {
-  return asInt(position.seats) ?? 1;
-}
 
 function seatLine(seats: number, voted: boolean): string {
   const template = seats > 1 ? '{0} seats' : '{0} seat';
@@ -56,8 +58,8 @@ interface Controls {
   canManage: boolean;
   electionStatus: string;
   isBusy: (key: string) => boolean;
-  review: (candidate: JsonMap, status: 'approved' | 'rejected') => void;
-  withdraw: (candidate: JsonMap) => void;
+  review: (candidate: Candidate, status: 'approved' | 'rejected') => void;
+  withdraw: (candidate: Candidate) => void;
 }
 
 function CandidateRow({
@@ -67,19 +69,16 @@ function CandidateRow({
   onTick,
   controls,
 }: {
-  candidate: JsonMap;
+  candidate: Candidate;
   voteOpen: boolean;
   selected: boolean;
   onTick: (checked: boolean) => void;
   controls: Controls;
 }): ReactNode {
-  const id = asInt(candidate.nomination_id) ?? 0;
-  const status = statusText(candidate);
-  const name = String(candidate.name ?? '');
-  const mine = asInt(candidate.front_user_id) === controls.me;
-  const winner = candidate.is_winner === true;
-  const statement = typeof candidate.statement === 'string' ? candidate.statement : '';
-  const note = typeof candidate.review_note === 'string' ? candidate.review_note : '';
+  const id = candidate.nominationId ?? 0;
+  const { status, name, statement, reviewNote: note } = candidate;
+  const mine = candidate.frontUserId === controls.me;
+  const winner = candidate.isWinner;
 
   let trailing: ReactNode = null;
   if (voteOpen && status === 'approved') {
@@ -93,7 +92,7 @@ function CandidateRow({
         onChange={(event) => onTick(event.target.checked)}
       />
     );
-  } else if (candidate.votes !== undefined && candidate.votes !== null) {
+  } else if (candidate.votes !== null) {
     trailing = (
       <span className="el-votes">
         <span className="el-votes__count">{trf('{0} votes', [String(candidate.votes)])}</span>
@@ -173,7 +172,7 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
   const act = (key: string, action: () => Promise<unknown>) => void busyIds.run(key, action);
 
   /** One request; the top buttons give way to a spinner while it runs. */
-  const send = async (call: () => Promise<JsonMap>): Promise<boolean> => {
+  const send = async (call: Parameters<typeof runApi>[0]): Promise<boolean> => {
     setRunning((n) => n + 1);
     try {
       const reply = await runApi(call, { mounted });
@@ -184,16 +183,16 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
     }
   };
 
-  const electionAction = (action: ElectionAction, body?: JsonMap) =>
+  const electionAction = (action: ElectionAction, body?: Record<string, unknown>) =>
     send(() => postElectionAction(api, id, action, body));
 
-  const controls = (election: JsonMap): Controls => ({
+  const controls = (election: Election): Controls => ({
     me,
     canManage,
-    electionStatus: statusText(election),
+    electionStatus: election.status,
     isBusy: busyIds.isBusy,
     review: (candidate, status) => {
-      const nominationId = asInt(candidate.nomination_id);
+      const { nominationId } = candidate;
       if (nominationId === null) return;
       act(`review:${nominationId}`, async () => {
         let note: string | null = null;
@@ -208,7 +207,7 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
       });
     },
     withdraw: (candidate) => {
-      const nominationId = asInt(candidate.nomination_id);
+      const { nominationId } = candidate;
       if (nominationId === null) return;
       act(`withdraw:${nominationId}`, async () => {
         const sure = await confirmAction(
@@ -222,8 +221,8 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
     },
   });
 
-  const submitVote = (position: JsonMap) => {
-    const positionId = asInt(position.id);
+  const submitVote = (position: ElectionPosition) => {
+    const positionId = position.id;
     if (positionId === null) return;
     act(`vote:${positionId}`, async () => {
       const chosen = ballots.get(positionId) ?? [];
@@ -232,7 +231,7 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
         return;
       }
       const sure = await confirmAction(
-        trf('Submit vote for {0}?', [String(position.title ?? '')]),
+        trf('Submit vote for {0}?', [position.title]),
         'Your flat votes once for this position. It cannot be changed.',
         'Submit vote',
       );
@@ -240,7 +239,7 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
     });
   };
 
-  const nominate = (positions: JsonMap[]) =>
+  const nominate = (positions: ElectionPosition[]) =>
     act('top', () =>
       showSheet(
         <NominateSheet
@@ -250,8 +249,8 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
       ),
     );
 
-  const resolveTie = (position: JsonMap) => {
-    const positionId = asInt(position.id);
+  const resolveTie = (position: ElectionPosition) => {
+    const positionId = position.id;
     if (positionId === null) return;
     act(`tie:${positionId}`, () =>
       showSheet(
@@ -275,16 +274,14 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
       new Map(now).set(positionId, ticked(now.get(positionId) ?? [], nominationId, seats, checked)),
     );
 
-  const body = (election: JsonMap): ReactNode => {
-    const status = statusText(election);
+  const body = (election: Election): ReactNode => {
+    const { status, positions, description } = election;
     const [tone, label] = electionStatus(election);
-    const positions = mapsOf(election.positions);
-    const description = typeof election.description === 'string' ? election.description.trim() : '';
     const rowControls = controls(election);
     return (
       <div className="el-detail">
         <StatusPill label={label} tone={tone} data-testid="election-status" />
-        <h1 className="el-heading">{String(election.title ?? '')}</h1>
+        <h1 className="el-heading">{election.title}</h1>
         {description !== '' && <p className="el-description">{description}</p>}
         <QvCard padding={12}>
           <KeyValue
@@ -295,8 +292,8 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
                 : 'All members (one vote per flat)'
             }
           />
-          <KeyValue label="Nominations close" value={fmtDateTime(election.nomination_ends_at)} />
-          <KeyValue label="Voting closes" value={fmtDateTime(election.voting_ends_at)} />
+          <KeyValue label="Nominations close" value={fmtDateTime(election.nominationEndsAt)} />
+          <KeyValue label="Voting closes" value={fmtDateTime(election.votingEndsAt)} />
         </QvCard>
         {running > 0 ? (
           <div className="el-busy">
@@ -304,13 +301,13 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
           </div>
         ) : (
           <div className="el-top-actions">
-            {election.can_stand === true && (
+            {election.canStand && (
               <IonButton expand="block" data-testid="nominate" onClick={() => nominate(positions)}>
                 <Icon svg={handSvg} size={20} />
                 <span className="el-button-text">{tr('Nominate myself')}</span>
               </IonButton>
             )}
-            {canManage && status === 'nomination' && past(election.nomination_ends_at) && (
+            {canManage && status === 'nomination' && past(election.nominationEndsAt) && (
               <IonButton
                 expand="block"
                 data-testid="start-voting"
@@ -325,7 +322,7 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
                 {tr('Start voting')}
               </IonButton>
             )}
-            {canManage && status === 'voting' && past(election.voting_ends_at) && (
+            {canManage && status === 'voting' && past(election.votingEndsAt) && (
               <IonButton
                 expand="block"
                 data-testid="count-votes"
@@ -343,21 +340,19 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
           </div>
         )}
         {positions.map((position, i) => {
-          const positionId = asInt(position.id) ?? -1;
-          const seats = seatsOf(position);
-          const voted = position.my_flat_voted === true;
+          const positionId = position.id ?? -1;
+          const { seats, candidates, myFlatVoted: voted } = position;
           const voteOpen = status === 'voting' && !voted;
-          const candidates = mapsOf(position.candidates);
           const chosen = ballots.get(positionId) ?? [];
           return (
             <section key={i} className="el-position" data-testid={`position-${positionId}`}>
-              <SectionHeader title={String(position.title ?? '')} subtitle={seatLine(seats, voted)} />
+              <SectionHeader title={position.title} subtitle={seatLine(seats, voted)} />
               <QvCard padding={candidates.length === 0 ? 14 : 4}>
                 {candidates.length === 0 ? (
                   <p className="el-muted">{tr('No candidates yet.')}</p>
                 ) : (
                   candidates.map((candidate, j) => {
-                    const nominationId = asInt(candidate.nomination_id) ?? -1;
+                    const nominationId = candidate.nominationId ?? -1;
                     return (
                       <Fragment key={j}>
                         {j > 0 && <hr className="el-divider" />}

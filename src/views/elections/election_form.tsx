@@ -6,7 +6,7 @@ import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import removeSvg from '@material-symbols/svg-400/rounded/remove.svg?raw';
-import { asInt, type JsonMap } from '../../models/json';
+import { asInt } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { createElection, getGrantableRoles } from '../../services/elections_api';
@@ -30,9 +30,9 @@ import {
 } from '../../widgets/qv';
 import { IonFooter } from '../../widgets/ionic_parts';
 import { pickDate } from '../../widgets/qv/pickers';
-import { initialDeadlines, pickerRange } from './election_labels';
 import './elections.css';
 import { eveningOf, fmtDateTime, wireDateTime } from '../../models/format';
+import { type GrantableRole, initialDeadlines, pickerRange } from '../../models/elections_models';
 
 interface PositionDraft {
   key: number;
@@ -84,7 +84,7 @@ function PositionCard({
   index,
 }: {
   position: PositionDraft;
-  roles: JsonMap[];
+  roles: GrantableRole[];
   removable: boolean;
   onChange: (next: PositionDraft) => void;
   onRemove: () => void;
@@ -150,7 +150,7 @@ function PositionCard({
             <option value="">{tr('No role')}</option>
             {roles.map((role) => (
               <option key={String(role.id)} value={String(role.id)}>
-                {String(role.name ?? '')}
+                {role.name}
               </option>
             ))}
           </select>
@@ -172,7 +172,7 @@ export function ElectionForm(): ReactNode {
   const [nominationsClose, setNominationsClose] = useState(deadlines.nominationsClose);
   const [votingCloses, setVotingCloses] = useState(deadlines.votingCloses);
   const [positions, setPositions] = useState<PositionDraft[]>(() => [draft(tr('President'))]);
-  const [roles, setRoles] = useState<JsonMap[]>([]);
+  const [roles, setRoles] = useState<GrantableRole[]>([]);
   const picking = useRef(false);
 
   useStart((live) => {

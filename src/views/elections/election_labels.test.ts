@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import '../../i18n/elections_tables';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { Tone } from '../../widgets/qv/tone';
-import { deadlineLine, electionStatus, initialDeadlines, pickerRange, ticked } from './election_labels';
+import { deadlineLine, electionStatus } from './election_labels';
 import { eveningOf, fmtDateTime, wireDateTime } from '../../models/format';
+import { electionFrom, initialDeadlines, pickerRange, ticked } from '../../models/elections_models';
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
 
@@ -74,8 +75,8 @@ describe('electionStatus and the deadline line', () => {
     ['cancelled', { status: 'cancelled', nomination_ends_at: AFTER }, Tone.neutral, 'Cancelled', ''],
     ['unknown status as sent', { status: 'on_hold', voting_ends_at: AFTER }, Tone.neutral, 'on_hold', ''],
   ])('%s', (_, election, tone, label, line) => {
-    expect(electionStatus(election, NOW)).toEqual([tone, label]);
-    expect(deadlineLine(election, NOW)).toBe(line);
+    expect(electionStatus(electionFrom(election), NOW)).toEqual([tone, label]);
+    expect(deadlineLine(electionFrom(election), NOW)).toBe(line);
   });
 });
 
@@ -87,7 +88,7 @@ describe('the deadline line in Hindi', () => {
     [{ status: 'voting', voting_ends_at: AFTER }, 'वोटिंग 14 Mar, 5:30 PM को बंद होगी'],
   ])('%j reads %j, never a lone "को"', (election, line) => {
     appLang.resetForTests(LanguageMode.hindi);
-    expect(deadlineLine(election, NOW)).toBe(line);
+    expect(deadlineLine(electionFrom(election), NOW)).toBe(line);
   });
 });
 
@@ -95,7 +96,7 @@ describe('a deadline with a zone', () => {
   it('is read in that zone and shown in local time', () => {
     const election = { status: 'voting', voting_ends_at: '2026-03-10T23:00:00+05:30' };
     const local = new Date(Date.UTC(2026, 2, 10, 17, 30));
-    expect(deadlineLine(election, NOW)).toBe(`Voting closes ${fmtDateTime(local)}`);
+    expect(deadlineLine(electionFrom(election), NOW)).toBe(`Voting closes ${fmtDateTime(local)}`);
   });
 });
 

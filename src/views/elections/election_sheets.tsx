@@ -1,9 +1,9 @@
 import { useId, useState, type ReactNode } from 'react';
-import { asInt, type JsonMap } from '../../models/json';
+import type { ElectionPosition } from '../../models/elections_models';
+import { asInt } from '../../models/json';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { QvField, SheetForm, useSheet, useSubmit, useTextController } from '../../widgets/qv';
-import { votesOf } from './election_labels';
 
 /** A sheet's request: true once the backend accepted it (the sheet then closes). */
 export type SheetSend<A extends unknown[]> = (...args: A) => Promise<boolean>;
@@ -13,7 +13,7 @@ export function NominateSheet({
   positions,
   send,
 }: {
-  positions: JsonMap[];
+  positions: ElectionPosition[];
   send: SheetSend<[positionId: number, statement: string | null]>;
 }): ReactNode {
   useNotifier(appLang);
@@ -21,7 +21,7 @@ export function NominateSheet({
   const submit = useSubmit();
   const selectId = useId();
   const [positionId, setPositionId] = useState<number | null>(
-    positions.length === 1 ? asInt(positions[0].id) : null,
+    positions.length === 1 ? positions[0].id : null,
   );
   const statement = useTextController();
 
@@ -53,7 +53,7 @@ export function NominateSheet({
           </option>
           {positions.map((p) => (
             <option key={String(p.id)} value={String(p.id)}>
-              {String(p.title ?? '')}
+              {p.title}
             </option>
           ))}
         </select>
@@ -74,16 +74,14 @@ export function TieSheet({
   position,
   send,
 }: {
-  position: JsonMap;
+  position: ElectionPosition;
   send: SheetSend<[winners: number[]]>;
 }): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
   const submit = useSubmit();
-  const seats = asInt(position.seats) ?? 1;
-  const offered = (Array.isArray(position.candidates) ? (position.candidates as JsonMap[]) : []).filter(
-    (c) => c.status === 'approved',
-  );
+  const seats = position.seats;
+  const offered = position.candidates.filter((c) => c.status === 'approved');
   const [chosen, setChosen] = useState<number[]>([]);
 
   const save = () =>
@@ -96,8 +94,8 @@ export function TieSheet({
     <SheetForm
       title={
         seats > 1
-          ? trf('Choose winners · {0}', [String(position.title ?? '')])
-          : trf('Choose winner · {0}', [String(position.title ?? '')])
+          ? trf('Choose winners · {0}', [position.title])
+          : trf('Choose winner · {0}', [position.title])
       }
       submitLabel="Confirm result"
       busy={submit.busy}
@@ -108,7 +106,7 @@ export function TieSheet({
         {trf('Pick {0}. Record how the tie was broken (e.g. draw of lots) in the committee room.', [seats])}
       </p>
       {offered.map((c) => {
-        const id = asInt(c.nomination_id);
+        const id = c.nominationId;
         if (id === null) return null;
         return (
           <label key={id} className="el-check-row" data-testid={`tie-${id}`}>
@@ -122,8 +120,8 @@ export function TieSheet({
               }
             />
             <span className="el-row__main">
-              {String(c.name ?? '')}
-              <span className="el-muted el-small">{trf('{0} votes', [votesOf(c)])}</span>
+              {c.name}
+              <span className="el-muted el-small">{trf('{0} votes', [c.votes ?? 0])}</span>
             </span>
           </label>
         );

@@ -3,30 +3,21 @@ import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
-import { asInt, type JsonMap } from '../../models/json';
+import { canManageElections, type Election } from '../../models/elections_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { getElections } from '../../services/elections_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { IonFab } from '../../widgets/ionic_parts';
-import {
-  EmptyState,
-  Icon,
-  IconTile,
-  LoadView,
-  QvCard,
-  ScreenFrame,
-  StatusPill,
-  useLoad,
-  useMounted,
-} from '../../widgets/qv';
+import { EmptyState, Icon, IconTile, QvCard, StatusPill } from '../../widgets/qv';
+import { RecordListScreen, type RecordListDescriptor } from '../common/record_list_screen';
 import { ElectionDetailScreen } from './election_detail_screen';
 import { ElectionForm } from './election_form';
-import { canManageElections, deadlineLine, electionStatus } from './election_labels';
+import { deadlineLine, electionStatus } from './election_labels';
 import './elections.css';
 
-function ElectionCard({ election, onOpen }: { election: JsonMap; onOpen: () => void }): ReactNode {
+function ElectionCard({ election, onOpen }: { election: Election; onOpen: () => void }): ReactNode {
   const [tone, label] = electionStatus(election);
   const line = deadlineLine(election);
   return (
@@ -34,7 +25,7 @@ function ElectionCard({ election, onOpen }: { election: JsonMap; onOpen: () => v
       <div className="el-row">
         <IconTile icon={trophySvg} tone={tone} size={40} />
         <span className="el-row__main">
-          <span className="el-card__title">{String(election.title ?? '')}</span>
+          <span className="el-card__title">{election.title}</span>
           {line !== '' && <span className="el-muted el-small">{line}</span>}
         </span>
         <StatusPill label={label} tone={tone} data-testid="election-status" />
@@ -45,59 +36,38 @@ function ElectionCard({ election, onOpen }: { election: JsonMap; onOpen: () => v
 
 /** The society's committee elections; managers announce new ones here. */
 export function ElectionsScreen(): ReactNode {
+  // The empty state and the cards are made here: a change of language must make them again.
   useNotifier(appLang);
-  const mounted = useMounted();
-  const list = useLoad(() => getElections(ApiService.instance), { keepDataOnReload: true });
   const canManage = canManageElections(ApiService.instance.user);
-
-  const open = async (id: number | null) => {
-    if (id === null) return;
-    await appNavigator.push(() => <ElectionDetailScreen id={id} />, { route: 'ElectionDetailScreen' });
-    // Whatever happened there (a vote, a nomination), the cards' states may have moved.
-    if (mounted()) void list.reload();
+  const descriptor: RecordListDescriptor<Election> = {
+    screen: 'ElectionsScreen',
+    title: 'Elections',
+    load: () => getElections(ApiService.instance),
+    empty: (
+      <EmptyState
+        icon={trophySvg}
+        title="No elections yet"
+        message="Committee elections, nominations and results will appear here."
+      />
+    ),
+    listClassName: 'el-list',
+    fabSpaceClassName: 'el-fab-space',
+    idOf: (election) => election.id,
+    card: (election, open) => <ElectionCard election={election} onOpen={open} />,
+    detail: { route: 'ElectionDetailScreen', screen: (id) => <ElectionDetailScreen id={id} /> },
   };
-
-  const create = async () => {
-    const created = await appNavigator.push(() => <ElectionForm />, { route: 'ElectionForm' });
-    if (created === true && mounted()) void list.reload();
-  };
-
   return (
-    <ScreenFrame
-      screen="ElectionsScreen"
-      title="Elections"
-      onRefresh={() => void list.reload()}
-      onPull={list.reload}
-      state={list.state.kind}
-    >
-      <LoadView
-        load={list}
-        isEmpty={(elections) => elections.length === 0}
-        empty={
-          <EmptyState
-            icon={trophySvg}
-            title="No elections yet"
-            message="Committee elections, nominations and results will appear here."
-          />
-        }
-      >
-        {(elections) => (
-          <div className="el-list">
-            {elections.map((election, i) => (
-              <ElectionCard key={i} election={election} onOpen={() => void open(asInt(election.id))} />
-            ))}
-            {canManage && <div className="el-fab-space" />}
-          </div>
-        )}
-      </LoadView>
-      {canManage && (
+    <RecordListScreen
+      descriptor={descriptor}
+      create={canManage ? () => appNavigator.push(() => <ElectionForm />, { route: 'ElectionForm' }) : null}
+      fab={(onCreate) => (
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton className="el-fab" onClick={() => void create()} data-testid="new-election">
+          <IonButton className="el-fab" onClick={onCreate} data-testid="new-election">
             <Icon svg={addSvg} size={22} />
             <span>{tr('New election')}</span>
           </IonButton>
         </IonFab>
       )}
-    </ScreenFrame>
+    />
   );
 }

@@ -27,12 +27,6 @@ export interface IssuedPass {
   code: string;
 }
 
-/** The reply's code as text; a reply without one shows dashes rather than nothing. */
-export function passCodeOf(reply: Record<string, unknown>): string {
-  const code = reply.pass_otp;
-  return code === null || code === undefined || String(code).trim() === '' ? '----' : String(code);
-}
-
 /** The text of a failed action, as "Error: …" shows it. */
 export function failureText(error: unknown): string {
   return trf('Error: {0}', [tr(userErrorText(error))]);
@@ -61,12 +55,12 @@ export function GuestPassSheet({ flatNumber }: { flatNumber: string }): ReactNod
       }
       setProblem(null);
       try {
-        const reply = await preApproveGuest(ApiService.instance, {
+        const code = await preApproveGuest(ApiService.instance, {
           visitorName: guest,
           visitorPhone: phone.trim(),
           flatNumber,
         });
-        sheet?.close({ name: guest, code: passCodeOf(reply) } satisfies IssuedPass);
+        sheet?.close({ name: guest, code } satisfies IssuedPass);
       } catch (error) {
         setProblem(failureText(error));
       }

@@ -2,7 +2,7 @@ import '../../i18n/catalog_tables';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic_parts';
 import { useCallback, type ReactNode } from 'react';
-import type { JsonMap } from '../../models/json';
+import type { HomeData } from '../../models/home_models';
 import { ApiService } from '../../services/api_service';
 import { appLang } from '../../services/app_language';
 import { appServices } from '../../services/app_services';
@@ -16,7 +16,8 @@ import { roleWorkspaces } from '../../services/app_mode_service';
 import { showModeSwitcherSheet } from '../../widgets/mode_switcher_sheet';
 import { HomeAppBar } from './home_app_bar';
 import type { HomeActions } from './home_sections';
-import { homeDataFrom, homeFacts, homeSections, type HomeData } from './home_state';
+import { getHomeData } from '../../services/home_actions_api';
+import { homeFacts, homeSections } from './home_state';
 import './home.css';
 
 export interface HomeScreenProps {
@@ -30,15 +31,6 @@ export interface HomeScreenProps {
    */
   modeChip?: boolean;
 }
-
-/** The five reads besides the dashboard: any failure of theirs counts as an empty reply. */
-const SOFT_READS = [
-  'notifications',
-  'governance/proposals',
-  'governance/elections',
-  'smart-services/my-bookings',
-  'ac-service/my-bookings',
-] as const;
 
 /** The guide sheet and its texts load on first use, not with the Home. */
 async function openVoiceGuide(): Promise<void> {
@@ -113,25 +105,15 @@ export function HomeScreen({ onOpenServices, onOpenActivity, modeChip = false }:
       await Promise.all([api.refreshProfile().catch(() => null), appServices.refresh()]);
       // A Home that has gone asks for nothing more; its load's failure is dropped with it.
       if (!mounted()) throw new Error('The Home has gone.');
-      const dashboard = api.get('community/dashboard');
-      const soft = SOFT_READS.map((path) => api.get(path).catch((): JsonMap => ({})));
+      const data = getHomeData(api);
       const cards = loadSections().catch(() => {
         // The browser's words for a chunk that did not come name its address; the person reads ours.
         throw new Error(GENERIC_FAILURE_TEXT);
       });
       // Both are asked for at once; a missing chunk is reported before a failed dashboard.
-      const [module, first, notifications, proposals, elections, smartBookings, acBookings] =
-        await Promise.all([settled(cards), settled(dashboard), ...soft]);
+      const [module, read] = await Promise.all([settled(cards), settled(data)]);
       const sections = outcome(module);
-      const data = homeDataFrom({
-        dashboard: outcome(first),
-        notifications,
-        proposals,
-        elections,
-        smartBookings,
-        acBookings,
-      });
-      return { sections, data };
+      return { sections, data: outcome(read) };
     },
     // A failed reload keeps the content on screen; the error shows only while there is none.
     { keepDataOnReload: true },

@@ -1,7 +1,6 @@
 import '../../i18n/cards_tables';
 import type { ReactNode } from 'react';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
-import { mapOf } from '../../models/json';
 import { tr } from '../../services/app_language';
 import { Icon } from '../../widgets/icon';
 import { BillsGrid } from './cards/bills_grid';
@@ -16,7 +15,8 @@ import { PopularGrid } from './cards/popular_grid';
 import { SocietyActions } from './cards/society_actions';
 import { SocietySnapshot } from './cards/society_snapshot';
 import { VoteRows } from './cards/vote_rows';
-import { maintenanceOf, noticesOf, type HomeData, type HomeFacts, type HomeSectionId } from './home_state';
+import type { HomeData } from '../../models/home_models';
+import type { HomeFacts, HomeSectionId } from './home_state';
 import { homePromos, PromoCarousel } from './promo_carousel';
 
 /** What the sections may open; every screen but a catalogue service goes through `go`. */
@@ -63,8 +63,7 @@ export interface HomeContentProps {
 
 /** The sections of the Home, top to bottom, each with what the layout itself draws. */
 export function HomeContent({ sections, facts, data, actions, roleName }: HomeContentProps): ReactNode {
-  const notices = noticesOf(data.dashboard);
-  const dues = maintenanceOf(data.dashboard);
+  const { notices, maintenance: dues, me } = data.dashboard;
   const { go } = actions;
   const parts: Record<HomeSectionId, () => ReactNode> = {
     ongoing: () => <OngoingCard bookings={data.ongoingBookings} onTap={actions.openActivity} />,
@@ -80,7 +79,7 @@ export function HomeContent({ sections, facts, data, actions, roleName }: HomeCo
     my_month: () => (
       <>
         <SectionTitle title="Your month at a glance" />
-        <MyMonth me={mapOf(data.dashboard.me)} owner={facts.owner} go={go} />
+        {me && <MyMonth me={me} owner={facts.owner} go={go} />}
       </>
     ),
     popular: () => (
@@ -106,7 +105,7 @@ export function HomeContent({ sections, facts, data, actions, roleName }: HomeCo
     society: () => (
       <>
         <SectionTitle title="Your society" />
-        <SocietySnapshot finances={mapOf(data.dashboard.finances)} owner={facts.owner} go={go} />
+        <SocietySnapshot finances={data.dashboard.finances} owner={facts.owner} go={go} />
       </>
     ),
     notices: () => (

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../models/user_model';
 import { appLang, LanguageMode } from '../../services/app_language';
-import { homeDataFrom, homeTitle, mergeOngoingBookings, unreadBadge } from './home_state';
+import { homeDashboardFrom, homeDataFrom, mergeOngoingBookings } from '../../models/home_models';
+import { homeTitle, unreadBadge } from './home_state';
 
 const english = LanguageMode.english;
 const hindi = LanguageMode.hindi;
@@ -145,10 +146,11 @@ describe('homeDataFrom', () => {
         ],
       },
     });
-    expect(data.votableProposals.map((p) => p.id)).toEqual([1]);
+    // "true" is a flag like true, as the one flag reader reads it.
+    expect(data.votableProposals.map((p) => p.id)).toEqual([1, 3]);
     expect(data.openElections.map((e) => e.id)).toEqual([1, 2]);
     expect(data.unreadCount).toBe(4);
-    expect(data.dashboard).toEqual({ me: {} });
+    expect(data.dashboard).toEqual(homeDashboardFrom({ me: {} }));
   });
 
   it.each([
@@ -163,8 +165,8 @@ describe('homeDataFrom', () => {
   });
 
   it('a dashboard reply without a "data" object is an empty dashboard', () => {
-    expect(homeDataFrom({ ...empty, dashboard: { data: [1, 2] } }).dashboard).toEqual({});
-    expect(homeDataFrom({ ...empty, dashboard: {} }).dashboard).toEqual({});
+    expect(homeDataFrom({ ...empty, dashboard: { data: [1, 2] } }).dashboard).toEqual(homeDashboardFrom({}));
+    expect(homeDataFrom({ ...empty, dashboard: {} }).dashboard).toEqual(homeDashboardFrom({}));
   });
 });
 

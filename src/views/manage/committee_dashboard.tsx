@@ -1,7 +1,13 @@
 import { useCallback, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import checklistSvg from '@material-symbols/svg-400/rounded/checklist.svg?raw';
-import { asNum, isJsonMap, type JsonMap, mapsOf, textOf } from '../../models/json';
+import type {
+  CommitteeDashboardData,
+  DashboardMoney,
+  DashboardPayment,
+  DashboardPeople,
+  DashboardTodo,
+} from '../../models/manage_models';
 import { ApiException } from '../../services/api_errors';
 import { ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
@@ -43,8 +49,8 @@ function ChangeLine({
   before,
   lowerIsBetter = false,
 }: {
-  now: unknown;
-  before: unknown;
+  now: number;
+  before: number;
   lowerIsBetter?: boolean;
 }): ReactNode {
   const change = _change(now, before, { lowerIsBetter });
@@ -67,7 +73,7 @@ function ChangeLine({
   );
 }
 
-function MoneyCard({ money: m, month, go }: { money: JsonMap; month: string; go: Go }): ReactNode {
+function MoneyCard({ money: m, month, go }: { money: DashboardMoney; month: string; go: Go }): ReactNode {
   return (
     <QvCard onTap={() => go('ReportsScreen')} className="mg-money" data-testid="dash-money">
       <div className="mg-card-head">
@@ -79,66 +85,59 @@ function MoneyCard({ money: m, month, go }: { money: JsonMap; month: string; go:
       </div>
       <p className="mg-money__balance">{money(m.balance)}</p>
       <p className="mg-muted">
-        {trf('This financial year: in {0} · out {1}', [money(m.fy_income), money(m.fy_expense)])}
+        {trf('This financial year: in {0} · out {1}', [money(m.fyIncome), money(m.fyExpense)])}
       </p>
       <div className="mg-money__months">
         <div className="mg-money__col" data-testid="dash-collected">
           <span className="mg-muted">{trf('Collected in {0}', [month])}</span>
           <span className="mg-money__figure" style={{ color: green }}>
-            {money(m.collected_month)}
+            {money(m.collectedMonth)}
           </span>
-          <ChangeLine now={m.collected_month} before={m.collected_last_month} />
+          <ChangeLine now={m.collectedMonth} before={m.collectedLastMonth} />
         </div>
         <div className="mg-money__col" data-testid="dash-spent">
           <span className="mg-muted">{trf('Spent in {0}', [month])}</span>
           <span className="mg-money__figure" style={{ color: orange }}>
-            {money(m.spent_month)}
+            {money(m.spentMonth)}
           </span>
-          <ChangeLine now={m.spent_month} before={m.spent_last_month} lowerIsBetter />
+          <ChangeLine now={m.spentMonth} before={m.spentLastMonth} lowerIsBetter />
         </div>
       </div>
     </QvCard>
   );
 }
 
-function DuesCard({ money: m, go }: { money: JsonMap; go: Go }): ReactNode {
-  const members = asNum(m.members) ?? 0;
-  const top = mapsOf(m.top_dues);
+function DuesCard({ money: m, go }: { money: DashboardMoney; go: Go }): ReactNode {
+  const members = m.members;
+  const top = m.topDues;
   return (
     <QvCard onTap={() => go('FinanceScreen')} className="mg-dues" data-testid="dash-dues">
       <div className="mg-card-head">
         <span className="mg-dues__amount">
           <span className="mg-muted">{tr('Dues outstanding')}</span>
           <span className="mg-money__figure" style={{ color: red }}>
-            {money(m.dues_total)}
+            {money(m.duesTotal)}
           </span>
         </span>
-        <StatusPill
-          label={trf('{0} of {1} flats owe', [asNum(m.defaulters) ?? 0, members])}
-          tone={Tone.warning}
-        />
+        <StatusPill label={trf('{0} of {1} flats owe', [m.defaulters, members])} tone={Tone.warning} />
       </div>
-      <p className="mg-muted">
-        {trf('{0} of {1} flats paid this month', [asNum(m.paid_this_month) ?? 0, members])}
-      </p>
+      <p className="mg-muted">{trf('{0} of {1} flats paid this month', [m.paidThisMonth, members])}</p>
       <div className="mg-rate" style={{ background: `${successGreen}1F` }} data-testid="collection-bar">
         <span
           className="mg-rate__fill"
-          style={{ width: `${collectionFraction(m.collection_rate) * 100}%`, background: successGreen }}
+          style={{ width: `${collectionFraction(m.collectionRate) * 100}%`, background: successGreen }}
         />
       </div>
       {top.length > 0 && (
         <div className="mg-dues__top">
           <span className="mg-dues__top-title">{tr('Largest dues')}</span>
           {top.map((row, i) => {
-            const flat = textOf(row.flat);
+            const flat = row.flat;
             return (
               <div key={i} className="mg-dues__row" data-testid="top-due">
-                <span className="mg-dues__who">
-                  {flat !== '' ? `${textOf(row.member)} · ${flat}` : textOf(row.member)}
-                </span>
-                <span className="mg-muted">{trf('{0} months', [asNum(row.months_due) ?? 0])}</span>
-                <strong>{money(row.total_due)}</strong>
+                <span className="mg-dues__who">{flat !== '' ? `${row.member} · ${flat}` : row.member}</span>
+                <span className="mg-muted">{trf('{0} months', [row.monthsDue])}</span>
+                <strong>{money(row.totalDue)}</strong>
               </div>
             );
           })}
@@ -148,37 +147,37 @@ function DuesCard({ money: m, go }: { money: JsonMap; go: Go }): ReactNode {
   );
 }
 
-function TodoTile({ todo, go }: { todo: JsonMap; go: Go }): ReactNode {
-  const count = asNum(todo.count) ?? 0;
+function TodoTile({ todo, go }: { todo: DashboardTodo; go: Go }): ReactNode {
+  const count = todo.count;
   const target = todoTarget(todo.key);
   return (
     <button
       type="button"
       className="mg-todo"
       onClick={() => go(target.screen)}
-      data-testid={`todo-${textOf(todo.key)}`}
+      data-testid={`todo-${todo.key}`}
     >
       <IconTile icon={checklistSvg} tone={count > 0 ? target.tone : Tone.neutral} size={34} />
       <span className="mg-todo__text">
         <span className="mg-todo__count">{count}</span>
-        <span className="mg-todo__label">{tr(textOf(todo.label))}</span>
+        <span className="mg-todo__label">{tr(todo.label)}</span>
       </span>
     </button>
   );
 }
 
-function PeopleCard({ people, go }: { people: JsonMap; go: Go }): ReactNode {
-  const columns: [string, string][] = [
+function PeopleCard({ people, go }: { people: DashboardPeople; go: Go }): ReactNode {
+  const columns: [keyof DashboardPeople, string][] = [
     ['members', 'Flats / members'],
     ['owners', 'Owners'],
     ['tenants', 'Tenants'],
-    ['joined_this_month', 'Joined this month'],
+    ['joinedThisMonth', 'Joined this month'],
   ];
   return (
     <QvCard onTap={() => go('MembersScreen')} className="mg-people" data-testid="dash-people">
       {columns.map(([key, label]) => (
         <span key={key} className="mg-people__col">
-          <span className="mg-people__value">{people[key] == null ? '0' : textOf(people[key])}</span>
+          <span className="mg-people__value">{people[key]}</span>
           <span className="mg-muted">{tr(label)}</span>
         </span>
       ))}
@@ -186,7 +185,7 @@ function PeopleCard({ people, go }: { people: JsonMap; go: Go }): ReactNode {
   );
 }
 
-function Payments({ rows, go }: { rows: JsonMap[]; go: Go }): ReactNode {
+function Payments({ rows, go }: { rows: DashboardPayment[]; go: Go }): ReactNode {
   return (
     <>
       <SectionHeader
@@ -205,10 +204,10 @@ function Payments({ rows, go }: { rows: JsonMap[]; go: Go }): ReactNode {
       <QvCard padding={0} data-testid="dash-payments">
         {rows.map((row, i) => (
           <div key={i} className="mg-payment">
-            <Avatar name={textOf(row.member)} tone={Tone.brand} size={36} />
+            <Avatar name={row.member} tone={Tone.brand} size={36} />
             <span className="mg-payment__text">
-              <strong>{textOf(row.member)}</strong>
-              <span className="mg-muted">{`${fmtDate(row.date, { pattern: 'd MMM yyyy' })} · ${tr(textOf(row.mode))}`}</span>
+              <strong>{row.member}</strong>
+              <span className="mg-muted">{`${fmtDate(row.date, { pattern: 'd MMM yyyy' })} · ${tr(row.mode)}`}</span>
             </span>
             <span className="mg-payment__amount" style={{ color: green }}>
               {money(row.amount)}
@@ -220,19 +219,17 @@ function Payments({ rows, go }: { rows: JsonMap[]; go: Go }): ReactNode {
   );
 }
 
-function Figures({ data, go }: { data: JsonMap; go: Go }): ReactNode {
-  const m = isJsonMap(data.money) ? data.money : null;
-  const todo = mapsOf(data.todo);
-  const people = isJsonMap(data.people) ? data.people : null;
+function Figures({ data, go }: { data: CommitteeDashboardData; go: Go }): ReactNode {
+  const { money: m, todo, people } = data;
   // Payments alone are no summary: the block stays empty.
   if (m === null && todo.length === 0 && people === null) return null;
-  const months = m !== null && Array.isArray(m.months) ? m.months : [];
-  const payments = mapsOf(data.recent_payments);
+  const months = m?.months ?? [];
+  const payments = data.recentPayments;
   return (
     <div className="mg-dash__figures">
       {m !== null && (
         <>
-          <MoneyCard money={m} month={textOf(data.month)} go={go} />
+          <MoneyCard money={m} month={data.month} go={go} />
           <DuesCard money={m} go={go} />
         </>
       )}

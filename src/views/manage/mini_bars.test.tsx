@@ -2,13 +2,14 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appLang, LanguageMode } from '../../services/app_language';
 import '../../i18n/manage_tables';
+import { monthsFrom } from '../../models/manage_models';
 import { _MiniBars } from './mini_bars';
 
 beforeEach(() => appLang.resetForTests(LanguageMode.english));
 afterEach(() => appLang.resetForTests(LanguageMode.english));
 
 function draw(months: unknown[]) {
-  const { container } = render(<_MiniBars months={months} />);
+  const { container } = render(<_MiniBars months={monthsFrom(months)} />);
   const columns = [...container.querySelectorAll<HTMLElement>('.mg-bars__month')];
   return columns.map((col) => ({
     label: col.querySelector('.mg-bars__label')!.textContent,

@@ -1,23 +1,9 @@
 import type { ReactNode } from 'react';
 import { tr, trf } from '../../services/app_language';
-import { asNum, mapOf } from '../../models/json';
+import type { MonthFigures } from '../../models/manage_models';
 import { toneColors, Tone } from '../../widgets/qv/tone';
 import { barHeight, barScale } from './dashboard_figures';
 import { money } from '../../models/format';
-
-interface MonthBars {
-  month: string;
-  income: number;
-  expense: number;
-}
-
-function readMonths(months: readonly unknown[]): MonthBars[] {
-  return months.map((entry) => {
-    const m = mapOf(entry);
-    const month = m.month == null ? '' : String(m.month);
-    return { month, income: asNum(m.income) ?? 0, expense: asNum(m.expense) ?? 0 };
-  });
-}
 
 const COLOURS = { in: toneColors(Tone.success).foreground, out: toneColors(Tone.orange).foreground };
 
@@ -34,8 +20,7 @@ function Bar({ height, kind }: { height: number; kind: 'in' | 'out' }): ReactNod
 }
 
 /** Six months of money in (green) and out (orange), one pair of bars per month in list order. */
-export function _MiniBars({ months }: { months: readonly unknown[] }): ReactNode {
-  const rows = readMonths(months);
+export function _MiniBars({ months: rows }: { months: readonly MonthFigures[] }): ReactNode {
   const scale = barScale(rows);
   return (
     <div className="mg-bars" data-testid="mini-bars">

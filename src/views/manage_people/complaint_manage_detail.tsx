@@ -33,6 +33,7 @@ import {
 } from '../../widgets/qv';
 import './manage_people.css';
 import { fmtDateTime } from '../../models/format';
+import { COMPLAINT_TONES } from './complaint_tones';
 
 function Thumbnail({ url }: { url: string }): ReactNode {
   const [broken, setBroken] = useState(false);
@@ -60,7 +61,7 @@ function ComplaintBox({ record }: { record: ManagedComplaintDetail }): ReactNode
           <span className="mp-row__name">{tr(resident)}</span>
           <span className="mp-muted">{fmtDateTime(record.createdAt)}</span>
         </span>
-        <StatusPill label={pill.label} tone={Tone[pill.tone]} data-testid="complaint-pill" />
+        <StatusPill label={pill.label} tone={COMPLAINT_TONES[pill.state]} data-testid="complaint-pill" />
       </div>
       <p className="mp-box__content">{record.content}</p>
       {images.length > 0 && (

@@ -12,19 +12,11 @@ import { appLang, tr } from '../../services/app_language';
 import { getManagedComplaints } from '../../services/manage_people_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
-import {
-  EmptyState,
-  LoadView,
-  QvChip,
-  ScreenFrame,
-  StatusPill,
-  Tone,
-  useLoad,
-  useMounted,
-} from '../../widgets/qv';
+import { EmptyState, LoadView, QvChip, ScreenFrame, StatusPill, useLoad, useMounted } from '../../widgets/qv';
 import { ComplaintManageDetail } from './complaint_manage_detail';
 import './manage_people.css';
 import { fmtDateTime } from '../../models/format';
+import { COMPLAINT_TONES } from './complaint_tones';
 
 function ComplaintCard({
   complaint,
@@ -44,7 +36,7 @@ function ComplaintCard({
     >
       <div className="qv-thread-card__top">
         <span className="mp-row__name">{tr(who)}</span>
-        <StatusPill label={pill.label} tone={Tone[pill.tone]} data-testid="complaint-pill" />
+        <StatusPill label={pill.label} tone={COMPLAINT_TONES[pill.state]} data-testid="complaint-pill" />
       </div>
       <p className="qv-thread-card__content mp-clamp-2">{complaint.content}</p>
       <div className="qv-thread-card__foot">

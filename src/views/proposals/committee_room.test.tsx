@@ -22,7 +22,7 @@ import {
   SURESH,
   T,
 } from '../../testing/proposals_harness';
-import { committeeTopics } from './committee_room';
+import { committeeTopics } from '../../models/proposals_models';
 
 let sent: string[];
 const list = () => page('CommitteeThreadsScreen');

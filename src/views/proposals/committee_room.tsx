@@ -4,7 +4,12 @@ import addCommentSvg from '@material-symbols/svg-400/rounded/add_comment.svg?raw
 import chatBubbleSvg from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
 import forumSvg from '@material-symbols/svg-400/rounded/forum.svg?raw';
 import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
-import { asInt, type JsonMap, mapsOf, textOf } from '../../models/json';
+import {
+  topicDetailFrom,
+  type CommitteeTopic,
+  type TopicDetail,
+  type TopicReply,
+} from '../../models/proposals_models';
 import { tr } from '../../services/app_language';
 import {
   createCommitteeThread,
@@ -25,37 +30,6 @@ import {
 import './proposals.css';
 import { fmtDate, fmtDateTime } from '../../models/format';
 
-/** One topic as the list shows it. */
-export interface CommitteeTopic {
-  id: number;
-  title: string;
-  /** Tied to a proposal: any value the backend sends but null. */
-  onProposal: boolean;
-  body: string;
-  author: string;
-  createdAt: string;
-  replies: number;
-}
-
-/** The topics of the list; an entry without a whole-number id cannot be opened and is left out. */
-export function committeeTopics(items: readonly JsonMap[]): CommitteeTopic[] {
-  return items.flatMap((item) => {
-    const id = asInt(item.id);
-    if (id === null) return [];
-    return [
-      {
-        id,
-        title: textOf(item.title),
-        onProposal: item.proposal_id !== undefined && item.proposal_id !== null,
-        body: textOf(item.body),
-        author: textOf(item.author),
-        createdAt: textOf(item.created_at),
-        replies: asInt(item.replies_count) ?? 0,
-      },
-    ];
-  });
-}
-
 /** "Author · date", leaving out whichever part is missing. */
 function byLine(author: string, date: string): string {
   return [author, date].filter((part) => part !== '').join(' · ');
@@ -64,7 +38,7 @@ function byLine(author: string, date: string): string {
 const TOPICS: ThreadListDescriptor<CommitteeTopic> = {
   screen: 'CommitteeThreadsScreen',
   title: 'Committee room',
-  load: async (api) => committeeTopics(await getCommitteeThreads(api)),
+  load: getCommitteeThreads,
   errorTitle: 'Could not load the committee room',
   errorIcon: lockSvg,
   errorIconColor: '#94A3B8',
@@ -124,54 +98,50 @@ export function CommitteeThreadsScreen(): ReactNode {
   return <ThreadListScreen descriptor={TOPICS} />;
 }
 
-function repliesOf(topic: JsonMap): JsonMap[] {
-  return mapsOf(topic.replies);
-}
-
-function ReplyRow({ reply }: { reply: JsonMap }): ReactNode {
-  const mine = reply.is_me === true;
-  const author = textOf(reply.author);
+function ReplyRow({ reply }: { reply: TopicReply }): ReactNode {
+  const mine = reply.isMe;
+  const { author } = reply;
   const who = mine ? tr('You') : author !== '' ? author : tr('Member');
   return (
     <article className="cr-reply" data-testid="topic-reply" data-mine={mine}>
       <Avatar name={author !== '' ? author : who} size={32} tone={mine ? Tone.brand : Tone.violet} />
       <div className="cr-reply__main">
         <span className="cr-reply__by" data-testid="reply-by">
-          {byLine(who, fmtDate(reply.created_at, { pattern: 'd MMM, h:mm a' }))}
+          {byLine(who, fmtDate(reply.createdAt, { pattern: 'd MMM, h:mm a' }))}
         </span>
-        <p className="cr-reply__body">{textOf(reply.body)}</p>
+        <p className="cr-reply__body">{reply.body}</p>
       </div>
     </article>
   );
 }
 
-const TOPIC: ThreadDetailDescriptor<{ id: number }, JsonMap, JsonMap> = {
+const TOPIC: ThreadDetailDescriptor<{ id: number }, TopicDetail, TopicReply> = {
   screen: 'CommitteeThreadScreen',
   title: () => 'Committee topic',
   refreshable: true,
   load: getCommitteeThread,
-  read: acceptedRecord,
+  read: (reply) => topicDetailFrom(acceptedRecord(reply)),
   errorTitle: 'Could not load the topic',
   box: (topic) => ({
     testId: 'topic',
     start: (
       <div className="cr-topic__head">
-        <h2 className="cr-topic__title">{textOf(topic.title)}</h2>
+        <h2 className="cr-topic__title">{topic.title}</h2>
         <span className="cr-topic__by" data-testid="topic-by">
-          {byLine(textOf(topic.author), fmtDateTime(topic.created_at))}
+          {byLine(topic.author, fmtDateTime(topic.createdAt))}
         </span>
       </div>
     ),
-    content: textOf(topic.body),
+    content: topic.body,
     date: null,
   }),
   heading: 'Replies',
-  entries: repliesOf,
+  entries: (topic) => topic.replies,
   entry: (reply) => <ReplyRow reply={reply} />,
   replyHint: 'Write a reply',
   reply: replyCommitteeThread,
   replyFailure: { template: 'Could not send the reply: {0}' },
-  canReply: (topic) => topic.is_closed !== true,
+  canReply: (topic) => !topic.isClosed,
   keepOnReload: true,
 };
 

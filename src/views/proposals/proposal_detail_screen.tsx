@@ -2,7 +2,6 @@ import '../../i18n/proposals_tables';
 import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import checkSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
-import { isJsonMap, type JsonMap, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { getProposal, postProposalAction, type ProposalAction } from '../../services/proposals_api';
@@ -26,21 +25,25 @@ import {
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import {
-  canManageProposals,
   decidedBy,
   describePayload,
-  isMemberVote,
   needsLine,
   proposalStatus,
-  resultCounts,
   resultLine,
   votedLine,
-  votingCloseOn,
-  votingCloseRange,
-  votingEnded,
 } from './proposal_labels';
 import './proposals.css';
 import { fmtDateTime, wireDateTime } from '../../models/format';
+import {
+  canManageProposals,
+  isMemberVote,
+  type Proposal,
+  type ProposalResult,
+  resultCounts,
+  votingCloseOn,
+  votingCloseRange,
+  votingEnded,
+} from '../../models/proposals_models';
 
 const CHOICES = [
   ['yes', 'Yes'],
@@ -57,7 +60,7 @@ const BAR_COLOURS: Record<Choice, string> = {
 };
 
 /** The count of a member vote: a bar per answer and the turnout line. */
-export function ResultView({ result }: { result: JsonMap }): ReactNode {
+export function ResultView({ result }: { result: ProposalResult }): ReactNode {
   const counts = resultCounts(result);
   return (
     <div className="pr-result" data-testid="result">
@@ -84,10 +87,6 @@ export function ResultView({ result }: { result: JsonMap }): ReactNode {
   );
 }
 
-function nonEmptyMap(value: unknown): JsonMap | null {
-  return isJsonMap(value) && Object.keys(value).length > 0 ? value : null;
-}
-
 /**
  * One proposal: what it changes, how it is decided, its count, and the steps its record allows:
  * the flat's vote, and for managers approving, opening the vote, counting and cancelling. The
@@ -102,7 +101,7 @@ export function ProposalDetailScreen({ id }: { id: number }): ReactNode {
   const [sending, setSending] = useState(false);
   const canManage = canManageProposals(api.user);
 
-  const send = async (action: ProposalAction, body: JsonMap = {}) => {
+  const send = async (action: ProposalAction, body: Record<string, unknown> = {}) => {
     setSending(true);
     try {
       await runApi(() => postProposalAction(api, id, action, body), { mounted });
@@ -151,13 +150,13 @@ export function ProposalDetailScreen({ id }: { id: number }): ReactNode {
       if (sure && mounted()) await send('cancel');
     });
 
-  const controls = (proposal: JsonMap): ReactNode => {
+  const controls = (proposal: Proposal): ReactNode => {
     const status = proposal.status;
     const memberVote = isMemberVote(proposal);
     const off = submit.busy;
     return (
       <div className="pr-controls" data-testid="controls">
-        {proposal.can_vote === true ? (
+        {proposal.canVote ? (
           <section className="pr-vote" data-testid="vote">
             <SectionHeader title="Cast your flat's vote" />
             <div className="pr-vote__pair">
@@ -184,7 +183,7 @@ export function ProposalDetailScreen({ id }: { id: number }): ReactNode {
             </IonButton>
           </section>
         ) : (
-          proposal.my_flat_voted === true && (
+          proposal.myFlatVoted && (
             <QvCard padding={14} color={toneColors(Tone.success).background} data-testid="voted">
               <div className="pr-voted" style={{ color: toneColors(Tone.success).text }}>
                 <Icon svg={checkSvg} size={22} color={toneColors(Tone.success).foreground} />
@@ -248,24 +247,20 @@ export function ProposalDetailScreen({ id }: { id: number }): ReactNode {
     );
   };
 
-  const body = (proposal: JsonMap): ReactNode => {
+  const body = (proposal: Proposal): ReactNode => {
     const [tone, label] = proposalStatus(proposal.status);
-    const payload = nonEmptyMap(proposal.action_payload);
-    const result = isJsonMap(proposal.result) ? proposal.result : null;
-    const applyError = textOf(proposal.apply_error);
-    const ends = textOf(proposal.voting_ends_at);
-    const applied = textOf(proposal.applied_at);
+    const { payload, result, applyError, votingEndsAt: ends, appliedAt: applied } = proposal;
     return (
       <div className="pr-detail">
         <StatusPill label={label} tone={tone} data-testid="proposal-status" />
-        <h1 className="pr-heading">{textOf(proposal.title)}</h1>
-        <p className="pr-description">{textOf(proposal.description)}</p>
+        <h1 className="pr-heading">{proposal.title}</h1>
+        <p className="pr-description">{proposal.description}</p>
         <QvCard padding={12} data-testid="facts">
-          <KeyValue label="What changes" value={textOf(proposal.action_label)} />
+          <KeyValue label="What changes" value={proposal.actionLabel} />
           {payload !== null && (
             <KeyValue
               label="New values"
-              value={describePayload(proposal.action_type, payload)}
+              value={describePayload(proposal.actionType, payload)}
               data-testid="new-values"
             />
           )}

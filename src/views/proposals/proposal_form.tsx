@@ -23,8 +23,8 @@ import {
   useTextController,
   type IconSvg,
 } from '../../widgets/qv';
-import { NEW_PROPOSAL, proposalBody, type ProposalDraft } from './proposal_labels';
 import './proposals.css';
+import { NEW_PROPOSAL, proposalBody, type ProposalDraft } from '../../models/proposals_models';
 
 /** Two or more choices side by side, one pressed. */
 function Segmented<T extends string>({

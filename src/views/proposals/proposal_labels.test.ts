@@ -1,23 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { Tone } from '../../widgets/qv/tone';
+import { decidedBy, describePayload, proposalStatus, resultLine, votedLine } from './proposal_labels';
+import '../../i18n/proposals_tables';
 import {
   BAD_VALUES_TEXT,
   BLANK_PROPOSAL_TEXT,
-  decidedBy,
-  describePayload,
   NEW_PROPOSAL,
   proposalBody,
-  proposalStatus,
+  type ProposalDraft,
+  proposalFrom,
   resultCounts,
-  resultLine,
-  votedLine,
   votingCloseOn,
   votingCloseRange,
   votingEnded,
-  type ProposalDraft,
-} from './proposal_labels';
-import '../../i18n/proposals_tables';
+} from '../../models/proposals_models';
 
 beforeEach(() => appLang.resetForTests(LanguageMode.english));
 
@@ -60,14 +57,17 @@ describe('describePayload', () => {
       'free_hours: 2, fee_per_hour: 20, gates: ["main","back"]',
     ],
   ])('%s %j reads "%s"', (type, payload, text) => {
-    expect(describePayload(type, payload)).toBe(text);
+    expect(describePayload(type, proposalFrom({ action_payload: payload }).payload!)).toBe(text);
   });
 
   it('builds the billing sentence from Hindi templates in Hindi', () => {
     appLang.resetForTests(LanguageMode.hindi);
-    expect(describePayload('billing_rules', { due_day: 5, grace_days: 2, late_fee_type: 'none' })).toBe(
-      'हर महीने 5 तारीख़ को देय, 2 दिन की छूट, कोई विलंब शुल्क नहीं',
-    );
+    expect(
+      describePayload(
+        'billing_rules',
+        proposalFrom({ action_payload: { due_day: 5, grace_days: 2, late_fee_type: 'none' } }).payload!,
+      ),
+    ).toBe('हर महीने 5 तारीख़ को देय, 2 दिन की छूट, कोई विलंब शुल्क नहीं');
   });
 });
 
@@ -84,7 +84,7 @@ describe('the result', () => {
     // Nobody voted: every bar's share is 0 of 1, never 0 of 0.
     [{}, { yes: 0, no: 0, abstain: 0, total: 1 }],
   ])('%j counts as %j', (result, counts) => {
-    expect(resultCounts(result)).toEqual(counts);
+    expect(resultCounts(proposalFrom({ result }).result!)).toEqual(counts);
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('the result', () => {
       '5 of 60 flats voted (8.3%) · quorum not met · 40% yes',
     ],
   ])('%j reads "%s"', (result, line) => {
-    expect(resultLine(result)).toBe(line);
+    expect(resultLine(proposalFrom({ result }).result!)).toBe(line);
   });
 });
 
@@ -108,14 +108,14 @@ describe('the detail lines', () => {
     [{ decision_mode: 'committee' }, 'Committee'],
     [{ decision_mode: 'something_new' }, 'Committee'],
   ])('%j is decided by "%s"', (proposal, text) => {
-    expect(decidedBy(proposal)).toBe(text);
+    expect(decidedBy(proposalFrom(proposal))).toBe(text);
   });
 
   it.each([
     [{ my_flat_voted: true }, 'Your flat has voted.'],
     [{ my_flat_voted: true, my_vote: 'abstain' }, 'You voted "abstain".'],
   ])('%j says "%s"', (proposal, text) => {
-    expect(votedLine(proposal)).toBe(text);
+    expect(votedLine(proposalFrom(proposal))).toBe(text);
   });
 
   it.each([
@@ -125,7 +125,7 @@ describe('the detail lines', () => {
     ['proxy', 'आपने "proxy" वोट दिया।'],
   ])('in Hindi, a vote of %j reads %j', (vote, text) => {
     appLang.resetForTests(LanguageMode.hindi);
-    expect(votedLine({ my_flat_voted: true, my_vote: vote })).toBe(text);
+    expect(votedLine(proposalFrom({ my_flat_voted: true, my_vote: vote }))).toBe(text);
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('the detail lines', () => {
     ['not a date', false],
     [undefined, false],
   ])('voting that ends %s has ended at 20:00: %s', (end, ended) => {
-    expect(votingEnded({ voting_ends_at: end }, new Date(2026, 2, 10, 20, 0, 0))).toBe(ended);
+    expect(votingEnded(proposalFrom({ voting_ends_at: end }), new Date(2026, 2, 10, 20, 0, 0))).toBe(ended);
   });
 });
 

@@ -20,15 +20,15 @@ import {
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import { FIRST_DAY } from './expense_form';
-import { billingRulesBody, billingRulesForm } from './finance_rules';
+import { billingRulesBody } from '../../models/society_finance_models';
 import './society_finance.css';
-import { fmtDate, parseDateTime } from '../../models/format';
+import { fmtDate } from '../../models/format';
 
 function RulesForm({ loaded }: { loaded: BillingRules }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const submit = useSubmit();
-  const [start] = useState(() => billingRulesForm(loaded.rules, parseDateTime));
+  const [start] = useState(() => loaded.rules);
   const dueDay = useTextController(start.dueDay);
   const graceDays = useTextController(start.graceDays);
   const value = useTextController(start.value);

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import chevronSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import uploadSvg from '@material-symbols/svg-400/rounded/upload.svg?raw';
-import { asNum, type JsonMap, textOf } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
@@ -22,20 +21,18 @@ import {
   useLoad,
   useMounted,
 } from '../../widgets/qv';
-import { moduleGroups } from './finance_rules';
+import { type ImportModule, type ImportRun, moduleGroups } from '../../models/society_finance_models';
 import { ImportModuleScreen } from './import_module_screen';
 import './society_finance.css';
 
-function HistoryRow({ run }: { run: JsonMap }): ReactNode {
-  const failed = asNum(run.failed) ?? 0;
+function HistoryRow({ run }: { run: ImportRun }): ReactNode {
+  const { failed } = run;
   return (
     <QvCard>
       <div className="sf-row" data-testid="import-history-run">
         <div className="sf-row__main">
-          <strong>
-            {run.dry_run === true ? trf('{0} (check)', [tr(textOf(run.label))]) : tr(textOf(run.label))}
-          </strong>
-          <span className="sf-muted">{`+${asNum(run.created) ?? 0}  ~${asNum(run.updated) ?? 0}`}</span>
+          <strong>{run.dryRun ? trf('{0} (check)', [tr(run.label)]) : tr(run.label)}</strong>
+          <span className="sf-muted">{`+${run.created}  ~${run.updated}`}</span>
         </div>
         {failed < 1 ? (
           <StatusPill label="OK" tone={Tone.success} />
@@ -53,7 +50,7 @@ export function DataImportScreen(): ReactNode {
   const mounted = useMounted();
   const imports = useLoad(() => getImports(ApiService.instance), { keepDataOnReload: true });
 
-  const open = async (module: JsonMap) => {
+  const open = async (module: ImportModule) => {
     await appNavigator.push(() => <ImportModuleScreen module={module} />, { route: '_ImportModuleScreen' });
     if (mounted()) void imports.reload();
   };
@@ -89,12 +86,12 @@ export function DataImportScreen(): ReactNode {
               <section key={group} className="sf-group" data-group={group}>
                 <SectionHeader title={group} />
                 {members.map((module, i) => (
-                  <QvCard key={textOf(module.key) || `module-${i}`} onTap={() => void open(module)}>
-                    <div className="sf-row" data-module={textOf(module.key)}>
+                  <QvCard key={module.key || `module-${i}`} onTap={() => void open(module)}>
+                    <div className="sf-row" data-module={module.key}>
                       <IconTile icon={uploadSvg} tone={Tone.brand} />
                       <div className="sf-row__main">
-                        <strong>{tr(textOf(module.label))}</strong>
-                        <span className="sf-muted">{tr(textOf(module.description))}</span>
+                        <strong>{tr(module.label)}</strong>
+                        <span className="sf-muted">{tr(module.description)}</span>
                       </div>
                       <Icon svg={chevronSvg} size={20} />
                     </div>

@@ -28,7 +28,8 @@ import {
   useKeyedCall,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
-import { amountProblem, wireDay } from './finance_rules';
+import { wireDay } from '../../models/society_finance_models';
+import { amountProblem } from './finance_amount';
 import { fmtDate } from '../../models/format';
 
 export const FIRST_DAY = new Date(2015, 0, 1);

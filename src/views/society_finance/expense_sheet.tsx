@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { openableLink, launchLink } from '../../platform/links';
-import { type JsonMap, textOf } from '../../models/json';
+import type { Expense } from '../../models/society_finance_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
@@ -23,16 +23,13 @@ import { fmtDate, money } from '../../models/format';
 const STATUS_TONES: Record<string, Tone> = { approved: Tone.success, rejected: Tone.danger };
 
 /** One expense with its decision; closes with true once the backend took a decision. */
-export function ExpenseSheet({ expense }: { expense: JsonMap }): ReactNode {
+export function ExpenseSheet({ expense }: { expense: Expense }): ReactNode {
   useNotifier(appLang);
   const sheet = useSheet();
   const mounted = useMounted();
   const submit = useSubmit();
-  const status = textOf(expense.status);
-  const decidedBy = textOf(expense.decided_by);
-  const reason = textOf(expense.rejection_reason);
-  const description = textOf(expense.description).trim();
-  const receipt = textOf(expense.receipt_url);
+  const { status, decidedBy, rejectionReason: reason, receiptUrl: receipt } = expense;
+  const description = expense.description.trim();
   const canDecide = status === 'pending' && (ApiService.instance.user?.can('expenses.approve') ?? false);
 
   const decide = (approve: boolean) =>
@@ -57,7 +54,7 @@ export function ExpenseSheet({ expense }: { expense: JsonMap }): ReactNode {
     <div className="sf-sheet" data-testid="expense-sheet">
       <div className="sf-sheet__head">
         <h2 id={sheet?.titleId} className="sf-sheet__title">
-          {textOf(expense.purpose)}
+          {expense.purpose}
         </h2>
         {label !== '' && (
           <StatusPill
@@ -69,8 +66,8 @@ export function ExpenseSheet({ expense }: { expense: JsonMap }): ReactNode {
       </div>
       <p className="sf-sheet__amount">{money(expense.amount, { paise: true })}</p>
       <QvCard>
-        <KeyValue label="Date" value={fmtDate(expense.expense_date)} />
-        <KeyValue label="Added by" value={textOf(expense.added_by) || '-'} />
+        <KeyValue label="Date" value={fmtDate(expense.expenseDate)} />
+        <KeyValue label="Added by" value={expense.addedBy || '-'} />
         {decidedBy !== '' && (
           <KeyValue label={status === 'rejected' ? 'Rejected by' : 'Approved by'} value={decidedBy} />
         )}

@@ -26,9 +26,9 @@ import {
 import { ExpenseClaimsRoute } from '../household/household_routes';
 import { ExpenseForm } from './expense_form';
 import { ExpenseSheet } from './expense_sheet';
-import { asNum, filledText, type JsonMap } from '../../models/json';
 import './society_finance.css';
 import { fmtDate, money } from '../../models/format';
+import { type Expense } from '../../models/society_finance_models';
 
 const STATUSES: readonly ExpenseStatus[] = ['pending', 'approved', 'rejected'];
 const TAB_LABELS: Record<ExpenseStatus, string> = {
@@ -51,7 +51,7 @@ function ExpenseList({
     deps: [version],
     keepDataOnReload: true,
   });
-  const open = async (expense: JsonMap) => {
+  const open = async (expense: Expense) => {
     const changed = await showSheet<boolean>(<ExpenseSheet expense={expense} />);
     if (changed === true && mounted()) onChanged();
   };
@@ -77,17 +77,17 @@ function ExpenseList({
             <p className="sf-muted" data-testid="expenses-total">
               {trf('{0} expenses · {1}', [
                 rows.length,
-                money(rows.reduce((sum, row) => sum + (asNum(row.amount) ?? 0), 0)),
+                money(rows.reduce((sum, row) => sum + row.amount, 0)),
               ])}
             </p>
             {rows.map((row, i) => (
-              <QvCard key={filledText(row.id, `row-${i}`)} onTap={() => void open(row)}>
-                <div className="sf-row" data-expense={filledText(row.id)}>
+              <QvCard key={row.id || `row-${i}`} onTap={() => void open(row)}>
+                <div className="sf-row" data-expense={row.id}>
                   <IconTile icon={receiptSvg} tone={Tone.orange} />
                   <div className="sf-row__main">
-                    <strong className="sf-row__title">{filledText(row.purpose)}</strong>
+                    <strong className="sf-row__title">{row.purpose}</strong>
                     <span className="sf-muted">
-                      {trf('{0} · by {1}', [fmtDate(row.expense_date), filledText(row.added_by, '-')])}
+                      {trf('{0} · by {1}', [fmtDate(row.expenseDate), row.addedBy || '-'])}
                     </span>
                   </div>
                   <strong className="sf-row__amount">{money(row.amount)}</strong>

@@ -2,7 +2,6 @@ import { IonButton } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import downloadSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
 import fileSvg from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
-import type { JsonMap } from '../../models/json';
 import { launchLink, openableLink } from '../../platform/links';
 import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
@@ -29,8 +28,7 @@ import {
   useKeyedCall,
   useSubmit,
 } from '../../widgets/qv';
-import { importResult, type ImportResult } from './finance_rules';
-import { textOf } from '../../models/json';
+import { importResult, type ImportModule, type ImportResult } from '../../models/society_finance_models';
 
 function isFileVerdict(error: ApiException): boolean {
   return error.statusCode >= 200 && error.statusCode < 300 && error.reply.success !== false;
@@ -72,7 +70,7 @@ function ResultBlock({ result }: { result: ImportResult }): ReactNode {
 }
 
 /** One import module: its columns, a sample, and a CSV checked without saving before it is imported. */
-export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
+export function ImportModuleScreen({ module }: { module: ImportModule }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const submit = useSubmit();
@@ -81,11 +79,7 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
   const fileRef = useRef(file);
   const [updateExisting, setUpdateExisting] = useState(true);
   const [result, setResult] = useState<ImportResult | null>(null);
-  const key = textOf(module.key);
-  const sample = textOf(module.sample_url);
-  const columns = Array.isArray(module.columns)
-    ? module.columns.filter((c): c is JsonMap => c !== null && typeof c === 'object')
-    : [];
+  const { key, sampleUrl: sample, columns } = module;
 
   const pick = async () => {
     let picked: PickedFile | null;
@@ -131,7 +125,7 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
           { key, options, name: chosen.name, size: chosen.bytes.length },
           (requestKey) => runImport(ApiService.instance, key, options, file, requestKey),
         );
-        if (mounted()) setResult(importResult(reply));
+        if (mounted()) setResult(reply);
       } catch (error) {
         if (!mounted()) return;
         // An accepted status short of "success": true is the backend's word on the file itself.
@@ -145,10 +139,10 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
     });
 
   return (
-    <ScreenFrame screen="_ImportModuleScreen" title={tr(textOf(module.label) || 'Import')}>
+    <ScreenFrame screen="_ImportModuleScreen" title={tr(module.label || 'Import')}>
       <div className="sf-list">
-        {textOf(module.description) !== '' && <p>{tr(textOf(module.description))}</p>}
-        {textOf(module.matched_by) !== '' && <p className="sf-muted">{tr(textOf(module.matched_by))}</p>}
+        {module.description !== '' && <p>{tr(module.description)}</p>}
+        {module.matchedBy !== '' && <p className="sf-muted">{tr(module.matchedBy)}</p>}
         {openableLink(sample)?.startsWith('https:') && (
           <IonButton fill="outline" onClick={() => void launchLink(sample)} data-testid="import-sample">
             <Icon svg={downloadSvg} size={18} />
@@ -159,9 +153,9 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
         <QvCard>
           {columns.map((column, i) => (
             <div key={i} className="sf-column" data-testid="import-column">
-              <code className="sf-column__name">{textOf(column.name)}</code>
-              <span className="sf-column__help">{tr(textOf(column.help))}</span>
-              {column.required === true && <StatusPill label="Required" tone={Tone.danger} />}
+              <code className="sf-column__name">{column.name}</code>
+              <span className="sf-column__help">{tr(column.help)}</span>
+              {column.required && <StatusPill label="Required" tone={Tone.danger} />}
             </div>
           ))}
         </QvCard>

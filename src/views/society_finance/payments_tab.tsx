@@ -19,7 +19,6 @@ import {
 } from '../../widgets/qv';
 import { RecordPaymentForm } from './record_payment_form';
 import './society_finance.css';
-import { textOf } from '../../models/json';
 import { fmtDate, money } from '../../models/format';
 
 const ONLINE_MODES = new Set(['razorpay', 'easebuzz']);
@@ -56,18 +55,18 @@ export function PaymentsTab(): ReactNode {
         {({ payments: rows }) => (
           <div className="sf-list sf-list--fab">
             {rows.map((row, i) => {
-              const online = ONLINE_MODES.has(textOf(row.mode));
-              const reference = textOf(row.reference);
-              const line = [textOf(row.mode_label), fmtDate(row.paid_on), ...(reference ? [reference] : [])];
+              const online = ONLINE_MODES.has(row.mode);
+              const { reference } = row;
+              const line = [row.modeLabel, fmtDate(row.paidOn), ...(reference ? [reference] : [])];
               return (
-                <QvCard key={textOf(row.id) || `row-${i}`}>
+                <QvCard key={row.id || `row-${i}`}>
                   <div className="sf-row" data-testid="payment-row">
                     <IconTile
                       icon={online ? boltSvg : paymentsSvg}
                       tone={online ? Tone.brand : Tone.success}
                     />
                     <div className="sf-row__main">
-                      <strong className="sf-row__title">{textOf(row.member) || tr('Member')}</strong>
+                      <strong className="sf-row__title">{row.member || tr('Member')}</strong>
                       <span className="sf-muted sf-ellipsis">{line.join(' · ')}</span>
                     </div>
                     <strong className="sf-row__amount sf-money-in">{money(row.amount)}</strong>

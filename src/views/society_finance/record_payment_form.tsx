@@ -25,22 +25,15 @@ import {
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import { FIRST_DAY } from './expense_form';
+import { amountProblem } from './finance_amount';
 import {
-  amountProblem,
   duesOrder,
   modeChipLabel,
   REFERENCE_LABELS,
   totalDue,
   wireDay,
-} from './finance_rules';
-import { asNum, textOf } from '../../models/json';
+} from '../../models/society_finance_models';
 import { fmtDate, money } from '../../models/format';
-
-/** The member a dues row is for; an id sent as text ("12") names the same member. */
-function memberIdOf(row: { front_user_id?: unknown }): number | null {
-  const id = asNum(row.front_user_id);
-  return id !== null && Number.isSafeInteger(id) ? id : null;
-}
 
 /** Records a payment received offline for one member; closes with true once the backend took it. */
 export function RecordPaymentForm({
@@ -66,7 +59,7 @@ export function RecordPaymentForm({
   const form = useRef<QvFormHandle>(null);
   const referenceLabel = REFERENCE_LABELS[mode] as string | undefined;
   const rows = dues.state.kind === 'done' ? dues.state.value : [];
-  const chosen = rows.find((row) => memberIdOf(row) === memberId);
+  const chosen = rows.find((row) => row.frontUserId === memberId);
 
   const pickDay = async () => {
     const picked = await pickDate({ first: FIRST_DAY, initial: day, last: new Date() });
@@ -119,10 +112,10 @@ export function RecordPaymentForm({
                 {tr('Choose a member')}
               </option>
               {members
-                .filter((row) => memberIdOf(row) !== null)
+                .filter((row) => row.frontUserId !== null)
                 .map((row) => (
-                  <option key={String(memberIdOf(row))} value={String(memberIdOf(row))}>
-                    {`${textOf(row.flat_no) || '-'} · ${textOf(row.name)}`}
+                  <option key={String(row.frontUserId)} value={String(row.frontUserId)}>
+                    {`${row.flatNo || '-'} · ${row.name}`}
                   </option>
                 ))}
             </select>

@@ -3,7 +3,7 @@ import groupSvg from '@material-symbols/svg-400/rounded/group.svg?raw';
 import paymentsSvg from '@material-symbols/svg-400/rounded/payments.svg?raw';
 import receiptLongSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import reportSvg from '@material-symbols/svg-400/rounded/report.svg?raw';
-import { asNum, isJsonMap, textOf, type JsonMap } from '../../../models/json';
+import type { HomeCount, MyMonthFigures } from '../../../models/home_models';
 import { tr, trf } from '../../../services/app_language';
 import { ComplaintsScreen } from '../../complaints/complaints_screen';
 import { ExpenseClaimsRoute } from '../../household/household_routes';
@@ -23,18 +23,17 @@ interface MonthTile {
 }
 
 /** A tile's label agrees with its figure: "1 open complaint", "2 open complaints". */
-function agreeing(count: unknown, one: string, many: string): string {
-  return (asNum(count) ?? 0) === 1 ? one : many;
+function agreeing(count: HomeCount, one: string, many: string): string {
+  return count.value === 1 ? one : many;
 }
 
-export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go }): ReactNode {
-  const count = (key: string) => (me[key] === null || me[key] === undefined ? '0' : textOf(me[key]));
+export function MyMonth({ me, owner, go }: { me: MyMonthFigures; owner: boolean; go: Go }): ReactNode {
   const tiles: MonthTile[] = [];
   if (owner) {
     tiles.push({
       id: 'paid',
       label: 'Paid this year',
-      value: money(me.paid_this_fy),
+      value: money(me.paidThisFy),
       tone: Tone.success,
       icon: paymentsSvg,
       open: () => go(statementScreen, 'StatementScreen'),
@@ -43,30 +42,30 @@ export function MyMonth({ me, owner, go }: { me: JsonMap; owner: boolean; go: Go
   tiles.push(
     {
       id: 'complaints',
-      label: agreeing(me.open_complaints, 'Open complaint', 'Open complaints'),
-      value: count('open_complaints'),
-      tone: (asNum(me.open_complaints) ?? 0) > 0 ? Tone.danger : Tone.neutral,
+      label: agreeing(me.openComplaints, 'Open complaint', 'Open complaints'),
+      value: me.openComplaints.text,
+      tone: me.openComplaints.value > 0 ? Tone.danger : Tone.neutral,
       icon: reportSvg,
       open: () => go(() => <ComplaintsScreen />, 'ComplaintsScreen'),
     },
     {
       id: 'visitors',
-      label: agreeing(me.visitors_today, 'Visitor today', 'Visitors today'),
-      value: count('visitors_today'),
+      label: agreeing(me.visitorsToday, 'Visitor today', 'Visitors today'),
+      value: me.visitorsToday.text,
       tone: Tone.info,
       icon: groupSvg,
       open: () => go(() => <VisitorsScreen />, 'VisitorsScreen'),
     },
     {
       id: 'claims',
-      label: agreeing(me.claims_waiting, 'My expense claim', 'My expense claims'),
-      value: count('claims_waiting'),
-      tone: (asNum(me.claims_waiting) ?? 0) > 0 ? Tone.violet : Tone.neutral,
+      label: agreeing(me.claimsWaiting, 'My expense claim', 'My expense claims'),
+      value: me.claimsWaiting.text,
+      tone: me.claimsWaiting.value > 0 ? Tone.violet : Tone.neutral,
       icon: receiptLongSvg,
       open: () => go(() => <ExpenseClaimsRoute openAllMembersTab={false} />, 'ExpenseClaimsScreen'),
     },
   );
-  const last = owner && isJsonMap(me.last_payment) ? me.last_payment : null;
+  const last = owner ? me.lastPayment : null;
   return (
     <div data-card="my_month">
       <QvCard padding="10px 6px">

@@ -2,21 +2,21 @@ import type { ReactNode } from 'react';
 import campaignSvg from '@material-symbols/svg-400/rounded/campaign.svg?raw';
 import inboxSvg from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import { Palette } from '../../../config/app_theme';
-import { textOf, type JsonMap } from '../../../models/json';
+import type { HomeNotice } from '../../../models/home_models';
 import { tr } from '../../../services/app_language';
 import { Icon } from '../../../widgets/icon';
 import { IconTile, QvCard, showSheet, Tone, useSheet } from '../../../widgets/qv';
 import { fmtDate } from '../../../models/format';
 
-function NoticeSheet({ notice }: { notice: JsonMap }): ReactNode {
+function NoticeSheet({ notice }: { notice: HomeNotice }): ReactNode {
   const sheet = useSheet();
   return (
     <div className="home-notice-sheet" data-testid="notice-sheet">
       <h2 id={sheet?.titleId} className="home-notice-sheet__title">
-        {textOf(notice.title)}
+        {notice.title}
       </h2>
-      <p className="home-muted">{tr(fmtDate(notice.created_at))}</p>
-      <p className="home-notice-sheet__content">{textOf(notice.content)}</p>
+      <p className="home-muted">{tr(fmtDate(notice.createdAt))}</p>
+      <p className="home-notice-sheet__content">{notice.content}</p>
     </div>
   );
 }
@@ -25,7 +25,7 @@ export function Notices({
   notices,
   independentHouse,
 }: {
-  notices: JsonMap[];
+  notices: HomeNotice[];
   independentHouse: boolean;
 }): ReactNode {
   if (notices.length === 0) {
@@ -55,12 +55,12 @@ export function Notices({
             <IconTile icon={campaignSvg} tone={Tone.brand} size={38} />
             <span className="home-row__main">
               <span className="home-notice__head">
-                <span className="home-row__title">{textOf(notice.title)}</span>
+                <span className="home-row__title">{notice.title}</span>
                 <span className="home-notice__date">
-                  {tr(fmtDate(notice.created_at, { pattern: 'd MMM' }))}
+                  {tr(fmtDate(notice.createdAt, { pattern: 'd MMM' }))}
                 </span>
               </span>
-              <span className="home-notice__content">{textOf(notice.content)}</span>
+              <span className="home-notice__content">{notice.content}</span>
             </span>
           </div>
         </QvCard>

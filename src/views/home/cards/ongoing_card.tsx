@@ -3,22 +3,23 @@ import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg
 import handymanSvg from '@material-symbols/svg-400/rounded/handyman.svg?raw';
 import { Palette } from '../../../config/app_theme';
 import { serviceCatalog } from '../../../config/service_catalog';
-import { textOf, type JsonMap } from '../../../models/json';
+import type { OngoingBooking } from '../../../models/home_models';
 import { tr, trf } from '../../../services/app_language';
 import { serviceStatusLabel } from '../../../services/booking_labels';
 import { Icon } from '../../../widgets/icon';
 import { QvCard, Tone, toneColors } from '../../../widgets/qv';
 
-export function OngoingCard({ bookings, onTap }: { bookings: JsonMap[]; onTap: () => void }): ReactNode {
+export function OngoingCard({
+  bookings,
+  onTap,
+}: {
+  bookings: OngoingBooking[];
+  onTap: () => void;
+}): ReactNode {
   const first = bookings[0];
-  const key =
-    first.category !== null && first.category !== undefined
-      ? textOf(first.category)
-      : first.source === 'ac-service'
-        ? 'ac'
-        : '';
+  const key = first.category !== null ? first.category : first.source === 'ac-service' ? 'ac' : '';
   const entry = serviceCatalog.find((e) => e.id === key);
-  const status = textOf(first.booking_status ?? first.status ?? 'requested');
+  const { status } = first;
   const awaiting = status === 'awaiting_approval';
   const warning = toneColors(Tone.warning).foreground;
   const more = bookings.length >= 2 ? `  ·  +${trf('{0} more', [bookings.length - 1])}` : '';

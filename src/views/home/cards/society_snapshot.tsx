@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import menuBookSvg from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import receiptSvg from '@material-symbols/svg-400/rounded/receipt.svg?raw';
-import { type JsonMap } from '../../../models/json';
+import type { SocietyFinances } from '../../../models/home_models';
 import { tr, trf } from '../../../services/app_language';
 import { Icon } from '../../../widgets/icon';
 import { QvCard } from '../../../widgets/qv';
 import { maintenanceScreen, statementScreen, type Go } from './card_parts';
 import { money } from '../../../models/format';
 
-function Fund({ value, label }: { value: unknown; label: string }): ReactNode {
+function Fund({ value, label }: { value: number; label: string }): ReactNode {
   return (
     <div className="home-fund">
-      <span className="home-fund__value">{tr(money(value ?? 0))}</span>
+      <span className="home-fund__value">{tr(money(value))}</span>
       <span className="home-fund__label">{tr(label)}</span>
     </div>
   );
@@ -22,7 +22,7 @@ export function SocietySnapshot({
   owner,
   go,
 }: {
-  finances: JsonMap;
+  finances: SocietyFinances;
   owner: boolean;
   go: Go;
 }): ReactNode {
@@ -30,15 +30,15 @@ export function SocietySnapshot({
     <div data-card="society">
       <QvCard padding={14}>
         <div className="home-funds">
-          <Fund value={finances.society_fund} label="Collected@funds" />
+          <Fund value={finances.societyFund} label="Collected@funds" />
           <Fund value={finances.expenses} label="Expenses" />
           <Fund value={finances.balance} label="Balance" />
         </div>
-        {finances.month_collected !== undefined && finances.month_collected !== null && (
+        {finances.month && (
           <p className="home-funds__month" data-testid="society-month">
             {trf('This month: {0} collected · {1} spent', [
-              money(finances.month_collected),
-              money(finances.month_spent),
+              money(finances.month.collected),
+              money(finances.month.spent),
             ])}
           </p>
         )}

@@ -3,7 +3,7 @@ import ballotSvg from '@material-symbols/svg-400/rounded/ballot.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import { Palette } from '../../../config/app_theme';
-import { textOf, type JsonMap } from '../../../models/json';
+import type { HomeVote } from '../../../models/home_models';
 import { tr, trf } from '../../../services/app_language';
 import { Icon, type IconSvg } from '../../../widgets/icon';
 import { IconTile, QvCard, Tone } from '../../../widgets/qv';
@@ -43,19 +43,13 @@ function ActionRow({
   );
 }
 
-/** The integer "id" of a record; the detail screen is given nothing else. */
-function idOf(record: JsonMap): number | null {
-  const id = typeof record.id === 'number' ? record.id : Number(textOf(record.id));
-  return Number.isInteger(id) ? id : null;
-}
-
 export function VoteRows({
   proposals,
   elections,
   go,
 }: {
-  proposals: JsonMap[];
-  elections: JsonMap[];
+  proposals: HomeVote[];
+  elections: HomeVote[];
   go: Go;
 }): ReactNode {
   return (
@@ -70,32 +64,32 @@ export function VoteRows({
           key={`p${i}`}
           icon={ballotSvg}
           tone={Tone.brand}
-          title={textOf(p.title)}
-          subtitle={trf('Voting ends {0}', [fmtDate(p.voting_ends_at, VOTE_DATE)])}
+          title={p.title}
+          subtitle={trf('Voting ends {0}', [fmtDate(p.votingEndsAt, VOTE_DATE)])}
           onTap={() => {
-            const id = idOf(p);
+            const { id } = p;
             if (id !== null) go(() => <ProposalDetailRoute id={id} />, 'ProposalDetailScreen');
           }}
-          testId={`vote-proposal-${textOf(p.id)}`}
+          testId={`vote-proposal-${p.key}`}
         />
       ))}
       {elections.map((e, i) => {
         const voting = e.status === 'voting';
         const subtitle = voting
-          ? trf('Voting open till {0}', [fmtDate(e.voting_ends_at, VOTE_DATE)])
-          : trf('Nominations open till {0}', [fmtDate(e.nomination_ends_at, VOTE_DATE)]);
+          ? trf('Voting open till {0}', [fmtDate(e.votingEndsAt, VOTE_DATE)])
+          : trf('Nominations open till {0}', [fmtDate(e.nominationEndsAt, VOTE_DATE)]);
         return (
           <ActionRow
             key={`e${i}`}
             icon={trophySvg}
             tone={Tone.warning}
-            title={textOf(e.title)}
+            title={e.title}
             subtitle={subtitle}
             onTap={() => {
-              const id = idOf(e);
+              const { id } = e;
               if (id !== null) go(() => <ElectionDetailRoute id={id} />, 'ElectionDetailScreen');
             }}
-            testId={`vote-election-${textOf(e.id)}`}
+            testId={`vote-election-${e.key}`}
           />
         );
       })}

@@ -1,14 +1,138 @@
 import { format } from 'date-fns';
-import { asNum, type JsonMap, mapOf, textOf } from '../../models/json';
-import { readAmount } from '../../widgets/qv/amount';
+import { asId, asNum, filledText, type JsonMap, mapOf, mapsOf, readFlag, textOf } from './json';
 
-/** The committee money screens' own rules: what the forms accept and send, and how replies read. */
+/**
+ * The committee's money as the backend sends it (expenses, offline payments, dues, billing rules,
+ * data imports) and the money screens' own rules: what the forms accept and send.
+ */
 
-/** The amount checks of the expense and payment forms: at least one rupee, or the field's own message. */
-export function amountProblem(text: string, message: string): string | null {
-  const value = readAmount(text);
-  return value !== null && value >= 1 ? null : message;
+export interface Expense {
+  /** As sent, for the paths of its decision; "" when missing. */
+  id: string;
+  purpose: string;
+  amount: number;
+  /** As sent; the screen formats it. */
+  expenseDate: string;
+  addedBy: string;
+  /** "pending", "approved", "rejected". */
+  status: string;
+  decidedBy: string;
+  rejectionReason: string;
+  description: string;
+  receiptUrl: string;
 }
+
+export function expenseFrom(json: JsonMap): Expense {
+  return {
+    id: filledText(json.id),
+    purpose: textOf(json.purpose),
+    amount: asNum(json.amount) ?? 0,
+    expenseDate: textOf(json.expense_date),
+    addedBy: textOf(json.added_by),
+    status: textOf(json.status),
+    decidedBy: textOf(json.decided_by),
+    rejectionReason: textOf(json.rejection_reason),
+    description: textOf(json.description),
+    receiptUrl: textOf(json.receipt_url),
+  };
+}
+
+/** A payment the society received. */
+export interface Payment {
+  id: string;
+  member: string;
+  /** The mode's key ("cash", "razorpay") and its label. */
+  mode: string;
+  modeLabel: string;
+  reference: string;
+  paidOn: string;
+  amount: number;
+}
+
+export function paymentFrom(json: JsonMap): Payment {
+  return {
+    id: textOf(json.id),
+    member: textOf(json.member),
+    mode: textOf(json.mode),
+    modeLabel: textOf(json.mode_label),
+    reference: textOf(json.reference),
+    paidOn: textOf(json.paid_on),
+    amount: asNum(json.amount) ?? 0,
+  };
+}
+
+/** A member's dues, as the record form offers them. */
+export interface DuesRow {
+  /** Only a JSON number: a member without one cannot be chosen. */
+  frontUserId: number | null;
+  flatNo: string;
+  name: string;
+  totalDue: number;
+}
+
+export function duesRowFrom(json: JsonMap): DuesRow {
+  return {
+    frontUserId: asId(json.front_user_id),
+    flatNo: textOf(json.flat_no),
+    name: textOf(json.name),
+    totalDue: asNum(json.total_due) ?? 0,
+  };
+}
+
+export interface ImportColumn {
+  name: string;
+  help: string;
+  required: boolean;
+}
+
+/** One kind of data the backend imports from a CSV file. */
+export interface ImportModule {
+  key: string;
+  label: string;
+  description: string;
+  matchedBy: string;
+  sampleUrl: string;
+  /** "Society" when missing. */
+  group: string;
+  columns: ImportColumn[];
+}
+
+export function importModuleFrom(json: JsonMap): ImportModule {
+  return {
+    key: textOf(json.key),
+    label: textOf(json.label),
+    description: textOf(json.description),
+    matchedBy: textOf(json.matched_by),
+    sampleUrl: textOf(json.sample_url),
+    group: typeof json.group === 'string' && json.group !== '' ? json.group : 'Society',
+    columns: mapsOf(json.columns).map((c) => ({
+      name: textOf(c.name),
+      help: textOf(c.help),
+      required: readFlag(c, 'required') ?? false,
+    })),
+  };
+}
+
+/** One past check or import. */
+export interface ImportRun {
+  label: string;
+  dryRun: boolean;
+  created: number;
+  updated: number;
+  failed: number;
+}
+
+export function importRunFrom(json: JsonMap): ImportRun {
+  return {
+    label: textOf(json.label),
+    dryRun: readFlag(json, 'dry_run') ?? false,
+    created: asNum(json.created) ?? 0,
+    updated: asNum(json.updated) ?? 0,
+    failed: asNum(json.failed) ?? 0,
+  };
+}
+
+// ---- the forms' rules ----
 
 /** A mode chip's label: the backend's label up to its first " (" ("Cheque (clears in 2 days)" → "Cheque"). */
 export function modeChipLabel(label: string): string {
@@ -22,18 +146,17 @@ export const REFERENCE_LABELS: Readonly<Record<string, string>> = {
   bank_transfer: 'UTR / transaction reference',
 };
 
-/** The record form's members: every dues row, by the text of "flat_no" (so "A-10" before "A-9"). */
-export function duesOrder(rows: readonly JsonMap[]): JsonMap[] {
-  const key = (row: JsonMap) => (row.flat_no == null ? '' : String(row.flat_no as string | number));
+/** The record form's members: every dues row, by the text of its flat number (so "A-10" before "A-9"). */
+export function duesOrder(rows: readonly DuesRow[]): DuesRow[] {
   return [...rows].sort((a, b) => {
-    const [x, y] = [key(a), key(b)];
+    const [x, y] = [a.flatNo, b.flatNo];
     return x < y ? -1 : x > y ? 1 : 0;
   });
 }
 
 /** A member's outstanding due as a number; 0 when missing or unreadable. */
-export function totalDue(row: JsonMap | undefined): number {
-  return (row && asNum(row.total_due)) ?? 0;
+export function totalDue(row: DuesRow | undefined): number {
+  return row?.totalDue ?? 0;
 }
 
 /** A local day as the backend takes it: "yyyy-MM-dd", never shifted to UTC. */
@@ -139,10 +262,10 @@ export function importResult(reply: JsonMap): ImportResult {
 }
 
 /** Modules grouped by "group" ("Society" when missing), groups in order of their first module. */
-export function moduleGroups(modules: readonly JsonMap[]): [string, JsonMap[]][] {
-  const groups = new Map<string, JsonMap[]>();
+export function moduleGroups(modules: readonly ImportModule[]): [string, ImportModule[]][] {
+  const groups = new Map<string, ImportModule[]>();
   for (const module of modules) {
-    const group = typeof module.group === 'string' && module.group !== '' ? module.group : 'Society';
+    const { group } = module;
     const members = groups.get(group) ?? [];
     members.push(module);
     groups.set(group, members);

@@ -1,30 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
-  amountProblem,
   billingRulesBody,
   billingRulesForm,
   duesOrder,
   importResult,
   modeChipLabel,
   moduleGroups,
-} from './finance_rules';
-import { parseDateTime } from '../../models/format';
-
-describe('the amount check', () => {
-  it.each([
-    ['1', null],
-    [' 250.50 ', null],
-    ['0.99', 'Enter the amount received'],
-    ['0', 'Enter the amount received'],
-    ['', 'Enter the amount received'],
-    ['   ', 'Enter the amount received'],
-    ['abc', 'Enter the amount received'],
-    ['-5', 'Enter the amount received'],
-    ['Infinity', 'Enter the amount received'],
-  ])('"%s" → %s', (text, problem) => {
-    expect(amountProblem(text, 'Enter the amount received')).toBe(problem);
-  });
-});
+  duesRowFrom,
+  importModuleFrom,
+} from './society_finance_models';
+import { parseDateTime } from './format';
 
 describe('the mode chip label', () => {
   it.each([
@@ -46,7 +31,7 @@ describe('the record form members', () => {
       { flat_no: 'B-1', name: 'Bee' },
       { name: 'No flat' },
       { flat_no: 'A-10', name: 'Ten', total_due: 2500 },
-    ];
+    ].map(duesRowFrom);
     expect(duesOrder(rows).map((r) => r.name)).toEqual(['No flat', 'Ten', 'Nine', 'Bee']);
     // The reply itself is left as it came.
     expect(rows[0].name).toBe('Nine');
@@ -181,13 +166,15 @@ describe('the import result block', () => {
 
 describe('the import modules', () => {
   it('groups in the order of their first module, a missing group under Society', () => {
-    const groups = moduleGroups([
-      { key: 'a', group: 'Members' },
-      { key: 'b', group: 'Finance' },
-      { key: 'c', group: 'Members' },
-      { key: 'd' },
-      { key: 'e', group: 'Society' },
-    ]);
+    const groups = moduleGroups(
+      [
+        { key: 'a', group: 'Members' },
+        { key: 'b', group: 'Finance' },
+        { key: 'c', group: 'Members' },
+        { key: 'd' },
+        { key: 'e', group: 'Society' },
+      ].map(importModuleFrom),
+    );
     expect(groups.map(([g, ms]) => [g, ms.map((m) => m.key)])).toEqual([
       ['Members', ['a', 'c']],
       ['Finance', ['b']],
