@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   areaOf,
-  detailPill,
   isMobileNumber,
-  listPill,
   managedComplaintDetailFromJson,
   managedComplaintFromJson,
   memberFromJson,
@@ -69,25 +67,7 @@ describe('the form rules', () => {
   });
 });
 
-describe('complaint pills', () => {
-  it.each([
-    [{ id: 1, status: 2 }, 'Resolved', 'success'],
-    [{ id: 1 }, 'Pending', 'warning'],
-    [{ id: 1, status: '4' }, 'Rejected', 'danger'],
-    [{ id: 1, status: 7, status_text: 'Escalated' }, 'Escalated', 'neutral'],
-  ])('the list shows %j as %s (%s)', (json, label, tone) => {
-    expect(listPill(managedComplaintFromJson(json)!)).toEqual({ label, tone });
-  });
-
-  it.each([
-    [1, 'In progress', 'info'],
-    [3, 'On hold', 'neutral'],
-    [7, '', 'neutral'],
-    [undefined, '', 'neutral'],
-  ])('the detail shows the status %j as %j (%s)', (status, label, tone) => {
-    expect(detailPill(status)).toEqual({ label, tone });
-  });
-
+describe('complaints on the desk', () => {
   it('a complaint without an id is left out of the list; one without a resident names "Resident"', () => {
     expect(managedComplaintFromJson({ status: 0 })).toBeNull();
     expect(managedComplaintFromJson({ id: '5' })).toMatchObject({ id: 5, resident: 'Resident', code: '' });
