@@ -244,21 +244,6 @@ export function facilityBody(input: FacilityInput): JsonMap {
   return body;
 }
 
-export interface BookingLook {
-  label: string;
-  tone: 'success' | 'neutral';
-  current: boolean;
-}
-
-/** A booking's pill and whether it can still be cancelled; statuses are compared as sent. */
-export function bookingLook(status: unknown): BookingLook {
-  const text = typeof status === 'string' ? status : status == null ? '' : String(status);
-  if (text === 'confirmed') return { label: 'Confirmed', tone: 'success', current: true };
-  if (text === 'approved') return { label: 'Approved', tone: 'success', current: true };
-  if (text === '') return { label: 'Booked', tone: 'neutral', current: false };
-  return { label: text[0].toUpperCase() + text.slice(1), tone: 'neutral', current: false };
-}
-
 /** The seven days a slot can be booked for: today and the next six, each at local midnight. */
 export function bookingDays(now: Date): Date[] {
   return Array.from({ length: 7 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i));
