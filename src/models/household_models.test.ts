@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { claimActions, claimFromJson, coinText, familyMemberFromJson, granted, phoneProblem } from './household_models';
+import {
+  claimActions,
+  claimFromJson,
+  coinText,
+  familyMemberFromJson,
+  granted,
+  phoneProblem,
+} from './household_models';
 
 describe('the card actions', () => {
   const none = { decide: false, choose: false, markRefunded: false };
