@@ -101,7 +101,10 @@ describe('community calls', () => {
       (e) => e instanceof ApiException && e.message === 'Topic closed',
     );
     answer('community/discussions/5', { success: true, data: { content: 'Hi', created_at: '2 Jan' } });
-    expect(await getDiscussionDetails(ApiService.instance, 5)).toMatchObject({ title: null, createdAt: '2 Jan' });
+    expect(await getDiscussionDetails(ApiService.instance, 5)).toMatchObject({
+      title: null,
+      createdAt: '2 Jan',
+    });
   });
 
   it('fail a ticket whose message is not an object', async () => {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { claimActions, claimFromJson, coinText, familyMemberFromJson, phoneProblem } from './household_models';
+import {
+  claimActions,
+  claimFromJson,
+  coinText,
+  familyMemberFromJson,
+  phoneProblem,
+} from './household_models';
 
 describe('the card actions', () => {
   const none = { decide: false, choose: false, markRefunded: false };

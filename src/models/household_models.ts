@@ -25,13 +25,7 @@ export function phoneProblem(text: string): string | null {
 
 /** Where a claim stands, the first condition that holds; the views give each its words and colour. */
 export type ClaimStage =
-  | 'pending'
-  | 'rejected'
-  | 'choose'
-  | 'adjusted'
-  | 'refund_pending'
-  | 'refunded'
-  | 'approved';
+  'pending' | 'rejected' | 'choose' | 'adjusted' | 'refund_pending' | 'refunded' | 'approved';
 
 export function claimStage(claim: ClaimModel): ClaimStage {
   const { status, settlement } = claim;
@@ -152,7 +146,10 @@ export function claimFromJson(json: JsonMap): ClaimModel {
     reviewedBy: textOf(json.reviewed_by),
     reviewNote: textOf(json.review_note),
     refundReference: textOf(json.refund_reference),
-    attachments: mapsOf(json.attachments).map((file) => ({ isPdf: file.type === 'pdf', url: textOf(file.url) })),
+    attachments: mapsOf(json.attachments).map((file) => ({
+      isPdf: file.type === 'pdf',
+      url: textOf(file.url),
+    })),
   };
 }
 

@@ -223,3 +223,15 @@ export function paymentStartFromJson(reply: JsonMap): PaymentStart {
     txnid: asText(reply.txnid) ?? '',
   };
 }
+
+/** What the backend knows of a payment started on the gateway's page. */
+export interface PaymentCheck {
+  /** Only the status "success" is a payment that went through. */
+  paid: boolean;
+  /** The status as sent, '' when none came. */
+  status: string;
+}
+
+export function paymentCheckFromJson(reply: JsonMap): PaymentCheck {
+  return { paid: reply.status === 'success', status: asText(reply.status) ?? '' };
+}

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   areaOf,
-  detailPill,
   isMobileNumber,
-  listPill,
   managedComplaintDetailFromJson,
   managedComplaintFromJson,
   memberFromJson,
   memberListFromJson,
 } from './manage_people_models';
-import { COMPLAINT_TONES } from '../views/manage_people/complaint_tones';
 
 describe('a member record', () => {
   it('reads numbers sent as text, counts anything but true as a tenant and a role without id as none', () => {
@@ -70,27 +67,7 @@ describe('the form rules', () => {
   });
 });
 
-describe('complaint pills', () => {
-  it.each([
-    [{ id: 1, status: 2 }, 'Resolved', 'success'],
-    [{ id: 1 }, 'Pending', 'warning'],
-    [{ id: 1, status: '4' }, 'Rejected', 'danger'],
-    [{ id: 1, status: 7, status_text: 'Escalated' }, 'Escalated', 'neutral'],
-  ])('the list shows %j as %s (%s)', (json, label, tone) => {
-    const pill = listPill(managedComplaintFromJson(json)!);
-    expect({ label: pill.label, tone: COMPLAINT_TONES[pill.state] }).toEqual({ label, tone });
-  });
-
-  it.each([
-    [1, 'In progress', 'info'],
-    [3, 'On hold', 'neutral'],
-    [7, '', 'neutral'],
-    [undefined, '', 'neutral'],
-  ])('the detail shows the status %j as %j (%s)', (status, label, tone) => {
-    const pill = detailPill(status);
-    expect({ label: pill.label, tone: COMPLAINT_TONES[pill.state] }).toEqual({ label, tone });
-  });
-
+describe('complaints on the desk', () => {
   it('a complaint without an id is left out of the list; one without a resident names "Resident"', () => {
     expect(managedComplaintFromJson({ status: 0 })).toBeNull();
     expect(managedComplaintFromJson({ id: '5' })).toMatchObject({ id: 5, resident: 'Resident', code: '' });

@@ -87,23 +87,25 @@ export function areaText(area: number): string {
 
 // ---- complaints ----
 
-/** Where a complaint stands; the views give each state its tone. An unknown code is 'other'. */
-export type ComplaintState = 'pending' | 'in_progress' | 'resolved' | 'on_hold' | 'rejected' | 'other';
-
 export interface ComplaintStatusInfo {
   code: number;
   label: string;
-  state: ComplaintState;
 }
 
-/** One table for the list, the detail and the dialog, in code order. */
+/** One table for the list, the detail and the dialog, in code order; the views give each code its colour. */
 export const COMPLAINT_STATUSES: readonly ComplaintStatusInfo[] = [
-  { code: 0, label: 'Pending', state: 'pending' },
-  { code: 1, label: 'In progress', state: 'in_progress' },
-  { code: 2, label: 'Resolved', state: 'resolved' },
-  { code: 3, label: 'On hold', state: 'on_hold' },
-  { code: 4, label: 'Rejected', state: 'rejected' },
+  { code: 0, label: 'Pending' },
+  { code: 1, label: 'In progress' },
+  { code: 2, label: 'Resolved' },
+  { code: 3, label: 'On hold' },
+  { code: 4, label: 'Rejected' },
 ];
+
+/** A complaint's pill: its words, and the code of the table it reads by (null for one outside it). */
+export interface ComplaintPill {
+  label: string;
+  status: number | null;
+}
 
 /** The filter chips' order, which is not the codes' order; null asks for every complaint. */
 export const COMPLAINT_FILTERS: readonly (number | null)[] = [0, 1, 3, 2, 4, null];
@@ -140,18 +142,17 @@ export function managedComplaintFromJson(json: JsonMap): ManagedComplaint | null
   };
 }
 
-/** The list's pill: the table's label and tone, else the complaint's own "status_text" in neutral. */
-export function listPill(complaint: ManagedComplaint): { label: string; state: ComplaintState } {
+/** The list's pill: the table's label, else the complaint's own "status_text" outside the table. */
+export function listPill(complaint: ManagedComplaint): ComplaintPill {
   const known = complaintStatus(complaint.status);
-  return known ? { label: known.label, state: known.state } : { label: complaint.statusText, state: 'other' };
+  return known ? { label: known.label, status: known.code } : { label: complaint.statusText, status: null };
 }
 
-/** The detail's pill: the table's, else an empty neutral one (a missing code included). */
-export function detailPill(status: unknown): { label: string; state: ComplaintState } {
+/** The detail's pill: the table's, else an empty one (a missing code included). */
+export function detailPill(status: unknown): ComplaintPill {
   const known = status === undefined || status === null ? null : complaintStatus(asId(status));
-  return known ? { label: known.label, state: known.state } : { label: '', state: 'other' };
+  return known ? { label: known.label, status: known.code } : { label: '', status: null };
 }
-
 
 export interface ComplaintMessage {
   fromManagement: boolean;

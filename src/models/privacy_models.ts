@@ -42,4 +42,3 @@ export function privacyRecordFromJson(data: unknown): PrivacyRecord {
   const deletion = isJsonMap(data.deletion) ? { scheduledFor: data.deletion.scheduled_for } : null;
   return { pendingConsents: pending.map((key) => String(key)), documents, documentKeys, deletion };
 }
-

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   amenityTime,
   barFraction,
-  bookingLook,
   canManageOf,
   defaultEventStart,
   eventStartsAtText,
@@ -143,16 +142,6 @@ describe('amenities', () => {
     ['free', 0],
   ])('a fee of %j counts as %s', (fee, value) => {
     expect(slotFee({ price_per_slot: fee })).toBe(value);
-  });
-
-  it.each([
-    ['CONFIRMED', { label: 'CONFIRMED', current: false }],
-    ['confirmed', { label: 'Confirmed', current: true }],
-    ['approved', { label: 'Approved', current: true }],
-    ['cancelled', { label: 'Cancelled', current: false }],
-    [undefined, { label: 'Booked', current: false }],
-  ])('a booking "%s" shows %j', (status, look) => {
-    expect(bookingLook(status)).toEqual(look);
   });
 
   const form = {

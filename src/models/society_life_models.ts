@@ -232,20 +232,6 @@ export function facilityBody(input: FacilityInput): JsonMap {
   return body;
 }
 
-export interface BookingLook {
-  label: string;
-  current: boolean;
-}
-
-/** A booking's pill and whether it can still be cancelled; statuses are compared as sent. */
-export function bookingLook(status: unknown): BookingLook {
-  const text = typeof status === 'string' ? status : status == null ? '' : String(status);
-  if (text === 'confirmed') return { label: 'Confirmed', current: true };
-  if (text === 'approved') return { label: 'Approved', current: true };
-  if (text === '') return { label: 'Booked', current: false };
-  return { label: text[0].toUpperCase() + text.slice(1), current: false };
-}
-
 /** The seven days a slot can be booked for: today and the next six, each at local midnight. */
 export function bookingDays(now: Date): Date[] {
   return Array.from({ length: 7 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i));

@@ -1,8 +1,10 @@
 import {
   AllocationPreview,
   MaintenanceDuesModel,
+  paymentCheckFromJson,
   paymentStartFromJson,
   StatementModel,
+  type PaymentCheck,
   type PaymentStart,
 } from '../models/maintenance_models';
 import { isJsonMap, readMap, type JsonMap } from '../models/json';
@@ -55,4 +57,9 @@ export async function startMaintenancePayment(api: ApiService, amount: number): 
 export async function getAccountStatement(api: ApiService): Promise<StatementModel> {
   const reply = await api.typedCall('GET', '/community/account-statement');
   return parsed(reply, StatementModel.fromJson);
+}
+
+/** Whether the payment of `txnid` went through; the backend reads the gateway itself. */
+export async function checkMaintenancePayment(api: ApiService, txnid: string): Promise<PaymentCheck> {
+  return paymentCheckFromJson(await api.checkRazorpayStatus(txnid));
 }

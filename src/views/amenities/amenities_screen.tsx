@@ -10,11 +10,7 @@ import type { AmenitiesPage, BookingModel, FacilityModel } from '../../models/am
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
-import {
-  cancelBooking,
-  getAmenitiesPage,
-  toggleAmenity,
-} from '../../services/society_life_api';
+import { cancelBooking, getAmenitiesPage, toggleAmenity } from '../../services/society_life_api';
 import {
   confirmAction,
   EmptyState,

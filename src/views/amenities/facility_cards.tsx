@@ -9,11 +9,11 @@ import fitnessSvg from '@material-symbols/svg-400/rounded/fitness_center.svg?raw
 import poolSvg from '@material-symbols/svg-400/rounded/pool.svg?raw';
 import tennisSvg from '@material-symbols/svg-400/rounded/sports_tennis.svg?raw';
 import type { BookingModel, FacilityModel } from '../../models/amenities_models';
-import { bookingLook } from '../../models/society_life_models';
 import { tr, trf } from '../../services/app_language';
 import { bookingDayText, capacityPart } from '../polls/life_texts';
-import { Icon, IconTile, QvCard, StatusPill, Tone, type IconSvg } from '../../widgets/qv';
 import { money } from '../../models/format';
+import { Icon, IconTile, QvCard, StatusPill, Tone, type IconSvg } from '../../widgets/qv';
+import { bookingLook } from './booking_look';
 
 /** The rows of the amenities screen: a facility with its hours and fee, and one of the user's bookings. */
 
@@ -40,7 +40,11 @@ export function FacilityCard({
   onToggle: () => void;
 }): ReactNode {
   const { bookable, fee, name, description } = facility;
-  const hours = trf('Open {0}–{1}{2}', [facility.opensAt, facility.closesAt, capacityPart(facility.capacity)]);
+  const hours = trf('Open {0}–{1}{2}', [
+    facility.opensAt,
+    facility.closesAt,
+    capacityPart(facility.capacity),
+  ]);
   const head = (
     <>
       <span className="sl-facility__head">
@@ -100,7 +104,7 @@ export function BookingCard({
   onCancel: () => void;
 }): ReactNode {
   const look = bookingLook(booking.status);
-  const tone = look.current ? Tone.success : Tone.neutral;
+  const { tone } = look;
   const name = booking.amenityName;
   const line = `${bookingDayText(booking.bookingDate)} · ${booking.timeSlot}`;
   return (

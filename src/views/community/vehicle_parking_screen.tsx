@@ -100,9 +100,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
   });
   const register = useLoad(
     async () =>
-      canManage
-        ? await getVehicleDashboard(ApiService.instance, query.filter, query.search)
-        : NO_REGISTER,
+      canManage ? await getVehicleDashboard(ApiService.instance, query.filter, query.search) : NO_REGISTER,
     { keepDataOnReload: true, deps: [query] },
   );
   useFailureToast(mine.error);

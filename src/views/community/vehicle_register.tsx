@@ -103,10 +103,7 @@ export function SocietyRegister({
       </div>
       {lastReport !== null && (
         <div className="vp-muted" data-testid="last-report">
-          {trf('Last police report: {0} ({1})', [
-            lastReport.stationName,
-            lastReport.email,
-          ])}
+          {trf('Last police report: {0} ({1})', [lastReport.stationName, lastReport.email])}
         </div>
       )}
       {children}

@@ -3,11 +3,7 @@ import type { ReactNode } from 'react';
 import type { DiscussionCommentModel, DiscussionDetailModel } from '../../models/community_models';
 import { tr } from '../../services/app_language';
 import { getDiscussionDetails, replyDiscussion } from '../../services/community_api';
-import {
-  datedLine,
-  ThreadDetailScreen,
-  type ThreadDetailDescriptor,
-} from '../../widgets/qv';
+import { datedLine, ThreadDetailScreen, type ThreadDetailDescriptor } from '../../widgets/qv';
 import './discussions.css';
 
 function Comment({ entry }: { entry: DiscussionCommentModel }): ReactNode {

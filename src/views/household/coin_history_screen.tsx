@@ -50,12 +50,7 @@ export function CoinHistoryScreen(): ReactNode {
           const { items } = data;
           return (
             <div className="hh-list">
-              <StatTile
-                label="My coins"
-                value={String(data.balance)}
-                icon={coinSvg}
-                tone={Tone.warning}
-              />
+              <StatTile label="My coins" value={String(data.balance)} icon={coinSvg} tone={Tone.warning} />
               {items.length === 0 ? (
                 <EmptyState icon={coinSvg} title="No coins yet" message="Share your code to start earning" />
               ) : (

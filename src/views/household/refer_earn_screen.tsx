@@ -209,9 +209,7 @@ export function ReferEarnScreen(): ReactNode {
                     <span className="hh-row__main">
                       <span>{rule.label}</span>
                       {rule.refereeGetsCoins && (
-                        <span className="hh-muted">
-                          {trf('They get {0} coins too', [rule.refereeCoins])}
-                        </span>
+                        <span className="hh-muted">{trf('They get {0} coins too', [rule.refereeCoins])}</span>
                       )}
                     </span>
                     <StatusPill label={`+${rule.referrerCoins}`} tone={Tone.warning} />

@@ -6,6 +6,7 @@ import mobileLockSvg from '@material-symbols/svg-400/rounded/mobile_lock_portrai
 import { amountText } from '../../models/maintenance_models';
 import { ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
+import { checkMaintenancePayment } from '../../services/maintenance_api';
 import { Icon, toast, useMounted, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
 import { ButtonIcon, MaintenanceColors } from './maintenance_parts';
 
@@ -13,8 +14,8 @@ import { ButtonIcon, MaintenanceColors } from './maintenance_parts';
 export const VERIFIED = 'verified';
 
 /** A status as the resident reads it: in capitals, "PENDING" when the reply names none. */
-export function statusWord(status: unknown): string {
-  const text = status === null || status === undefined ? '' : String(status as string).trim();
+export function statusWord(status: string): string {
+  const text = status.trim();
   return text === '' ? 'PENDING' : text.toUpperCase();
 }
 
@@ -35,8 +36,8 @@ export function PaymentPendingSheet({ txnid, amount }: { txnid: string; amount: 
     void verifying.run(async () => {
       asking.current = true;
       try {
-        const reply = await ApiService.instance.checkRazorpayStatus(txnid);
-        if (reply.status === 'success') {
+        const reply = await checkMaintenancePayment(ApiService.instance, txnid);
+        if (reply.paid) {
           sheet?.close(VERIFIED);
           return;
         }

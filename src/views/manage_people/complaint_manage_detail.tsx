@@ -1,11 +1,7 @@
 import '../../i18n/manage_people_tables';
 import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import {
-  COMPLAINT_STATUSES,
-  detailPill,
-  type ManagedComplaintDetail,
-} from '../../models/manage_people_models';
+import { COMPLAINT_STATUSES, type ManagedComplaintDetail } from '../../models/manage_people_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import {
@@ -31,9 +27,9 @@ import {
   useScrollToEnd,
   useSubmit,
 } from '../../widgets/qv';
+import { detailLook } from './complaint_looks';
 import './manage_people.css';
 import { fmtDateTime } from '../../models/format';
-import { COMPLAINT_TONES } from './complaint_tones';
 
 function Thumbnail({ url }: { url: string }): ReactNode {
   const [broken, setBroken] = useState(false);
@@ -52,7 +48,7 @@ function Thumbnail({ url }: { url: string }): ReactNode {
 
 function ComplaintBox({ record }: { record: ManagedComplaintDetail }): ReactNode {
   const { resident, images } = record;
-  const pill = detailPill(record.status);
+  const pill = detailLook(record.status);
   return (
     <QvCard padding={14} data-testid="complaint-box">
       <div className="mp-box__head">
@@ -61,7 +57,7 @@ function ComplaintBox({ record }: { record: ManagedComplaintDetail }): ReactNode
           <span className="mp-row__name">{tr(resident)}</span>
           <span className="mp-muted">{fmtDateTime(record.createdAt)}</span>
         </span>
-        <StatusPill label={pill.label} tone={COMPLAINT_TONES[pill.state]} data-testid="complaint-pill" />
+        <StatusPill label={pill.label} tone={pill.tone} data-testid="complaint-pill" />
       </div>
       <p className="mp-box__content">{record.content}</p>
       {images.length > 0 && (

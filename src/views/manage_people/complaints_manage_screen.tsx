@@ -1,22 +1,25 @@
 import '../../i18n/manage_people_tables';
 import { useState, type ReactNode } from 'react';
 import taskAltSvg from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
-import {
-  COMPLAINT_FILTERS,
-  complaintStatus,
-  listPill,
-  type ManagedComplaint,
-} from '../../models/manage_people_models';
+import { COMPLAINT_FILTERS, complaintStatus, type ManagedComplaint } from '../../models/manage_people_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { getManagedComplaints } from '../../services/manage_people_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
-import { EmptyState, LoadView, QvChip, ScreenFrame, StatusPill, useLoad, useMounted } from '../../widgets/qv';
+import {
+  EmptyState,
+  LoadView,
+  QvChip,
+  ScreenFrame,
+  StatusPill,
+  useLoad,
+  useMounted,
+} from '../../widgets/qv';
+import { listLook } from './complaint_looks';
 import { ComplaintManageDetail } from './complaint_manage_detail';
 import './manage_people.css';
 import { fmtDateTime } from '../../models/format';
-import { COMPLAINT_TONES } from './complaint_tones';
 
 function ComplaintCard({
   complaint,
@@ -25,7 +28,7 @@ function ComplaintCard({
   complaint: ManagedComplaint;
   onOpen: () => void;
 }): ReactNode {
-  const pill = listPill(complaint);
+  const pill = listLook(complaint);
   const who = complaint.flatNo === '' ? complaint.resident : `${complaint.resident} · ${complaint.flatNo}`;
   return (
     <button
@@ -36,7 +39,7 @@ function ComplaintCard({
     >
       <div className="qv-thread-card__top">
         <span className="mp-row__name">{tr(who)}</span>
-        <StatusPill label={pill.label} tone={COMPLAINT_TONES[pill.state]} data-testid="complaint-pill" />
+        <StatusPill label={pill.label} tone={pill.tone} data-testid="complaint-pill" />
       </div>
       <p className="qv-thread-card__content mp-clamp-2">{complaint.content}</p>
       <div className="qv-thread-card__foot">
