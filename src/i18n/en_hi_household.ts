@@ -3,6 +3,7 @@ export const enHiHousehold: Record<string, string> = {
   '1. Add the expense with bill photos  2. Committee approves it  3. You choose: adjust in maintenance or get a refund':
     '1. बिल की फ़ोटो के साथ खर्च जोड़ें  2. कमेटी मंज़ूर करती है  3. आप चुनें: मेंटेनेंस में जोड़ें या पैसा वापस लें',
   'Add expense I paid': 'मेरा किया खर्च जोड़ें',
+  'Add member': 'सदस्य जोड़ें',
   'Adjust in maintenance': 'मेंटेनेंस में जोड़ें',
   'Adjust in maintenance?': 'मेंटेनेंस में जोड़ें?',
   Adjust: 'जोड़ें',

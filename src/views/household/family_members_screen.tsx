@@ -1,6 +1,5 @@
 import '../../i18n/household_tables';
 import { IonButton } from '@ionic/react';
-import { IonFab } from '../../widgets/ionic_parts';
 import type { ReactNode } from 'react';
 import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import familySvg from '@material-symbols/svg-400/rounded/family_restroom.svg?raw';
@@ -12,6 +11,7 @@ import { appLang } from '../../services/app_language';
 import { getFamilyMembers, removeFamilyMember } from '../../services/household_api';
 import { useNotifier } from '../../services/notifier';
 import {
+  ExtendedFab,
   Avatar,
   confirmAction,
   EmptyState,
@@ -143,12 +143,12 @@ export function FamilyMembersScreen(): ReactNode {
           </div>
         )}
       </LoadView>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton className="hh-fab" onClick={() => void add()} data-testid="add-member">
-          <Icon svg={personAddSvg} size={22} />
-          <span>{t('Add member', 'सदस्य जोड़ें')}</span>
-        </IonButton>
-      </IonFab>
+      <ExtendedFab
+        icon={personAddSvg}
+        label="Add member"
+        onClick={() => void add()}
+        data-testid="add-member"
+      />
     </ScreenFrame>
   );
 }

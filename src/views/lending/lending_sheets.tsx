@@ -2,7 +2,6 @@ import { IonButton } from '@ionic/react';
 import { IonInput } from '../../widgets/ionic_parts';
 import { useState, type ReactNode } from 'react';
 import boltSvg from '@material-symbols/svg-400/rounded/bolt.svg?raw';
-import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import paymentsSvg from '@material-symbols/svg-400/rounded/payments.svg?raw';
 import {
   amountOf,
@@ -29,28 +28,9 @@ import {
   userErrorText,
   useSheet,
   useSubmit,
+  SheetHead,
 } from '../../widgets/qv';
 import { amountProblem, pair } from './lending_texts';
-
-function SheetHead({ title, closeId }: { title: string; closeId: string }): ReactNode {
-  const sheet = useSheet();
-  return (
-    <div className="lp-sheet__head">
-      <h2 id={sheet?.titleId} className="lp-sheet__title">
-        {title}
-      </h2>
-      <button
-        type="button"
-        className="lp-sheet__close"
-        aria-label={tr('Close')}
-        onClick={() => sheet?.dismiss()}
-        data-testid={closeId}
-      >
-        <Icon svg={closeSvg} size={24} />
-      </button>
-    </div>
-  );
-}
 
 interface EntryProps {
   label: string;
@@ -175,7 +155,10 @@ export function DepositSheet({ pool }: { pool: LendingPool }): ReactNode {
   };
   return (
     <div className="lp-sheet" data-testid="lending-deposit-sheet">
-      <SheetHead title={pair('Deposit Pool Contribution', 'अंशदान जमा करें')} closeId="lending-deposit-close" />
+      <SheetHead
+        title={pair('Deposit Pool Contribution', 'अंशदान जमा करें')}
+        closeTestId="lending-deposit-close"
+      />
       <p className="lp-sheet__line">
         {pair(
           'This contribution directly enriches your society mutual relief corpus.',
@@ -230,7 +213,10 @@ export function ApplyLoanSheet({
   };
   return (
     <div className="lp-sheet" data-testid="lending-apply-sheet">
-      <SheetHead title={pair('Apply for Community Loan', 'लोन हेतु आवेदन करें')} closeId="lending-apply-close" />
+      <SheetHead
+        title={pair('Apply for Community Loan', 'लोन हेतु आवेदन करें')}
+        closeTestId="lending-apply-close"
+      />
       <p className="lp-sheet__line" data-testid="lending-apply-limit">
         {trf('अधिकतम पात्रता: ₹{0} • दर: {1}% वार्षिक', [formatCurrency(eligibleLimit), realText(pool.rate)])}
       </p>
@@ -306,7 +292,7 @@ export function RepayEmiSheet({ loan }: { loan: LendingLoan }): ReactNode {
   };
   return (
     <div className="lp-sheet" data-testid="lending-repay-sheet">
-      <SheetHead title={tr('मासिक EMI का भुगतान करें')} closeId="lending-repay-close" />
+      <SheetHead title={tr('मासिक EMI का भुगतान करें')} closeTestId="lending-repay-close" />
       <p className="lp-sheet__line" data-testid="lending-repay-ref">
         {trf('ऋण संदर्भ: {0}', [loan.referenceSent])}
       </p>

@@ -19,6 +19,7 @@ import {
   useMounted,
   useSheet,
   useSubmit,
+  SheetHead,
 } from '../../widgets/qv';
 import { text } from './finance_rules';
 
@@ -57,18 +58,20 @@ export function ExpenseSheet({ expense }: { expense: JsonMap }): ReactNode {
   const label = status === '' ? '' : status[0].toUpperCase() + status.slice(1);
   return (
     <div className="sf-sheet" data-testid="expense-sheet">
-      <div className="sf-sheet__head">
-        <h2 id={sheet?.titleId} className="sf-sheet__title">
-          {text(expense.purpose)}
-        </h2>
-        {label !== '' && (
-          <StatusPill
-            label={label}
-            tone={STATUS_TONES[status] ?? Tone.warning}
-            data-testid="expense-status"
-          />
-        )}
-      </div>
+      <SheetHead
+        title={text(expense.purpose)}
+        plain
+        closable={false}
+        trailing={
+          label !== '' && (
+            <StatusPill
+              label={label}
+              tone={STATUS_TONES[status] ?? Tone.warning}
+              data-testid="expense-status"
+            />
+          )
+        }
+      />
       <p className="sf-sheet__amount">{money(expense.amount, { paise: true })}</p>
       <QvCard>
         <KeyValue label="Date" value={fmtDate(expense.expense_date)} />
