@@ -120,6 +120,7 @@ export function QuickCheckInSheet({ type }: { type: VisitorType }): ReactNode {
         iconLook="bare"
         title={trf('Quick Entry: {0}', [type.toUpperCase()])}
         plain
+        busy={submit.busy}
         closeTestId="check-in-close"
       />
       <Field

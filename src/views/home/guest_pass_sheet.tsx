@@ -85,6 +85,7 @@ export function GuestPassSheet({ flatNumber }: { flatNumber: string }): ReactNod
         icon={qrCodeSvg}
         title="Pre-Approve Guest Pass"
         subtitle="4-digit PIN for instant gate entry"
+        busy={busy}
       />
       <label className="home-input">
         <span className="home-input__label">{tr('Guest / Visitor Name *')}</span>

@@ -112,6 +112,7 @@ export function ResidenceSwitcherSheet({ user }: { user: UserModel | null }): Re
         icon={homeSvg}
         title="निवास प्रकार चुनें (Living Mode)"
         subtitle="सोसायटी फ्लैट या स्वतंत्र मकान / कॉलोनी"
+        busy={saving}
       />
       <div className="home-modes" role="radiogroup" aria-label={tr('निवास प्रकार चुनें (Living Mode)')}>
         {MODES.map(([mode, icon, label, line]) => {

@@ -157,6 +157,7 @@ export function DepositSheet({ pool }: { pool: LendingPool }): ReactNode {
     <div className="lp-sheet" data-testid="lending-deposit-sheet">
       <SheetHead
         title={pair('Deposit Pool Contribution', 'अंशदान जमा करें')}
+        busy={busy}
         closeTestId="lending-deposit-close"
       />
       <p className="lp-sheet__line">
@@ -215,6 +216,7 @@ export function ApplyLoanSheet({
     <div className="lp-sheet" data-testid="lending-apply-sheet">
       <SheetHead
         title={pair('Apply for Community Loan', 'लोन हेतु आवेदन करें')}
+        busy={busy}
         closeTestId="lending-apply-close"
       />
       <p className="lp-sheet__line" data-testid="lending-apply-limit">
@@ -292,7 +294,7 @@ export function RepayEmiSheet({ loan }: { loan: LendingLoan }): ReactNode {
   };
   return (
     <div className="lp-sheet" data-testid="lending-repay-sheet">
-      <SheetHead title={tr('मासिक EMI का भुगतान करें')} closeTestId="lending-repay-close" />
+      <SheetHead title={tr('मासिक EMI का भुगतान करें')} busy={busy} closeTestId="lending-repay-close" />
       <p className="lp-sheet__line" data-testid="lending-repay-ref">
         {trf('ऋण संदर्भ: {0}', [loan.referenceSent])}
       </p>

@@ -48,7 +48,10 @@ describe('the kit README examples', () => {
         return Promise.resolve({ success: true, message: 'Vehicle added', data: { id: 9, number } });
       });
     });
-    fireEvent.click(await screen.findByTestId('vehicle-save'));
+    const save = await screen.findByTestId('vehicle-save');
+    // The field joins its form in an effect; let the sheet finish drawing before the tap.
+    await act(async () => undefined);
+    fireEvent.click(save);
     await waitFor(() => expect(screen.getByText('Required')).toBeInTheDocument());
     expect(sent).toEqual([]);
     const field = screen.getByTestId('vehicle-number') as HTMLIonInputElement;
