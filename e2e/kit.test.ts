@@ -108,4 +108,40 @@ test.describe('the UI kit', () => {
       await expectAccessible(page);
     });
   }
+  for (const lang of ['hi', 'en'] as const) {
+    test(`the rating dialog: stars, a comment, and "Later" sends nothing (${lang})`, async ({ page }) => {
+      await page.goto('/?fixture=kit');
+      if (lang === 'en') await page.getByTestId('fixture-toggle-language').click();
+      await expect(page.getByTestId('kit-fixture')).toHaveAttribute('data-lang', lang);
+      const posted: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST') posted.push(request.url());
+      });
+      await page.getByTestId('fixture-open-rate').click();
+      const dialog = page.getByTestId('qv-rate');
+      await expect(dialog).toBeVisible();
+      await dialog.getByTestId('qv-rate-star-4').click();
+      await expect(dialog.getByTestId('qv-rate-star-4')).toHaveAttribute('aria-pressed', 'true');
+      await dialog.getByTestId('qv-rate-comment').locator('textarea').fill('On time and tidy');
+      await page.screenshot({ path: `test-results/screens/kit-rate-${lang}.png` });
+      await expectAccessible(page);
+      await dialog.getByTestId('qv-rate-later').click();
+      await expect(page.getByTestId('fixture-result')).toHaveText('false');
+      expect(posted).toEqual([]);
+    });
+
+    test(`a sheet with stops opens at three quarters of the screen (${lang})`, async ({ page }) => {
+      await page.goto('/?fixture=kit');
+      if (lang === 'en') await page.getByTestId('fixture-toggle-language').click();
+      await expect(page.getByTestId('kit-fixture')).toHaveAttribute('data-lang', lang);
+      await page.getByTestId('fixture-open-tall-sheet').click();
+      const sheet = page.getByTestId('fixture-sheet');
+      await expect(sheet).toBeVisible();
+      await expect
+        .poll(async () => Math.round((await sheet.boundingBox())!.y), { timeout: 5000 })
+        .toBeLessThan(844 * 0.25 + 80);
+      await page.screenshot({ path: `test-results/screens/kit-tall-sheet-${lang}.png` });
+      await expectAccessible(page);
+    });
+  }
 });

@@ -3,6 +3,7 @@ export const enHiHousehold: Record<string, string> = {
   '1. Add the expense with bill photos  2. Committee approves it  3. You choose: adjust in maintenance or get a refund':
     '1. बिल की फ़ोटो के साथ खर्च जोड़ें  2. कमेटी मंज़ूर करती है  3. आप चुनें: मेंटेनेंस में जोड़ें या पैसा वापस लें',
   'Add expense I paid': 'मेरा किया खर्च जोड़ें',
+  'Add member': 'सदस्य जोड़ें',
   'Adjust in maintenance': 'मेंटेनेंस में जोड़ें',
   'Adjust in maintenance?': 'मेंटेनेंस में जोड़ें?',
   Adjust: 'जोड़ें',
@@ -101,7 +102,6 @@ export const enHiHousehold: Record<string, string> = {
   'Add your family': 'अपने परिवार को जोड़ें',
   'Family members can approve visitors, raise complaints, book amenities and offer their own services.':
     'परिवार के सदस्य विज़िटर अप्रूव कर सकते हैं, शिकायत कर सकते हैं, सुविधाएं बुक कर सकते हैं और अपनी सेवाएं भी दे सकते हैं।',
-  'Add member': 'सदस्य जोड़ें',
   'Add family member': 'परिवार का सदस्य जोड़ें',
   'Mobile number': 'मोबाइल नंबर',
   'Enter a 10-digit number': '10 अंकों का नंबर डालें',

@@ -3,6 +3,7 @@ export const hiEnHousehold: Record<string, string> = {
   '1. बिल की फ़ोटो के साथ खर्च जोड़ें  2. कमेटी मंज़ूर करती है  3. आप चुनें: मेंटेनेंस में जोड़ें या पैसा वापस लें':
     '1. Add the expense with bill photos  2. Committee approves it  3. You choose: adjust in maintenance or get a refund',
   'मेरा किया खर्च जोड़ें': 'Add expense I paid',
+  'सदस्य जोड़ें': 'Add member',
   'मेंटेनेंस में जोड़ें': 'Adjust in maintenance',
   'मेंटेनेंस में जोड़ें?': 'Adjust in maintenance?',
   'सभी सदस्य': 'All members',
@@ -99,7 +100,6 @@ export const hiEnHousehold: Record<string, string> = {
   'अपने परिवार को जोड़ें': 'Add your family',
   'परिवार के सदस्य विज़िटर अप्रूव कर सकते हैं, शिकायत कर सकते हैं, सुविधाएं बुक कर सकते हैं और अपनी सेवाएं भी दे सकते हैं।':
     'Family members can approve visitors, raise complaints, book amenities and offer their own services.',
-  'सदस्य जोड़ें': 'Add member',
   'परिवार का सदस्य जोड़ें': 'Add family member',
   'पूरा नाम': 'Full name',
   '10 अंकों का नंबर डालें': 'Enter a 10-digit number',

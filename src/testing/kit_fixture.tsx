@@ -22,6 +22,7 @@ import {
   QvCard,
   QvChip,
   QvField,
+  rateDialog,
   QvForm,
   type QvFormHandle,
   requiredField,
@@ -338,6 +339,22 @@ export function KitFixture(): ReactNode {
               onClick={() => void showSheet(<VehicleSheet />).then(show)}
             >
               {tr('Open form')}
+            </IonButton>
+            <IonButton
+              fill="outline"
+              data-testid="fixture-open-tall-sheet"
+              onClick={() =>
+                void showSheet(<VehicleSheet />, { opensAt: 0.75, heights: [0.25, 0.95] }).then(show)
+              }
+            >
+              {tr('Open a tall form')}
+            </IonButton>
+            <IonButton
+              fill="outline"
+              data-testid="fixture-open-rate"
+              onClick={() => void rateDialog('kit/ratings', 'Rate Ramesh').then(show)}
+            >
+              {tr('Rate a service')}
             </IonButton>
           </div>
           <output data-testid="fixture-result">{result}</output>

@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import adminSvg from '@material-symbols/svg-400/rounded/admin_panel_settings.svg?raw';
 import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
-import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import handymanSvg from '@material-symbols/svg-400/rounded/handyman.svg?raw';
 import infoSvg from '@material-symbols/svg-400/rounded/info.svg?raw';
 import machineArmSvg from '@material-symbols/svg-400/rounded/precision_manufacturing.svg?raw';
@@ -12,12 +11,13 @@ import securitySvg from '@material-symbols/svg-400/rounded/security.svg?raw';
 import swapSvg from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import twoWheelerSvg from '@material-symbols/svg-400/rounded/two_wheeler.svg?raw';
 import { IS_DEMO_BUILD } from '../config/api_config';
-import { AppTheme, Palette, textShade } from '../config/app_theme';
+import { Palette, textShade } from '../config/app_theme';
 import type { UserModel } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import { appLang, tr, trf } from '../services/app_language';
 import { APP_MODE_LOOKS, AppMode, AppModeService, countsAsGuard } from '../services/app_mode_service';
 import { useNotifier } from '../services/notifier';
+import { SheetHead } from './qv/sheet_head';
 import { Icon, type IconSvg } from './icon';
 import { useSheet } from './overlay_host';
 import { showSheet, toast } from './ui_helpers';
@@ -148,28 +148,13 @@ export function ModeSwitcherSheet({ onModeChanged }: { onModeChanged?: () => voi
 
   return (
     <div className="ws-sheet" data-testid="mode-switcher-sheet">
-      <div className="ws-sheet__header">
-        <span
-          className="qv-icon-tile ws-sheet__tile"
-          style={{ background: Palette.brandTint, color: Palette.brand }}
-        >
-          <Icon svg={swapSvg} size={24} />
-        </span>
-        <div className="ws-sheet__heading">
-          <h2 id={sheet?.titleId} className="ws-sheet__title" style={AppTheme.display(18, { weight: 800 })}>
-            {tr('Switch Workspace Mode')}
-          </h2>
-          <p className="ws-sheet__subtitle">{tr('एक ही ऐप में सभी भूमिकाएँ (All Roles in One App)')}</p>
-        </div>
-        <button
-          type="button"
-          className="qv-icon-button ws-sheet__close"
-          aria-label={tr('Close')}
-          onClick={() => sheet?.close()}
-        >
-          <Icon svg={closeSvg} size={24} color={Palette.muted} />
-        </button>
-      </div>
+      <SheetHead
+        icon={swapSvg}
+        title="Switch Workspace Mode"
+        subtitle="एक ही ऐप में सभी भूमिकाएँ (All Roles in One App)"
+        onClose={() => sheet?.close()}
+        className="ws-sheet__header"
+      />
       <div className="mode-sheet__info">
         <Icon svg={infoSvg} size={18} color={Palette.brand} />
         <p>

@@ -5,7 +5,8 @@ import lightbulbSvg from '@material-symbols/svg-400/rounded/lightbulb.svg?raw';
 import pauseSvg from '@material-symbols/svg-400/rounded/pause-fill.svg?raw';
 import playSvg from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import translateSvg from '@material-symbols/svg-400/rounded/translate.svg?raw';
-import { AppTheme, ContrastShades, Palette } from '../config/app_theme';
+import { ContrastShades, Palette } from '../config/app_theme';
+import { SheetHead } from './qv/sheet_head';
 import { appLang, tr } from '../services/app_language';
 import { useNotifier } from '../services/notifier';
 import { Icon } from './icon';
@@ -92,29 +93,31 @@ export function ScreenVoiceGuideSheet({ guideKey }: { guideKey: string }): React
 
   return (
     <div className="guide-sheet" data-testid="screen-guide-sheet">
-      <div className="guide-sheet__header">
-        <span className="guide-sheet__tile">
-          <Icon svg={headphonesSvg} size={22} color="#FFFFFF" />
-        </span>
-        <div className="guide-sheet__heading">
-          <h2 id={sheet?.titleId} className="guide-sheet__title" style={AppTheme.display(17)}>
-            {tr(data.titleEn)}
-          </h2>
-          <p className="guide-sheet__subtitle">{tr('Voice Walkthrough & Step-by-Step Guide')}</p>
-        </div>
-        <button
-          type="button"
-          className="guide-sheet__lang"
-          lang={appLang.isHindi ? 'en' : 'hi'}
-          onClick={() => void appLang.toggleLanguage()}
-          data-testid="guide-language"
-        >
-          <span className="guide-sheet__lang-face">
-            <Icon svg={translateSvg} size={16} />
-            {tr('हिन्दी@language_switch')}
+      <SheetHead
+        className="guide-sheet__header"
+        lead={
+          <span className="guide-sheet__tile">
+            <Icon svg={headphonesSvg} size={22} color="#FFFFFF" />
           </span>
-        </button>
-      </div>
+        }
+        title={tr(data.titleEn)}
+        subtitle={tr('Voice Walkthrough & Step-by-Step Guide')}
+        closable={false}
+        trailing={
+          <button
+            type="button"
+            className="guide-sheet__lang"
+            lang={appLang.isHindi ? 'en' : 'hi'}
+            onClick={() => void appLang.toggleLanguage()}
+            data-testid="guide-language"
+          >
+            <span className="guide-sheet__lang-face">
+              <Icon svg={translateSvg} size={16} />
+              {tr('हिन्दी@language_switch')}
+            </span>
+          </button>
+        }
+      />
 
       <div className="guide-player">
         <div className="guide-player__row">

@@ -1,6 +1,6 @@
 import '../../i18n/visitors_tables';
-import { IonButton, IonToolbar } from '@ionic/react';
-import { IonFab, IonLabel, IonSegment, IonSegmentButton } from '../../widgets/ionic_parts';
+import { IonToolbar } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton } from '../../widgets/ionic_parts';
 import { useEffect, useState, type ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import carSvg from '@material-symbols/svg-400/rounded/directions_car.svg?raw';
@@ -19,6 +19,7 @@ import {
   type VehicleFilter,
 } from '../../services/visitors_api';
 import {
+  ExtendedFab,
   confirmAction,
   EmptyState,
   Icon,
@@ -200,7 +201,7 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
               />
             ))
           )}
-          <div className="vp-fab-space" />
+          <div className="qv-fab-space" />
         </div>
       )}
     </LoadView>
@@ -260,14 +261,12 @@ export function VehicleParkingScreen({ initialTab = 0 }: { initialTab?: number }
     >
       {tab === 0 ? minePage : registerPage}
       {tab === 0 && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          {/* An extended button with its label: Ionic's round FAB lays its content out of flow and
-              cannot size itself to a label. */}
-          <IonButton className="vp-fab" onClick={() => void addVehicle()} data-testid="add-vehicle">
-            <Icon svg={addSvg} size={22} />
-            <span>{tr('Add vehicle')}</span>
-          </IonButton>
-        </IonFab>
+        <ExtendedFab
+          icon={addSvg}
+          label="Add vehicle"
+          onClick={() => void addVehicle()}
+          data-testid="add-vehicle"
+        />
       )}
     </ScreenFrame>
   );

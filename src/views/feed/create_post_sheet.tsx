@@ -1,14 +1,19 @@
 import { useState, type ReactNode } from 'react';
-import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import sendSvg from '@material-symbols/svg-400/rounded/send.svg?raw';
 import type { PostPublished } from '../../models/feed_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
 import { createPost } from '../../services/feed_api';
 import { useNotifier } from '../../services/notifier';
-import { AppTheme } from '../../config/app_theme';
-import { Icon } from '../../widgets/icon';
-import { isRefusal, QvChip, QvSpinner, useSheet, userErrorText, useSubmit } from '../../widgets/qv';
+import {
+  isRefusal,
+  QvChip,
+  QvSpinner,
+  useSheet,
+  userErrorText,
+  useSubmit,
+  SheetHead,
+} from '../../widgets/qv';
 import { IonButton } from '@ionic/react';
 
 /** What a refused or failed publish says; the typed text stays in the sheet. */
@@ -49,21 +54,14 @@ export function CreatePostSheet(): ReactNode {
 
   return (
     <div className="fd-sheet" data-testid="create-post-sheet">
-      <div className="fd-sheet__head">
-        <Icon svg={sendSvg} size={22} color="#1C3FAA" />
-        <h2 id={sheet?.titleId} className="fd-sheet__title" style={AppTheme.display(18)}>
-          {tr("What's on your mind?")}
-        </h2>
-        <button
-          type="button"
-          className="qv-icon-button fd-icon-button"
-          aria-label={tr('Close')}
-          data-testid="create-post-close"
-          onClick={() => sheet?.dismiss()}
-        >
-          <Icon svg={closeSvg} size={22} />
-        </button>
-      </div>
+      <SheetHead
+        icon={sendSvg}
+        iconLook="bare"
+        title="What's on your mind?"
+        busy={busy}
+        closeTestId="create-post-close"
+        className="fd-sheet__head"
+      />
       <label className="fd-field">
         <span className="fd-field__label">{tr('Post Title (Optional)')}</span>
         <input

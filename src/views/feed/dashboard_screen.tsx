@@ -25,6 +25,7 @@ import {
   useLoad,
   useMounted,
   userErrorText,
+  TabStrip,
 } from '../../widgets/qv';
 import { openPayMaintenance } from '../maintenance/maintenance_routes';
 import { CreatePostSheet } from './create_post_sheet';
@@ -41,7 +42,7 @@ export interface DashboardScreenProps {
   onOpenProfile: () => void;
 }
 
-const TABS: string[] = ['Neighbourhood', 'Official notices'];
+const TABS = ['Neighbourhood', 'Official notices'] as const;
 
 /** The Community tab: the dues strip, the shortcuts, the composer, the neighbours' posts and the notices. */
 export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScreenProps): ReactNode {
@@ -209,21 +210,17 @@ export function DashboardScreen({ onSwitchSociety, onOpenProfile }: DashboardScr
             </div>
           </QvCard>
         </div>
-        <div className="fd-tabs" role="tablist" data-testid="feed-tabs">
-          {TABS.map((english, index) => (
-            <button
-              key={english}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              className={tab === index ? 'fd-tab fd-tab--selected' : 'fd-tab'}
-              data-testid={index === 0 ? 'tab-posts' : 'tab-notices'}
-              onClick={() => setTab(index)}
-            >
-              <span className="fd-tab__label">{tr(english)}</span>
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          className="fd-tabs"
+          line="label"
+          data-testid="feed-tabs"
+          tabs={TABS.map((english, index) => ({
+            label: english,
+            'data-testid': index === 0 ? 'tab-posts' : 'tab-notices',
+          }))}
+          selected={tab}
+          onSelect={setTab}
+        />
         <div role="tabpanel" className="fd-tabpage" data-testid={tab === 0 ? 'posts-page' : 'notices-page'}>
           {page}
         </div>

@@ -3,8 +3,7 @@ import campaignSvg from '@material-symbols/svg-400/rounded/campaign.svg?raw';
 import type { AnnouncementItemModel, PostItemModel } from '../../models/feed_models';
 import { tr, trf } from '../../services/app_language';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../widgets/ionic_parts';
-import { Icon } from '../../widgets/qv';
-import { showDialog } from './feed_dialog';
+import { Icon, showDialog } from '../../widgets/qv';
 
 /** Cards drawn at first and added per scroll step, so a long feed builds its rows as they come into view. */
 export const FEED_PAGE_SIZE = 20;

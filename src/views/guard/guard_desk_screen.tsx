@@ -31,6 +31,7 @@ import {
   useMounted,
   userErrorText,
   useSubmit,
+  TabStrip,
 } from '../../widgets/qv';
 import { CheckInTiles, DeskHeader, Metrics, ModeChip, PasscodeCard, SosCard } from './guard_desk_parts';
 import {
@@ -229,23 +230,18 @@ export function GuardDeskScreen(): ReactNode {
               onVerify={verify}
             />
             <CheckInTiles onOpen={(type) => void openCheckIn(type)} />
-            <div className="gate-tabs" role="tablist" aria-label={tr('Gate Desk')}>
-              {TABS.map((key) => (
-                <button
-                  key={key}
-                  type="button"
-                  role="tab"
-                  id={`gate-tab-${key}`}
-                  aria-selected={tab === key}
-                  aria-controls="gate-tab-panel"
-                  className={tab === key ? 'gate-tab gate-tab--selected' : 'gate-tab'}
-                  onClick={() => setTab(key)}
-                  data-testid="desk-tab"
-                >
-                  {tabLabels[key]}
-                </button>
-              ))}
-            </div>
+            <TabStrip
+              className="gate-tabs"
+              label="Gate Desk"
+              controls="gate-tab-panel"
+              tabs={TABS.map((key) => ({
+                label: tabLabels[key],
+                id: `gate-tab-${key}`,
+                'data-testid': 'desk-tab',
+              }))}
+              selected={TABS.indexOf(tab)}
+              onSelect={(index) => setTab(TABS[index])}
+            />
             <div
               className="gate-tab-panel"
               role="tabpanel"

@@ -4,7 +4,6 @@ import businessSvg from '@material-symbols/svg-400/rounded/business_center.svg?r
 import callSvg from '@material-symbols/svg-400/rounded/call.svg?raw';
 import carSvg from '@material-symbols/svg-400/rounded/directions_car.svg?raw';
 import checkSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
-import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import doorSvg from '@material-symbols/svg-400/rounded/door_front.svg?raw';
 import personAddSvg from '@material-symbols/svg-400/rounded/person_add.svg?raw';
 import personSvg from '@material-symbols/svg-400/rounded/person.svg?raw';
@@ -21,6 +20,7 @@ import {
   userErrorText,
   useSheet,
   useSubmit,
+  SheetHead,
 } from '../../widgets/qv';
 
 /** The tiles' presets: the common companies of each kind, which the guard may edit or clear. */
@@ -114,21 +114,14 @@ export function QuickCheckInSheet({ type }: { type: VisitorType }): ReactNode {
 
   return (
     <div className="gate-sheet" data-testid="check-in-sheet" data-type={type}>
-      <div className="gate-sheet__head">
-        <Icon svg={personAddSvg} size={26} />
-        <h2 id={sheet?.titleId} className="gate-sheet__title">
-          {trf('Quick Entry: {0}', [type.toUpperCase()])}
-        </h2>
-        <button
-          type="button"
-          className="qv-icon-button gate-sheet__close"
-          aria-label={tr('Close')}
-          onClick={() => sheet?.dismiss()}
-          data-testid="check-in-close"
-        >
-          <Icon svg={closeSvg} size={22} />
-        </button>
-      </div>
+      <SheetHead
+        icon={personAddSvg}
+        iconLook="bare"
+        title={trf('Quick Entry: {0}', [type.toUpperCase()])}
+        plain
+        busy={submit.busy}
+        closeTestId="check-in-close"
+      />
       <Field
         label="Visitor / Delivery Partner Name *"
         hint={type === 'delivery' ? 'e.g. Ramesh (Zomato)' : 'e.g. Amit Kumar'}

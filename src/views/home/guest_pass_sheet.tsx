@@ -2,7 +2,6 @@ import '../../i18n/cards_tables';
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useState, type ReactNode } from 'react';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
-import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import keySvg from '@material-symbols/svg-400/rounded/key.svg?raw';
 import qrCodeSvg from '@material-symbols/svg-400/rounded/qr_code.svg?raw';
 import { Palette } from '../../config/app_theme';
@@ -13,7 +12,15 @@ import { preApproveGuest } from '../../services/home_actions_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon } from '../../widgets/icon';
 import { openOverlay } from '../../widgets/overlay_host';
-import { phoneDigits, QvSpinner, showSheet, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
+import {
+  phoneDigits,
+  QvSpinner,
+  showSheet,
+  userErrorText,
+  useSheet,
+  useSubmit,
+  SheetHead,
+} from '../../widgets/qv';
 
 /** The flat the gate knows the resident by: the flat number, else the address the app shows. */
 export function flatReference(user: UserModel | null): string {
@@ -68,25 +75,12 @@ export function GuestPassSheet({ flatNumber }: { flatNumber: string }): ReactNod
 
   return (
     <div className="home-sheet" data-testid="guest-pass-sheet">
-      <div className="home-sheet__head">
-        <span className="qv-icon-tile home-sheet__badge">
-          <Icon svg={qrCodeSvg} size={24} />
-        </span>
-        <div className="home-row__main">
-          <h2 id={sheet?.titleId} className="home-sheet__title">
-            {tr('Pre-Approve Guest Pass')}
-          </h2>
-          <span className="home-muted">{tr('4-digit PIN for instant gate entry')}</span>
-        </div>
-        <button
-          type="button"
-          className="qv-icon-button home-sheet__close"
-          aria-label={tr('Close')}
-          onClick={() => sheet?.dismiss()}
-        >
-          <Icon svg={closeSvg} size={22} />
-        </button>
-      </div>
+      <SheetHead
+        icon={qrCodeSvg}
+        title="Pre-Approve Guest Pass"
+        subtitle="4-digit PIN for instant gate entry"
+        busy={busy}
+      />
       <label className="home-input">
         <span className="home-input__label">{tr('Guest / Visitor Name *')}</span>
         <input

@@ -193,12 +193,12 @@ export function tabsFor(mode: AppMode, handlers: MainTabHandlers): MainTab[] {
 
 // ---- Switch-society sheet ----
 
-type SocietySheetModule = typeof import('./switch_society_sheet');
+type SocietySheetModule = typeof import('../../widgets/switch_society_sheet');
 let societySheet: Promise<SocietySheetModule> | null = null;
 
 /** The sheet and the kit's sheet machinery load on the first tap, not with the signed-in app. */
 function loadSocietySheet(): Promise<SocietySheetModule> {
-  societySheet ??= import('./switch_society_sheet').catch((error: unknown) => {
+  societySheet ??= import('../../widgets/switch_society_sheet').catch((error: unknown) => {
     societySheet = null;
     throw error;
   });

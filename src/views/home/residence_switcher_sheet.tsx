@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
 import checkSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
-import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import cottageSvg from '@material-symbols/svg-400/rounded/cottage.svg?raw';
 import homeSvg from '@material-symbols/svg-400/rounded/home.svg?raw';
 import infoSvg from '@material-symbols/svg-400/rounded/info.svg?raw';
@@ -14,7 +13,7 @@ import { ApiService } from '../../services/api_service';
 import { updateResidenceProfile, type ResidenceProfile } from '../../services/home_actions_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../../widgets/icon';
-import { QvSpinner, showSheet, toast, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
+import { QvSpinner, showSheet, toast, userErrorText, useSheet, useSubmit, SheetHead } from '../../widgets/qv';
 
 type Mode = ResidenceProfile['residenceType'];
 
@@ -109,25 +108,12 @@ export function ResidenceSwitcherSheet({ user }: { user: UserModel | null }): Re
   const flat = user?.flatNo !== null && user?.flatNo !== undefined ? `Flat ${user.flatNo}, ` : '';
   return (
     <div className="home-sheet" data-testid="residence-sheet" data-mode={form.residenceType}>
-      <div className="home-sheet__head">
-        <span className="qv-icon-tile home-sheet__badge">
-          <Icon svg={homeSvg} size={24} />
-        </span>
-        <div className="home-row__main">
-          <h2 id={sheet?.titleId} className="home-sheet__title">
-            {tr('निवास प्रकार चुनें (Living Mode)')}
-          </h2>
-          <span className="home-muted">{tr('सोसायटी फ्लैट या स्वतंत्र मकान / कॉलोनी')}</span>
-        </div>
-        <button
-          type="button"
-          className="qv-icon-button home-sheet__close"
-          aria-label={tr('Close')}
-          onClick={() => sheet?.dismiss()}
-        >
-          <Icon svg={closeSvg} size={22} />
-        </button>
-      </div>
+      <SheetHead
+        icon={homeSvg}
+        title="निवास प्रकार चुनें (Living Mode)"
+        subtitle="सोसायटी फ्लैट या स्वतंत्र मकान / कॉलोनी"
+        busy={saving}
+      />
       <div className="home-modes" role="radiogroup" aria-label={tr('निवास प्रकार चुनें (Living Mode)')}>
         {MODES.map(([mode, icon, label, line]) => {
           const on = form.residenceType === mode;

@@ -1,6 +1,6 @@
 import '../../i18n/household_tables';
-import { IonButton, IonToolbar } from '@ionic/react';
-import { IonFab, IonLabel, IonSegment, IonSegmentButton } from '../../widgets/ionic_parts';
+import { IonToolbar } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton } from '../../widgets/ionic_parts';
 import { useState, type ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import receiptSvg from '@material-symbols/svg-400/rounded/receipt.svg?raw';
@@ -8,7 +8,15 @@ import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { getExpenseClaims } from '../../services/household_api';
 import { useNotifier } from '../../services/notifier';
-import { EmptyState, Icon, LoadView, ScreenFrame, showSheet, useLoad, useMounted } from '../../widgets/qv';
+import {
+  ExtendedFab,
+  EmptyState,
+  LoadView,
+  ScreenFrame,
+  showSheet,
+  useLoad,
+  useMounted,
+} from '../../widgets/qv';
 import { ClaimCard } from './claim_card';
 import { ClaimForm } from './claim_form';
 import './household.css';
@@ -117,12 +125,12 @@ export function ExpenseClaimsScreen({
           <ClaimList allMembers version={version} onChanged={reload} />
         </div>
       )}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton className="hh-fab" onClick={() => void add()} data-testid="add-claim">
-          <Icon svg={addSvg} size={22} />
-          <span>{tr('Add expense I paid')}</span>
-        </IonButton>
-      </IonFab>
+      <ExtendedFab
+        icon={addSvg}
+        label="Add expense I paid"
+        onClick={() => void add()}
+        data-testid="add-claim"
+      />
     </ScreenFrame>
   );
 }

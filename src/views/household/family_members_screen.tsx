@@ -1,6 +1,5 @@
 import '../../i18n/household_tables';
 import { IonButton } from '@ionic/react';
-import { IonFab } from '../../widgets/ionic_parts';
 import type { ReactNode } from 'react';
 import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import familySvg from '@material-symbols/svg-400/rounded/family_restroom.svg?raw';
@@ -11,6 +10,7 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { getFamilyMembers, removeFamilyMember } from '../../services/household_api';
 import { useNotifier } from '../../services/notifier';
 import {
+  ExtendedFab,
   Avatar,
   confirmAction,
   EmptyState,
@@ -148,12 +148,12 @@ export function FamilyMembersScreen(): ReactNode {
           </div>
         )}
       </LoadView>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton className="hh-fab" onClick={() => void add()} data-testid="add-member">
-          <Icon svg={personAddSvg} size={22} />
-          <span>{tr('Add member')}</span>
-        </IonButton>
-      </IonFab>
+      <ExtendedFab
+        icon={personAddSvg}
+        label="Add member"
+        onClick={() => void add()}
+        data-testid="add-member"
+      />
     </ScreenFrame>
   );
 }

@@ -2,7 +2,6 @@ import { IonButton } from '@ionic/react';
 import { IonInput } from '../../widgets/ionic_parts';
 import { useState, type ReactNode } from 'react';
 import boltSvg from '@material-symbols/svg-400/rounded/bolt.svg?raw';
-import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import paymentsSvg from '@material-symbols/svg-400/rounded/payments.svg?raw';
 import {
   DEFAULT_LOAN_AMOUNT,
@@ -29,28 +28,9 @@ import {
   useRequestKey,
   useSheet,
   useSubmit,
+  SheetHead,
 } from '../../widgets/qv';
 import { amountProblem } from './lending_texts';
-
-function SheetHead({ title, closeId }: { title: string; closeId: string }): ReactNode {
-  const sheet = useSheet();
-  return (
-    <div className="lp-sheet__head">
-      <h2 id={sheet?.titleId} className="lp-sheet__title">
-        {title}
-      </h2>
-      <button
-        type="button"
-        className="lp-sheet__close"
-        aria-label={tr('Close')}
-        onClick={() => sheet?.dismiss()}
-        data-testid={closeId}
-      >
-        <Icon svg={closeSvg} size={24} />
-      </button>
-    </div>
-  );
-}
 
 interface EntryProps {
   label: string;
@@ -191,7 +171,11 @@ export function DepositSheet({
   };
   return (
     <div className="lp-sheet" data-testid="lending-deposit-sheet">
-      <SheetHead title={tr('Deposit Pool Contribution')} closeId="lending-deposit-close" />
+      <SheetHead
+        title={tr('Deposit Pool Contribution')}
+        busy={busy}
+        closeTestId="lending-deposit-close"
+      />
       <p className="lp-sheet__line">
         {tr('This contribution directly enriches your society mutual relief corpus.')}
       </p>
@@ -246,7 +230,11 @@ export function ApplyLoanSheet({
   };
   return (
     <div className="lp-sheet" data-testid="lending-apply-sheet">
-      <SheetHead title={tr('Apply for Community Loan')} closeId="lending-apply-close" />
+      <SheetHead
+        title={tr('Apply for Community Loan')}
+        busy={busy}
+        closeTestId="lending-apply-close"
+      />
       <p className="lp-sheet__line" data-testid="lending-apply-limit">
         {trf('अधिकतम पात्रता: ₹{0} • दर: {1}% वार्षिक', [formatCurrency(eligibleLimit), realText(pool.rate)])}
       </p>
@@ -329,7 +317,7 @@ export function RepayEmiSheet({
   };
   return (
     <div className="lp-sheet" data-testid="lending-repay-sheet">
-      <SheetHead title={tr('मासिक EMI का भुगतान करें')} closeId="lending-repay-close" />
+      <SheetHead title={tr('मासिक EMI का भुगतान करें')} busy={busy} closeTestId="lending-repay-close" />
       <p className="lp-sheet__line" data-testid="lending-repay-ref">
         {trf('ऋण संदर्भ: {0}', [loan.referenceSent])}
       </p>

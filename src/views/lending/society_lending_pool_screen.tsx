@@ -24,7 +24,15 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { getLendingOverview } from '../../services/lending_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
-import { Icon, LoadView, ScreenFrame, showSheet, useLoad, useMounted } from '../../widgets/qv';
+import {
+  Icon,
+  LoadView,
+  ScreenFrame,
+  showSheet,
+  useLoad,
+  useMounted,
+  TabStrip,
+} from '../../widgets/qv';
 import { CommitteeDeskTab } from './committee_desk_tab';
 import { ApplyLoanSheet, DepositSheet, RepayEmiSheet } from './lending_sheets';
 import { isRefusal, rupees } from './lending_texts';
@@ -336,21 +344,12 @@ export function SocietyLendingPoolScreen(): ReactNode {
       onPull={done !== null && tab === 0 ? () => overview.reload() : undefined}
       headerBelow={
         done !== null && (
-          <div className="lp-tabs" role="tablist">
-            {labels.map((label, index) => (
-              <button
-                key={index}
-                type="button"
-                role="tab"
-                aria-selected={tab === index}
-                className={tab === index ? 'lp-tab lp-tab--on' : 'lp-tab'}
-                onClick={() => setTab(index)}
-                data-testid={`lending-tab-${index}`}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            className="lp-tabs"
+            tabs={labels.map((label, index) => ({ label, 'data-testid': `lending-tab-${index}` }))}
+            selected={tab}
+            onSelect={setTab}
+          />
         )
       }
     >

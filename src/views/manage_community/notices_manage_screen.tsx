@@ -201,7 +201,7 @@ export function NoticesManageScreen(): ReactNode {
                 onOpen={() => void edit(notice)}
               />
             ))}
-            <div className="mc-fab-space" />
+            <div className="qv-fab-space" />
           </div>
         )}
       </LoadView>

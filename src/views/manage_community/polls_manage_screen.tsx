@@ -89,7 +89,7 @@ export function PollsManageScreen(): ReactNode {
             {polls.map((poll, i) => (
               <PollCard key={`${poll.id}-${i}`} poll={poll} onOpen={() => void results(poll.id)} />
             ))}
-            <div className="mc-fab-space" />
+            <div className="qv-fab-space" />
           </div>
         )}
       </LoadView>

@@ -19,6 +19,7 @@ import {
   userErrorText,
   useSheet,
   useSubmit,
+  SheetHead,
 } from '../../widgets/qv';
 
 /** What the sheet closes with: true after a change, 'edit' to open the flat form in its place. */
@@ -83,15 +84,13 @@ export function MemberSheet({ member, roles, canEdit, canAssignRoles }: MemberSh
 
   return (
     <div className="mp-sheet" data-testid="member-sheet">
-      <div className="mp-sheet__head">
-        <Avatar name={member.name} tone={Tone.brand} size={48} />
-        <div className="mp-sheet__who">
-          <h2 id={sheet?.titleId} className="mp-sheet__name">
-            {member.name}
-          </h2>
-          <span className="mp-muted">{member.mobileNo}</span>
-        </div>
-      </div>
+      <SheetHead
+        title={member.name}
+        subtitle={member.mobileNo}
+        plain
+        closable={false}
+        lead={<Avatar name={member.name} tone={Tone.brand} size={48} />}
+      />
       <QvCard padding={12}>
         <KeyValue label="Flat" value={member.flatNo === '' ? '-' : member.flatNo} />
         <KeyValue label="Type" value={typeLine(member)} />

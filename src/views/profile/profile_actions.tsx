@@ -35,7 +35,7 @@ type Say = () => string;
  * main navigation (the tabs read the society), this tab with it.
  */
 export async function switchSociety(onSwitched: () => void, mounted: () => boolean): Promise<void> {
-  const { showSwitchSocietySheet } = await import('../home/switch_society_sheet');
+  const { showSwitchSocietySheet } = await import('../../widgets/switch_society_sheet');
   showSwitchSocietySheet({
     lead: 'Select your active society to view feeds, notices, and pay maintenance:',
     onSwitched,

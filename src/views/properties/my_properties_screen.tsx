@@ -1,6 +1,4 @@
 import '../../i18n/properties_tables';
-import { IonButton } from '@ionic/react';
-import { IonFab } from '../../widgets/ionic_parts';
 import { useState, type ReactNode } from 'react';
 import addHomeSvg from '@material-symbols/svg-400/rounded/add_home.svg?raw';
 import chevronSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
@@ -19,6 +17,7 @@ import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { getMyProperties, makeDefaultProperty, removeProperty } from '../../services/properties_api';
 import {
+  ExtendedFab,
   confirmAction,
   Icon,
   IconTile,
@@ -219,17 +218,17 @@ export function MyPropertiesScreen(): ReactNode {
                   ))}
                 </>
               )}
-              <div className="pp-fab-space" />
+              <div className="qv-fab-space" />
             </div>
           );
         }}
       </LoadView>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton className="pp-fab" onClick={() => void edit()} data-testid="property-add">
-          <Icon svg={addHomeSvg} size={22} />
-          <span>{tr('Add property')}</span>
-        </IonButton>
-      </IonFab>
+      <ExtendedFab
+        icon={addHomeSvg}
+        label="Add property"
+        onClick={() => void edit()}
+        data-testid="property-add"
+      />
     </ScreenFrame>
   );
 }

@@ -3,7 +3,6 @@ import { IonInput } from '../../widgets/ionic_parts';
 import { useRef, useState, type ReactNode } from 'react';
 import accountBalanceSvg from '@material-symbols/svg-400/rounded/account_balance.svg?raw';
 import checkSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
-import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import linkSvg from '@material-symbols/svg-400/rounded/link.svg?raw';
 import personSvg from '@material-symbols/svg-400/rounded/person.svg?raw';
 import verifiedSvg from '@material-symbols/svg-400/rounded/verified.svg?raw';
@@ -21,7 +20,16 @@ import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { addSettlementAccount, lookupIfsc } from '../../services/settlement_api';
-import { Icon, QvSpinner, toast, useMounted, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
+import {
+  Icon,
+  QvSpinner,
+  SheetHead,
+  toast,
+  useMounted,
+  userErrorText,
+  useSheet,
+  useSubmit,
+} from '../../widgets/qv';
 
 type Lookup =
   | { kind: 'idle' }
@@ -177,26 +185,18 @@ export function AddSettlementAccountSheet(): ReactNode {
 
   return (
     <div className="sa-sheet" data-testid="add-settlement-account-sheet">
-      <div className="sa-header">
-        <span className="st-avatar">
-          <Icon svg={accountBalanceSvg} size={22} />
-        </span>
-        <div className="sa-header__text">
-          <h2 id={sheet?.titleId} className="sa-title">
-            {tr('सेटलमेंट बैंक खाता लिंक करें')}
-          </h2>
-          <div className="sa-subtitle">{tr('Direct Bank Transfer for Payments')}</div>
-        </div>
-        <button
-          type="button"
-          className="sa-close"
-          aria-label={tr('Close')}
-          onClick={() => sheet?.dismiss()}
-          data-testid="add-settlement-close"
-        >
-          <Icon svg={closeSvg} size={24} />
-        </button>
-      </div>
+      <SheetHead
+        className="sa-header"
+        lead={
+          <span className="st-avatar">
+            <Icon svg={accountBalanceSvg} size={22} />
+          </span>
+        }
+        title="सेटलमेंट बैंक खाता लिंक करें"
+        subtitle="Direct Bank Transfer for Payments"
+        busy={submit.busy}
+        closeTestId="add-settlement-close"
+      />
       <div className="sa-body">
         <div className="sa-entry">
           <span className="sa-entry__label">{tr('1. यह बैंक खाता किसके लिए है?')}</span>

@@ -1,6 +1,5 @@
 import '../../i18n/settlement_tables';
 import { IonButton } from '@ionic/react';
-import { IonFab } from '../../widgets/ionic_parts';
 import { useRef, useState, type ReactNode } from 'react';
 import accountBalanceSvg from '@material-symbols/svg-400/rounded/account_balance.svg?raw';
 import walletSvg from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
@@ -16,7 +15,17 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
 import { getSettlementAccounts, getSettlementPayouts } from '../../services/settlement_api';
 import { ScreenGuideButton } from '../../widgets/screen_guide_sheet';
-import { EmptyState, Icon, LoadView, ScreenFrame, showSheet, useLoad, useMounted } from '../../widgets/qv';
+import {
+  ExtendedFab,
+  EmptyState,
+  Icon,
+  LoadView,
+  ScreenFrame,
+  showSheet,
+  useLoad,
+  useMounted,
+  TabStrip,
+} from '../../widgets/qv';
 import { AddSettlementAccountSheet } from './add_settlement_account_sheet';
 import { payoutAmountText, payoutTimeText } from './settlement_texts';
 import './settlement.css';
@@ -182,7 +191,7 @@ export function SettlementBankAccountsScreen(): ReactNode {
           </>
         )}
       </LoadView>
-      <div className="st-fab-space" />
+      <div className="qv-fab-space" />
     </div>
   );
 
@@ -206,36 +215,25 @@ export function SettlementBankAccountsScreen(): ReactNode {
       contentClassName="st-content"
       actions={<ScreenGuideButton guideKey="settlement_accounts" />}
       headerBelow={
-        <div className="st-tabs" role="tablist">
-          {(
-            [
-              [walletSvg, 'Linked Accounts', 'settlement-tab-accounts'],
-              [syncAltSvg, 'Payout History', 'settlement-tab-payouts'],
-            ] as const
-          ).map(([icon, label, testId], index) => (
-            <button
-              key={testId}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              className={tab === index ? 'st-tab st-tab--on' : 'st-tab'}
-              onClick={() => showTab(index)}
-              data-testid={testId}
-            >
-              <Icon svg={icon} size={20} />
-              {tr(label)}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          className="st-tabs"
+          tabs={[
+            { icon: walletSvg, label: 'Linked Accounts', 'data-testid': 'settlement-tab-accounts' },
+            { icon: syncAltSvg, label: 'Payout History', 'data-testid': 'settlement-tab-payouts' },
+          ]}
+          selected={tab}
+          onSelect={showTab}
+        />
       }
     >
       {tab === 0 ? accountsTab : payoutsTab}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton className="st-fab" onClick={() => void addAccount()} data-testid="settlement-add">
-          <Icon svg={addSvg} size={22} />
-          <span>{tr('ADD BANK A/C')}</span>
-        </IonButton>
-      </IonFab>
+      <ExtendedFab
+        icon={addSvg}
+        label="ADD BANK A/C"
+        onClick={() => void addAccount()}
+        className="st-fab"
+        data-testid="settlement-add"
+      />
     </ScreenFrame>
   );
 }

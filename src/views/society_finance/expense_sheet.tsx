@@ -17,6 +17,7 @@ import {
   useMounted,
   useSheet,
   useSubmit,
+  SheetHead,
 } from '../../widgets/qv';
 import { fmtDate, money } from '../../models/format';
 
@@ -52,18 +53,20 @@ export function ExpenseSheet({ expense }: { expense: Expense }): ReactNode {
   const label = status === '' ? '' : status[0].toUpperCase() + status.slice(1);
   return (
     <div className="sf-sheet" data-testid="expense-sheet">
-      <div className="sf-sheet__head">
-        <h2 id={sheet?.titleId} className="sf-sheet__title">
-          {expense.purpose}
-        </h2>
-        {label !== '' && (
-          <StatusPill
-            label={label}
-            tone={STATUS_TONES[status] ?? Tone.warning}
-            data-testid="expense-status"
-          />
-        )}
-      </div>
+      <SheetHead
+        title={expense.purpose}
+        plain
+        closable={false}
+        trailing={
+          label !== '' && (
+            <StatusPill
+              label={label}
+              tone={STATUS_TONES[status] ?? Tone.warning}
+              data-testid="expense-status"
+            />
+          )
+        }
+      />
       <p className="sf-sheet__amount">{money(expense.amount, { paise: true })}</p>
       <QvCard>
         <KeyValue label="Date" value={fmtDate(expense.expenseDate)} />

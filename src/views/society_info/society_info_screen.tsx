@@ -23,8 +23,7 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { getSocietyInfo } from '../../services/feed_api';
 import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../../widgets/icon';
-import { LoadView, ScreenFrame, toast, useBusyIds, useLoad, useMounted } from '../../widgets/qv';
-import { showDialog } from '../feed/feed_dialog';
+import { LoadView, ScreenFrame, showDialog, toast, useBusyIds, useLoad, useMounted } from '../../widgets/qv';
 import './society_info.css';
 
 /**

@@ -9,6 +9,8 @@ export interface ExtendedFabProps {
   /** English text, translated here. */
   label: string;
   onClick: () => void;
+  /** The area's own accent, beside the kit's look. */
+  className?: string;
   'data-testid'?: string;
 }
 
@@ -17,10 +19,20 @@ export interface ExtendedFabProps {
  * content (ScreenFrame's children). It is a button in a fab rather than Ionic's fab button, whose
  * content is laid out of flow and cannot size it to a label.
  */
-export function ExtendedFab({ icon, label, onClick, 'data-testid': testId }: ExtendedFabProps): ReactNode {
+export function ExtendedFab({
+  icon,
+  label,
+  onClick,
+  className,
+  'data-testid': testId,
+}: ExtendedFabProps): ReactNode {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
-      <IonButton className="qv-extended-fab" onClick={onClick} data-testid={testId}>
+      <IonButton
+        className={className ? `qv-extended-fab ${className}` : 'qv-extended-fab'}
+        onClick={onClick}
+        data-testid={testId}
+      >
         <Icon svg={icon} size={22} />
         <span className="qv-extended-fab__label">{tr(label)}</span>
       </IonButton>

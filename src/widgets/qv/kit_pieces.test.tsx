@@ -2,7 +2,7 @@ import { IonApp, IonButton } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
 import { appLang, LanguageMode } from '../../services/app_language';
@@ -11,6 +11,8 @@ import { presentedAlert } from '../../testing/overlay_waits';
 import { closeAllOverlays, OverlayHost } from '../overlay_host';
 import { confirmAction, showSheet } from '../ui_helpers';
 import { pickDate } from './pickers';
+import { SheetHead } from './sheet_head';
+import { TabStrip } from './tab_strip';
 import { rateDialog, type RateOptions } from './rate_dialog';
 import { useSheetSend } from './use_sheet_send';
 
@@ -283,5 +285,54 @@ describe('pickDate', () => {
     await waitFor(() => expect(ok.disabled).toBe(false));
     fireEvent.click(ok);
     await expect(picked).resolves.toEqual(new Date(2027, 0, 11));
+  });
+});
+
+describe('SheetHead', () => {
+  function HeldSheet({ busy }: { busy: boolean }): ReactNode {
+    return (
+      <SheetHead title="Pre-Approve Guest Pass" subtitle="4-digit PIN for instant gate entry" busy={busy} />
+    );
+  }
+
+  it('names the sheet by its title and closes it by its button', async () => {
+    let result: Promise<unknown> = Promise.resolve('open');
+    act(() => {
+      result = showSheet(<HeldSheet busy={false} />);
+    });
+    const title = await screen.findByRole('heading', { name: 'Pre-Approve Guest Pass' });
+    expect(document.querySelector('ion-modal')).toHaveAttribute('aria-labelledby', title.id);
+    expect(screen.getByText('4-digit PIN for instant gate entry')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('keeps its close button off while the sheet is busy', async () => {
+    act(() => void showSheet(<HeldSheet busy />));
+    expect(await screen.findByRole('button', { name: 'Close' })).toBeDisabled();
+  });
+});
+
+describe('TabStrip', () => {
+  function Strip(): ReactNode {
+    const [tab, setTab] = useState(0);
+    return (
+      <TabStrip
+        label="Gate Desk"
+        tabs={[{ label: 'Inside (2)' }, { label: 'Vehicles' }]}
+        selected={tab}
+        onSelect={setTab}
+      />
+    );
+  }
+
+  it('marks the chosen tab, and a tap chooses another', () => {
+    render(<Strip />);
+    const [inside, vehicles] = screen.getAllByRole('tab');
+    expect(screen.getByRole('tablist', { name: 'Gate Desk' })).toBeInTheDocument();
+    expect(inside).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(vehicles);
+    expect(vehicles).toHaveAttribute('aria-selected', 'true');
+    expect(inside).toHaveAttribute('aria-selected', 'false');
   });
 });

@@ -6,6 +6,7 @@ import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../icon';
 import { showSheet } from '../ui_helpers';
+import { ExtendedFab } from './extended_fab';
 import { CreationSheet, type CreationSheetDescriptor } from './creation_sheet';
 import { LoadView } from './load_view';
 import { ScreenFrame } from './screen_frame';
@@ -172,12 +173,12 @@ export function ThreadListScreen<T extends { id: number }>({
           </div>
         )}
       </LoadView>
-      <div slot="fixed" className="qv-thread-fab">
-        <IonButton onClick={() => void create()} data-testid={descriptor.create.testId}>
-          <Icon svg={descriptor.create.icon} size={22} />
-          {tr(descriptor.create.label)}
-        </IonButton>
-      </div>
+      <ExtendedFab
+        icon={descriptor.create.icon}
+        label={descriptor.create.label}
+        onClick={() => void create()}
+        data-testid={descriptor.create.testId}
+      />
     </ScreenFrame>
   );
 }

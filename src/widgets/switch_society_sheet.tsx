@@ -2,19 +2,19 @@ import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import apartmentSvg from '@material-symbols/svg-400/rounded/apartment.svg?raw';
 import checkCircleSvg from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
-import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import radioSvg from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
 import swapSvg from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
-import { AppTheme, Palette } from '../../config/app_theme';
-import type { UserSocietyModel } from '../../models/user_model';
-import { ApiService } from '../../services/api_service';
-import { appLang, tr, trf } from '../../services/app_language';
-import { useNotifier, ValueNotifier } from '../../services/notifier';
-import { Icon } from '../../widgets/icon';
-import { useSheet } from '../../widgets/overlay_host';
-import { userErrorText } from '../../widgets/qv';
-import { GENERIC_FAILURE_TEXT, showSheet, toast } from '../../widgets/ui_helpers';
-import '../../widgets/workspace_sheets.css';
+import { Palette } from '../config/app_theme';
+import type { UserSocietyModel } from '../models/user_model';
+import { ApiService } from '../services/api_service';
+import { appLang, tr, trf } from '../services/app_language';
+import { useNotifier, ValueNotifier } from '../services/notifier';
+import { Icon } from './icon';
+import { useSheet } from './overlay_host';
+import { userErrorText } from '../services/api_errors';
+import { SheetHead } from './qv/sheet_head';
+import { GENERIC_FAILURE_TEXT, showSheet, toast } from './ui_helpers';
+import './workspace_sheets.css';
 
 /** True while a society switch is on its way: a second one would race the first for the cached user. */
 const societySwitchRunning = new ValueNotifier(false);
@@ -90,22 +90,7 @@ function SwitchSocietySheet({
 
   return (
     <div className="ws-sheet" data-testid="switch-society-sheet">
-      <div className="ws-sheet__header">
-        <Icon svg={swapSvg} size={26} color={Palette.brand} />
-        <div className="ws-sheet__heading">
-          <h2 id={sheet?.titleId} className="ws-sheet__title" style={AppTheme.display(18)}>
-            {tr('Switch Society')}
-          </h2>
-        </div>
-        <button
-          type="button"
-          className="qv-icon-button ws-sheet__close"
-          aria-label={tr('Close')}
-          onClick={() => sheet?.dismiss()}
-        >
-          <Icon svg={closeSvg} size={24} color={Palette.muted} />
-        </button>
-      </div>
+      <SheetHead icon={swapSvg} iconLook="bare" title="Switch Society" className="ws-sheet__header" />
       <p className="society-sheet__lead">{tr(lead)}</p>
       {societies.length === 0 ? (
         <div className="society-sheet__current">{tr(user?.societyName ?? 'Current Society')}</div>

@@ -1,12 +1,12 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useState, type ReactNode } from 'react';
 import { tr } from '../../services/app_language';
-import { openOverlay } from '../../widgets/overlay_host';
+import { openOverlay } from '../overlay_host';
 
 /** The content of a dialog: drawn with the id its heading takes and a way to close it. */
 export type DialogContent = (scope: { titleId: string; close: () => void }) => ReactNode;
 
-function FeedDialog({
+function ContentDialog({
   content,
   className,
   closeButton,
@@ -22,7 +22,7 @@ function FeedDialog({
   const close = () => setOpen(false);
   return (
     <IonModal isOpen={open} className={className} aria-labelledby={titleId} onDidDismiss={finish}>
-      <div className="fd-dialog">
+      <div className="qv-content-dialog">
         {content({ titleId, close })}
         {closeButton && (
           <div className="qv-dialog__actions">
@@ -36,16 +36,16 @@ function FeedDialog({
   );
 }
 
-/** A rounded dialog over the screen, closed by its "Close" action or a tap outside. */
+/** A rounded dialog over the screen showing `content`, closed by its "Close" action or a tap outside. */
 export function showDialog(
   content: DialogContent,
   {
-    className = 'qv-dialog fd-rounded',
+    className = 'qv-dialog qv-dialog--rounded',
     closeButton = true,
   }: { className?: string; closeButton?: boolean } = {},
 ): Promise<void> {
   return openOverlay<void>((finish) => (
-    <FeedDialog
+    <ContentDialog
       content={content}
       className={className}
       closeButton={closeButton}
