@@ -120,6 +120,10 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(hub.getByTestId('hub-society')).toContainText('Green Park Apartments');
     await expect(hub.getByTestId('hub-society')).toContainText(t.treasurer);
     await expect(hub.getByTestId('dash-money')).toContainText('₹3,09,600');
+    // The dashboard's cards lead only where the treasurer's rights open: the money does, the people not.
+    await expect(hub.getByTestId('dash-money')).toHaveClass(/qv-card--tappable/);
+    await expect(hub.getByTestId('dash-people')).not.toHaveClass(/qv-card--tappable/);
+    await expect(hub.locator('[data-testid="todo-complaints"]')).not.toHaveJSProperty('tagName', 'BUTTON');
     expect(await tiles(hub)).toEqual([
       'FinanceScreen',
       'ExpensesManageScreen',

@@ -198,10 +198,11 @@ test("Green Park's treasurer sees only what the role allows", async ({ page }) =
   await expect(finance.getByTestId('record-payment')).toBeVisible();
   await back(page);
 
-  // The backend offers this role no import module.
+  // The Import tile leads to the one import the role's rights allow: the opening dues.
   const imports = await tile(page, 'DataImportScreen');
   await expect(imports).toHaveAttribute('data-state', 'done');
-  await expect(imports).toContainText('No import access');
-  await shot(page, 'treasurer-no-import');
+  await expect(imports.locator('[data-module]')).toHaveCount(1);
+  await expect(imports.locator('[data-module="opening_dues"]')).toBeVisible();
+  await shot(page, 'treasurer-import');
   await expectAccessible(page);
 });

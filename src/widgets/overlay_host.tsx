@@ -130,8 +130,8 @@ export interface ToastPlace {
 
 function onScreen(el: Element | null | undefined): el is HTMLElement {
   if (!(el instanceof HTMLElement) || el.closest('[hidden]') !== null) return false;
-  const { top } = el.getBoundingClientRect();
-  return top >= 0 && top < window.innerHeight;
+  const { top, height } = el.getBoundingClientRect();
+  return height > 0 && top >= 0 && top < window.innerHeight;
 }
 
 /**

@@ -103,6 +103,8 @@ describe('where a toast stands', () => {
     act(() => void showSheet(<VehicleSheet />));
     const save = await waitFor(() => ionButton('Save'));
     await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
+    // Laid out as on a phone: the button sits at the foot of the screen (jsdom lays out nothing).
+    save.getBoundingClientRect = () => new DOMRect(20, 700, 350, 48);
     act(() => toast('Saved'));
     await waitFor(() => expect(toasts()).toHaveLength(1));
     const el = toasts()[0] as ToastEl;

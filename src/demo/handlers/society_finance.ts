@@ -25,6 +25,17 @@ type Answer = (
   params: Record<string, string>,
 ) => Response | Promise<Response>;
 
+/** Who may run each import: a right over the records it writes, as the hub's Import tile reads them. */
+const IMPORT_RIGHTS: Record<string, string[]> = {
+  members: ['members.manage'],
+  vehicles: ['members.manage', 'visitors.manage'],
+  opening_dues: ['finance.record_payment'],
+};
+
+function mayImport(user: DemoUser, key: string): boolean {
+  return can(user, ...(IMPORT_RIGHTS[key] ?? ['members.manage']));
+}
+
 function committee(permissions: string[], answer: Answer) {
   // Only the money calls send an Idempotency-Key; the others run as before.
   return idempotent(
@@ -332,9 +343,8 @@ export const societyFinanceHandlers = [
   http.get(`${API}/society-manage/imports`, ({ request }) => {
     const user = sessionUser(request);
     if (!user) return unauthenticated();
-    const allowed = can(user, 'members.manage');
     return ok({
-      data: allowed ? IMPORT_MODULES.map(moduleJson) : [],
+      data: IMPORT_MODULES.filter((m) => mayImport(user, m.key)).map(moduleJson),
       history: financeDemo.runs
         .filter((r) => r.societyId === societyOf(user))
         .reverse()
@@ -344,9 +354,10 @@ export const societyFinanceHandlers = [
 
   http.post(
     `${API}/society-manage/imports/:key`,
-    committee(['members.manage'], async (user, request, params) => {
+    committee(Object.values(IMPORT_RIGHTS).flat(), async (user, request, params) => {
       const module = IMPORT_MODULES.find((m) => m.key === params.key);
       if (!module) return refuse('There is no such import.', 404);
+      if (!mayImport(user, module.key)) return refuse('You do not have permission to do this.', 403);
       const form = await request.formData();
       const file = form.get('file');
       if (!(file instanceof File)) return invalid('file', 'Attach a CSV file.');

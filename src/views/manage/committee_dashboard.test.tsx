@@ -5,6 +5,7 @@ import { appNavigator } from '../../services/navigator';
 import { answerGet, cutOffGet, expectTop, topName } from '../../testing/home_harness';
 import {
   dashboardShows,
+  grantOnBackend,
   hubPage,
   openHub,
   pullHub,
@@ -179,5 +180,57 @@ describe('the committee dashboard', () => {
     await openHub(SECRETARY);
     await dashboardShows('failed');
     expect(block()).toBeEmptyDOMElement();
+  });
+});
+
+describe('cards by right', () => {
+  const TREASURER = [
+    'member',
+    'committee.access',
+    'finance.view',
+    'finance.record_payment',
+    'expenses.approve',
+  ];
+  const FULL = {
+    month: 'December 2026',
+    money: MONEY,
+    todo: [
+      { key: 'complaints', count: 3, label: 'Open complaints' },
+      { key: 'claims', count: 1, label: 'Expense claims' },
+      { key: 'visitors', count: 2, label: 'Visitors to approve' },
+    ],
+    people: { members: 10, owners: 7, tenants: 3, joined_this_month: 1 },
+    recent_payments: [{ member: 'Anil Mehta', date: '2026-12-02', mode: 'upi', amount: 2500 }],
+  };
+
+  it("a treasurer's cards lead only where a treasurer may go; the rest still show their figures", async () => {
+    dashboardOf(FULL);
+    grantOnBackend(SECRETARY, TREASURER);
+    await openHub(SECRETARY, { permissions: TREASURER });
+    await dashboardShows('done');
+    const tappable = (testId: string) => {
+      const el = part(testId);
+      return el.tagName === 'BUTTON' || el.classList.contains('qv-card--tappable');
+    };
+    expect(
+      Object.fromEntries(
+        ['dash-money', 'dash-dues', 'todo-complaints', 'todo-claims', 'todo-visitors', 'dash-people'].map(
+          (id) => [id, tappable(id)],
+        ),
+      ),
+    ).toEqual({
+      'dash-money': true,
+      'dash-dues': true,
+      'todo-complaints': false,
+      'todo-claims': true,
+      'todo-visitors': false,
+      'dash-people': false,
+    });
+    expect(part('todo-complaints')).toHaveTextContent('3');
+    expect(part('dash-people')).toHaveTextContent('10');
+    expect(within(block()).getByTestId('payments-see-all')).toBeInTheDocument();
+    fireEvent.click(part('dash-people'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(topName()).toBe('ManageHubScreen');
   });
 });

@@ -29,6 +29,7 @@ import {
 import { getCommitteeDashboard } from '../../services/manage_dashboard_api';
 import { _change, collectionFraction, signedPercent, todoTarget } from './dashboard_figures';
 import { manageScreens, type ManageScreenName } from './manage_screens';
+import { mayOpen } from './manage_tiles';
 import { _MiniBars } from './mini_bars';
 import { fmtDate, money } from '../../models/format';
 
@@ -38,6 +39,8 @@ export interface CommitteeDashboardState {
 }
 
 type Go = (screen: ManageScreenName) => void;
+/** A card's tap: opens its screen, or none for a user whose rights would only meet a refusal. */
+type Open = (screen: ManageScreenName) => (() => void) | undefined;
 
 const green = toneColors(Tone.success).text;
 const successGreen = toneColors(Tone.success).foreground;
@@ -73,15 +76,26 @@ function ChangeLine({
   );
 }
 
-function MoneyCard({ money: m, month, go }: { money: DashboardMoney; month: string; go: Go }): ReactNode {
+function MoneyCard({
+  money: m,
+  month,
+  open,
+}: {
+  money: DashboardMoney;
+  month: string;
+  open: Open;
+}): ReactNode {
+  const tap = open('ReportsScreen');
   return (
-    <QvCard onTap={() => go('ReportsScreen')} className="mg-money" data-testid="dash-money">
+    <QvCard onTap={tap} className="mg-money" data-testid="dash-money">
       <div className="mg-card-head">
         <span className="mg-card-head__title">{tr('Money with the society')}</span>
-        <span className="mg-card-head__link">
-          {tr('Accounts')}
-          <Icon svg={chevronRightSvg} size={18} />
-        </span>
+        {tap && (
+          <span className="mg-card-head__link">
+            {tr('Accounts')}
+            <Icon svg={chevronRightSvg} size={18} />
+          </span>
+        )}
       </div>
       <p className="mg-money__balance">{money(m.balance)}</p>
       <p className="mg-muted">
@@ -107,11 +121,11 @@ function MoneyCard({ money: m, month, go }: { money: DashboardMoney; month: stri
   );
 }
 
-function DuesCard({ money: m, go }: { money: DashboardMoney; go: Go }): ReactNode {
+function DuesCard({ money: m, open }: { money: DashboardMoney; open: Open }): ReactNode {
   const members = m.members;
   const top = m.topDues;
   return (
-    <QvCard onTap={() => go('FinanceScreen')} className="mg-dues" data-testid="dash-dues">
+    <QvCard onTap={open('FinanceScreen')} className="mg-dues" data-testid="dash-dues">
       <div className="mg-card-head">
         <span className="mg-dues__amount">
           <span className="mg-muted">{tr('Dues outstanding')}</span>
@@ -147,26 +161,34 @@ function DuesCard({ money: m, go }: { money: DashboardMoney; go: Go }): ReactNod
   );
 }
 
-function TodoTile({ todo, go }: { todo: DashboardTodo; go: Go }): ReactNode {
+function TodoTile({ todo, open }: { todo: DashboardTodo; open: Open }): ReactNode {
   const count = todo.count;
   const target = todoTarget(todo.key);
-  return (
-    <button
-      type="button"
-      className="mg-todo"
-      onClick={() => go(target.screen)}
-      data-testid={`todo-${todo.key}`}
-    >
+  const tap = open(target.screen);
+  const face = (
+    <>
       <IconTile icon={checklistSvg} tone={count > 0 ? target.tone : Tone.neutral} size={34} />
       <span className="mg-todo__text">
         <span className="mg-todo__count">{count}</span>
         <span className="mg-todo__label">{tr(todo.label)}</span>
       </span>
+    </>
+  );
+  // The count still tells; only the way to a screen the user may not use is left out.
+  if (!tap)
+    return (
+      <div className="mg-todo mg-todo--plain" data-testid={`todo-${todo.key}`}>
+        {face}
+      </div>
+    );
+  return (
+    <button type="button" className="mg-todo" onClick={tap} data-testid={`todo-${todo.key}`}>
+      {face}
     </button>
   );
 }
 
-function PeopleCard({ people, go }: { people: DashboardPeople; go: Go }): ReactNode {
+function PeopleCard({ people, open }: { people: DashboardPeople; open: Open }): ReactNode {
   const columns: [keyof DashboardPeople, string][] = [
     ['members', 'Flats / members'],
     ['owners', 'Owners'],
@@ -174,7 +196,7 @@ function PeopleCard({ people, go }: { people: DashboardPeople; go: Go }): ReactN
     ['joinedThisMonth', 'Joined this month'],
   ];
   return (
-    <QvCard onTap={() => go('MembersScreen')} className="mg-people" data-testid="dash-people">
+    <QvCard onTap={open('MembersScreen')} className="mg-people" data-testid="dash-people">
       {columns.map(([key, label]) => (
         <span key={key} className="mg-people__col">
           <span className="mg-people__value">{people[key]}</span>
@@ -185,20 +207,23 @@ function PeopleCard({ people, go }: { people: DashboardPeople; go: Go }): ReactN
   );
 }
 
-function Payments({ rows, go }: { rows: DashboardPayment[]; go: Go }): ReactNode {
+function Payments({ rows, open }: { rows: DashboardPayment[]; open: Open }): ReactNode {
+  const seeAll = open('FinanceScreen');
   return (
     <>
       <SectionHeader
         title="Latest payments"
         action={
-          <button
-            type="button"
-            className="qv-link-button mg-link"
-            onClick={() => go('FinanceScreen')}
-            data-testid="payments-see-all"
-          >
-            {tr('See all')}
-          </button>
+          seeAll && (
+            <button
+              type="button"
+              className="qv-link-button mg-link"
+              onClick={seeAll}
+              data-testid="payments-see-all"
+            >
+              {tr('See all')}
+            </button>
+          )
         }
       />
       <QvCard padding={0} data-testid="dash-payments">
@@ -219,7 +244,7 @@ function Payments({ rows, go }: { rows: DashboardPayment[]; go: Go }): ReactNode
   );
 }
 
-function Figures({ data, go }: { data: CommitteeDashboardData; go: Go }): ReactNode {
+function Figures({ data, open }: { data: CommitteeDashboardData; open: Open }): ReactNode {
   const { money: m, todo, people } = data;
   // Payments alone are no summary: the block stays empty.
   if (m === null && todo.length === 0 && people === null) return null;
@@ -229,8 +254,8 @@ function Figures({ data, go }: { data: CommitteeDashboardData; go: Go }): ReactN
     <div className="mg-dash__figures">
       {m !== null && (
         <>
-          <MoneyCard money={m} month={data.month} go={go} />
-          <DuesCard money={m} go={go} />
+          <MoneyCard money={m} month={data.month} open={open} />
+          <DuesCard money={m} open={open} />
         </>
       )}
       {todo.length > 0 && (
@@ -238,7 +263,7 @@ function Figures({ data, go }: { data: CommitteeDashboardData; go: Go }): ReactN
           <SectionHeader title="Waiting on the committee" />
           <div className="mg-todos">
             {todo.map((t, i) => (
-              <TodoTile key={i} todo={t} go={go} />
+              <TodoTile key={i} todo={t} open={open} />
             ))}
           </div>
         </>
@@ -251,8 +276,8 @@ function Figures({ data, go }: { data: CommitteeDashboardData; go: Go }): ReactN
           </QvCard>
         </>
       )}
-      {people !== null && <PeopleCard people={people} go={go} />}
-      {payments.length > 0 && <Payments rows={payments} go={go} />}
+      {people !== null && <PeopleCard people={people} open={open} />}
+      {payments.length > 0 && <Payments rows={payments} open={open} />}
     </div>
   );
 }
@@ -283,6 +308,10 @@ export function CommitteeDashboard({ ref }: { ref?: Ref<CommitteeDashboardState>
     [mounted, reload],
   );
 
+  // Read at each draw, as the hub's tiles are: a refreshed profile brings its rights with it.
+  const held = ApiService.instance.user?.permissions ?? [];
+  const open: Open = (screen) => (mayOpen(screen, held) ? () => go(screen) : undefined);
+
   const { state, error, busy } = load;
   const data = state.kind === 'done' ? state.value : null;
   const showError = error !== null && !isRefusedAccess(error) && state.kind !== 'loading';
@@ -306,7 +335,7 @@ export function CommitteeDashboard({ ref }: { ref?: Ref<CommitteeDashboardState>
           </button>
         </div>
       )}
-      {data !== null && <Figures data={data} go={go} />}
+      {data !== null && <Figures data={data} open={open} />}
     </div>
   );
 }

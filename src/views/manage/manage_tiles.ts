@@ -229,3 +229,22 @@ export function visibleGroups(permissions: readonly string[]): ManageGroup[] {
     .map((group) => ({ ...group, tiles: group.tiles.filter((t) => t.permissions.some((p) => held.has(p))) }))
     .filter((group) => group.tiles.length > 0);
 }
+
+/** Screens the dashboard opens that are no tile of their own, with the rights they need. */
+const OTHER_SCREEN_RIGHTS: Partial<Record<ManageScreenName, readonly string[]>> = {
+  // Its all-members tab, which the dashboard's claims opens, is the reviewers'.
+  ExpenseClaimsScreen: ['expenses.approve'],
+};
+
+/**
+ * Whether a holder of these permissions may open a screen of the console: the rule of the tile that
+ * opens it, so a dashboard card never leads to a refusal the tile would have spared.
+ */
+export function mayOpen(screen: ManageScreenName, permissions: readonly string[]): boolean {
+  const rights =
+    manageGroups.flatMap((g) => g.tiles).find((t) => t.screen === screen)?.permissions ??
+    OTHER_SCREEN_RIGHTS[screen];
+  // A screen no rule names is the backend's to allow or refuse.
+  if (rights === undefined) return true;
+  return rights.some((p) => permissions.includes(p));
+}

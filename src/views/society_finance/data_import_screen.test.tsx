@@ -80,8 +80,22 @@ describe('the module list', () => {
     expect(page.querySelector('[data-group="Society"] [data-module="x"]')).not.toBeNull();
   });
 
-  it("a user the backend gives no modules is told so (Green Park's treasurer)", async () => {
+  it("Green Park's treasurer, whom the Import tile is shown, is offered the import his rights allow", async () => {
     asGreenParkTreasurer();
+    const page = await open();
+    await waitFor(() => expect(page.querySelector('[data-module]')).not.toBeNull());
+    expect([...page.querySelectorAll('[data-module]')].map((m) => m.getAttribute('data-module'))).toEqual([
+      'opening_dues',
+    ]);
+  });
+
+  it('a user the backend gives no modules is told so', async () => {
+    // The notices right shows the Import tile, and no import of the demo writes notices.
+    const suresh = db.users.find((u) => u.id === SURESH)!;
+    suresh.memberships.find((m) => m.societyId === suresh.activeSociety)!.permissions = [
+      'member',
+      'notices.manage',
+    ];
     const page = await open();
     expect(page).toHaveTextContent('No import access');
     expect(page.querySelector('[data-module]')).toBeNull();
