@@ -8,6 +8,17 @@ export function _num(value: unknown): number {
   return n !== null && Number.isFinite(n) ? n : 0;
 }
 
+/** Digits grouped by commas, the Indian way ("1,20,000") or the Western one ("120,000"). */
+const GROUPED = /^\s*-?(?:\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})*,\d{3})(?:\.\d+)?\s*$/;
+
+/**
+ * A sum of money as the backend sends it: as `_num`, and a figure written with grouping commas is
+ * its number, so a month whose money came as "12,000" never draws as ₹0.
+ */
+export function _money(value: unknown): number {
+  return typeof value === 'string' && GROUPED.test(value) ? _num(value.replace(/,/g, '')) : _num(value);
+}
+
 export type Change =
   /** No month to compare with: last month's amount, in grey. */
   { kind: 'last'; lastMonth: number } | { kind: 'percent'; percent: number; good: boolean };

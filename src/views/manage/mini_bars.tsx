@@ -3,7 +3,7 @@ import { tr, trf } from '../../services/app_language';
 import { isJsonMap } from '../../models/json';
 import { money } from '../../widgets/ui_helpers';
 import { toneColors, Tone } from '../../widgets/qv/tone';
-import { barHeight, barScale, _num } from './dashboard_figures';
+import { barHeight, barScale, _money } from './dashboard_figures';
 
 interface MonthBars {
   month: string;
@@ -15,7 +15,7 @@ function readMonths(months: readonly unknown[]): MonthBars[] {
   return months.map((entry) => {
     const m = isJsonMap(entry) ? entry : {};
     const month = m.month == null ? '' : String(m.month);
-    return { month, income: _num(m.income), expense: _num(m.expense) };
+    return { month, income: _money(m.income), expense: _money(m.expense) };
   });
 }
 
