@@ -202,7 +202,7 @@ export function HomeScreen({ onOpenServices, onOpenActivity }: HomeScreenProps):
         >
           <IonRefresherContent />
         </IonRefresher>
-        <LoadView load={home}>
+        <LoadView load={home} quietReload>
           {({ sections: { HomeContent }, data }) => (
             <HomeContent
               sections={homeSections(facts, data)}
