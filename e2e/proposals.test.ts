@@ -31,7 +31,7 @@ async function confirm(page: Page): Promise<void> {
 
 const T = {
   hi: {
-    voted: 'आपने "yes" वोट दिया।',
+    voted: 'आपने "हाँ" वोट दिया।',
     votingOpen: 'वोटिंग खुली',
     passed: 'पास हुआ',
     issueNotice: 'नोटिस जारी करें',

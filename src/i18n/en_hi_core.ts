@@ -36,6 +36,7 @@ export const enHiCore: Record<string, string> = {
   'Roles & access': 'भूमिकाएं व अनुमतियां',
   'My activity': 'मेरी गतिविधि',
   'Society settings': 'सोसायटी सेटिंग्स',
+  'Govt Registration & Legal NOC': 'सरकारी पंजीकरण व कानूनी NOC',
   'Shops & spaces': 'दुकानें और जगहें',
   'Society fund': 'सोसायटी कोष',
   'Earn with Quarvio': 'Quarvio के साथ कमाएं',

@@ -123,4 +123,7 @@ export const enHiHousehold: Record<string, string> = {
   Brother: 'भाई',
   Sister: 'बहन',
   Other: 'अन्य',
+  'Sharing is not available here, so your code was copied.':
+    'यहाँ शेयर करने की सुविधा नहीं है, इसलिए आपका कोड कॉपी कर लिया गया।',
+  'Could not share or copy your code.': 'आपका कोड न शेयर हो सका, न कॉपी।',
 };

@@ -111,7 +111,6 @@ export const enHiProposals: Record<string, string> = {
   Topic: 'विषय',
   'e.g. Lift AMC renewal': 'जैसे लिफ़्ट AMC का नवीनीकरण',
   Details: 'विवरण',
-  'Add a topic and its details.': 'विषय और उसका विवरण लिखें।',
   'Topic started.': 'विषय शुरू हो गया।',
   'Could not start the topic: {0}': 'विषय शुरू नहीं हो सका: {0}',
   'Committee topic': 'समिति का विषय',

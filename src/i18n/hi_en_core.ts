@@ -35,6 +35,7 @@ export const hiEnCore: Record<string, string> = {
   'भूमिकाएं व अनुमतियां': 'Roles & access',
   'मेरी गतिविधि': 'My activity',
   'सोसायटी सेटिंग्स': 'Society settings',
+  'सरकारी पंजीकरण व कानूनी NOC': 'Govt Registration & Legal NOC',
   'दुकानें और जगहें': 'Shops & spaces',
   'सोसायटी कोष': 'Society fund',
   'Quarvio के साथ कमाएं': 'Earn with Quarvio',

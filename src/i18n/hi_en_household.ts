@@ -120,4 +120,7 @@ export const hiEnHousehold: Record<string, string> = {
   भाई: 'Brother',
   बहन: 'Sister',
   अन्य: 'Other',
+  'यहाँ शेयर करने की सुविधा नहीं है, इसलिए आपका कोड कॉपी कर लिया गया।':
+    'Sharing is not available here, so your code was copied.',
+  'आपका कोड न शेयर हो सका, न कॉपी।': 'Could not share or copy your code.',
 };

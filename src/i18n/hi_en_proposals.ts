@@ -101,7 +101,6 @@ export const hiEnProposals: Record<string, string> = {
   विषय: 'Topic',
   'जैसे लिफ़्ट AMC का नवीनीकरण': 'e.g. Lift AMC renewal',
   विवरण: 'Details',
-  'विषय और उसका विवरण लिखें।': 'Add a topic and its details.',
   'विषय शुरू हो गया।': 'Topic started.',
   'विषय शुरू नहीं हो सका: {0}': 'Could not start the topic: {0}',
   'समिति का विषय': 'Committee topic',

@@ -70,7 +70,18 @@ export interface CommitteeDashboardData {
   recentPayments: DashboardPayment[];
 }
 
-const figure = (map: JsonMap, key: string): number => asNum(map[key]) ?? 0;
+/** Digits grouped by commas, the Indian way ("1,20,000") or the Western one ("120,000"). */
+const GROUPED = /^\s*-?(?:\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})*,\d{3})(?:\.\d+)?\s*$/;
+
+/**
+ * A sum of money as the backend sends it, 0 when unreadable; a figure written with grouping commas
+ * is its number, so a month whose money came as "12,000" never draws as ₹0.
+ */
+function figure(map: JsonMap, key: string): number {
+  const value = map[key];
+  const plain = typeof value === 'string' && GROUPED.test(value) ? value.replace(/,/g, '') : value;
+  return asNum(plain) ?? 0;
+}
 
 /** A list entry that is not a map is a month of nothing. */
 export function monthsFrom(value: unknown): MonthFigures[] {

@@ -51,8 +51,22 @@ class WebShareSheet implements ShareSheet {
   }
 }
 
-/** On the phone, files go through the system sheet; texts keep to Web Share, as before. */
+/**
+ * On the phone, texts and files go through the system sheet: Android's WebView has no Web Share,
+ * so a text handed to it would go nowhere.
+ */
 class NativeShareSheet extends WebShareSheet {
+  override async share({ text, title }: { text: string; title?: string }): Promise<boolean> {
+    try {
+      const { Share } = await import('@capacitor/share');
+      await Share.share({ text, title, dialogTitle: title });
+      return true;
+    } catch (error) {
+      // The plugin's word for the sheet closed without a pick: the person's choice.
+      return error instanceof Error && /cancel/i.test(error.message);
+    }
+  }
+
   override async shareFile(file: SharedFile): Promise<ShareOutcome> {
     const { shareOnPhone } = await import('./share_file');
     return shareOnPhone(file);

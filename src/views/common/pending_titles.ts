@@ -11,6 +11,7 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   DeliveryVendorDeskScreen: 'Delivery vendor desk',
   DigitalScreenHubScreen: 'Society screens',
   ElectricityBbpsScreen: 'Electricity bill payment',
+  GovernmentLicenceDeskScreen: 'Govt Registration & Legal NOC',
   InfrastructureServicesScreen: 'Agency services',
   MyBookingsScreen: 'My bookings',
   ReportsScreen: 'Society accounts',

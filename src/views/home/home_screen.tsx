@@ -192,7 +192,7 @@ export function HomeScreen({ onOpenServices, onOpenActivity, modeChip = false }:
         >
           <IonRefresherContent />
         </IonRefresher>
-        <LoadView load={home}>
+        <LoadView load={home} quietReload>
           {({ sections: { HomeContent }, data }) => (
             <HomeContent
               sections={homeSections(facts, data)}

@@ -216,6 +216,7 @@ export function ClaimForm({ reloadRecords }: { reloadRecords?: () => unknown } =
               type="button"
               className="hh-file__remove"
               aria-label={trf('Remove {0}', [file.filename])}
+              disabled={submit.busy}
               onClick={() => keep(filesRef.current.filter((_, at) => at !== i))}
               data-testid="claim-file-remove"
             >
@@ -226,11 +227,22 @@ export function ClaimForm({ reloadRecords }: { reloadRecords?: () => unknown } =
       </div>
       {files.length < MAX_FILES && (
         <div className="hh-buttons">
-          <IonButton fill="outline" onClick={() => void camera()} data-testid="claim-camera">
+          {/* The files go out with the claim: one added or taken away while it sends would be lost. */}
+          <IonButton
+            fill="outline"
+            disabled={submit.busy}
+            onClick={() => void camera()}
+            data-testid="claim-camera"
+          >
             <Icon svg={cameraSvg} size={18} />
             <span>{tr('Take photo')}</span>
           </IonButton>
-          <IonButton fill="outline" onClick={() => void pickFiles()} data-testid="claim-pick">
+          <IonButton
+            fill="outline"
+            disabled={submit.busy}
+            onClick={() => void pickFiles()}
+            data-testid="claim-pick"
+          >
             <Icon svg={attachSvg} size={18} />
             <span>{tr('Photo / PDF')}</span>
           </IonButton>

@@ -18,6 +18,7 @@ import {
   typeInto,
   type SentRequest,
 } from '../../testing/household_harness';
+import { holdPost } from '../../testing/home_harness';
 import { ExpenseClaimsScreen } from './expense_claims_screen';
 
 const NAME = 'ExpenseClaimsScreen';
@@ -323,6 +324,25 @@ describe('the claim form', () => {
     fakes().camera.error = new Error('camera busy');
     fireEvent.click(within(form).getByTestId('claim-camera'));
     await waitFor(() => expect(toastText()).toBe('Something went wrong. Please try again.'));
+  });
+
+  it('takes no file in or out while it sends', async () => {
+    const page = await open(RAHUL);
+    const release = holdPost('society-manage/expense-claims');
+    const form = await openForm(page);
+    fillForm(form);
+    fakes().filePicker.next = [[pickedFile('invoice.pdf')]];
+    fireEvent.click(within(form).getByTestId('claim-pick'));
+    await waitFor(() => expect(chips(form)).toEqual(['invoice.pdf']));
+    sendForm(form);
+    await waitFor(() => expect(within(form).getByTestId('claim-pick')).toHaveAttribute('disabled'));
+    expect(within(form).getByTestId('claim-camera')).toHaveAttribute('disabled');
+    expect(within(form).getByTestId('claim-file-remove')).toBeDisabled();
+    release();
+    await waitFor(() => expect(document.querySelector('[data-testid="claim-form"]')).toBeNull());
+    expect(writes()[0].parts!.filter(([name]) => name === 'files[]')).toEqual([
+      ['files[]', 'invoice.pdf', 1000],
+    ]);
   });
 
   it('a refused upload shows the reply and keeps the form with its files', async () => {

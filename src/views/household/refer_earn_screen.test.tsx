@@ -86,6 +86,22 @@ describe('share and copy', () => {
     expect(page.textContent).toContain('No coin offers right now');
   });
 
+  it.each<[string, boolean, string, boolean]>([
+    ['copies the code and says so', true, 'Sharing is not available here, so your code was copied.', false],
+    ['says in red that neither worked', false, 'Could not share or copy your code.', true],
+  ])('where no share sheet opens, %s', async (_, clipboardTakes, toast, red) => {
+    const page = await open();
+    fakes().shareSheet.result = false;
+    fakes().clipboard.write = (text: string) => {
+      fakes().clipboard.written.push(text);
+      return Promise.resolve(clipboardTakes);
+    };
+    fireEvent.click(within(page).getByTestId('referral-share'));
+    await waitFor(() => expect(toastText()).toBe(toast));
+    expect(toastIsError()).toBe(red);
+    expect(fakes().clipboard.written).toEqual(['RAHUL101']);
+  });
+
   it('"Code copied" only when the clipboard took it', async () => {
     const page = await open();
     fireEvent.click(within(page).getByTestId('referral-copy'));

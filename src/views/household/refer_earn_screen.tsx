@@ -81,11 +81,18 @@ export function ReferEarnScreen(): ReactNode {
   const copy = async (code: string) => {
     if ((await platform().clipboard.write(code)) && mounted()) toast(tr('Code copied'));
   };
-  const share = (data: ReferralSummary, code: string) =>
-    void platform().shareSheet.share({
+  // Where there is no share sheet the code is copied instead, and the toast says so.
+  const share = async (data: ReferralSummary, code: string) => {
+    const shared = await platform().shareSheet.share({
       text: data.shareText || code,
       title: tr('Join me on Quarvio'),
     });
+    if (shared || !mounted()) return;
+    const copied = await platform().clipboard.write(code);
+    if (!mounted()) return;
+    if (copied) toast(tr('Sharing is not available here, so your code was copied.'));
+    else toast(tr('Could not share or copy your code.'), { error: true });
+  };
   const applyCode = () =>
     applying.run(async () => {
       const code = await promptText(
@@ -139,7 +146,7 @@ export function ReferEarnScreen(): ReactNode {
                 <IonButton
                   expand="block"
                   className="hh-share"
-                  onClick={() => share(data, code)}
+                  onClick={() => void share(data, code)}
                   data-testid="referral-share"
                 >
                   <Icon svg={shareSvg} size={20} />

@@ -107,21 +107,25 @@ describe('the management hub', () => {
   });
 
   it.each([
-    ['GovernmentLicenceDeskScreen', { audience: 'society' }],
-    ['DigitalScreenHubScreen', { tab: 1 }],
-    ['RolesScreen', {}],
-  ])('opens %s from its tile and reloads nothing when it is left', async (screen, params) => {
-    await openHub(SECRETARY);
-    await dashboardShows('done');
-    await waitFor(() => expect(reads('auth/me')).toBe(1));
-    fireEvent.click(within(hubPage()).getByTestId(`tile-${screen}`));
-    await expectTop(screen);
-    expect(pendingParams()).toEqual(params);
-    await act(() => appNavigator.pop());
-    await expectTop('ManageHubScreen');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect([reads('auth/me'), reads('society-manage/dashboard')]).toEqual([1, 1]);
-  });
+    ['GovernmentLicenceDeskScreen', { audience: 'society' }, 'Govt Registration & Legal NOC'],
+    ['DigitalScreenHubScreen', { tab: 1 }, 'Society screens'],
+    ['RolesScreen', {}, 'Roles & access'],
+  ])(
+    'opens %s from its tile under its own title and reloads nothing when it is left',
+    async (screen, params, title) => {
+      await openHub(SECRETARY);
+      await dashboardShows('done');
+      await waitFor(() => expect(reads('auth/me')).toBe(1));
+      fireEvent.click(within(hubPage()).getByTestId(`tile-${screen}`));
+      await expectTop(screen);
+      expect(pendingParams()).toEqual(params);
+      expect(topScreen()!.querySelector('ion-title')).toHaveTextContent(title);
+      await act(() => appNavigator.pop());
+      await expectTop('ManageHubScreen');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect([reads('auth/me'), reads('society-manage/dashboard')]).toEqual([1, 1]);
+    },
+  );
 
   it('opens the elections and the society register on its tab', async () => {
     await openHub(SECRETARY);

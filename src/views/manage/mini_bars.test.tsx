@@ -33,10 +33,23 @@ describe('the six-month bars', () => {
       { label: 'Apr', tip: 'Apr 2026: in ₹12,000, out ₹6,000', bars: ['in 45', 'out 22.5'] },
       // Nothing in or out: no bars, the label still shows.
       { label: 'May', tip: 'May 2026: in ₹0, out ₹0', bars: [] },
-      // A figure with a comma does not read as a number.
-      { label: 'Jun', tip: 'Jun 2026: in ₹0, out ₹500', bars: ['out 3'] },
+      // A figure grouped with commas is its number.
+      { label: 'Jun', tip: 'Jun 2026: in ₹12,000, out ₹500', bars: ['in 45', 'out 3'] },
       { label: 'Jul', tip: 'Jul: in ₹24,000, out -₹10', bars: ['in 90'] },
     ]);
+  });
+
+  it.each([
+    ['12,000', '₹12,000', true],
+    ['1,20,000', '₹1,20,000', true],
+    ['12000', '₹12,000', true],
+    ['abc', '₹0', false],
+    ['12,00', '₹0', false],
+    ['1,2,3', '₹0', false],
+  ])('reads the money %j as %s', (figure, shown, drawn) => {
+    const [month] = draw([{ month: 'Apr 2026', income: figure, expense: 0 }]);
+    expect(month.tip).toBe(`Apr 2026: in ${shown}, out ₹0`);
+    expect(month.bars).toEqual(drawn ? ['in 90'] : []);
   });
 
   it('takes entries that are not maps as months of nothing, and labels in Hindi', () => {

@@ -115,6 +115,25 @@ describe('the record', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  it('reads the record again, keeping it on screen, and ends with the answer', async () => {
+    await openPrivacy();
+    scheduleDeletion(RESIDENT, 'Moving out');
+    const release = holdGet('privacy');
+    let ended = false;
+    const refresher = document.querySelector('[data-screen="PrivacyScreen"] ion-refresher')!;
+    refresher.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => void (ended = true) } }),
+    );
+    await pause();
+    expect(ended).toBe(false);
+    expect(deleteRow()).not.toBeNull();
+    release();
+    await waitFor(() => expect(ended).toBe(true));
+    await waitFor(() => expect(deletionCard()).not.toBeNull());
+  });
+});
+
 describe('the export', () => {
   it('hands the JSON bytes of the personal data to the share sheet', async () => {
     await openPrivacy();

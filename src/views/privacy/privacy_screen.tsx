@@ -220,7 +220,12 @@ export function PrivacyScreen(): ReactNode {
     });
 
   return (
-    <ScreenFrame screen="PrivacyScreen" title="Privacy & data" state={record.state.kind}>
+    <ScreenFrame
+      screen="PrivacyScreen"
+      title="Privacy & data"
+      state={record.state.kind}
+      onPull={record.reload}
+    >
       <LoadView load={record}>
         {(privacy: PrivacyRecord) => (
           <div className="privacy">

@@ -97,9 +97,13 @@ describe('CommitteeThreadsScreen', () => {
     type(byTestId(sheet, 'topic-title-field'), ' Lift AMC ');
     type(byTestId(sheet, 'topic-details-field'), '   ');
     fireEvent.click(submitOf(sheet));
-    await waitFor(() => expect(toastText()).toBe('Add a topic and its details.'));
-    expect(toastIsError()).toBe(true);
+    // The blank field says so under itself; the filled one says nothing, and no toast comes.
+    expect(await within(sheet).findByTestId('topic-details-field-problem')).toHaveTextContent('Required');
+    expect(within(sheet).queryByTestId('topic-title-field-problem')).toBeNull();
+    expect(toastText()).toBeNull();
+    expect(created).toEqual([]);
     type(byTestId(sheet, 'topic-details-field'), ' Three quotes so far ');
+    expect(within(sheet).queryByTestId('topic-details-field-problem')).toBeNull();
     fireEvent.click(submitOf(sheet));
     await waitFor(() => expect(toastText()).toBe('Topic started.'));
     expect(created).toEqual([{ title: 'Lift AMC', body: 'Three quotes so far' }]);
@@ -129,6 +133,16 @@ describe('CommitteeThreadScreen', () => {
     await openTopic(SURESH, T.closed);
     expect(topic().querySelectorAll('[data-testid="topic-reply"]')).toHaveLength(1);
     expect(topic().querySelector('[data-testid="reply-field"]')).toBeNull();
+  });
+
+  it('the reply field grows with its lines up to four', async () => {
+    await openTopic(SURESH, T.unanswered);
+    const field = () => byTestId(topic(), 'reply-field');
+    expect(field()).toHaveAttribute('rows', '1');
+    type(field(), 'one\ntwo\nthree\nfour');
+    expect(field()).toHaveAttribute('rows', '4');
+    type(field(), 'one\ntwo\nthree\nfour\nfive\nsix');
+    expect(field()).toHaveAttribute('rows', '4');
   });
 
   it('a topic nobody answered has no replies section', async () => {

@@ -34,6 +34,8 @@ export interface CreationSheetDescriptor {
   fields: readonly SheetFieldDescriptor[];
   /** Said in red when a field is blank; without it a blank form is simply not sent. */
   blankMessage?: string;
+  /** A blank field says "Required" under itself, in place of a message for the whole form. */
+  requiredUnderField?: boolean;
   /** Confirms an accepted reply that carries no message of its own. */
   doneText: string;
   /** The confirmation's colour: green where the area's sheet calls it a success, else the plain one. */
@@ -46,10 +48,13 @@ export function SheetField({
   descriptor,
   value,
   onChange,
+  problem = null,
 }: {
   descriptor: SheetFieldDescriptor;
   value: string;
   onChange: (text: string) => void;
+  /** Said in red under the field (English, translated here). */
+  problem?: string | null;
 }): ReactNode {
   const common = {
     className: 'qv-sheet-field__input',
@@ -65,6 +70,11 @@ export function SheetField({
         <input {...common} type="text" onChange={(event) => onChange(event.target.value)} />
       ) : (
         <textarea {...common} rows={descriptor.rows} onChange={(event) => onChange(event.target.value)} />
+      )}
+      {problem !== null && (
+        <span className="qv-sheet-field__problem" role="alert" data-testid={`${descriptor.testId}-problem`}>
+          {tr(problem)}
+        </span>
       )}
     </label>
   );
@@ -87,10 +97,13 @@ export function CreationSheet({ descriptor }: { descriptor: CreationSheetDescrip
   const mounted = useMounted();
   const submit = useSubmit();
   const [values, setValues] = useState<string[]>(() => descriptor.fields.map(() => ''));
+  // Once a send found a blank field, each field says whether it is still blank.
+  const [checked, setChecked] = useState(false);
 
   const send = () => {
     if (values.some((value) => value.trim() === '')) {
-      if (descriptor.blankMessage !== undefined) toast(descriptor.blankMessage, { error: true });
+      if (descriptor.requiredUnderField === true) setChecked(true);
+      else if (descriptor.blankMessage !== undefined) toast(descriptor.blankMessage, { error: true });
       return;
     }
     void submit.run(async () => {
@@ -133,6 +146,7 @@ export function CreationSheet({ descriptor }: { descriptor: CreationSheetDescrip
             descriptor={field}
             value={values[index]}
             onChange={(text) => setValues((old) => old.map((value, i) => (i === index ? text : value)))}
+            problem={checked && values[index].trim() === '' ? 'Required' : null}
           />
         ))}
       </SheetForm>

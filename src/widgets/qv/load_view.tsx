@@ -25,6 +25,8 @@ export interface LoadViewProps<T> {
   errorFallback?: string;
   /** How much room the spinner takes: the page (default), a block of a screen, or a line. */
   spinner?: 'page' | 'block' | 'inline';
+  /** A failed reload leaves the kept data as it was and says nothing (a screen refreshed unasked). */
+  quietReload?: boolean;
 }
 
 /** A load's three faces: the spinner, the failure with a way to retry, and the value (or its empty view). */
@@ -39,6 +41,7 @@ export function LoadView<T>({
   retryLabel,
   errorFallback,
   spinner = 'page',
+  quietReload = false,
 }: LoadViewProps<T>): ReactNode {
   const { state } = load;
   if (state.kind === 'loading') {
@@ -63,7 +66,7 @@ export function LoadView<T>({
   }
   const kept = empty !== undefined && isEmpty?.(state.value) ? empty : children(state.value);
   const failure = load.error;
-  if (failure === undefined || failure === null) return <>{kept}</>;
+  if (quietReload || failure === undefined || failure === null) return <>{kept}</>;
   return (
     <>
       <ReloadFailed

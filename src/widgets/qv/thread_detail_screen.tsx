@@ -61,6 +61,8 @@ export interface ThreadDetailDescriptor<P extends ThreadParams, T, E, R = JsonMa
   canReply?: (value: T) => boolean;
   /** A reload keeps the conversation on screen until the new one arrives. */
   keepOnReload?: boolean;
+  /** How many lines the reply field grows to (three without it). */
+  replyLines?: number;
 }
 
 function ThreadBox({ view }: { view: ThreadBoxView }): ReactNode {
@@ -132,6 +134,7 @@ export function ThreadDetailScreen<P extends ThreadParams, T, E, R = JsonMap>({
             onText={setText}
             sending={submit.busy}
             onSend={send}
+            maxLines={descriptor.replyLines}
           />
         )
       }

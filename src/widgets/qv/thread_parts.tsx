@@ -76,14 +76,17 @@ export function ReplyBar({
   onText,
   sending,
   onSend,
+  maxLines = 3,
 }: {
   hint: string;
   text: string;
   onText: (text: string) => void;
   sending: boolean;
   onSend: () => void;
+  /** The field grows with its lines up to this many. */
+  maxLines?: number;
 }): ReactNode {
-  const lines = Math.min(3, Math.max(1, text.split('\n').length));
+  const lines = Math.min(maxLines, Math.max(1, text.split('\n').length));
   return (
     <div className="qv-reply-bar">
       <textarea
