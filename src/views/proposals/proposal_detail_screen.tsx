@@ -1,6 +1,6 @@
 import '../../i18n/proposals_tables';
 import { IonButton } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import checkSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
@@ -19,10 +19,12 @@ import {
   ScreenFrame,
   SectionHeader,
   StatusPill,
+  toast,
   Tone,
   toneColors,
   useLoad,
   useMounted,
+  userErrorText,
   useSubmit,
   wireDateTime,
 } from '../../widgets/qv';
@@ -99,21 +101,42 @@ export function ProposalDetailScreen({ id }: { id: number }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const api = ApiService.instance;
-  const record = useLoad(() => getProposal(api, id), { keepDataOnReload: true });
+  // The last read's failure, so an accepted vote whose reload failed can say so.
+  const readFailure = useRef<unknown>(null);
+  const record = useLoad(
+    async () => {
+      try {
+        const proposal = await getProposal(api, id);
+        readFailure.current = null;
+        return proposal;
+      } catch (error) {
+        readFailure.current = error;
+        throw error;
+      }
+    },
+    { keepDataOnReload: true },
+  );
+  // The flat's vote went in on this screen: the ballot stays shut even while the record shown is
+  // the one read before it, because reading it again failed.
+  const [votedHere, setVotedHere] = useState(false);
   const submit = useSubmit();
   const [sending, setSending] = useState(false);
   const canManage = canManageProposals(api.user);
 
-  const send = async (action: ProposalAction, body: JsonMap = {}) => {
+  const send = async (action: ProposalAction, body: JsonMap = {}): Promise<boolean> => {
     setSending(true);
+    let reply: JsonMap | null = null;
     try {
-      await runApi(() => postProposalAction(api, id, action, body), { mounted });
+      reply = await runApi(() => postProposalAction(api, id, action, body), { mounted });
     } finally {
       if (mounted()) {
         setSending(false);
         await record.reload();
       }
     }
+    if (reply !== null && readFailure.current !== null && mounted())
+      toast(tr(userErrorText(readFailure.current)), { error: true });
+    return reply !== null;
   };
 
   const vote = (choice: Choice, label: string) =>
@@ -123,7 +146,7 @@ export function ProposalDetailScreen({ id }: { id: number }): ReactNode {
         'Your flat has one vote and it cannot be changed later.',
         'Submit vote',
       );
-      if (sure && mounted()) await send('vote', { vote: choice });
+      if (sure && mounted() && (await send('vote', { vote: choice })) && mounted()) setVotedHere(true);
     });
 
   /** A step that cannot be taken back: asked first, its own label in the question. */
@@ -159,7 +182,7 @@ export function ProposalDetailScreen({ id }: { id: number }): ReactNode {
     const off = submit.busy;
     return (
       <div className="pr-controls" data-testid="controls">
-        {proposal.can_vote === true ? (
+        {proposal.can_vote === true && !votedHere ? (
           <section className="pr-vote" data-testid="vote">
             <SectionHeader title="Cast your flat's vote" />
             <div className="pr-vote__pair">
