@@ -83,6 +83,13 @@ for (const lang of ['en', 'hi'] as const) {
     const cards = accounts.getByTestId('settlement-account');
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(2).getByTestId('settlement-account-number')).toContainText('XXXXXXXX1098');
+    // A new account waits for the backend's check; the ones before it are active.
+    await expect(cards.nth(2).getByTestId('settlement-account-state')).toHaveText(
+      lang === 'en' ? 'AWAITING VERIFICATION' : 'सत्यापन बाकी',
+    );
+    await expect(cards.nth(0).getByTestId('settlement-account-state')).toHaveText('ACTIVE');
+    await cards.nth(2).scrollIntoViewIfNeeded();
+    await shot(page, `accounts-pending-${lang}`);
     await expect(accounts).not.toContainText('987654321098');
     await expect
       .poll(() => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message)))

@@ -141,6 +141,11 @@ for (const lang of ['en', 'hi'] as const) {
     await shot(page, `import-check-${lang}`);
     await expectAccessible(page);
     await module.getByTestId('import-now').click();
+    // A real import writes many records, so it is asked first.
+    await expect(page.locator('ion-alert')).toContainText(t('Import now?', 'अभी इम्पोर्ट करें?'));
+    await shot(page, `import-confirm-${lang}`);
+    await page.locator('ion-alert .qv-alert-confirm').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(module.getByTestId('import-result')).toContainText(t('Import finished', 'इम्पोर्ट पूरा हुआ'));
     await back(page);
     await expect(screenOf(page, 'DataImportScreen').getByTestId('import-history-run').first()).toContainText(

@@ -119,7 +119,9 @@ export function accountBody(entries: AccountEntries): JsonMap {
   };
 }
 
-export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
+/** The digits of a text, Devanagari ones (a Hindi keyboard's) read as their Latin twins. */
+export const digitsOnly = (text: string): string =>
+  text.replace(/[\u0966-\u096F]/g, (d) => String(d.charCodeAt(0) - 0x0966)).replace(/\D/g, '');
 export const ifscText = (text: string): string =>
   text
     .replace(/[^A-Za-z0-9]/g, '')

@@ -25,3 +25,13 @@ describe('the phone held upside down', () => {
     expect(locks).toEqual([]);
   });
 });
+
+describe('the Android permissions', () => {
+  it('the app asks only for the network and the position; the pickers need no permission', () => {
+    const manifest = readFileSync(join(ROOT, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const asked = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(asked).toEqual(['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']);
+  });
+});

@@ -153,6 +153,23 @@ describe('voting', () => {
     expect(toastText()).toBe('Your vote has been recorded.');
   });
 
+  it('a vote accepted whose reload fails says so and keeps the ballot shut', async () => {
+    const votes = postsTo(`governance/elections/${E.voting}/vote`);
+    await openElection(RAHUL, E.voting);
+    await userEvent.click(pick(2204));
+    cutOffGet(`governance/elections/${E.voting}`);
+    tap(detail(), 'submit-vote-222');
+    await answerConfirm(true);
+    await waitFor(() =>
+      expect(toastText()).toBe('Could not reach the server. Please check your internet connection.'),
+    );
+    expect(toastIsError()).toBe(true);
+    expect(votes).toHaveLength(1);
+    expect(has('submit-vote-222')).toBe(false);
+    expect(has('pick-2204')).toBe(false);
+    expect(has('submit-vote-221')).toBe(true);
+  });
+
   it("a tenant's vote in an owners' election is refused with the backend's message, and the screen reloads", async () => {
     await openElection(PRIYA_TENANT, E.voting);
     await userEvent.click(pick(2201));

@@ -1,6 +1,6 @@
 import '../../i18n/elections_tables';
 import { IonButton } from '@ionic/react';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import handSvg from '@material-symbols/svg-400/rounded/front_hand.svg?raw';
 import {
   canManageElections,
@@ -37,6 +37,7 @@ import {
   useBusyIds,
   useLoad,
   useMounted,
+  userErrorText,
 } from '../../widgets/qv';
 import { electionStatus } from './election_labels';
 import { NominateSheet, TieSheet } from './election_sheets';
@@ -160,7 +161,24 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const api = ApiService.instance;
-  const record = useLoad(() => getElection(api, id), { keepDataOnReload: true });
+  // The last read's failure, so an accepted action whose reload failed can say so.
+  const readFailure = useRef<unknown>(null);
+  const record = useLoad(
+    async () => {
+      try {
+        const election = await getElection(api, id);
+        readFailure.current = null;
+        return election;
+      } catch (error) {
+        readFailure.current = error;
+        throw error;
+      }
+    },
+    { keepDataOnReload: true },
+  );
+  // Positions this flat voted for on this screen: their ballot stays shut even while the record
+  // on screen is one read before the vote, because reading it again failed.
+  const [votedHere, setVotedHere] = useState<ReadonlySet<number>>(new Set());
   const busyIds = useBusyIds();
   const [running, setRunning] = useState(0);
   // Ballots by position id, kept for the life of the screen: a reload does not lose a half-made choice.
@@ -177,6 +195,8 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
     try {
       const reply = await runApi(call, { mounted });
       if (mounted()) await record.reload();
+      if (reply !== null && readFailure.current !== null && mounted())
+        toast(tr(userErrorText(readFailure.current)), { error: true });
       return reply !== null;
     } finally {
       if (mounted()) setRunning((n) => n - 1);
@@ -235,7 +255,9 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
         'Your flat votes once for this position. It cannot be changed.',
         'Submit vote',
       );
-      if (sure) await electionAction('vote', { position_id: positionId, nomination_ids: chosen });
+      if (!sure) return;
+      const accepted = await electionAction('vote', { position_id: positionId, nomination_ids: chosen });
+      if (accepted && mounted()) setVotedHere((done) => new Set(done).add(positionId));
     });
   };
 
@@ -341,7 +363,8 @@ export function ElectionDetailScreen({ id }: { id: number }): ReactNode {
         )}
         {positions.map((position, i) => {
           const positionId = position.id ?? -1;
-          const { seats, candidates, myFlatVoted: voted } = position;
+          const { seats, candidates } = position;
+          const voted = position.myFlatVoted || votedHere.has(positionId);
           const voteOpen = status === 'voting' && !voted;
           const chosen = ballots.get(positionId) ?? [];
           return (

@@ -293,6 +293,11 @@ describe('paying', () => {
       'Razorpay Payment Error: Payment could not be started.',
     ],
     [
+      'a page without its transaction id',
+      () => answerPost(INITIATE, { success: true, payment_url: 'https://pay.example/T1' }),
+      'Razorpay Payment Error: Payment could not be started.',
+    ],
+    [
       'a page only under "checkout_url"',
       () => answerPost(INITIATE, { success: true, txnid: 'T1', checkout_url: 'https://pay.example/T1' }),
       'Razorpay Payment Error: Gateway did not return payment URL.',
@@ -377,7 +382,7 @@ describe('verifying', () => {
       'a payment failed',
       () => finishOnGateway('failed'),
       'Status: FAILED. Please retry after completing payment.',
-      false,
+      true,
     ],
     [
       'a reply without a status',

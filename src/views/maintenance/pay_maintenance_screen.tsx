@@ -240,6 +240,11 @@ export function PayMaintenanceScreen({
         setError({ kind: 'start', detail: NO_PAGE_TEXT });
         return;
       }
+      // Without its transaction the payment could never be verified here: the page is not opened.
+      if (txnid.trim() === '') {
+        setError({ kind: 'start', detail: NOT_STARTED_TEXT });
+        return;
+      }
       const opened = await PaymentService.launchRazorpayUrl(page);
       if (!mounted()) return;
       if (!opened) {

@@ -2,6 +2,7 @@ import '../../i18n/maintenance_tables';
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import checkSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
+import hourglassSvg from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import mobileLockSvg from '@material-symbols/svg-400/rounded/mobile_lock_portrait.svg?raw';
 import { amountText } from '../../models/maintenance_models';
 import { ApiService } from '../../services/api_service';
@@ -41,8 +42,14 @@ export function PaymentPendingSheet({ txnid, amount }: { txnid: string; amount: 
           sheet?.close(VERIFIED);
           return;
         }
-        if (mounted())
-          toast(trf('Status: {0}. Please retry after completing payment.', [tr(statusWord(reply.status))]));
+        if (mounted()) {
+          const word = statusWord(reply.status);
+          // Anything short of "success" is no payment: no check-mark, and a failure in red.
+          toast(trf('Status: {0}. Please retry after completing payment.', [tr(word)]), {
+            error: word === 'FAILED',
+            icon: word === 'FAILED' ? undefined : hourglassSvg,
+          });
+        }
       } catch (error) {
         if (mounted())
           toast(trf('Could not verify status: {0}', [tr(userErrorText(error))]), { error: true });

@@ -173,6 +173,20 @@ describe('the steps', () => {
     expect(toastText()).toBe('Your vote has been recorded.');
   });
 
+  it('a vote accepted whose reload fails says so and keeps the ballot shut', async () => {
+    const votes = postsTo(`governance/proposals/${P.votingOpen}/vote`);
+    await openProposal(RAHUL, P.votingOpen);
+    cutOffGet(`governance/proposals/${P.votingOpen}`);
+    tap(detail(), 'vote-yes');
+    await answerConfirm(true);
+    await waitFor(() =>
+      expect(toastText()).toBe('Could not reach the server. Please check your internet connection.'),
+    );
+    expect(votes).toEqual([{ vote: 'yes' }]);
+    expect(has('vote-yes')).toBe(false);
+    expect(has('vote-no')).toBe(false);
+  });
+
   it.each([
     ['approve', P.committeeDraftByOther, 'Approve & apply?', 'approve'],
     ['close', P.votedSecret, 'Count votes & close?', 'close'],

@@ -1,6 +1,6 @@
 import '../../i18n/proposals_tables';
 import { IonButton } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import checkSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr, trf } from '../../services/app_language';
@@ -17,10 +17,12 @@ import {
   ScreenFrame,
   SectionHeader,
   StatusPill,
+  toast,
   Tone,
   toneColors,
   useLoad,
   useMounted,
+  userErrorText,
   useSubmit,
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
@@ -96,21 +98,42 @@ export function ProposalDetailScreen({ id }: { id: number }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
   const api = ApiService.instance;
-  const record = useLoad(() => getProposal(api, id), { keepDataOnReload: true });
+  // The last read's failure, so an accepted vote whose reload failed can say so.
+  const readFailure = useRef<unknown>(null);
+  const record = useLoad(
+    async () => {
+      try {
+        const proposal = await getProposal(api, id);
+        readFailure.current = null;
+        return proposal;
+      } catch (error) {
+        readFailure.current = error;
+        throw error;
+      }
+    },
+    { keepDataOnReload: true },
+  );
+  // The flat's vote went in on this screen: the ballot stays shut even while the record shown is
+  // the one read before it, because reading it again failed.
+  const [votedHere, setVotedHere] = useState(false);
   const submit = useSubmit();
   const [sending, setSending] = useState(false);
   const canManage = canManageProposals(api.user);
 
-  const send = async (action: ProposalAction, body: Record<string, unknown> = {}) => {
+  const send = async (action: ProposalAction, body: Record<string, unknown> = {}): Promise<boolean> => {
     setSending(true);
+    let accepted = false;
     try {
-      await runApi(() => postProposalAction(api, id, action, body), { mounted });
+      accepted = (await runApi(() => postProposalAction(api, id, action, body), { mounted })) !== null;
     } finally {
       if (mounted()) {
         setSending(false);
         await record.reload();
       }
     }
+    if (accepted && readFailure.current !== null && mounted())
+      toast(tr(userErrorText(readFailure.current)), { error: true });
+    return accepted;
   };
 
   const vote = (choice: Choice, label: string) =>
@@ -120,7 +143,7 @@ export function ProposalDetailScreen({ id }: { id: number }): ReactNode {
         'Your flat has one vote and it cannot be changed later.',
         'Submit vote',
       );
-      if (sure && mounted()) await send('vote', { vote: choice });
+      if (sure && mounted() && (await send('vote', { vote: choice })) && mounted()) setVotedHere(true);
     });
 
   /** A step that cannot be taken back: asked first, its own label in the question. */
@@ -156,7 +179,7 @@ export function ProposalDetailScreen({ id }: { id: number }): ReactNode {
     const off = submit.busy;
     return (
       <div className="pr-controls" data-testid="controls">
-        {proposal.canVote ? (
+        {proposal.canVote && !votedHere ? (
           <section className="pr-vote" data-testid="vote">
             <SectionHeader title="Cast your flat's vote" />
             <div className="pr-vote__pair">

@@ -239,6 +239,8 @@ export function AddSettlementAccountSheet(): ReactNode {
           onChange={setConfirmNumber}
           filter={digitsOnly}
           numeric
+          // Masked like the first, so the number is not left readable over a shoulder.
+          hidden
           hint="Re-enter Account Number"
           testId="account-number-confirm"
         />

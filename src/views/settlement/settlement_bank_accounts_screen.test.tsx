@@ -153,12 +153,17 @@ const VALID = {
 describe('the add-account sheet', () => {
   beforeEach(() => open(WITHOUT_ACCOUNTS));
 
-  it('keeps only digits in the numbers and capitals in the IFSC, hiding only the first number', async () => {
+  it('keeps only digits in the numbers, Devanagari ones read as digits, and capitals in the IFSC, hiding both numbers', async () => {
     const sheet = await openSheet();
-    fill(sheet, { 'account-number': '12 34-5a', 'account-ifsc': 'sbin 0001-2349999' });
+    fill(sheet, {
+      'account-number': '12 34-5a',
+      'account-number-confirm': '१२३४५',
+      'account-ifsc': 'sbin 0001-2349999',
+    });
     expect(within(sheet).getByTestId('account-number')).toHaveProperty('value', '12345');
+    expect(within(sheet).getByTestId('account-number-confirm')).toHaveProperty('value', '12345');
     expect(within(sheet).getByTestId('account-number')).toHaveProperty('type', 'password');
-    expect(within(sheet).getByTestId('account-number-confirm')).toHaveProperty('type', 'text');
+    expect(within(sheet).getByTestId('account-number-confirm')).toHaveProperty('type', 'password');
     expect(within(sheet).getByTestId('account-ifsc')).toHaveProperty('value', 'SBIN0001234');
   });
 
