@@ -25,6 +25,16 @@ describe('which links may leave the app', () => {
   ])('%s', (link, safe) => {
     expect(openableLink(link)).toBe(safe);
   });
+
+  // The demo build's own files live on the app's origin, which is plain http on a desktop.
+  it.each([
+    [`${window.location.origin}/demo-files/bills/lights.svg`, true],
+    [`${window.location.origin}/demo-files/legal/terms.html`, true],
+    [`${window.location.origin}/other/page.html`, false],
+    ['http://elsewhere.example/demo-files/bills/lights.svg', false],
+  ])('in the demo build, %s opens: %s', (link, opens) => {
+    expect(openableLink(link)).toBe(opens ? link : null);
+  });
 });
 
 describe('launchLink', () => {
