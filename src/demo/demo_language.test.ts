@@ -91,7 +91,8 @@ describe('the demo answers in the language the app asks for', () => {
     };
     const lines = statement.ledger.map((l) => l.description);
     expect(lines.some((l) => l.endsWith('का मेंटेनेंस शुल्क'))).toBe(true);
-    expect(lines.filter((l) => /[A-Za-z]{4,}/.test(l.replace(/UPI|AMC/g, '')))).toEqual([]);
+    // Only references ("pay_Q1x7Demo") and the names UPI and AMC stay in Latin letters.
+    expect(lines.filter((l) => /[A-Za-z]{4,}/.test(l.replace(/\S*\d\S*|UPI|AMC/g, '')))).toEqual([]);
     const referral = (await call('hi', RAHUL, 'referrals')).data as {
       rules: { label: string }[];
     };

@@ -190,6 +190,7 @@ function seed(now = new Date()): ProposalsDemo {
         status: 'voting',
         voting_ends_at: d(4),
         others: { yes: 4, no: 2, abstain: 0 },
+        counted: true,
       }),
       proposal(52, {
         societyId: 2,
