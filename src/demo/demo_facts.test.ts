@@ -164,7 +164,7 @@ describe('one figure on every screen', () => {
       ];
       expect(counts).toEqual(counts.map(() => register.length));
       const proposals = await rows(SURESH, 'governance/proposals');
-      const counted = [];
+      const counted: Json[] = [];
       for (const p of proposals) {
         const detail = await data(SURESH, `governance/proposals/${String(p.id)}`);
         if (detail.result) counted.push({ ...(detail.result as Json), eligibility: detail.eligibility });

@@ -4,6 +4,22 @@
  * typed stay as they are.
  */
 
+// The app's own tables already word many of the backend's messages in Hindi (for a backend that
+// answers in English); the demo's Hindi messages read the same.
+const APP_TABLES = import.meta.glob<Record<string, Record<string, string>>>('../i18n/en_hi_*.ts', {
+  eager: true,
+});
+const APP_HINDI = new Map<string, string>(
+  Object.values(APP_TABLES).flatMap((module) =>
+    Object.values(module).flatMap((table) => Object.entries(table)),
+  ),
+);
+
+/** The app's Hindi of a message, if one of its tables has it. */
+export function appHindiOf(message: string): string | undefined {
+  return APP_HINDI.get(message);
+}
+
 const MONTHS: Record<string, string> = {
   January: 'जनवरी',
   February: 'फ़रवरी',

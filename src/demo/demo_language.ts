@@ -1,5 +1,5 @@
 import { getResponse, HttpHandler } from 'msw';
-import { HINDI_PATTERNS, HINDI_TEXTS } from './demo_hindi';
+import { HINDI_PATTERNS, HINDI_TEXTS, appHindiOf } from './demo_hindi';
 
 /**
  * The demo backend words its replies in the language the app asks for (the standard
@@ -31,11 +31,21 @@ export function hindiOf(text: string): string {
 /** Where the demo keeps the files it links to (proofs, receipts, samples, legal pages), on the app's origin. */
 export const DEMO_FILES = '/demo-files/';
 
-function eachText(value: unknown, change: (text: string) => string): unknown {
-  if (typeof value === 'string') return change(value);
-  if (Array.isArray(value)) return value.map((v) => eachText(v, change));
+/** Each text of a reply changed, told whether it is a message (a "message" or a field's error). */
+function eachText(
+  value: unknown,
+  change: (text: string, message: boolean) => string,
+  message = false,
+): unknown {
+  if (typeof value === 'string') return change(value, message);
+  if (Array.isArray(value)) return value.map((v) => eachText(v, change, message));
   if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, eachText(v, change)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([key, v]) => [
+        key,
+        eachText(v, change, message || key === 'message' || key === 'errors'),
+      ]),
+    );
   }
   return value;
 }
@@ -55,8 +65,12 @@ export async function inRequestLanguage(request: Request, reply: Response): Prom
   }
   const origin = new URL(request.url).origin;
   const hindi = replyLanguage(request) === 'hi';
-  const read = (text: string) =>
-    text.startsWith(DEMO_FILES) ? new URL(text, origin).href : hindi ? hindiOf(text) : text;
+  const read = (text: string, message: boolean) => {
+    if (text.startsWith(DEMO_FILES)) return new URL(text, origin).href;
+    if (!hindi) return text;
+    // A message the app already words in Hindi reads as the app words it.
+    return (message ? appHindiOf(text) : undefined) ?? hindiOf(text);
+  };
   const headers = new Headers(reply.headers);
   headers.delete('Content-Length');
   return new Response(JSON.stringify(eachText(body, read)), {

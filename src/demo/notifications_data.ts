@@ -33,8 +33,8 @@ function records(unread: number, seeds: Seed[]): DemoNotificationRecord[] {
   return seeds.map((seed, i) => ({ ...seed, is_read: i >= unread, time_ago: timeAgo(i) }));
 }
 
-/** How many days from the start the open poll and the election's nominations run (their own seeds agree). */
-const POLL_OPEN_DAYS = 6;
+/** How many days back the Diwali poll closed and how long the election's nominations run (their seeds agree). */
+const POLL_CLOSED_DAYS_AGO = 20;
 const NOMINATION_DAYS = 4;
 
 /** The notice of the tank cleaning, two days on, as the Home's notice words it. */
@@ -79,11 +79,11 @@ function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
         },
         {
           id: 9104,
-          title: 'नया पोल: कॉमन एरिया के लिए सोलर पैनल',
-          body: `छत पर सोलर पैनल लगाने पर अपनी राय दें। वोटिंग ${hindiDayWords(daysAhead(now, POLL_OPEN_DAYS))} तक खुली है।`,
+          title: 'पोल बंद: दिवाली सजावट का बजट',
+          body: `दिवाली सजावट के बजट पर वोटिंग ${hindiDayWords(daysAhead(now, -POLL_CLOSED_DAYS_AGO))} को बंद हुई। देखें सोसाइटी ने क्या चुना।`,
           category: 'poll',
           action: 'open_poll',
-          params: { poll_id: 1 },
+          params: { poll_id: 3 },
         },
         {
           id: '9105',

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from './fakes';
 import { platform } from './platform';
-import { geoLink, launchLink, mapDirectionsLink, openableLink, telLink, whatsAppLink } from './links';
+import {
+  geoLink,
+  launchLink,
+  mapDirectionsLink,
+  openableLink,
+  openablePage,
+  telLink,
+  whatsAppLink,
+} from './links';
 
 const launcher = () => (platform() as FakePlatform).urlLauncher;
 
@@ -34,6 +42,19 @@ describe('which links may leave the app', () => {
     ['http://elsewhere.example/demo-files/bills/lights.svg', false],
   ])('in the demo build, %s opens: %s', (link, opens) => {
     expect(openableLink(link)).toBe(opens ? link : null);
+  });
+
+  it.each([
+    ['https://example.in/receipt.jpg', 'https://example.in/receipt.jpg'],
+    [
+      `${window.location.origin}/demo-files/receipts/lift-repair.svg`,
+      `${window.location.origin}/demo-files/receipts/lift-repair.svg`,
+    ],
+    ['tel:9876543210', null],
+    ['geo:22.7196,75.8577', null],
+    ['http://example.in/receipt.jpg', null],
+  ])('as a page to open, %s reads as %s', (link, page) => {
+    expect(openablePage(link)).toBe(page);
   });
 });
 

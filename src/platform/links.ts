@@ -25,6 +25,12 @@ export function openableLink(link: string): string | null {
   return url.protocol === 'https:' || isDemoFile(url) ? url.href : null;
 }
 
+/** The link as a web page that may leave the app (not a number or a map point), or null. */
+export function openablePage(link: string): string | null {
+  const safe = openableLink(link);
+  return safe !== null && /^https?:/.test(safe) ? safe : null;
+}
+
 /** A demo build's own proofs, receipts, samples and legal pages, which live on the app's origin. */
 function isDemoFile(url: URL): boolean {
   return (

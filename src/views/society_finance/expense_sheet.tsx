@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { openableLink, launchLink } from '../../platform/links';
+import { openablePage, launchLink } from '../../platform/links';
 import type { JsonMap } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
@@ -79,7 +79,7 @@ export function ExpenseSheet({ expense }: { expense: JsonMap }): ReactNode {
         {reason !== '' && <KeyValue label="Reason" value={reason} />}
       </QvCard>
       {description !== '' && <p className="sf-sheet__details">{description}</p>}
-      {receipt !== '' && openableLink(receipt)?.startsWith('https:') && (
+      {receipt !== '' && openablePage(receipt) !== null && (
         <IonButton fill="outline" onClick={() => void launchLink(receipt)} data-testid="view-receipt">
           {tr('View receipt')}
         </IonButton>

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import downloadSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
 import fileSvg from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
 import type { JsonMap } from '../../models/json';
-import { launchLink, openableLink } from '../../platform/links';
+import { launchLink, openablePage } from '../../platform/links';
 import type { PickedFile } from '../../platform/picked_file';
 import { platform } from '../../platform/platform';
 import { ApiException, ApiService } from '../../services/api_service';
@@ -119,7 +119,7 @@ export function ImportModuleScreen({ module }: { module: JsonMap }): ReactNode {
       <div className="sf-list">
         {text(module.description) !== '' && <p>{tr(text(module.description))}</p>}
         {text(module.matched_by) !== '' && <p className="sf-muted">{tr(text(module.matched_by))}</p>}
-        {openableLink(sample)?.startsWith('https:') && (
+        {openablePage(sample) !== null && (
           <IonButton fill="outline" onClick={() => void launchLink(sample)} data-testid="import-sample">
             <Icon svg={downloadSvg} size={18} />
             <span>{tr('Download sample CSV')}</span>
