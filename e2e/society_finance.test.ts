@@ -152,7 +152,7 @@ for (const lang of ['en', 'hi'] as const) {
     // The committee's register finds the imported member.
     await back(page);
     const members = await tile(page, 'MembersScreen');
-    await members.getByTestId('member-search').locator('input').fill('Ritu');
+    await members.getByTestId('member-search').locator('input').fill('Malhotra');
     await expect(members.getByTestId('member-row')).toHaveCount(1);
     await expect(members.getByTestId('member-row').first()).toContainText('Ritu Malhotra');
     await expect(members.getByTestId('member-row').first()).toContainText('G-11');
