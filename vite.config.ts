@@ -14,6 +14,8 @@ const DEMO_ONLY_FILES = [
   'demo-pay.js',
   'demo-pay.css',
   'test-tile.png',
+  // The demo's proofs, receipts, sample files and legal pages.
+  'demo-files',
 ];
 
 function originOf(url: string | undefined, name: string): string | null {
@@ -37,7 +39,7 @@ function dropDemoFiles(): Plugin {
       outDir = join(config.root, config.build.outDir);
     },
     closeBundle() {
-      for (const file of DEMO_ONLY_FILES) rmSync(join(outDir, file), { force: true });
+      for (const file of DEMO_ONLY_FILES) rmSync(join(outDir, file), { force: true, recursive: true });
     },
   };
 }

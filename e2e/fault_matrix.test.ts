@@ -389,7 +389,7 @@ const SCREENS: ScreenCase[] = [
     panel: (page) => screenOf(page, 'PollDetailScreen').getByTestId('qv-error'),
     open: async (page) => {
       await startSignedIn(page, 101, '');
-      await openFromNotification(page, 'दिवाली मिलन का बजट');
+      await openFromNotification(page, 'दिवाली सजावट का बजट');
     },
     retry: async (page) => {
       await screenOf(page, 'PollDetailScreen').getByRole('button', { name: 'Retry' }).click();

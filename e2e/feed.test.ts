@@ -120,7 +120,8 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(info).toHaveAttribute('data-state', 'done');
     await expect(info.locator('ion-title')).toHaveText(t.societyTitle);
     await expect(info.getByText(t.committee)).toBeVisible();
-    await expect(info.getByTestId('member-card')).toHaveCount(4);
+    // The register's committee: secretary, treasurer, president and two members.
+    await expect(info.getByTestId('member-card')).toHaveCount(5);
     await expect(info.getByTestId('bank-card')).toHaveCount(2);
     await expect(info.getByTestId('maintenance-row')).toHaveCount(4);
     await expect(info.getByTestId('gallery-cell')).toHaveCount(4);

@@ -31,7 +31,8 @@ const T = {
     resolveTitle: 'Resolve the SOS of flat A-101?',
     quickEntry: 'Quick Entry: DELIVERY',
     tabs: (inside: number, staff: number) => [`Inside (${inside})`, `Domestic (${staff})`, 'Vehicles'],
-    owner: 'Owner: Amit Sharma • Flat: A-101',
+    owner: 'Owner: Rahul Sharma • Flat: A-101',
+    mayEnter: 'Passcode verified. Mohan Lal may enter for flat A-101.',
     punchIn: 'PUNCH IN',
     inAt: 'DELIVERY • In at',
     done: 'DONE',
@@ -47,7 +48,8 @@ const T = {
     resolveTitle: 'फ्लैट A-101 का SOS बंद करें?',
     quickEntry: 'तुरंत एंट्री: DELIVERY',
     tabs: (inside: number, staff: number) => [`अंदर (${inside})`, `घरेलू स्टाफ़ (${staff})`, 'गाड़ियाँ'],
-    owner: 'मालिक: Amit Sharma • फ्लैट: A-101',
+    owner: 'मालिक: Rahul Sharma • फ्लैट: A-101',
+    mayEnter: 'पासकोड सही है। Mohan Lal फ़्लैट A-101 के लिए अंदर आ सकते हैं।',
     punchIn: 'पंच इन',
     inAt: 'डिलीवरी • अंदर आए',
     done: 'हो गया',
@@ -129,7 +131,8 @@ for (const lang of ['hi', 'en'] as const) {
     // The resident's guest code lets Mohan in.
     await desk.getByTestId('passcode-field').fill(code);
     await desk.getByTestId('passcode-verify').click();
-    await expect(page.getByTestId('qv-toast')).toContainText('Mohan Lal may enter for flat A-101');
+    // The demo answers in the app's language.
+    await expect(page.getByTestId('qv-toast')).toContainText(t.mayEnter);
     await expect(desk.getByTestId('desk-tab').first()).toHaveText(t.tabs(5, 3)[0]);
     await expect(desk.getByTestId('passcode-field')).toHaveValue('');
     await toastsGone(page);
@@ -155,12 +158,12 @@ for (const lang of ['hi', 'en'] as const) {
     // Sunita leaves.
     await desk
       .getByTestId('visitor-row')
-      .filter({ hasText: 'Sunita Verma' })
+      .filter({ hasText: 'सुनीता वर्मा' })
       .getByTestId('visitor-exit')
       .click();
     await expect(page.getByTestId('qv-toast')).toHaveAttribute('data-tone', 'guard');
     await expect(desk.getByTestId('desk-tab').first()).toHaveText(t.tabs(5, 3)[0]);
-    await expect(desk.getByTestId('visitor-row').filter({ hasText: 'Sunita Verma' })).toHaveCount(0);
+    await expect(desk.getByTestId('visitor-row').filter({ hasText: 'सुनीता वर्मा' })).toHaveCount(0);
     await toastsGone(page);
 
     // Raju the driver punches in.

@@ -106,7 +106,8 @@ test('the demo resident issues a guest pass and raises an SOS, in Hindi', async 
   await expectAccessible(page);
   await sos.getByTestId('sos-fire').click();
   await expect(sos).toHaveCount(0);
-  await expect(page.getByTestId('qv-toast')).toContainText('Fire alert sounded at the gate');
+  // The demo answers in the app's language.
+  await expect(page.getByTestId('qv-toast')).toContainText('गेट पर आग का अलर्ट बजा');
 });
 
 test('the demo resident issues a guest pass and raises an SOS, in English', async ({ page }) => {

@@ -62,7 +62,7 @@ for (const lang of ['hi', 'en'] as const) {
     await hub.getByTestId('tile-MembersScreen').click();
     let members = await loaded(page, 'MembersScreen');
     await expect(members.locator('ion-title')).toHaveText(t.members);
-    await expect(members.getByTestId('member-count')).toContainText('11 members');
+    await expect(members.getByTestId('member-count')).toContainText('64 members');
     await shot(page, `members-${lang}`);
     await expectAccessible(page);
 
@@ -79,7 +79,7 @@ for (const lang of ['hi', 'en'] as const) {
     await form.locator('ion-button.qv-sheet-form__submit').click();
     await expect(form).toBeHidden();
     members = await loaded(page, 'MembersScreen');
-    await expect(members.getByTestId('member-count')).toContainText('12 members');
+    await expect(members.getByTestId('member-count')).toContainText('65 members');
 
     // Found by the search, then given a role from the member sheet.
     await members.getByTestId('member-search').locator('input').fill('Asha');

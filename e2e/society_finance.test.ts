@@ -88,7 +88,9 @@ for (const lang of ['en', 'hi'] as const) {
     await finance.getByTestId('finance-tab-1').click();
     const payments = finance.locator('[data-tab="payments"]');
     await expect(payments).toHaveAttribute('data-state', 'done');
-    await expect(payments.getByTestId('payment-row')).toHaveCount(2);
+    // Every deposit in the flats' ledgers.
+    await expect(payments.getByTestId('payment-row').first()).toBeVisible();
+    const before = await payments.getByTestId('payment-row').count();
     await shot(page, `payments-${lang}`);
     await expectAccessible(page);
     await payments.getByTestId('record-payment').click();
@@ -102,7 +104,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expectAccessible(page);
     await record.locator('ion-button.qv-sheet-form__submit').click();
     await expect(record).toHaveCount(0);
-    await expect(payments.getByTestId('payment-row')).toHaveCount(3);
+    await expect(payments.getByTestId('payment-row')).toHaveCount(before + 1);
     await expect(payments.getByText('004512', { exact: false })).toBeVisible();
 
     await finance.getByTestId('finance-tab-2').click();
@@ -155,7 +157,7 @@ for (const lang of ['en', 'hi'] as const) {
     // The committee's register finds the imported member.
     await back(page);
     const members = await tile(page, 'MembersScreen');
-    await members.getByTestId('member-search').locator('input').fill('Ritu');
+    await members.getByTestId('member-search').locator('input').fill('Malhotra');
     await expect(members.getByTestId('member-row')).toHaveCount(1);
     await expect(members.getByTestId('member-row').first()).toContainText('Ritu Malhotra');
     await expect(members.getByTestId('member-row').first()).toContainText('G-11');

@@ -90,7 +90,7 @@ for (const lang of ['hi', 'en'] as const) {
     await back(page);
 
     // A closed poll opened from a notification: no title of its own, results only.
-    await openFromNotification(page, 'दिवाली मिलन का बजट');
+    await openFromNotification(page, 'दिवाली सजावट का बजट');
     detail = await loaded(page, 'PollDetailScreen');
     await expect(detail.locator('ion-title')).toHaveText(t('पोल व वोटिंग', 'Poll & Voting'));
     // This backend sends the shares as text; they still read with one decimal.

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { ANITA, NIKHIL, SURESH, VIKRAM } from './society_seed';
 
 /** The committee's private topics in the demo societies, with replies of members who are and are not demo users. */
 
@@ -31,10 +32,6 @@ export interface CommitteeRoomDemo {
   threads: DemoThread[];
   nextId: number;
 }
-
-const SURESH = 103;
-const ANITA = 201;
-const VIKRAM = 202;
 
 function seed(now = new Date()): CommitteeRoomDemo {
   const h = (hours: number) => at(hours, now);
@@ -104,8 +101,8 @@ function seed(now = new Date()): CommitteeRoomDemo {
         title: 'Water tanker rates',
         proposal_id: 52,
         body: 'The tanker supplier wants ₹1,400 a load from next month.',
-        authorId: ANITA,
-        author: 'Anita Desai',
+        authorId: NIKHIL,
+        author: 'Nikhil Bansal',
         created_at: h(-10),
         is_closed: false,
         replies: [],

@@ -1,3 +1,5 @@
+import { SEED_SOCIETIES } from './society_seed';
+
 /**
  * The demo society and its people. Everything lives in memory for the life of the page, so what a
  * visitor creates stays until a reload.
@@ -8,6 +10,7 @@ export interface DemoSociety {
   name: string;
   code: string;
   city: string;
+  pincode: string;
 }
 
 export interface DemoMembership {
@@ -45,10 +48,13 @@ export interface DemoHomeAddress {
 export const DEMO_OTP = '1234';
 export const DEMO_MPIN = '1234';
 
-export const societies: DemoSociety[] = [
-  { id: 1, name: 'Shanti Vihar Residency', code: 'SVR01', city: 'Indore' },
-  { id: 2, name: 'Green Park Apartments', code: 'GPA02', city: 'Indore' },
-];
+export const societies: DemoSociety[] = SEED_SOCIETIES.map(({ id, name, code, city, pincode }) => ({
+  id,
+  name,
+  code,
+  city,
+  pincode,
+}));
 
 /** Every permission of the committee's console; a secretary holds them all. */
 export const COMMITTEE_PERMISSIONS = [
@@ -143,7 +149,11 @@ function seedUsers(): DemoUser[] {
       mpin: DEMO_MPIN,
       residenceType: 'society',
       memberships: [
-        member(1, 'Gate 1', {
+        // A guard works at the gate and holds no flat of the society.
+        member(1, '', {
+          flatType: '',
+          flatArea: 0,
+          isOwner: false,
           role: { name: 'सुरक्षा गार्ड', slug: 'security_guard' },
           permissions: ['member', 'security_guard'],
         }),
@@ -224,7 +234,7 @@ export function userJson(user: DemoUser): Record<string, unknown> {
           street_address: 'Scheme 54',
           pincode: '452010',
         }
-      : { colony_name: null, house_plot_no: null, street_address: null, pincode: '452001' };
+      : { colony_name: null, house_plot_no: null, street_address: null, pincode: society.pincode };
   return {
     id: user.id,
     code: user.code,
@@ -240,9 +250,9 @@ export function userJson(user: DemoUser): Record<string, unknown> {
     ...house,
     display_address: null,
     flat: {
-      flat_no: active.flatNo,
-      flat_type: active.flatType,
-      flat_area: active.flatArea,
+      flat_no: active.flatNo === '' ? null : active.flatNo,
+      flat_type: active.flatType === '' ? null : active.flatType,
+      flat_area: active.flatArea === 0 ? null : active.flatArea,
       is_owner: active.isOwner,
     },
     societies: user.memberships.map((m) => {
@@ -252,7 +262,7 @@ export function userJson(user: DemoUser): Record<string, unknown> {
         name: s.name,
         code: s.code,
         city: s.city,
-        flat_no: m.flatNo,
+        flat_no: m.flatNo === '' ? null : m.flatNo,
         is_active: s.id === society.id,
       };
     }),

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { ANIL, ANITA, DEEPA, GURPREET, MEENA, SEED_ROLES, SUNITA, VIKRAM } from './society_seed';
 
 /**
  * The demo society's committee elections, one for every stage an election passes through. Dates
@@ -90,6 +91,12 @@ function position(
   return { id, title, seats, society_role_id: null, candidates, votedFlats };
 }
 
+/** The committee's term that starts with the coming April, as "2027–28". */
+function yearSpan(now: Date): string {
+  const start = now.getMonth() >= 3 ? now.getFullYear() + 1 : now.getFullYear();
+  return `${start}–${String((start + 1) % 100).padStart(2, '0')}`;
+}
+
 function seed(now = new Date()): ElectionsDemo {
   const d = (days: number) => at(days, now);
   const election = (
@@ -104,38 +111,28 @@ function seed(now = new Date()): ElectionsDemo {
   });
   return {
     nextId: 100,
-    roles: new Map([
-      [
-        1,
-        [
-          { id: 1, name: 'Administrator', is_admin: true },
-          { id: 2, name: 'Secretary', is_admin: false },
-          { id: 3, name: 'Treasurer', is_admin: false },
-          { id: 4, name: 'Committee member', is_admin: false },
-        ],
-      ],
-    ]),
+    roles: new Map([...SEED_ROLES].map(([society, roles]) => [society, roles.map((role) => ({ ...role }))])),
     elections: [
       election({
         id: 21,
         title: 'Managing Committee Election',
-        description: 'Elect the managing committee for 2026–27. Owners of every flat may stand.',
+        description: `Elect the managing committee for ${yearSpan(now)}. Owners of every flat may stand.`,
         status: 'nomination',
         nomination_ends_at: d(4),
         voting_ends_at: d(12),
         positions: [
           position(211, 'Secretary', 1, [
-            candidate(2101, 104, 'राम सिंह', 'pending', {
+            candidate(2101, SUNITA, 'सुनीता पटेल', 'pending', {
               statement: 'Twenty years in Tower A; I will keep the accounts open.',
             }),
-            candidate(2102, 106, 'Anita Desai', 'approved', {
+            candidate(2102, ANITA, 'Anita Desai', 'approved', {
               statement: 'Clean water tanks and a working lift, every month.',
             }),
-            candidate(2103, 107, 'Vikram Joshi', 'rejected', {
+            candidate(2103, ANIL, 'Anil Mehta', 'rejected', {
               review_note: 'Maintenance dues are outstanding.',
             }),
           ]),
-          position(212, 'Treasurer', 1, [candidate(2104, 108, 'Meena Iyer', 'withdrawn')]),
+          position(212, 'Treasurer', 1, [candidate(2104, MEENA, 'Meena Joshi', 'withdrawn')]),
         ],
       }),
       election({
@@ -147,10 +144,10 @@ function seed(now = new Date()): ElectionsDemo {
         voting_ends_at: d(6),
         positions: [
           position(241, 'Convenor', 1, [
-            candidate(2401, 106, 'Anita Desai', 'approved', {
+            candidate(2401, ANITA, 'Anita Desai', 'approved', {
               statement: 'Diwali, Holi and a summer camp for the children.',
             }),
-            candidate(2402, 108, 'Meena Iyer', 'approved'),
+            candidate(2402, MEENA, 'Meena Joshi', 'approved'),
           ]),
         ],
       }),
@@ -162,15 +159,15 @@ function seed(now = new Date()): ElectionsDemo {
         voting_ends_at: d(2),
         positions: [
           position(221, 'Tower B representative', 1, [
-            candidate(2201, 106, 'Anita Desai', 'approved', {
+            candidate(2201, ANITA, 'Anita Desai', 'approved', {
               statement: 'I live on the ninth floor and use the lift daily.',
             }),
-            candidate(2202, 107, 'Vikram Joshi', 'approved'),
+            candidate(2202, VIKRAM, 'विक्रम मेहता', 'approved'),
           ]),
           position(222, 'Members at large', 2, [
-            candidate(2203, 104, 'राम सिंह', 'approved'),
-            candidate(2204, 108, 'Meena Iyer', 'approved'),
-            candidate(2205, 109, 'Farhan Ali', 'approved'),
+            candidate(2203, SUNITA, 'सुनीता पटेल', 'approved'),
+            candidate(2204, MEENA, 'Meena Joshi', 'approved'),
+            candidate(2205, GURPREET, 'Gurpreet Singh', 'approved'),
           ]),
         ],
       }),
@@ -186,8 +183,8 @@ function seed(now = new Date()): ElectionsDemo {
             'Parking in-charge',
             1,
             [
-              candidate(2501, 107, 'Vikram Joshi', 'approved', { votes: 9 }),
-              candidate(2502, 109, 'Farhan Ali', 'approved', { votes: 14 }),
+              candidate(2501, VIKRAM, 'विक्रम मेहता', 'approved', { votes: 9 }),
+              candidate(2502, DEEPA, 'Deepa Nair', 'approved', { votes: 14 }),
             ],
             ['1:C-302'],
           ),
@@ -201,9 +198,9 @@ function seed(now = new Date()): ElectionsDemo {
         voting_ends_at: d(-3),
         positions: [
           position(261, 'Garden in-charge', 1, [
-            candidate(2601, 106, 'Anita Desai', 'approved', { votes: 11 }),
-            candidate(2602, 108, 'Meena Iyer', 'approved', { votes: 11 }),
-            candidate(2603, 109, 'Farhan Ali', 'approved', { votes: 4 }),
+            candidate(2601, ANITA, 'Anita Desai', 'approved', { votes: 11 }),
+            candidate(2602, MEENA, 'Meena Joshi', 'approved', { votes: 11 }),
+            candidate(2603, SUNITA, 'सुनीता पटेल', 'approved', { votes: 4 }),
           ]),
         ],
       }),
@@ -216,8 +213,8 @@ function seed(now = new Date()): ElectionsDemo {
         completed_at: d(-29),
         positions: [
           position(231, 'Sports secretary', 1, [
-            candidate(2301, 109, 'Farhan Ali', 'approved', { votes: 18, is_winner: true }),
-            candidate(2302, 107, 'Vikram Joshi', 'approved', { votes: 12 }),
+            candidate(2301, GURPREET, 'Gurpreet Singh', 'approved', { votes: 18, is_winner: true }),
+            candidate(2302, VIKRAM, 'विक्रम मेहता', 'approved', { votes: 12 }),
           ]),
         ],
       }),

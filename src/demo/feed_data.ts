@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import { registerOf } from './society_members_data';
+import { lateFeeSentence, SEED_ROLES, seedSociety } from './society_seed';
 
 /**
  * The community feed's posts and the society pages of the demo societies. Posts the user publishes
@@ -99,35 +101,62 @@ export function galleryPicture(name: string): string | null {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="${pale}"/><circle cx="92" cy="26" r="12" fill="#FFFFFF"/><rect x="22" y="40" width="44" height="70" fill="${deep}"/><rect x="66" y="58" width="34" height="52" fill="${deep}" opacity="0.8"/><g fill="#FFFFFF" opacity="0.85"><rect x="30" y="50" width="10" height="10"/><rect x="48" y="50" width="10" height="10"/><rect x="30" y="68" width="10" height="10"/><rect x="48" y="68" width="10" height="10"/><rect x="74" y="68" width="8" height="8"/><rect x="86" y="68" width="8" height="8"/></g></svg>`;
 }
 
+/** A number as a society's office would write it on its page, in a few everyday ways. */
+function written(mobile: string, i: number): string {
+  const [head, tail] = [mobile.slice(0, 5), mobile.slice(5)];
+  return [`+91 ${head}-${tail}`, `${head} ${tail}`, mobile][i % 3];
+}
+
+/** The society's page: its address, size, rules and committee are the register's and the rules' own. */
 export function societyInfoOf(societyId: number): Record<string, unknown> {
+  const society = seedSociety(societyId);
+  const register = registerOf(societyId);
+  const roles = SEED_ROLES.get(societyId) ?? [];
+  const board = register
+    .filter((m) => m.roleId !== null)
+    .map((m) => ({ member: m, role: roles.find((role) => role.id === m.roleId)?.name ?? null }))
+    .sort((a, b) => (a.member.roleId ?? 0) - (b.member.roleId ?? 0))
+    .map(({ member, role }, i) => ({
+      id: i + 1,
+      name: member.name,
+      mobile_no: written(member.mobileNo, i),
+      ...(role === 'Committee member' ? {} : { designation: role }),
+    }));
   if (societyId !== 1) {
     // The second society has filled in little: the page shows its fallbacks.
     return {
-      society: { id: 2, name: 'Green Park Apartments', code: 'GPA02', address: '', city: 'Indore' },
-      board_members: [],
+      society: {
+        id: societyId,
+        name: society?.name ?? '',
+        code: society?.code ?? '',
+        address: society?.address ?? '',
+        city: society?.city ?? '',
+        members_count: register.length,
+      },
+      board_members: board,
       banks: [],
       documents: [],
       gallery: [],
     };
   }
+  const rules = society!.rules;
   return {
     society: {
       id: 1,
-      name: 'Shanti Vihar Residency',
-      code: 'SVR01',
-      reg_number: 'MP/IND/HSG/2011/0427',
-      address: '14, Ring Road, near Bombay Hospital, Scheme No. 94',
-      city: 'Indore',
-      rules_regulation:
-        '1. Maintenance is due by the 10th of every month; a late fee of ₹100 applies after that.\n2. Visitors must be entered at the gate.\n3. No loud music after 10 pm.\n4. Park only in your allotted slot.',
-      members_count: 120,
+      name: society!.name,
+      code: society!.code,
+      reg_number: society!.regNumber,
+      address: society!.address,
+      city: society!.city,
+      rules_regulation: [
+        `1. ${lateFeeSentence(rules)}`,
+        '2. Visitors must be entered at the gate.',
+        '3. No loud music after 10 pm.',
+        '4. Park only in your allotted slot.',
+      ].join('\n'),
+      members_count: register.length,
     },
-    board_members: [
-      { id: 1, name: 'Suresh Gupta', mobile_no: '+91 98111-11111', designation: 'Secretary' },
-      { id: 2, name: 'Kavita Agrawal', mobile_no: '98930 22222', designation: 'Treasurer' },
-      { id: 3, name: 'अनिल मिश्रा', mobile_no: '', designation: 'President' },
-      { id: 4, name: 'Deepak Jain', mobile_no: '9826033333' },
-    ],
+    board_members: board,
     banks: [
       {
         id: 1,
@@ -159,12 +188,11 @@ export function societyInfoOf(societyId: number): Record<string, unknown> {
     ],
     maintenance_structure: {
       cost_type: 'per flat',
-      items: [
-        { flat_type: '1BHK', cost: 1800 },
-        { flat_type: '2BHK', cost: '2500' },
-        { flat_type: '3BHK', cost: 3200 },
-        { flat_type: 'Shop', cost: 1500 },
-      ],
+      // One rate comes as text, as some backends send figures.
+      items: Object.entries(society!.rates).map(([flatType, cost]) => ({
+        flat_type: flatType,
+        cost: flatType === '2BHK' ? String(cost) : cost,
+      })),
     },
     gallery: [
       `${GALLERY_PATH}/clubhouse.svg`,

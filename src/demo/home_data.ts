@@ -1,5 +1,8 @@
 import { format } from 'date-fns';
 import type { DemoUser } from './db';
+import { dayWords, daysAhead, hindiDayWords } from './demo_days';
+import { tankCleaningText } from './notifications_data';
+import { seedSociety, SHANTI_VIHAR } from './society_seed';
 
 /**
  * What the Home reads about the demo society: the society's money and its notices,
@@ -47,6 +50,7 @@ export interface HomeDemo {
 
 function seed(now = new Date()): HomeDemo {
   const h = (offset: number) => at(offset, now);
+  const rules = seedSociety(SHANTI_VIHAR)!.rules;
   return {
     months: new Map([
       ['101:1', { claimsWaiting: 1 }],
@@ -74,29 +78,26 @@ function seed(now = new Date()): HomeDemo {
         [
           {
             id: 41,
-            title: 'पानी की टंकी की सफाई — शनिवार',
-            content:
-              'शनिवार सुबह 10 से दोपहर 2 बजे तक ओवरहेड टंकी की सफाई होगी। कृपया शुक्रवार रात को ही पानी भरकर रखें।',
+            title: `पानी की टंकी की सफाई — ${hindiDayWords(daysAhead(now, 2)).split(',')[0]}`,
+            content: tankCleaningText(now),
             created_at: h(-1 * DAY),
           },
           {
             id: 42,
-            title: 'Diwali Milan at the clubhouse',
-            content:
-              'All families are invited on Sunday at 7 pm on the clubhouse lawn. Please tell the committee the number of guests by Thursday.',
+            title: 'Get-together at the clubhouse',
+            content: `All families are invited on ${dayWords(daysAhead(now, 3))} at 6:30 pm on the clubhouse lawn. Please tell the committee the number of guests a day before.`,
             created_at: h(-3 * DAY),
           },
           {
             id: 43,
-            title: 'Lift B2 shut on Tuesday',
-            content:
-              'Lift B2 in Tower B stays off on Tuesday from 11 am to 4 pm for the yearly AMC inspection.',
+            title: 'Lift B2 shut for its inspection',
+            content: `Lift B2 in Tower B stays off on ${dayWords(daysAhead(now, 4))} from 11 am to 4 pm for the yearly AMC inspection.`,
             created_at: h(-5 * DAY),
           },
           {
             id: 44,
-            title: 'मेंटेनेंस 10 तारीख तक जमा करें',
-            content: 'इस महीने का मेंटेनेंस 10 तारीख तक जमा करें। उसके बाद ₹100 विलंब शुल्क लगेगा।',
+            title: `मेंटेनेंस ${rules.dueDay} तारीख तक जमा करें`,
+            content: `इस महीने का मेंटेनेंस ${rules.dueDay} तारीख तक जमा करें। ${rules.dueDay + rules.graceDays} तारीख के बाद ₹${rules.lateFeeValue} विलंब शुल्क लगेगा।`,
             created_at: h(-9 * DAY),
           },
           {
@@ -198,8 +199,8 @@ function seed(now = new Date()): HomeDemo {
 export const homeDemo: HomeDemo = seed();
 
 /** Starts the Home's records over (tests do this between cases). */
-export function resetHomeDemo(): void {
-  Object.assign(homeDemo, seed());
+export function resetHomeDemo(now = new Date()): void {
+  Object.assign(homeDemo, seed(now));
 }
 
 /** The membership whose society the user works in now. */

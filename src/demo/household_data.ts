@@ -1,3 +1,4 @@
+import { format, subDays } from 'date-fns';
 import type { DemoUser } from './db';
 
 /**
@@ -26,7 +27,19 @@ export interface DemoClaim {
   refund_reference: string | null;
 }
 
-const BILL = 'https://example.com/bills';
+/** The bills the demo serves from the app's own files (public/demo-files). */
+const BILL = '/demo-files/bills';
+
+/** Dates are days back from the day the demo starts, so the claims read the same on any day. */
+let seedDay = new Date();
+
+function day(back: number): string {
+  return format(subDays(seedDay, back), 'yyyy-MM-dd');
+}
+
+function at(back: number, time: string): string {
+  return `${day(back)} ${time}:00`;
+}
 
 function claim(id: number, ownerId: number, who: [string, string], rest: Partial<DemoClaim>): DemoClaim {
   return {
@@ -36,7 +49,7 @@ function claim(id: number, ownerId: number, who: [string, string], rest: Partial
     flat: who[1],
     title: '',
     amount: 0,
-    spent_on: '2026-11-20',
+    spent_on: day(37),
     description: '',
     status: 'pending',
     settlement: null,
@@ -50,7 +63,7 @@ function claim(id: number, ownerId: number, who: [string, string], rest: Partial
 
 const RAHUL_WHO: [string, string] = ['Rahul Sharma', 'A-101'];
 const SURESH_WHO: [string, string] = ['Suresh Gupta', 'C-302'];
-const MEENA_WHO: [string, string] = ['Meena Joshi', 'D-405'];
+const MEENA_WHO: [string, string] = ['Meena Joshi', 'E-05'];
 const IMRAN_WHO: [string, string] = ['Imran Khan', ''];
 
 function seedClaims(): DemoClaim[] {
@@ -59,33 +72,33 @@ function seedClaims(): DemoClaim[] {
     claim(1, RAHUL, RAHUL_WHO, {
       title: 'Water motor repair',
       amount: 1850,
-      spent_on: '2026-12-02',
+      spent_on: day(25),
       description: 'Plumber Ramesh replaced the motor seal of tank B.',
       attachments: [
-        { type: 'image', url: `${BILL}/motor-1.jpg` },
+        { type: 'image', url: `${BILL}/motor-1.svg` },
         { type: 'pdf', url: `${BILL}/motor-invoice.pdf` },
       ],
     }),
     claim(2, RAHUL, RAHUL_WHO, {
       title: 'Lobby tube lights',
       amount: 640,
-      spent_on: '2026-11-18',
+      spent_on: day(39),
       ...approved,
       settlement: 'choose',
-      attachments: [{ type: 'image', url: `${BILL}/lights.jpg` }],
+      attachments: [{ type: 'image', url: `${BILL}/lights.svg` }],
     }),
     claim(3, RAHUL, RAHUL_WHO, {
       title: 'Garden hose',
       amount: 420,
-      spent_on: '2026-10-09',
+      spent_on: day(79),
       ...approved,
       settlement: 'adjusted',
-      attachments: [{ type: 'image', url: `${BILL}/hose.jpg` }],
+      attachments: [{ type: 'image', url: `${BILL}/hose.svg` }],
     }),
     claim(4, RAHUL, RAHUL_WHO, {
       title: 'Gate lock',
       amount: 950,
-      spent_on: '2026-09-21',
+      spent_on: day(97),
       ...approved,
       settlement: 'refund_pending',
       attachments: [{ type: 'pdf', url: `${BILL}/lock.pdf` }],
@@ -93,50 +106,50 @@ function seedClaims(): DemoClaim[] {
     claim(5, RAHUL, RAHUL_WHO, {
       title: 'Diwali lights',
       amount: 2200,
-      spent_on: '2026-10-28',
+      spent_on: day(60),
       ...approved,
       settlement: 'refunded',
       refund_reference: 'UPI 612345678901',
-      attachments: [{ type: 'image', url: `${BILL}/diwali.jpg` }],
+      attachments: [{ type: 'image', url: `${BILL}/diwali.svg` }],
     }),
     claim(6, RAHUL, RAHUL_WHO, {
       title: 'Personal courier',
       amount: 150,
-      spent_on: '2026-11-02',
+      spent_on: day(55),
       status: 'rejected',
       reviewed_by: 'Suresh Gupta',
       review_note: 'Not a society expense.',
-      attachments: [{ type: 'image', url: `${BILL}/courier.jpg` }],
+      attachments: [{ type: 'image', url: `${BILL}/courier.svg` }],
     }),
     claim(7, SURESH, SURESH_WHO, {
       title: 'Notice board',
       amount: 1200,
-      spent_on: '2026-11-11',
+      spent_on: day(46),
       ...approved,
       reviewed_by: 'Anil Mehta',
       settlement: 'refund_pending',
-      attachments: [{ type: 'image', url: `${BILL}/board.jpg` }],
+      attachments: [{ type: 'image', url: `${BILL}/board.svg` }],
     }),
     claim(8, SURESH, SURESH_WHO, {
       title: 'First-aid kit',
       amount: 780,
-      spent_on: '2026-12-05',
-      attachments: [{ type: 'image', url: `${BILL}/first-aid.jpg` }],
+      spent_on: day(22),
+      attachments: [{ type: 'image', url: `${BILL}/first-aid.svg` }],
     }),
     claim(9, 106, MEENA_WHO, {
       title: 'Terrace drain cleaning',
       amount: 1500,
-      spent_on: '2026-12-08',
+      spent_on: day(19),
       description: 'Rain water was standing on the terrace.',
       attachments: [{ type: 'pdf', url: `${BILL}/drain.pdf` }],
     }),
     claim(10, 105, IMRAN_WHO, {
       title: 'Parking paint',
       amount: 3100,
-      spent_on: '2026-12-01',
+      spent_on: day(26),
       ...approved,
       settlement: 'refund_pending',
-      attachments: [{ type: 'image', url: `${BILL}/paint.jpg` }],
+      attachments: [{ type: 'image', url: `${BILL}/paint.svg` }],
     }),
   ];
 }
@@ -203,27 +216,27 @@ function seedReferrals(): Map<number, DemoReferral> {
             kind: 'earn',
             coins: 100,
             note: 'Meena Joshi joined with your code',
-            created_at: '2026-12-10 10:15:00',
+            created_at: at(17, '10:15'),
           },
           {
             kind: 'bonus',
             coins: 250,
             note: 'Bonus for 2 active invites',
-            created_at: '2026-12-06 18:40:00',
+            created_at: at(21, '18:40'),
           },
           {
             kind: 'redeem',
             coins: -150,
             note: 'Used on the Premium plan',
-            created_at: '2026-11-30 09:05:00',
+            created_at: at(27, '09:05'),
           },
           {
             kind: 'release',
             coins: 50,
             note: 'Returned from a cancelled order',
-            created_at: '2026-11-21 14:20:00',
+            created_at: at(36, '14:20'),
           },
-          { kind: 'adjust', coins: 105, note: 'Correction by support', created_at: '2026-11-15 11:00:00' },
+          { kind: 'adjust', coins: 105, note: 'Correction by support', created_at: at(42, '11:00') },
         ],
       },
     ],
@@ -237,7 +250,8 @@ export const household = {
   nextId: 1000,
 };
 
-export function resetHouseholdDemo(): void {
+export function resetHouseholdDemo(now = new Date()): void {
+  seedDay = now;
   household.claims = seedClaims();
   household.family = seedFamily();
   household.referrals = seedReferrals();

@@ -47,7 +47,13 @@ interface LendingState {
   nextRef: number;
 }
 
-function seed(): LendingState {
+/** "2026-12": the month so many months before `now`. */
+function monthKey(now: Date, back: number): string {
+  const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
+  return `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+}
+
+function seed(now = new Date()): LendingState {
   const pools: DemoPool[] = [
     {
       id: 1,
@@ -98,7 +104,8 @@ function seed(): LendingState {
     loan(6, 102, 18000, 9, 'आपातकालीन चिकित्सा व घरेलू खर्च', 'submitted'),
     loan(7, 107, 8000, 3, 'Laptop for studies', 'submitted'),
   ];
-  const months = ['2026-09', '2026-10', '2026-11', '2026-12'];
+  // The last four months, this one last.
+  const months = [3, 2, 1, 0].map((back) => monthKey(now, back));
   const contributions: DemoContribution[] = [
     ...months.map((month, i) => ({
       poolId: 1,
@@ -116,16 +123,23 @@ function seed(): LendingState {
       reference: `DEP-B204-${i + 1}`,
       method: 'UPI',
     })),
-    { poolId: 1, userId: 103, amount: 6000, month: '2026-12', reference: 'DEP-C302-1', method: 'NEFT' },
-    { poolId: 1, userId: 107, amount: 2000, month: '2026-12', reference: 'DEP-F08-1', method: 'UPI' },
+    {
+      poolId: 1,
+      userId: 103,
+      amount: 6000,
+      month: monthKey(now, 0),
+      reference: 'DEP-C302-1',
+      method: 'NEFT',
+    },
+    { poolId: 1, userId: 107, amount: 2000, month: monthKey(now, 0), reference: 'DEP-F08-1', method: 'UPI' },
   ];
   return { pools, loans, contributions, nextLoan: 8, nextRef: 1 };
 }
 
 let state = seed();
 
-export function resetLendingDemo(): void {
-  state = seed();
+export function resetLendingDemo(now = new Date()): void {
+  state = seed(now);
 }
 
 function activeMembership(user: DemoUser) {
@@ -222,7 +236,7 @@ export function contribute(user: DemoUser, pool: DemoPool, body: Row): string | 
     poolId: pool.id,
     userId: user.id,
     amount,
-    month: '2026-12',
+    month: monthKey(new Date(), 0),
     reference: `DEP-UPI-${String(state.nextRef++).padStart(4, '0')}`,
     method: typeof body.payment_method === 'string' ? body.payment_method : 'UPI',
   });

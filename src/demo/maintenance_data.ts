@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { userById, type DemoUser } from './db';
 import { paidDemoPayments } from './handlers/payments';
 import { activeMembership } from './home_data';
+import { payingOf, seedRegister, seedSociety, type SeedResident } from './society_seed';
 
 /**
  * One maintenance ledger per flat: the opening balance carried forward, a charge for each billed
@@ -10,7 +11,10 @@ import { activeMembership } from './home_data';
  * order), so every screen tells the same story. Money is kept in paise, so sums stay exact.
  */
 
-interface LedgerLine {
+/** How a deposit reached the society; the finance desk's Payments tab names it. */
+export type DepositMode = 'upi' | 'cash' | 'cheque' | 'bank_transfer' | 'razorpay';
+
+export interface LedgerLine {
   date: Date;
   description: string;
   debit: number;
@@ -18,6 +22,10 @@ interface LedgerLine {
   tag: 'opening' | 'charge' | 'deposit';
   /** A charge's month. */
   month?: Date;
+  /** A deposit's number on the finance desk, its way in and its reference. */
+  id?: number;
+  mode?: DepositMode;
+  reference?: string;
 }
 
 export interface FlatLedger {
@@ -32,11 +40,12 @@ interface FlatSeed {
   /** Months billed up to this one; a charge different from the rate is given by the month's offset. */
   months: number;
   charges?: Record<number, number>;
-  /** Deposits: rupees and how many months ago (paid on the 10th of that month). */
-  deposits: [number, number][];
+  /** Deposits: rupees, how many months ago, the day of that month, the way it came and its reference. */
+  deposits: [number, number, number?, DepositMode?, string?][];
 }
 
-const SEEDS: Record<string, FlatSeed> = {
+/** The ledgers the demo's own people read, written out; every other flat's follows its paying habit. */
+const SEEDS: Record<string, FlatSeed | null> = {
   // Three months unpaid, the oldest in part, after an opening balance cleared first; one month
   // carries the lift levy.
   '1:A-101': {
@@ -47,18 +56,18 @@ const SEEDS: Record<string, FlatSeed> = {
     deposits: [
       [5000, 5],
       [5000, 3],
-      [5000, 1],
+      [5000, 1, 10, 'razorpay', 'pay_Q1x7Demo'],
     ],
   },
-  // A tenant's flat, one month due.
+  // A tenant's flat: the owner keeps it paid, so a tenant's Home has no dues to show.
   '1:B-204': {
     rate: 3200,
     months: 5,
     deposits: [
-      [3200, 4],
-      [3200, 3],
-      [3200, 2],
-      [3200, 1],
+      [6400, 4, 8, 'bank_transfer'],
+      [3200, 2, 8, 'bank_transfer'],
+      [3200, 1, 8, 'bank_transfer'],
+      [3200, 0, 6, 'bank_transfer'],
     ],
   },
   // Nothing due.
@@ -75,11 +84,13 @@ const SEEDS: Record<string, FlatSeed> = {
     rate: 2500,
     months: 6,
     deposits: [
-      [5000, 5],
-      [5000, 3],
-      [2500, 1],
+      [5000, 5, 10, 'cash'],
+      [5000, 3, 10, 'cash'],
+      [2500, 1, 12, 'cash'],
     ],
   },
+  // New to the society: the register has no flat type yet and the ledger no records.
+  '1:F-08': null,
   '2:T2-1104': {
     rate: 2100,
     months: 6,
@@ -90,6 +101,28 @@ const SEEDS: Record<string, FlatSeed> = {
     ],
   },
 };
+
+const MODES: DepositMode[] = ['upi', 'upi', 'cash', 'upi', 'cheque', 'bank_transfer'];
+
+const MODE_WORDS: Record<DepositMode, string> = {
+  upi: 'UPI',
+  cash: 'cash',
+  cheque: 'cheque',
+  bank_transfer: 'bank transfer',
+  razorpay: 'UPI',
+};
+
+/** A flat's paying habit as ledger lines: a month's charge paid early in that month, the newest unpaid. */
+function habitSeed(resident: SeedResident): FlatSeed {
+  const society = seedSociety(resident.societyId);
+  const rate = society?.rates[resident.flatType ?? '2BHK'] ?? society?.rates['2BHK'] ?? 2500;
+  const { months, unpaid } = payingOf(resident);
+  const mode = MODES[resident.id % MODES.length];
+  const deposits: FlatSeed['deposits'] = [];
+  for (let back = months - 1; back >= unpaid; back--)
+    deposits.push([rate, back, 2 + (resident.id % 7), mode]);
+  return { rate, months, deposits };
+}
 
 const paise = (rupees: number) => Math.round(rupees * 100);
 const rupees = (amount: number) => amount / 100;
@@ -125,21 +158,42 @@ function seedLedger(seed: FlatSeed, now: Date): FlatLedger {
       month,
     });
   }
-  for (const [amount, back] of seed.deposits) {
+  for (const [amount, back, day = 10, mode = 'upi', reference] of seed.deposits) {
+    // This month's deposits came no later than today.
+    const paidOn = monthsBack(now, back, day);
     lines.push({
-      date: monthsBack(now, back, 10),
-      description: 'Maintenance deposit by UPI',
+      id: nextDepositId++,
+      date: paidOn > now ? new Date(now.getFullYear(), now.getMonth(), now.getDate()) : paidOn,
+      description:
+        mode === 'razorpay'
+          ? `Online payment ${reference ?? ''}`.trim()
+          : `Maintenance deposit by ${MODE_WORDS[mode]}`,
       debit: 0,
       credit: paise(amount),
       tag: 'deposit',
+      mode,
+      ...(reference !== undefined
+        ? { reference }
+        : mode === 'cheque' || mode === 'bank_transfer'
+          ? { reference: `${mode === 'cheque' ? 'CHQ' : 'UTR'}${format(paidOn, 'yyMM')}${amount}` }
+          : {}),
     });
   }
   lines.sort((a, b) => a.date.getTime() - b.date.getTime());
   return { monthlyRate: paise(seed.rate), lines };
 }
 
+let nextDepositId = 1;
+
 function seedAll(now: Date): Map<string, FlatLedger> {
-  return new Map(Object.entries(SEEDS).map(([flat, seed]) => [flat, seedLedger(seed, now)]));
+  nextDepositId = 1;
+  const all = new Map<string, FlatLedger>();
+  for (const resident of seedRegister()) {
+    const key = `${resident.societyId}:${resident.flatNo}`;
+    const seed = key in SEEDS ? SEEDS[key] : habitSeed(resident);
+    if (seed !== null) all.set(key, seedLedger(seed, now));
+  }
+  return all;
 }
 
 let ledgers = seedAll(new Date());
@@ -175,10 +229,13 @@ function settlePaidPayments(now: Date): void {
     }
     ledger.lines.push({
       date: now,
+      id: nextDepositId++,
       description: `Online payment ${payment.txnid}`,
       debit: 0,
       credit: paise(payment.amount),
       tag: 'deposit',
+      mode: 'razorpay',
+      reference: payment.txnid,
     });
   }
 }
@@ -318,7 +375,8 @@ export function recordFlatDeposit(
   flatNo: string,
   amount: number,
   date: Date,
-  description: string,
+  mode: DepositMode,
+  reference?: string,
 ): void {
   const key = `${societyId}:${flatNo}`;
   let ledger = ledgers.get(key);
@@ -326,6 +384,46 @@ export function recordFlatDeposit(
     ledger = { monthlyRate: 0, lines: [] };
     ledgers.set(key, ledger);
   }
-  ledger.lines.push({ date, description, debit: 0, credit: paise(amount), tag: 'deposit' });
+  ledger.lines.push({
+    id: nextDepositId++,
+    date,
+    description: `Payment by ${MODE_WORDS[mode]}`,
+    debit: 0,
+    credit: paise(amount),
+    tag: 'deposit',
+    mode,
+    ...(reference === undefined ? {} : { reference }),
+  });
   ledger.lines.sort((a, b) => a.date.getTime() - b.date.getTime());
+}
+
+/** A deposit of one of the society's flats. */
+export interface FlatDeposit {
+  flatNo: string;
+  line: LedgerLine;
+}
+
+/** Every deposit in the society's ledgers, online payments made so far included: the Payments tab's rows. */
+export function depositsOf(societyId: number, now = new Date()): FlatDeposit[] {
+  settlePaidPayments(now);
+  const prefix = `${societyId}:`;
+  return [...ledgers]
+    .filter(([key]) => key.startsWith(prefix))
+    .flatMap(([key, ledger]) =>
+      ledger.lines
+        .filter((line) => line.credit > 0)
+        .map((line) => ({ flatNo: key.slice(prefix.length), line })),
+    );
+}
+
+/** Rupees the society's flats paid in the month of `month`. */
+export function collectedIn(societyId: number, month: Date, now = new Date()): number {
+  return rupees(
+    depositsOf(societyId, now)
+      .filter(
+        ({ line }) =>
+          line.date.getFullYear() === month.getFullYear() && line.date.getMonth() === month.getMonth(),
+      )
+      .reduce((sum, { line }) => sum + line.credit, 0),
+  );
 }

@@ -1,3 +1,6 @@
+import { dayWords, daysAhead, hindiDayWords, lastMonthWords } from './demo_days';
+import { ordinal, seedSociety, SHANTI_VIHAR } from './society_seed';
+
 /**
  * The demo's notification records, per user: one of every category and every action the app can
  * open, with ids sent both as numbers and as text, the way different backend versions send them.
@@ -30,7 +33,24 @@ function records(unread: number, seeds: Seed[]): DemoNotificationRecord[] {
   return seeds.map((seed, i) => ({ ...seed, is_read: i >= unread, time_ago: timeAgo(i) }));
 }
 
-function seed(): Map<number, DemoNotificationRecord[]> {
+/** How many days back the Diwali poll closed and how long the election's nominations run (their seeds agree). */
+const POLL_CLOSED_DAYS_AGO = 20;
+const NOMINATION_DAYS = 4;
+
+/** The notice of the tank cleaning, two days on, as the Home's notice words it. */
+export function tankCleaningText(now: Date): string {
+  const day = daysAhead(now, 2);
+  return `${hindiDayWords(day)} को सुबह 10 से दोपहर 2 बजे तक ओवरहेड टंकी की सफाई होगी। कृपया एक दिन पहले रात को ही पानी भरकर रखें।`;
+}
+
+/** Rahul's reminder: his flat's monthly charge and the last day before the society's late fee. */
+function duesReminder(): string {
+  const society = seedSociety(SHANTI_VIHAR)!;
+  const { dueDay, graceDays, lateFeeValue } = society.rules;
+  return `This month's ₹${society.rates['2BHK'].toLocaleString('en-IN')} is due by the ${ordinal(dueDay)}. Pay by the ${ordinal(dueDay + graceDays)} to avoid the ₹${lateFeeValue} late fee.`;
+}
+
+function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
   return new Map([
     [
       101,
@@ -53,14 +73,14 @@ function seed(): Map<number, DemoNotificationRecord[]> {
         {
           id: 9103,
           title: 'Maintenance due',
-          body: '₹2,500 is due for this month. Pay by the 10th to avoid the late fee.',
+          body: duesReminder(),
           category: 'maintenance',
           action: 'open_maintenance',
         },
         {
           id: 9104,
-          title: 'नया पोल: दिवाली मिलन का बजट',
-          body: 'दिवाली मिलन के ख़र्च पर अपनी राय दें। वोटिंग शुक्रवार तक खुली है।',
+          title: 'पोल बंद: दिवाली सजावट का बजट',
+          body: `दिवाली सजावट के बजट पर वोटिंग ${hindiDayWords(daysAhead(now, -POLL_CLOSED_DAYS_AGO))} को बंद हुई। देखें सोसाइटी ने क्या चुना।`,
           category: 'poll',
           action: 'open_poll',
           params: { poll_id: 3 },
@@ -68,7 +88,7 @@ function seed(): Map<number, DemoNotificationRecord[]> {
         {
           id: '9105',
           title: 'नया नोटिस',
-          body: 'शनिवार सुबह 10 से दोपहर 2 बजे तक ओवरहेड टंकी की सफाई होगी। कृपया शुक्रवार रात को ही पानी भरकर रखें।',
+          body: tankCleaningText(now),
           category: 'notice',
         },
         {
@@ -87,7 +107,7 @@ function seed(): Map<number, DemoNotificationRecord[]> {
         {
           id: 9201,
           title: 'New service request: AC repair',
-          body: 'A neighbour in Tower C has asked for an AC service visit on Saturday.',
+          body: `A neighbour in Tower C has asked for an AC service visit on ${dayWords(daysAhead(now, 2))}.`,
           category: 'service',
           action: 'open_service_request',
         },
@@ -107,21 +127,21 @@ function seed(): Map<number, DemoNotificationRecord[]> {
         {
           id: 9301,
           title: 'Expense waiting for approval',
-          body: 'Garden maintenance for November: ₹18,500 added by the treasurer.',
+          body: 'Lift repair: ₹18,500 added by the treasurer.',
           category: 'expense',
           action: 'open_expenses',
         },
         {
           id: '9302',
           title: 'New expense claim',
-          body: 'Rahul Sharma has claimed ₹1,200 for the Diwali decoration lights.',
+          body: 'Rahul Sharma has claimed ₹1,850 for the water motor repair.',
           category: 'expense',
           action: 'open_expense_claims',
         },
         {
           id: 9303,
           title: 'Monthly accounts are ready',
-          body: 'The income and expense report for November can be downloaded now.',
+          body: `The income and expense report for ${lastMonthWords(now)} can be downloaded now.`,
           action: 'open_reports',
         },
         {
@@ -143,7 +163,7 @@ function seed(): Map<number, DemoNotificationRecord[]> {
         {
           id: '9306',
           title: 'Nominations are open',
-          body: 'Managing Committee Election 2026: nominations close on Friday.',
+          body: `Managing Committee Election: nominations close on ${dayWords(daysAhead(now, NOMINATION_DAYS))}.`,
           category: 'election',
           action: 'open_election',
           params: { election_id: '21' },
@@ -204,7 +224,7 @@ function seed(): Map<number, DemoNotificationRecord[]> {
         {
           id: '9314',
           title: 'Water supply update',
-          body: 'The water supply will be off on Tuesday from 10 am to 1 pm for pipe repairs.',
+          body: `The water supply will be off on ${dayWords(daysAhead(now, 2))} from 10 am to 1 pm for pipe repairs.`,
           category: 'notice',
           action: 'open_water_schedule',
         },
@@ -216,6 +236,6 @@ function seed(): Map<number, DemoNotificationRecord[]> {
 export const notificationsDemo = { byUser: seed() };
 
 /** Starts the records over (tests do this between cases). */
-export function resetNotificationsDemo(): void {
-  notificationsDemo.byUser = seed();
+export function resetNotificationsDemo(now = new Date()): void {
+  notificationsDemo.byUser = seed(now);
 }

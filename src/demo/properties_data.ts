@@ -1,4 +1,5 @@
 import type { DemoUser } from './db';
+import { seedSociety, SHANTI_VIHAR } from './society_seed';
 
 /**
  * The places each demo user looks after. Rahul Sharma (101) has two of his own, the default with
@@ -44,9 +45,9 @@ function seed(): Map<number, Row[]> {
       label: 'Shanti Vihar A-101',
       kind: 'society_flat',
       occupancy: 'self',
-      address: 'Shanti Vihar, A.B. Road',
+      address: `Shanti Vihar Residency, ${seedSociety(SHANTI_VIHAR)!.address}`,
       city: 'Indore',
-      pincode: '452010',
+      pincode: seedSociety(SHANTI_VIHAR)!.pincode,
       latitude: '22.72453',
       longitude: '75.88731',
       is_active_society: true,

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { ANITA, SURESH } from './society_seed';
 
 /**
  * The demo societies' proposals, one for each state a proposal passes through. Dates are set from
@@ -44,8 +45,6 @@ export interface ProposalsDemo {
   proposals: DemoProposalRecord[];
   /** The changes a passed proposal can apply, by society. */
   actions: Map<number, Record<string, string>>;
-  /** Flats that may vote, by society and eligibility. */
-  flats: Map<number, { owners: number; all_members: number }>;
   nextId: number;
 }
 
@@ -55,9 +54,6 @@ const ACTIONS = {
   billing_rules: 'Change the billing rules',
   visitor_parking_fee: 'Change the visitor parking fee',
 };
-
-const SURESH = 103;
-const ANITA = 201;
 
 function proposal(
   id: number,
@@ -92,10 +88,6 @@ function seed(now = new Date()): ProposalsDemo {
       [1, ACTIONS],
       [2, { none: ACTIONS.none, maintenance_rate: ACTIONS.maintenance_rate }],
     ]),
-    flats: new Map([
-      [1, { owners: 48, all_members: 60 }],
-      [2, { owners: 30, all_members: 36 }],
-    ]),
     proposals: [
       proposal(11, {
         title: 'Solar panels on the Tower A terrace',
@@ -128,12 +120,14 @@ function seed(now = new Date()): ProposalsDemo {
       }),
       proposal(13, {
         title: 'Raise maintenance by ₹200 for the lift AMC',
-        description: 'The new lift maintenance contract costs more; the monthly charge goes up to ₹2,200.',
+        description:
+          'The new lift maintenance contract costs more; the monthly charge of a 2BHK goes up to ₹2,500.',
         status: 'passed',
         action_type: 'maintenance_rate',
-        action_payload: { cost_type: 'fixed', cost_amount: 2200 },
-        voting_ends_at: d(-12),
-        applied_at: d(-11),
+        action_payload: { cost_type: 'fixed', cost_amount: 2500 },
+        // Before the flats' ledgers begin: every month they bill is at the new rate.
+        voting_ends_at: d(-275),
+        applied_at: d(-274),
         others: { yes: 30, no: 6, abstain: 2 },
         flatVotes: new Map([
           ['1:A-101', 'yes'],
@@ -175,13 +169,13 @@ function seed(now = new Date()): ProposalsDemo {
         action_payload: { free_hours: 2, fee_per_hour: 20 },
       }),
       proposal(19, {
-        title: 'Late fee of ₹100 after the 15th',
-        description: 'Dues unpaid by the 15th of the month carry a fixed ₹100 late fee.',
+        title: 'Late fee of 2% after the 20th',
+        description: 'Dues unpaid by the 20th of the month carry a late fee of 2% of the monthly due.',
         status: 'draft',
         createdBy: SURESH,
         decision_mode: 'committee',
         action_type: 'billing_rules',
-        action_payload: { due_day: 10, grace_days: 5, late_fee_type: 'fixed', late_fee_value: 100 },
+        action_payload: { due_day: 10, grace_days: 10, late_fee_type: 'percent', late_fee_value: 2 },
       }),
       proposal(20, {
         title: 'Rainwater harvesting pits',
@@ -195,7 +189,8 @@ function seed(now = new Date()): ProposalsDemo {
         description: 'New sofas and a notice board for the ground-floor lobby of both towers.',
         status: 'voting',
         voting_ends_at: d(4),
-        others: { yes: 6, no: 3, abstain: 0 },
+        others: { yes: 4, no: 2, abstain: 0 },
+        counted: true,
       }),
       proposal(52, {
         societyId: 2,

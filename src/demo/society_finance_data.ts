@@ -1,6 +1,7 @@
 import { format, subDays } from 'date-fns';
-import { db, type DemoUser } from './db';
+import type { DemoUser } from './db';
 import { activeMembership } from './home_data';
+import { ANIL as ANIL_ID, NIKHIL as NIKHIL_ID, SEED_SOCIETIES } from './society_seed';
 
 /**
  * The committee's money records of each demo society: expenses under the maker-checker rule, the
@@ -23,17 +24,6 @@ export interface DemoExpense {
   receipt_url?: string;
 }
 
-export interface DemoPayment {
-  id: number;
-  societyId: number;
-  member: string;
-  mode: string;
-  mode_label: string;
-  paid_on: string;
-  reference?: string;
-  amount: number;
-}
-
 export interface DemoImportRun {
   societyId: number;
   label: string;
@@ -43,9 +33,9 @@ export interface DemoImportRun {
   failed: number;
 }
 
-/** A committee member of the demo who is not one of the people who sign in. */
-const ANIL = { id: 190, name: 'Anil Mehta' };
-const NEHA = { id: 290, name: 'Neha Kapoor' };
+/** Committee members of the demo who are not among the people who sign in. */
+const ANIL = { id: ANIL_ID, name: 'Anil Mehta' };
+const NIKHIL = { id: NIKHIL_ID, name: 'Nikhil Bansal' };
 
 export const OFFLINE_MODES: Record<string, string> = {
   cash: 'Cash',
@@ -75,7 +65,7 @@ function seedExpenses(now: Date): DemoExpense[] {
       addedById: ANIL.id,
       status: 'pending',
       description: 'Door sensor of lift B replaced by the AMC vendor.',
-      receipt_url: 'https://demo.quarvio.in/receipts/lift-repair.jpg',
+      receipt_url: '/demo-files/receipts/lift-repair.svg',
     },
     {
       id: 2,
@@ -116,57 +106,29 @@ function seedExpenses(now: Date): DemoExpense[] {
       purpose: 'Water tank cleaning',
       amount: 3500,
       expense_date: day(1, now),
-      added_by: NEHA.name,
-      addedById: NEHA.id,
+      added_by: NIKHIL.name,
+      addedById: NIKHIL.id,
       status: 'pending',
     },
   ];
 }
 
-function seedPayments(now: Date): DemoPayment[] {
-  return [
-    {
-      id: 1,
-      societyId: 1,
-      member: 'Rahul Sharma',
-      mode: 'razorpay',
-      mode_label: 'Online (Razorpay)',
-      paid_on: day(9, now),
-      reference: 'pay_Q1x7Demo',
-      amount: 5000,
-    },
-    {
-      id: 2,
-      societyId: 1,
-      member: 'Meena Joshi',
-      mode: 'cash',
-      mode_label: 'Cash',
-      paid_on: day(12, now),
-      amount: 2500,
-    },
-    {
-      id: 3,
-      societyId: 2,
-      member: 'Suresh Gupta',
-      mode: 'easebuzz',
-      mode_label: 'Online (Easebuzz)',
-      paid_on: day(30, now),
-      amount: 2100,
-    },
-  ];
-}
-
+/** The billing rules as the desk sends them, from the society's own rules. */
 function seedRules(): Record<number, Record<string, unknown>> {
-  return {
-    1: {
-      due_day: 10,
-      grace_days: 5,
-      late_fee_type: 'percent',
-      late_fee_value: 2,
-      late_fee_effective_from: '2025-04-01',
-    },
-    2: {},
-  };
+  return Object.fromEntries(
+    SEED_SOCIETIES.map(({ id, rules }) => [
+      id,
+      rules.lateFeeType === 'none'
+        ? {}
+        : {
+            due_day: rules.dueDay,
+            grace_days: rules.graceDays,
+            late_fee_type: rules.lateFeeType,
+            late_fee_value: rules.lateFeeValue,
+            late_fee_effective_from: rules.lateFeeEffectiveFrom,
+          },
+    ]),
+  );
 }
 
 function seedRuns(): DemoImportRun[] {
@@ -175,7 +137,6 @@ function seedRuns(): DemoImportRun[] {
 
 export const financeDemo = {
   expenses: seedExpenses(new Date()),
-  payments: seedPayments(new Date()),
   rules: seedRules(),
   runs: seedRuns(),
   nextId: 100,
@@ -183,7 +144,6 @@ export const financeDemo = {
 
 export function resetSocietyFinanceDemo(now = new Date()): void {
   financeDemo.expenses = seedExpenses(now);
-  financeDemo.payments = seedPayments(now);
   financeDemo.rules = seedRules();
   financeDemo.runs = seedRuns();
   financeDemo.nextId = 100;
@@ -198,16 +158,14 @@ export function can(user: DemoUser, ...permissions: string[]): boolean {
   return permissions.some((p) => held.includes(p));
 }
 
-/** The society's members who live in a flat, with the flat each holds there. */
-export function societyMembers(societyId: number): { user: DemoUser; flatNo: string }[] {
-  return db.users
-    .filter((u) => u.residenceType === 'society')
-    .flatMap((user) =>
-      user.memberships
-        .filter((m) => m.societyId === societyId && !m.permissions.includes('security_guard'))
-        .map((m) => ({ user, flatNo: m.flatNo })),
-    );
-}
+/** How each way a deposit came in is named on the Payments tab. */
+export const MODE_LABELS: Record<string, string> = {
+  upi: 'UPI',
+  razorpay: 'Online (Razorpay)',
+  cash: 'Cash',
+  cheque: 'Cheque',
+  bank_transfer: 'Bank transfer',
+};
 
 export interface ImportColumn {
   name: string;
@@ -263,5 +221,5 @@ export const IMPORT_MODULES: ImportModule[] = [
 ];
 
 export function moduleJson(module: ImportModule): Record<string, unknown> {
-  return { ...module, sample_url: `https://demo.quarvio.in/samples/${module.key}.csv` };
+  return { ...module, sample_url: `/demo-files/samples/${module.key}.csv` };
 }

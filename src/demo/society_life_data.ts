@@ -14,6 +14,7 @@ export interface DemoPollOption {
 
 export interface DemoPoll {
   id: number;
+  societyId: number;
   title: string;
   content: string;
   createdAt: Date;
@@ -28,6 +29,7 @@ export interface DemoPoll {
 
 export interface DemoEvent {
   id: number;
+  societyId: number;
   title: string;
   category: string;
   /** Local wall-clock text as the backend keeps it, such as 2026-12-24T18:00:00. */
@@ -40,6 +42,7 @@ export interface DemoEvent {
 
 export interface DemoFacility {
   id: number;
+  societyId: number;
   name: string;
   type: string;
   availableFrom: string;
@@ -117,6 +120,7 @@ function seed(now = new Date()): LifeDemo {
     percentAsText = false,
   ): DemoPoll => ({
     id,
+    societyId: 1,
     title,
     content,
     createdAt: daysFrom(today, created, 10),
@@ -174,16 +178,18 @@ function seed(now = new Date()): LifeDemo {
     events: [
       {
         id: 1,
-        title: 'Christmas carols & cake cutting',
+        societyId: 1,
+        title: 'Get-together on the clubhouse lawn',
         category: 'Festival',
         startsAt: localText(daysFrom(today, 3, 18, 30)),
         venue: 'Clubhouse lawn',
-        description: 'Carols by the children of the society, followed by cake and coffee. Families welcome.',
+        description: 'Songs by the children of the society, followed by cake and coffee. Families welcome.',
         earlierRsvps: 23,
         rsvps: new Set([102]),
       },
       {
         id: 2,
+        societyId: 1,
         title: 'Annual general meeting',
         category: 'Meeting',
         startsAt: localText(daysFrom(today, 9, 11, 0)),
@@ -194,6 +200,7 @@ function seed(now = new Date()): LifeDemo {
       },
       {
         id: 3,
+        societyId: 1,
         title: 'Free health check-up camp',
         category: 'Health',
         startsAt: localText(daysFrom(today, 16, 9, 0)),
@@ -204,6 +211,7 @@ function seed(now = new Date()): LifeDemo {
       },
       {
         id: 4,
+        societyId: 1,
         title: 'Kids drawing competition',
         category: 'Kids',
         startsAt: localText(daysFrom(today, -12, 16, 0)),
@@ -216,6 +224,7 @@ function seed(now = new Date()): LifeDemo {
     facilities: [
       {
         id: 1,
+        societyId: 1,
         name: 'Clubhouse gym',
         type: 'gym',
         availableFrom: '06:00:00',
@@ -228,6 +237,7 @@ function seed(now = new Date()): LifeDemo {
       },
       {
         id: 2,
+        societyId: 1,
         name: 'Swimming pool',
         type: 'pool',
         availableFrom: '07:00',
@@ -241,6 +251,7 @@ function seed(now = new Date()): LifeDemo {
       },
       {
         id: 3,
+        societyId: 1,
         name: 'Badminton court',
         type: 'court',
         availableFrom: '06:00',
@@ -253,6 +264,7 @@ function seed(now = new Date()): LifeDemo {
       },
       {
         id: 4,
+        societyId: 1,
         name: 'Community hall',
         type: 'hall',
         availableFrom: '09:00',
@@ -323,4 +335,17 @@ export const lifeDemo: LifeDemo = seed();
 /** Starts polls, events and amenities over (tests do this between cases). */
 export function resetLifeDemo(now = new Date()): void {
   Object.assign(lifeDemo, seed(now));
+}
+
+/** What one society's residents see: its own polls, events and facilities. */
+export function pollsOf(societyId: number): DemoPoll[] {
+  return lifeDemo.polls.filter((p) => p.societyId === societyId);
+}
+
+export function eventsOf(societyId: number): DemoEvent[] {
+  return lifeDemo.events.filter((e) => e.societyId === societyId);
+}
+
+export function facilitiesOf(societyId: number): DemoFacility[] {
+  return lifeDemo.facilities.filter((f) => f.societyId === societyId);
 }

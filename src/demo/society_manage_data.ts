@@ -1,10 +1,12 @@
 import { format } from 'date-fns';
-import { db, type DemoUser } from './db';
 import { communityDemo } from './community_data';
-import { activeMembership, homeDemo } from './home_data';
+import { homeDemo } from './home_data';
 import { household } from './household_data';
-import { flatDues, ledgerOf } from './maintenance_data';
-import { visitorsDemo } from './visitors_data';
+import { collectedIn, flatDues, flatLedger } from './maintenance_data';
+import { financeDemo, MODE_LABELS } from './society_finance_data';
+import { FIRST_ADDED_ID, registerOf } from './society_members_data';
+import { LATA } from './society_seed';
+import { entriesToday } from './visitors_data';
 
 /**
  * The committee's dashboard in the demo, worked out from the demo's own records: the flats' ledgers,
@@ -12,8 +14,14 @@ import { visitorsDemo } from './visitors_data';
  * in the demo shows here on the next load.
  */
 
-/** Flats of each society that no demo user lives in, so the society looks its size. */
-interface OtherFlat {
+/** Six months of spending, oldest first, before this one (whose figure is the Home's). */
+const SPENT_BEFORE: Record<number, number[]> = {
+  // Spending down on last month: the change line reads as good news.
+  1: [88000, 121500, 76400, 102300, 118600],
+  2: [41000, 39500, 52000, 47800, 38700],
+};
+
+interface FlatRow {
   member: string;
   flat: string;
   isOwner: boolean;
@@ -21,111 +29,42 @@ interface OtherFlat {
   totalDue: number;
   paidThisMonth: boolean;
   joinedThisMonth: boolean;
-}
-
-const OTHER_FLATS: Record<number, OtherFlat[]> = {
-  1: [
-    flat('Anil Mehta', 'A-102', { monthsDue: 4, totalDue: 10000 }),
-    flat('सुनीता यादव', 'A-203', { paidThisMonth: true }),
-    flat('Vikram Joshi', 'B-101', { isOwner: false, monthsDue: 2, totalDue: 6400 }),
-    flat('Neha Kapoor', 'B-302', { paidThisMonth: true, joinedThisMonth: true }),
-    flat('Deepak Patel', 'C-101', { paidThisMonth: true }),
-    flat('फ़ातिमा शेख़', 'C-204', { isOwner: false, paidThisMonth: true }),
-    flat('Rohit Bansal', 'D-401', { monthsDue: 1, totalDue: 2500 }),
-    flat('Kavita Rao', 'D-402', { paidThisMonth: true }),
-  ],
-  2: [
-    flat('Manoj Tiwari', 'T1-0802', { monthsDue: 3, totalDue: 6300 }),
-    flat('Pooja Agarwal', 'T1-0905', { paidThisMonth: true }),
-    flat('Sanjay Khanna', 'T2-0301', { isOwner: false, paidThisMonth: true }),
-  ],
-};
-
-function flat(member: string, flatNo: string, extra: Partial<OtherFlat> = {}): OtherFlat {
-  return {
-    member,
-    flat: flatNo,
-    isOwner: true,
-    monthsDue: 0,
-    totalDue: 0,
-    paidThisMonth: false,
-    joinedThisMonth: false,
-    ...extra,
-  };
-}
-
-/** Six months of money in and out, oldest first; this month's figures are the society's own. */
-const MONTHS: Record<
-  number,
-  { income: number[]; expense: number[]; lastCollected: number; lastSpent: number }
-> = {
-  // Collections up on last month, spending down: the two change lines read both ways.
-  1: {
-    income: [172000, 165500, 181000, 158000, 164000],
-    expense: [88000, 121500, 76400, 102300, 118600],
-    lastCollected: 164000,
-    lastSpent: 118600,
-  },
-  2: {
-    income: [61000, 58800, 63000, 0, 60900],
-    expense: [41000, 39500, 52000, 47800, 38700],
-    lastCollected: 60900,
-    lastSpent: 38700,
-  },
-};
-
-const THIS_MONTH: Record<number, { collected: number; spent: number }> = {
-  1: { collected: 186000, spent: 94250 },
-  2: { collected: 57400, spent: 44100 },
-};
-
-/** A flat that paid this month paid its month's maintenance in the first days of it, or today. */
-function paidThisMonth(f: OtherFlat, index: number, now: Date): { date: Date; amount: number }[] {
-  if (!f.paidThisMonth) return [];
-  const day = Math.min(now.getDate(), 1 + index);
-  return [{ date: new Date(now.getFullYear(), now.getMonth(), day, 10), amount: 2500 }];
-}
-
-interface FlatRow extends OtherFlat {
-  payments: { date: Date; amount: number }[];
+  payments: { date: Date; amount: number; mode: string }[];
 }
 
 function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }
 
-/** The flats of the demo's users whose home is this society, from their ledgers. */
-function userFlats(societyId: number, now: Date): FlatRow[] {
-  return db.users
-    .filter((u: DemoUser) => u.residenceType === 'society' && activeMembership(u).societyId === societyId)
-    .map((u) => {
-      const ledger = ledgerOf(u, now);
-      const dues = flatDues(ledger);
-      const payments = (ledger?.lines ?? [])
-        .filter((line) => line.credit > 0)
-        .map((line) => ({ date: line.date, amount: line.credit / 100 }));
-      const membership = activeMembership(u);
-      return {
-        member: u.name,
-        flat: membership.flatNo,
-        isOwner: membership.isOwner,
-        monthsDue: dues.unpaidMonths,
-        totalDue: Math.max(dues.totalDue, 0),
-        paidThisMonth: payments.some((p) => sameMonth(p.date, now)),
-        joinedThisMonth: false,
-        payments,
-      };
-    })
-    .filter((row) => row.payments.length > 0 || row.totalDue > 0);
+/** Every flat of the society's register, with what its ledger says. */
+function registerFlats(societyId: number, now: Date): FlatRow[] {
+  return registerOf(societyId).map((member) => {
+    const ledger = flatLedger(societyId, member.flatNo, now);
+    const dues = flatDues(ledger);
+    const payments = (ledger?.lines ?? [])
+      .filter((line) => line.credit > 0)
+      .map((line) => ({ date: line.date, amount: line.credit / 100, mode: MODE_LABELS[line.mode ?? 'upi'] }));
+    return {
+      member: member.name,
+      flat: member.flatNo,
+      isOwner: member.isOwner,
+      monthsDue: dues.unpaidMonths,
+      totalDue: Math.max(dues.totalDue, 0),
+      paidThisMonth: payments.some((p) => sameMonth(p.date, now)),
+      joinedThisMonth: member.frontUserId >= FIRST_ADDED_ID || member.frontUserId === LATA,
+      payments,
+    };
+  });
 }
 
-const MODES = ['UPI', 'Cash', 'Cheque', 'Bank transfer'];
-
 function todos(societyId: number, now: Date): Record<string, unknown>[] {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const home = societyId === 1;
   return [
-    { key: 'expenses', count: home ? 2 : 1, label: 'Expenses to approve' },
+    {
+      key: 'expenses',
+      count: financeDemo.expenses.filter((e) => e.societyId === societyId && e.status === 'pending').length,
+      label: 'Expenses to approve',
+    },
     {
       key: 'claims',
       count: home ? household.claims.filter((c) => c.status === 'pending').length : 0,
@@ -138,7 +77,7 @@ function todos(societyId: number, now: Date): Record<string, unknown>[] {
     },
     {
       key: 'visitors',
-      count: home ? visitorsDemo.visitors.filter((v) => v.visitedAt >= start).length : 0,
+      count: entriesToday(societyId, now).length,
       label: 'Visitors today',
     },
     // Nothing waits here: its tile is grey, and still opens the polls.
@@ -148,19 +87,17 @@ function todos(societyId: number, now: Date): Record<string, unknown>[] {
 
 /** The "data" of "society-manage/dashboard" for this society, as of `now`. */
 export function dashboardData(societyId: number, now = new Date()): Record<string, unknown> {
-  const flats: FlatRow[] = [
-    ...userFlats(societyId, now),
-    ...(OTHER_FLATS[societyId] ?? []).map((f, i) => ({ ...f, payments: paidThisMonth(f, i, now) })),
-  ];
+  const flats = registerFlats(societyId, now);
   const finances = homeDemo.finances.get(societyId) ?? {};
-  const month = THIS_MONTH[societyId] ?? { collected: 0, spent: 0 };
-  const history = MONTHS[societyId] ?? { income: [], expense: [], lastCollected: 0, lastSpent: 0 };
-  const months = [...history.income, month.collected].map((income, i, all) => {
+  const spentBefore = SPENT_BEFORE[societyId] ?? [];
+  // Money in is what the flats' ledgers took each month; this month's spending is the Home's figure.
+  const months = [...spentBefore, finances.month_spent ?? 0].map((expense, i, all) => {
     const at = new Date(now.getFullYear(), now.getMonth() - (all.length - 1 - i), 1);
-    const expense = i < history.expense.length ? history.expense[i] : month.spent;
+    const income = collectedIn(societyId, at, now);
     // One month comes as text, as some backends send figures.
     return { month: format(at, 'MMM yyyy'), income: i === 0 ? String(income) : income, expense };
   });
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const owing = flats.filter((f) => f.totalDue > 0);
   const payments = flats
     .flatMap((f) => f.payments.map((p) => ({ ...p, member: f.member })))
@@ -173,10 +110,10 @@ export function dashboardData(societyId: number, now = new Date()): Record<strin
       balance: finances.balance ?? 0,
       fy_income: finances.society_fund ?? 0,
       fy_expense: finances.expenses ?? 0,
-      collected_month: month.collected,
-      collected_last_month: history.lastCollected,
-      spent_month: month.spent,
-      spent_last_month: history.lastSpent,
+      collected_month: collectedIn(societyId, now, now),
+      collected_last_month: collectedIn(societyId, lastMonth, now),
+      spent_month: finances.month_spent ?? 0,
+      spent_last_month: spentBefore.at(-1) ?? 0,
       dues_total: owing.reduce((sum, f) => sum + f.totalDue, 0),
       defaulters: owing.length,
       members: flats.length,
@@ -195,10 +132,10 @@ export function dashboardData(societyId: number, now = new Date()): Record<strin
       tenants: flats.filter((f) => !f.isOwner).length,
       joined_this_month: flats.filter((f) => f.joinedThisMonth).length,
     },
-    recent_payments: payments.map((p, i) => ({
+    recent_payments: payments.map((p) => ({
       member: p.member,
       date: format(p.date, 'yyyy-MM-dd'),
-      mode: MODES[i % MODES.length],
+      mode: p.mode,
       amount: p.amount,
     })),
   };

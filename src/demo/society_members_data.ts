@@ -1,3 +1,5 @@
+import { seedRegister } from './society_seed';
+
 /**
  * The committee's register of each society's members: flats with their type and area, owners and
  * tenants, and the committee role each holds. Kept for the life of the page; a member the committee
@@ -40,51 +42,47 @@ const GREEN_PARK_TYPES: DemoFlatType[] = [
   { id: 12, name: '3BHK' },
 ];
 
+/** Members the committee adds or imports are numbered from here. */
+export const FIRST_ADDED_ID = 900;
+
+function typeIdOf(societyId: number, name: string | null): number | null {
+  const types = societyId === 1 ? SHANTI_VIHAR_TYPES : GREEN_PARK_TYPES;
+  return types.find((t) => t.name === name)?.id ?? null;
+}
+
 function seed(): SocietyMembersDemo {
-  const m = (
-    frontUserId: number,
-    societyId: number,
-    name: string,
-    mobileNo: string,
-    flatNo: string,
-    extra: Partial<DemoSocietyMember> = {},
-  ): DemoSocietyMember => ({
-    frontUserId,
-    societyId,
-    name,
-    mobileNo,
-    flatNo,
-    flatTypeId: societyId === 1 ? 2 : 11,
-    flatArea: 1150,
-    isOwner: true,
-    roleId: null,
-    ...extra,
-  });
   return {
-    nextId: 500,
+    nextId: FIRST_ADDED_ID,
     flatTypes: new Map([
       [1, SHANTI_VIHAR_TYPES],
       [2, GREEN_PARK_TYPES],
     ]),
-    members: [
-      // The demo's own people first: these numbers sign in.
-      m(101, 1, 'Rahul Sharma', '9876543210', 'A-101'),
-      m(102, 1, 'प्रिया वर्मा', '9123456780', 'B-204', { flatTypeId: 3, flatArea: 1480, isOwner: false }),
-      m(103, 1, 'Suresh Gupta', '9811111111', 'C-302', { roleId: 2 }),
-      m(106, 1, 'Meena Joshi', '9844444444', 'E-05'),
-      m(107, 1, 'Kavita Rao', '9855555555', 'F-08', { flatTypeId: null, flatArea: null }),
-      // Residents who have not signed in to the app yet.
-      m(201, 1, 'Anil Mehta', '9826011122', 'A-102', { roleId: 3 }),
-      m(202, 1, 'सुनीता पटेल', '9826033344', 'A-204', { flatTypeId: 3, flatArea: 1480 }),
-      m(203, 1, 'Farhan Ali', '9826055566', 'B-101', { flatTypeId: 1, flatArea: 650, isOwner: false }),
-      m(204, 1, 'Deepa Nair', '9826077788', 'C-105', { roleId: 4 }),
-      m(205, 1, 'Gurpreet Singh', '9826099900', 'Shop 2', { flatTypeId: 4, flatArea: 320.5 }),
-      m(206, 1, 'लता देशमुख', '9826012121', 'D-303', { isOwner: false }),
-      m(103, 2, 'Suresh Gupta', '9811111111', 'T2-1104', { flatTypeId: 12, flatArea: 1620 }),
-      m(301, 2, 'Nikhil Bansal', '9827011111', 'T1-0502'),
-      m(302, 2, 'Ritu Saxena', '9827022222', 'T1-0803', { isOwner: false }),
-    ],
+    // Every flat of the society's one register, the demo's own people first.
+    members: seedRegister().map((resident) => ({
+      frontUserId: resident.id,
+      societyId: resident.societyId,
+      name: resident.name,
+      mobileNo: resident.mobileNo,
+      flatNo: resident.flatNo,
+      flatTypeId: typeIdOf(resident.societyId, resident.flatType),
+      flatArea: resident.flatArea,
+      isOwner: resident.isOwner,
+      roleId: resident.roleId,
+    })),
   };
+}
+
+/** The register's member in this flat of the society, if the flat is on it. */
+export function memberInFlat(societyId: number, flatNo: string): DemoSocietyMember | undefined {
+  const wanted = flatNo.toUpperCase();
+  return societyMembersDemo.members.find(
+    (m) => m.societyId === societyId && m.flatNo.toUpperCase() === wanted,
+  );
+}
+
+/** The society's members as the register lists them now, what the committee changed included. */
+export function registerOf(societyId: number): DemoSocietyMember[] {
+  return societyMembersDemo.members.filter((m) => m.societyId === societyId);
 }
 
 export const societyMembersDemo: SocietyMembersDemo = seed();

@@ -1,20 +1,32 @@
-import { format } from 'date-fns';
+import { format, isSameDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { seedRegister } from './society_seed';
 
-/** One gate entry of the demo society; `hostId` is the resident the visitor came to. */
+/**
+ * One entry in the gate's register: whom the gate let in, for which flat and when, and when they
+ * left. The guard's desk (who is inside, today's entries), the guard's visitors log and each
+ * resident's own log all read this one register; `hostId` is the resident of the flat.
+ */
 export interface DemoVisitor {
   id: number;
+  societyId: number;
   hostId: number;
+  flatNo: string;
+  /** The desk's kind of visit: guest, delivery, cab or service. */
+  visitorType: string;
   name: string | null;
   mobileNumber: string | null;
   purpose: string | null;
   content: string | null;
   image: string | null;
   visitedAt: Date;
+  /** Null while the visitor is inside. */
+  exitedAt: Date | null;
 }
 
 interface Template {
-  hostId: number;
+  flatNo: string;
+  visitorType: string;
   name: string | null;
   mobileNumber: string | null;
   purpose: string | null;
@@ -23,6 +35,8 @@ interface Template {
   /** The day of its month and the hour; "today" is so many hours back, within today. */
   day: number | 'today';
   hour: number;
+  /** For today's entries: hours back when the visitor left; missing while still inside. */
+  leftHoursAgo?: number;
 }
 
 // A photo the demo can always load (drawn inline), and one that never loads, to show the fallback.
@@ -34,93 +48,90 @@ const PHOTO =
   );
 const BROKEN_PHOTO = '/demo-missing/visitor-photo.jpg';
 
-// Month 0 is the current month, 1 the month before, and so on.
+const entry = (
+  flatNo: string,
+  visitorType: string,
+  name: string | null,
+  fields: Partial<Template> & Pick<Template, 'day' | 'hour'>,
+): Template => ({
+  flatNo,
+  visitorType,
+  name,
+  mobileNumber: null,
+  purpose: PURPOSES[visitorType] ?? 'Guest',
+  content: null,
+  image: null,
+  ...fields,
+});
+
+/** The purpose the resident's log shows for each kind of visit the desk takes. */
+export const PURPOSES: Record<string, string> = {
+  guest: 'Guest',
+  delivery: 'Delivery',
+  cab: 'Cab',
+  service: 'Service',
+  help: 'House Help',
+};
+
+// Month 0 is the current month, 1 the month before, and so on. Today's entries are the gate's day:
+// some have left, the rest are inside now.
 const MONTHS: Template[][] = [
   [
-    {
-      hostId: 101,
-      name: 'सुनीता वर्मा',
+    entry('A-101', 'guest', 'सुनीता वर्मा', {
       mobileNumber: '+91 98765-11111',
-      purpose: 'Guest',
       content: 'Came with two children',
       image: PHOTO,
       day: 'today',
       hour: 3,
-    },
-    {
-      hostId: 101,
-      name: 'Zomato Delivery',
+    }),
+    entry('A-101', 'delivery', 'Zomato Delivery', {
       mobileNumber: '(0731) 400-1234',
-      purpose: 'Delivery',
-      content: null,
-      image: null,
       day: 'today',
       hour: 1,
-    },
+      leftHoursAgo: 0.8,
+    }),
+    entry('B-204', 'delivery', 'Ravi (Swiggy)', { mobileNumber: '9000054321', day: 'today', hour: 0.3 }),
+    entry('C-302', 'cab', 'Ola Cab', { mobileNumber: '9000012345', day: 'today', hour: 0.1 }),
+    entry('F-08', 'service', 'राजेश गुप्ता', {
+      mobileNumber: '9977001122',
+      content: 'Electrician for the kitchen wiring',
+      day: 'today',
+      hour: 1,
+    }),
+    entry('E-05', 'guest', 'डॉ. अनुराधा शर्मा', { day: 'today', hour: 6, leftHoursAgo: 4 }),
+    entry('D-104', 'delivery', 'Blue Dart Courier', {
+      mobileNumber: '9111100022',
+      day: 'today',
+      hour: 5,
+      leftHoursAgo: 4.9,
+    }),
   ],
   [
-    {
-      hostId: 101,
-      name: 'कमला बाई',
-      mobileNumber: '9826012345',
-      purpose: 'House Help',
-      content: null,
-      image: BROKEN_PHOTO,
-      day: 4,
-      hour: 8,
-    },
-    {
-      hostId: 101,
-      name: null,
-      mobileNumber: null,
+    entry('A-101', 'help', 'कमला बाई', { mobileNumber: '9826012345', image: BROKEN_PHOTO, day: 4, hour: 8 }),
+    entry('A-101', 'guest', null, {
       purpose: null,
       content: 'Entry without a name at Gate 1',
-      image: null,
       day: 12,
       hour: 16,
-    },
-    {
-      hostId: 102,
-      name: 'Ola Cab',
+    }),
+    entry('B-204', 'cab', 'Ola Cab', {
       mobileNumber: '9000012345',
-      purpose: 'Cab',
       content: 'Pick-up for Flat B-204',
-      image: null,
       day: 18,
       hour: 9,
-    },
-    {
-      hostId: 101,
-      name: 'राजेश गुप्ता',
+    }),
+    entry('A-101', 'service', 'राजेश गुप्ता', {
       mobileNumber: '9977001122',
       purpose: '',
       content: 'Plumber for the kitchen sink',
       image: PHOTO,
       day: 22,
       hour: 14,
-    },
+    }),
   ],
   [
-    {
-      hostId: 101,
-      name: 'Amazon Delivery',
-      mobileNumber: '9111122233',
-      purpose: 'Delivery',
-      content: null,
-      image: null,
-      day: 7,
-      hour: 13,
-    },
-    {
-      hostId: 102,
-      name: 'मोहन लाल',
-      mobileNumber: '9425098765',
-      purpose: 'Guest',
-      content: null,
-      image: null,
-      day: 15,
-      hour: 18,
-    },
+    entry('A-101', 'delivery', 'Amazon Delivery', { mobileNumber: '9111122233', day: 7, hour: 13 }),
+    entry('B-204', 'guest', 'मोहन लाल', { mobileNumber: '9425098765', day: 15, hour: 18 }),
   ],
   [],
 ];
@@ -130,17 +141,41 @@ export function visitedOnText(date: Date): string {
   return format(date, 'd MMM yyyy, h:mm a', { locale: enUS });
 }
 
-/** This month's entries came today, the Home's "visitors today": some hours back, not before midnight. */
+/** Some hours back, but not before today's midnight. */
+function todayAt(now: Date, hoursBack: number): Date {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return new Date(Math.max(midnight.getTime(), now.getTime() - hoursBack * 3600_000));
+}
+
+/** This month's entries came today, the Home's "visitors today"; earlier months' on their day. */
 function visitedAt(now: Date, back: number, day: number | 'today', hour: number): Date {
   if (day !== 'today') return new Date(now.getFullYear(), now.getMonth() - back, day, hour, 15);
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return new Date(Math.max(midnight.getTime(), now.getTime() - hour * 3600_000));
+  return todayAt(now, hour);
 }
 
 function seed(now: Date): DemoVisitor[] {
+  const register = seedRegister();
   let id = 500;
   return MONTHS.flatMap((templates, back) =>
-    templates.map(({ day, hour, ...t }) => ({ ...t, id: id++, visitedAt: visitedAt(now, back, day, hour) })),
+    templates.map(({ day, hour, leftHoursAgo, flatNo, ...t }) => {
+      const host = register.find((r) => r.societyId === 1 && r.flatNo === flatNo);
+      const visitedOn = visitedAt(now, back, day, hour);
+      return {
+        ...t,
+        id: id++,
+        societyId: 1,
+        hostId: host?.id ?? 0,
+        flatNo,
+        visitedAt: visitedOn,
+        // Earlier days' visitors have all left.
+        exitedAt:
+          day !== 'today'
+            ? new Date(visitedOn.getTime() + 3600_000)
+            : leftHoursAgo === undefined
+              ? null
+              : todayAt(now, leftHoursAgo),
+      };
+    }),
   );
 }
 
@@ -149,6 +184,20 @@ export const visitorsDemo = { visitors: seed(new Date()) };
 /** Fresh data for each test: the months follow the clock at the time of the reset. */
 export function resetVisitorsDemo(now: Date = new Date()): void {
   visitorsDemo.visitors = seed(now);
+}
+
+/** The society's visitors who came in today and have not left. */
+export function insideNow(societyId: number, now = new Date()): DemoVisitor[] {
+  return visitorsDemo.visitors.filter(
+    (v) => v.societyId === societyId && v.exitedAt === null && isSameDay(v.visitedAt, now),
+  );
+}
+
+/** The society's entries of today, in or out. */
+export function entriesToday(societyId: number, now = new Date()): DemoVisitor[] {
+  return visitorsDemo.visitors.filter(
+    (v) => v.societyId === societyId && isSameDay(v.visitedAt, now) && v.visitedAt <= now,
+  );
 }
 
 /** One vehicle of the demo register, in the shape the backend sends. */
@@ -168,51 +217,46 @@ export interface DemoVehicle {
 }
 
 function seedVehicles(): DemoVehicle[] {
+  const register = seedRegister();
+  /** A car of a flat of the register: its owner's name and number are the register's. */
   const v = (
     id: number,
-    ownerId: number,
+    flat: string | null,
     number: string,
     type: string,
     status: string | null,
     rest: Partial<DemoVehicle> = {},
-  ): DemoVehicle => ({
-    id,
-    ownerId,
-    vehicle_number: number,
-    vehicle_type: type,
-    make_model: null,
-    verification_status: status,
-    parking_slot: null,
-    sticker_number: null,
-    flat_number: 'A-101',
-    owner_name: 'Amit Sharma',
-    owner_phone: '9876543210',
-    suspicious_reason: null,
-    ...rest,
-  });
+  ): DemoVehicle => {
+    const owner = register.find((r) => r.societyId === 1 && r.flatNo === flat);
+    return {
+      id,
+      ownerId: owner?.id ?? 0,
+      vehicle_number: number,
+      vehicle_type: type,
+      make_model: null,
+      verification_status: status,
+      parking_slot: null,
+      sticker_number: null,
+      flat_number: flat,
+      owner_name: owner?.name ?? 'Unknown',
+      owner_phone: owner?.mobileNo ?? '',
+      suspicious_reason: null,
+      ...rest,
+    };
+  };
   return [
-    v(1, 101, 'MP 09 CD 4521', 'car', 'verified', {
+    v(1, 'A-101', 'MP 09 CD 4521', 'car', 'verified', {
       make_model: 'Maruti Swift',
       parking_slot: 'P-12',
       sticker_number: 'SV-0112',
     }),
-    v(2, 101, 'MP 09 ZX 7781', 'scooter', null, { make_model: 'Honda Activa' }),
-    v(3, 102, 'MP 09 AB 1200', 'bike', 'pending', {
-      flat_number: 'B-204',
-      owner_name: 'प्रिया जैन',
-      owner_phone: '9123456780',
-    }),
-    v(4, 0, 'RJ 14 KA 9090', 'car', 'flagged_suspicious', {
-      flat_number: 'C-303',
-      owner_name: 'Unknown',
-      owner_phone: '',
+    v(2, 'A-101', 'MP 09 ZX 7781', 'scooter', null, { make_model: 'Honda Activa' }),
+    v(3, 'B-204', 'MP 09 AB 1200', 'bike', 'pending'),
+    // Nobody's car: parked in the visitor bay, claimed by no flat.
+    v(4, null, 'RJ 14 KA 9090', 'car', 'flagged_suspicious', {
       suspicious_reason: 'Parked overnight in the visitor bay without a pass',
     }),
-    v(5, 0, 'MP 04 HH 3333', 'car', 'unauthorized', {
-      flat_number: 'D-12',
-      owner_name: 'Vikas Rao',
-      owner_phone: '9000000001',
-    }),
+    v(5, 'D-302', 'MP 04 HH 3333', 'car', 'unauthorized'),
   ];
 }
 

@@ -6,6 +6,7 @@ import {
   launchLink,
   mapDirectionsLink,
   openableLink,
+  openablePage,
   telLink,
   whatsAppLink,
   backendWhatsAppLink,
@@ -32,6 +33,29 @@ describe('which links may leave the app', () => {
     ['not a link', null],
   ])('%s', (link, safe) => {
     expect(openableLink(link)).toBe(safe);
+  });
+
+  // The demo build's own files live on the app's origin, which is plain http on a desktop.
+  it.each([
+    [`${window.location.origin}/demo-files/bills/lights.svg`, true],
+    [`${window.location.origin}/demo-files/legal/terms.html`, true],
+    [`${window.location.origin}/other/page.html`, false],
+    ['http://elsewhere.example/demo-files/bills/lights.svg', false],
+  ])('in the demo build, %s opens: %s', (link, opens) => {
+    expect(openableLink(link)).toBe(opens ? link : null);
+  });
+
+  it.each([
+    ['https://example.in/receipt.jpg', 'https://example.in/receipt.jpg'],
+    [
+      `${window.location.origin}/demo-files/receipts/lift-repair.svg`,
+      `${window.location.origin}/demo-files/receipts/lift-repair.svg`,
+    ],
+    ['tel:9876543210', null],
+    ['geo:22.7196,75.8577', null],
+    ['http://example.in/receipt.jpg', null],
+  ])('as a page to open, %s reads as %s', (link, page) => {
+    expect(openablePage(link)).toBe(page);
   });
 });
 

@@ -1,5 +1,6 @@
 // The links the app hands to other apps (dialer, WhatsApp, maps, web pages), and the one way they
 // leave it. Apart from the launcher itself, so the platform's list of abilities needs none of this.
+import { IS_DEMO_BUILD } from '../config/api_config';
 import { platform } from './platform';
 import type { UrlLauncher } from './url_launcher';
 
@@ -21,7 +22,24 @@ export function openableLink(link: string): string | null {
   } catch {
     return null;
   }
-  return url.protocol === 'https:' ? url.href : null;
+  return url.protocol === 'https:' || isDemoFile(url) ? url.href : null;
+}
+
+/** The link as a web page that may leave the app (not a number or a map point), or null. */
+export function openablePage(link: string): string | null {
+  const safe = openableLink(link);
+  return safe !== null && /^https?:/.test(safe) ? safe : null;
+}
+
+/** A demo build's own proofs, receipts, samples and legal pages, which live on the app's origin. */
+function isDemoFile(url: URL): boolean {
+  return (
+    IS_DEMO_BUILD &&
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    typeof window !== 'undefined' &&
+    url.origin === window.location.origin &&
+    url.pathname.startsWith('/demo-files/')
+  );
 }
 
 /**

@@ -14,6 +14,7 @@ import {
   apiPath,
 } from './api_service';
 import { userErrorText } from './api_errors';
+import { LanguageMode, appLang } from './app_language';
 import { SystemModeService, SystemModeState } from './system_mode_service';
 
 const BASE = 'http://localhost:3000/api/v1';
@@ -389,6 +390,30 @@ describe('request addresses', () => {
     await api().get('who');
     expect(seen.map((r) => r.headers.get('Authorization'))).toEqual([null, 'Bearer abc']);
     expect(seen[1].headers.get('Accept')).toBe('application/json');
+  });
+
+  it('asks for replies in the app language on every kind of call', async () => {
+    const seen = [
+      answer('get', 'lang', 200, '{}'),
+      answer('post', 'lang-up', 200, '{}'),
+      answer('get', 'lang-file', 200, '{}'),
+    ];
+    const sent = () => seen.flat().map((r) => r.headers.get('Accept-Language'));
+    const languages: (string | null)[][] = [];
+    for (const mode of [LanguageMode.hindi, LanguageMode.english]) {
+      appLang.resetForTests(mode);
+      seen.forEach((list) => list.splice(0));
+      await api().get('lang');
+      await api().typedCall('GET', 'lang');
+      await api().multipart('lang-up', {});
+      await api().download('lang-file');
+      languages.push(sent());
+    }
+    appLang.resetForTests();
+    expect(languages).toEqual([
+      ['hi', 'hi', 'hi', 'hi'],
+      ['en', 'en', 'en', 'en'],
+    ]);
   });
 
   it('posts the JSON body, an empty object when none is given', async () => {

@@ -1,6 +1,7 @@
 import { apiBaseUrl } from '../config/api_config';
 import { isJsonMap, type JsonMap, mapOf } from '../models/json';
 import { UserModel } from '../models/user_model';
+import { appLang } from './app_language';
 import { platform } from '../platform/platform';
 import { TOKEN_KEY, USER_KEY } from '../platform/preference_keys';
 import {
@@ -161,6 +162,11 @@ function transportError(cause: unknown, timedOut: boolean): Error {
   return new ClientException(cause instanceof Error ? cause.message : String(cause));
 }
 
+/** The language the backend should word its replies in: the app's own, read as each request goes. */
+function replyLanguage(): string {
+  return appLang.isHindi ? 'hi' : 'en';
+}
+
 /** The app's only client of the backend, and the holder of the signed-in session. */
 export class ApiService {
   private static _instance: ApiService | null = null;
@@ -265,6 +271,7 @@ export class ApiService {
   _headers({ requiresAuth = true }: { requiresAuth?: boolean } = {}): Record<string, string> {
     const headers: Record<string, string> = {
       Accept: 'application/json',
+      'Accept-Language': replyLanguage(),
       'Content-Type': 'application/json',
     };
     if (requiresAuth && this.isAuthenticated) headers.Authorization = `Bearer ${this.token}`;
@@ -395,7 +402,11 @@ export class ApiService {
     }
     const url = this._uri(path);
     const sentToken = this.sentToken();
-    const headers: Record<string, string> = { Accept: 'application/json', ...this.authHeaders };
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Accept-Language': replyLanguage(),
+      ...this.authHeaders,
+    };
     if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
     const { res, body } = await fetchWithin(
       url.href,

@@ -113,7 +113,8 @@ describe('the demo gate', () => {
     signInAs(RESIDENT);
     const error = (await failure(getGuardDashboard(api()))) as ApiException;
     expect(error.statusCode).toBe(403);
-    expect(error.message).toMatch(/gate guards/);
+    // The app asks in Hindi, so the demo answers in Hindi.
+    expect(error.message).toMatch(/केवल सोसाइटी के गार्ड/);
   });
 
   it('lists a Home SOS among the open alerts until it is resolved; acknowledging keeps it', async () => {
@@ -141,7 +142,7 @@ describe('the demo gate', () => {
     signInAs(GUARD);
     const before = (await getGuardDashboard(api())).visitors.length;
     await verifyPasscode(api(), pass);
-    await expect(verifyPasscode(api(), pass)).rejects.toThrow(/already used/);
+    await expect(verifyPasscode(api(), pass)).rejects.toThrow(/पहले ही इस्तेमाल/);
     await verifyPasscode(api(), SEEDED_PASS.code);
     const names = (await getGuardDashboard(api())).visitors.map((v) => v.name);
     expect(names).toHaveLength(before + 2);
@@ -167,7 +168,7 @@ describe('the demo gate', () => {
       companyName: 'Zomato/Swiggy',
       vehicleNumber: '',
     });
-    expect(reply.message).toMatch(/प्रिया वर्मा of B-204/);
+    expect(reply.message).toMatch(/B-204 के प्रिया वर्मा/);
     const after = await getGuardDashboard(api());
     expect(after.visitors[0]).toMatchObject({ name: 'Ravi', flatNumber: 'B-204', visitorType: 'delivery' });
     expect(Number(after.metrics.todayEntries)).toBe(Number(before.metrics.todayEntries) + 1);
@@ -184,7 +185,7 @@ describe('the demo gate', () => {
       companyName: '',
       vehicleNumber: '',
     };
-    await expect(quickCheckIn(api(), entry)).rejects.toThrow('Flat Z-999 is not part of this society.');
+    await expect(quickCheckIn(api(), entry)).rejects.toThrow('फ़्लैट Z-999 इस सोसाइटी का हिस्सा नहीं है।');
   });
 
   it('marks a visitor out and punches staff both ways, the counters following', async () => {

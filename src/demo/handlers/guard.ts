@@ -11,7 +11,9 @@ import {
 } from '../guard_data';
 import { activeMembership } from '../home_data';
 import { API, invalid, ok, readBody, refuse, sessionUser, unauthenticated } from '../http';
-import { vehiclesDemo, visitorsDemo } from '../visitors_data';
+import { memberInFlat } from '../society_members_data';
+import { SHANTI_VIHAR } from '../society_seed';
+import { entriesToday, insideNow, PURPOSES, vehiclesDemo, visitorsDemo } from '../visitors_data';
 import { residenceDemo } from './residence';
 
 /**
@@ -25,11 +27,12 @@ type Handler = Parameters<typeof http.post>[1];
 /** The Home's alerts are numbered after the seeded one, in the order they came. */
 const HOME_ALERT_BASE = 100;
 
+/** The kinds of visit the desk checks in. */
 const VISIT_PURPOSES: Record<string, string> = {
-  guest: 'Guest',
-  delivery: 'Delivery',
-  cab: 'Cab',
-  service: 'Service',
+  guest: PURPOSES.guest,
+  delivery: PURPOSES.delivery,
+  cab: PURPOSES.cab,
+  service: PURPOSES.service,
 };
 
 function isGuard(user: DemoUser): boolean {
@@ -76,13 +79,14 @@ function allAlerts(): { view: AlertView; state: { acknowledged: boolean; resolve
     }
     return state;
   };
+  const resident = memberInFlat(SHANTI_VIHAR, SEEDED_ALERT.flatNumber);
   const seeded = {
     view: {
       id: SEEDED_ALERT.id,
       flat_number: SEEDED_ALERT.flatNumber,
       emergency_type: SEEDED_ALERT.type,
-      resident_name: SEEDED_ALERT.residentName,
-      resident_phone: SEEDED_ALERT.residentPhone,
+      resident_name: resident?.name ?? 'Resident',
+      resident_phone: resident?.mobileNo ?? null,
     },
     state: stateOf(SEEDED_ALERT.id),
   };
@@ -103,48 +107,34 @@ function allAlerts(): { view: AlertView; state: { acknowledged: boolean; resolve
   return [seeded, ...fromHome];
 }
 
-/** The resident living in this flat of the guard's society, if any. */
-function residentOf(guard: DemoUser, flat: string): DemoUser | undefined {
-  const wanted = flat.toUpperCase();
-  return db.users.find((u) =>
-    u.memberships.some(
-      (m) =>
-        m.societyId === guard.activeSociety &&
-        m.flatNo.toUpperCase() === wanted &&
-        !m.permissions.includes('security_guard'),
-    ),
-  );
+/** The flat of the guard's society as the register writes it, with its resident, if it is one. */
+function flatOf(guard: DemoUser, flat: string) {
+  return memberInFlat(guard.activeSociety, flat);
 }
 
-/** A visitor now inside, also written into the flat's visitor log. */
+/** A visitor now inside, written into the gate's register, which the flat's own log reads. */
 function letIn(
-  host: DemoUser,
-  flatNumber: string,
+  societyId: number,
+  host: { frontUserId: number; flatNo: string },
   name: string,
   type: string,
   phone: string,
   note: string | null,
 ): void {
-  const gate = guardDemo();
-  const now = new Date();
-  gate.inside.unshift({
-    id: gate.nextVisitorId++,
-    visitorName: name,
-    flatNumber,
-    visitorType: type,
-    checkInAt: gateTime(now),
-  });
-  gate.entriesToday += 1;
   const log = visitorsDemo.visitors;
   log.push({
     id: Math.max(0, ...log.map((v) => v.id)) + 1,
-    hostId: host.id,
+    societyId,
+    hostId: host.frontUserId,
+    flatNo: host.flatNo,
+    visitorType: type,
     name,
     mobileNumber: phone === '' ? null : phone,
-    purpose: VISIT_PURPOSES[type] ?? 'Guest',
+    purpose: VISIT_PURPOSES[type] ?? PURPOSES.guest,
     content: note,
     image: null,
-    visitedAt: now,
+    visitedAt: new Date(),
+    exitedAt: null,
   });
 }
 
@@ -158,22 +148,25 @@ export const guardHandlers = [
     guardOnly((user) => {
       const gate = guardDemo();
       const society = societyById(user.activeSociety);
+      const inside = insideNow(user.activeSociety).sort(
+        (a, b) => b.visitedAt.getTime() - a.visitedAt.getTime(),
+      );
       return ok({
         guard: { name: user.name, gate_name: 'Main Gate' },
         society: { name: society?.name ?? null },
-        active_visitors: gate.inside.map((v) => ({
+        active_visitors: inside.map((v) => ({
           id: v.id,
-          visitor_name: v.visitorName,
-          flat_number: v.flatNumber,
+          visitor_name: v.name ?? 'Visitor',
+          flat_number: v.flatNo,
           visitor_type: v.visitorType,
-          check_in_at: v.checkInAt,
+          check_in_at: gateTime(v.visitedAt),
         })),
         active_sos_alerts: allAlerts()
           .filter((a) => !a.state.resolved)
           .map((a) => ({ ...a.view, acknowledged: a.state.acknowledged })),
         metrics: {
-          inside_visitors_count: gate.inside.length,
-          today_entries_count: gate.entriesToday,
+          inside_visitors_count: inside.length,
+          today_entries_count: entriesToday(user.activeSociety).length,
           inside_helpers_count: gate.helpers.filter((h) => h.isInside).length,
         },
       });
@@ -223,8 +216,8 @@ export const guardHandlers = [
       }
       gate.wrongCodes = 0;
       gate.usedCodes.add(pass.code);
-      const host = db.users.find((u) => u.id === pass.hostId) ?? residentOf(user, pass.flatNumber);
-      if (host) letIn(host, pass.flatNumber, pass.visitorName, 'guest', '', 'Pre-approved guest pass');
+      const host = flatOf(user, pass.flatNumber);
+      if (host) letIn(user.activeSociety, host, pass.visitorName, 'guest', '', 'Pre-approved guest pass');
       return ok({ message: `Passcode verified. ${pass.visitorName} may enter for flat ${pass.flatNumber}.` });
     }),
   ),
@@ -262,23 +255,21 @@ export const guardHandlers = [
       if (phone !== '' && !/^[6-9]\d{9}$/.test(phone)) {
         return invalid('visitor_phone', 'Please enter a valid 10-digit mobile number.');
       }
-      const host = residentOf(user, flat);
+      const host = flatOf(user, flat);
       if (!host) return refuse(`Flat ${flat} is not part of this society.`, 422);
-      const flatNumber = activeMembership(host).flatNo;
       const note = [text(body.company_name), text(body.vehicle_number)].filter((t) => t !== '').join(' • ');
-      letIn(host, flatNumber, name, type, phone, note === '' ? null : note);
-      return ok({ message: `Entry registered. ${host.name} of ${flatNumber} has been notified.` });
+      letIn(user.activeSociety, host, name, type, phone, note === '' ? null : note);
+      return ok({ message: `Entry registered. ${host.name} of ${host.flatNo} has been notified.` });
     }),
   ),
 
   http.post(
     `${API}/guard/visitor-exit/:id`,
-    guardOnly((_user, _body, params) => {
-      const gate = guardDemo();
-      const index = gate.inside.findIndex((v) => String(v.id) === params.id);
-      if (index < 0) return refuse('This visitor is not inside.', 404);
-      const [visitor] = gate.inside.splice(index, 1);
-      return ok({ message: `${visitor.visitorName} left at ${gateTime(new Date())}.` });
+    guardOnly((user, _body, params) => {
+      const visitor = insideNow(user.activeSociety).find((v) => String(v.id) === params.id);
+      if (!visitor) return refuse('This visitor is not inside.', 404);
+      visitor.exitedAt = new Date();
+      return ok({ message: `${visitor.name ?? 'Visitor'} left at ${gateTime(visitor.exitedAt)}.` });
     }),
   ),
 

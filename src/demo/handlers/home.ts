@@ -1,11 +1,10 @@
-import { isSameDay } from 'date-fns';
 import { http } from 'msw';
 import { communityDemo } from '../community_data';
 import type { DemoUser } from '../db';
 import { activeMembership, homeDemo, noticesFor } from '../home_data';
 import { API, ok, sessionUser, unauthenticated } from '../http';
-import { flatDues, ledgerOf } from '../maintenance_data';
-import { visitorsDemo } from '../visitors_data';
+import { collectedIn, flatDues, ledgerOf } from '../maintenance_data';
+import { entriesToday } from '../visitors_data';
 
 /** The reads of the Home: the society dashboard and bookings (the proposals answer their own list). */
 
@@ -20,9 +19,17 @@ function openComplaintsOf(user: DemoUser): number {
 
 /** The count on the visitors tile is today's part of the log the tile opens. */
 function visitorsTodayOf(user: DemoUser, now = new Date()): number {
-  return visitorsDemo.visitors.filter(
-    (v) => v.hostId === user.id && isSameDay(v.visitedAt, now) && v.visitedAt <= now,
-  ).length;
+  const societyId = activeMembership(user).societyId;
+  return entriesToday(societyId, now).filter((v) => v.hostId === user.id).length;
+}
+
+/** The society's money, this month's collections being what the flats' ledgers took. */
+function financesOf(societyId: number): Record<string, number> {
+  const finances = homeDemo.finances.get(societyId);
+  if (!finances) return {};
+  return 'month_collected' in finances
+    ? { ...finances, month_collected: collectedIn(societyId, new Date()) }
+    : finances;
 }
 
 function dashboardOf(user: DemoUser): Record<string, unknown> {
@@ -39,7 +46,7 @@ function dashboardOf(user: DemoUser): Record<string, unknown> {
       monthly_rate: flat.monthlyRate,
       unpaid_months_count: flat.unpaidMonths,
     },
-    finances: homeDemo.finances.get(membership.societyId) ?? {},
+    finances: financesOf(membership.societyId),
     announcements: noticesFor(user).map(
       ({ user_type_id: _audience, is_active: _active, ...notice }) => notice,
     ),

@@ -102,9 +102,12 @@ export const householdHandlers = [
         description: text(form.get('description')),
         status: 'pending',
         settlement: null,
-        attachments: files.map((f, i) => ({
+        attachments: files.map((f) => ({
           type: f.name.toLowerCase().endsWith('.pdf') ? 'pdf' : 'image',
-          url: `https://example.com/bills/${household.nextId}-${i + 1}`,
+          // The demo keeps no uploaded file: a stand-in bill of the same kind shows in its place.
+          url: f.name.toLowerCase().endsWith('.pdf')
+            ? '/demo-files/bills/uploaded.pdf'
+            : '/demo-files/bills/uploaded.svg',
         })),
         reviewed_by: null,
         review_note: null,

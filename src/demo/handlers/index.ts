@@ -1,3 +1,4 @@
+import { answeringInLanguage } from '../demo_language';
 import { authHandlers } from './auth';
 import { communityHandlers } from './community';
 import { electionHandlers } from './elections';
@@ -24,8 +25,8 @@ import { systemHandlers } from './system';
 import { vehicleHandlers, visitorHandlers } from './visitors';
 import { societyManageHandlers } from './society_manage';
 
-/** Every demo endpoint family, answering the browser demo, the unit tests and the browser tests. */
-export const demoHandlers = [
+/** Every demo endpoint family, in the order a request tries them. */
+const families = [
   ...authHandlers,
   ...geoHandlers,
   ...systemHandlers,
@@ -54,3 +55,9 @@ export const demoHandlers = [
   ...guardHandlers,
   ...societyFinanceHandlers,
 ];
+
+/**
+ * Every demo endpoint family, answering the browser demo, the unit tests and the browser tests,
+ * each reply worded in the language the request asks for.
+ */
+export const demoHandlers = answeringInLanguage(families);

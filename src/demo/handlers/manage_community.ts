@@ -4,7 +4,7 @@ import type { DemoUser } from '../db';
 import { activeMembership, homeDemo, type DemoNotice } from '../home_data';
 import { API, invalid, ok, refuse, signedIn } from '../http';
 import { AUDIENCES, POLL_ANSWERS, readWireDateTime } from '../manage_community_data';
-import { lifeDemo, pollTally, type DemoPoll } from '../society_life_data';
+import { lifeDemo, pollsOf, pollTally, type DemoPoll } from '../society_life_data';
 
 /** The committee's notice desk and poll desk. */
 
@@ -120,8 +120,8 @@ const noticeHandlers = [
 
 // ---- polls ----
 
-function findPoll(id: unknown): DemoPoll | undefined {
-  return lifeDemo.polls.find((p) => p.id === Number(id));
+function findPoll(user: DemoUser, id: unknown): DemoPoll | undefined {
+  return pollsOf(activeMembership(user).societyId).find((p) => p.id === Number(id));
 }
 
 const isClosed = (poll: DemoPoll) => poll.closesAt.getTime() < Date.now();
@@ -139,7 +139,7 @@ const pollDeskHandlers = [
   ),
   http.post(
     `${API}/society-manage/polls`,
-    allowed('polls.manage', (_user, body) => {
+    allowed('polls.manage', (user, body) => {
       const title = typeof body.title === 'string' ? body.title.trim() : '';
       if (title === '') return invalid('title', 'The poll question is required.');
       const answers = idList(body.options);
@@ -157,6 +157,7 @@ const pollDeskHandlers = [
       const id = Math.max(0, ...lifeDemo.polls.map((p) => p.id)) + 1;
       const poll: DemoPoll = {
         id,
+        societyId: activeMembership(user).societyId,
         title,
         content: typeof body.content === 'string' ? body.content : '',
         createdAt: new Date(),
@@ -171,8 +172,8 @@ const pollDeskHandlers = [
   ),
   http.get(
     `${API}/society-manage/polls/:id/results`,
-    allowed('polls.manage', (_user, _body, params) => {
-      const poll = findPoll(params.id);
+    allowed('polls.manage', (user, _body, params) => {
+      const poll = findPoll(user, params.id);
       if (!poll) return refuse('Poll not found.', 404);
       const { counts, shares, total } = pollTally(poll);
       return ok({
@@ -192,8 +193,8 @@ const pollDeskHandlers = [
   ),
   http.post(
     `${API}/society-manage/polls/:id/close`,
-    allowed('polls.manage', (_user, _body, params) => {
-      const poll = findPoll(params.id);
+    allowed('polls.manage', (user, _body, params) => {
+      const poll = findPoll(user, params.id);
       if (!poll) return refuse('Poll not found.', 404);
       if (isClosed(poll)) return refuse('This poll is already closed.', 422);
       // A moment in the past, so the residents' list and their vote both see it closed at once.

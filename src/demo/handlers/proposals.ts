@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { format } from 'date-fns';
 import type { DemoUser } from '../db';
 import { activeMembership } from '../home_data';
+import { registerOf } from '../society_members_data';
 import { API, ok, readBody, refuse, sessionUser, signedIn, unauthenticated } from '../http';
 import { proposalsDemo, type DemoProposalRecord, type Vote } from '../proposals_data';
 
@@ -54,8 +55,9 @@ function tally(p: DemoProposalRecord) {
   const counts = { ...p.others };
   for (const vote of p.flatVotes.values()) counts[vote] += 1;
   const voted = counts.yes + counts.no + counts.abstain;
-  const flats = proposalsDemo.flats.get(p.societyId) ?? { owners: 0, all_members: 0 };
-  const eligibleFlats = flats[p.eligibility];
+  const register = registerOf(p.societyId);
+  const eligibleFlats =
+    p.eligibility === 'owners' ? register.filter((m) => m.isOwner).length : register.length;
   const turnout = eligibleFlats === 0 ? 0 : Math.round((voted * 100) / eligibleFlats);
   return {
     ...counts,

@@ -17,8 +17,8 @@ interface GateRecords {
 }
 
 const LEGAL_DOCUMENTS: Record<string, string> = {
-  'terms-conditions': 'https://quarvio.in/legal/terms',
-  'privacy-policy': 'https://quarvio.in/legal/privacy',
+  'terms-conditions': '/demo-files/legal/terms.html',
+  'privacy-policy': '/demo-files/legal/privacy.html',
 };
 
 const EMERGENCIES: Record<string, string> = {

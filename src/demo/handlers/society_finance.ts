@@ -2,17 +2,17 @@ import { http, HttpResponse } from 'msw';
 import { format } from 'date-fns';
 import { db, type DemoUser } from '../db';
 import { API, idempotent, invalid, ok, readBody, refuse, sessionUser, unauthenticated } from '../http';
-import { flatDues, flatLedger, recordFlatDeposit } from '../maintenance_data';
-import { societyMembersDemo } from '../society_members_data';
+import { depositsOf, flatDues, flatLedger, recordFlatDeposit, type DepositMode } from '../maintenance_data';
+import { memberInFlat, registerOf, societyMembersDemo } from '../society_members_data';
 import {
   can,
   financeDemo,
   IMPORT_MODULES,
   LATE_FEE_TYPES,
   moduleJson,
+  MODE_LABELS,
   MODES_WITH_REFERENCE,
   OFFLINE_MODES,
-  societyMembers,
   societyOf,
   type DemoExpense,
 } from '../society_finance_data';
@@ -78,18 +78,34 @@ async function decide(user: DemoUser, params: Record<string, string>, approve: b
   return ok({ message: approve ? 'Expense approved.' : 'Expense rejected.' });
 }
 
+/** Every flat of the register with what its ledger says it owes. */
 function duesRows(societyId: number) {
-  return societyMembers(societyId).map(({ user, flatNo }) => {
-    const dues = flatDues(flatLedger(societyId, flatNo));
+  return registerOf(societyId).map((member) => {
+    const dues = flatDues(flatLedger(societyId, member.flatNo));
     return {
-      front_user_id: user.id,
-      flat_no: flatNo,
-      name: user.name,
+      front_user_id: member.frontUserId,
+      flat_no: member.flatNo,
+      name: member.name,
       monthly_rate: dues.monthlyRate,
       total_due: dues.totalDue,
-      whatsapp_url: `https://wa.me/91${user.mobileNo}`,
+      whatsapp_url: `https://wa.me/91${member.mobileNo}`,
     };
   });
+}
+
+/** The Payments tab: every deposit the society's ledgers hold, newest first. */
+export function paymentRows(societyId: number): Record<string, unknown>[] {
+  return depositsOf(societyId)
+    .map(({ flatNo, line }) => ({
+      id: line.id ?? 0,
+      member: memberInFlat(societyId, flatNo)?.name ?? flatNo,
+      mode: line.mode ?? 'upi',
+      mode_label: MODE_LABELS[line.mode ?? 'upi'],
+      paid_on: format(line.date, 'yyyy-MM-dd'),
+      ...(line.reference === undefined ? {} : { reference: line.reference }),
+      amount: line.credit / 100,
+    }))
+    .sort((a, b) => b.paid_on.localeCompare(a.paid_on) || b.id - a.id);
 }
 
 /** A CSV line split at commas, a quoted field kept whole. */
@@ -230,7 +246,8 @@ export const societyFinanceHandlers = [
         addedById: user.id,
         status: 'pending',
         ...(typeof description === 'string' ? { description } : {}),
-        ...(receipt instanceof File ? { receipt_url: `https://demo.quarvio.in/receipts/${id}.jpg` } : {}),
+        // The demo keeps no uploaded file: a stand-in receipt shows in its place.
+        ...(receipt instanceof File ? { receipt_url: '/demo-files/receipts/uploaded.svg' } : {}),
       });
       return ok({ message: 'Expense added. Another committee member must approve it.' });
     }),
@@ -238,15 +255,9 @@ export const societyFinanceHandlers = [
 
   http.get(
     `${API}/society-manage/finance/payments`,
-    committee(['finance.view', 'finance.record_payment'], (user) => {
-      const rows = financeDemo.payments.filter((p) => p.societyId === societyOf(user));
-      return ok({
-        data: rows
-          .sort((a, b) => b.paid_on.localeCompare(a.paid_on) || b.id - a.id)
-          .map(({ societyId: _s, ...p }) => p),
-        meta: { offline_modes: OFFLINE_MODES },
-      });
-    }),
+    committee(['finance.view', 'finance.record_payment'], (user) =>
+      ok({ data: paymentRows(societyOf(user)), meta: { offline_modes: OFFLINE_MODES } }),
+    ),
   ),
 
   http.get(
@@ -270,7 +281,7 @@ export const societyFinanceHandlers = [
     committee(['finance.record_payment'], async (user, request) => {
       const body = await readBody(request);
       const societyId = societyOf(user);
-      const member = societyMembers(societyId).find(({ user: u }) => u.id === body.front_user_id);
+      const member = registerOf(societyId).find((m) => m.frontUserId === body.front_user_id);
       if (!member) return invalid('front_user_id', 'Choose a member of this society.');
       const amount = body.amount;
       if (typeof amount !== 'number' || !(amount >= 1))
@@ -282,23 +293,14 @@ export const societyFinanceHandlers = [
         return invalid('reference', 'Give the cheque number or the transaction reference.');
       const paidOn = String(body.paid_on);
       if (!DAY.test(paidOn)) return invalid('paid_on', 'Give the date it was received.');
-      financeDemo.payments.push({
-        id: financeDemo.nextId++,
-        societyId,
-        member: member.user.name,
-        mode,
-        mode_label: OFFLINE_MODES[mode].split(' (')[0],
-        paid_on: paidOn,
-        ...(reference !== '' ? { reference } : {}),
-        amount,
-      });
       const [y, m, d] = paidOn.split('-').map(Number);
       recordFlatDeposit(
         societyId,
         member.flatNo,
         amount,
         new Date(y, m - 1, d),
-        `Payment by ${mode.replace('_', ' ')}`,
+        mode as DepositMode,
+        reference !== '' ? reference : undefined,
       );
       return ok({ message: 'Payment recorded. It clears the oldest months first.' });
     }),

@@ -4,6 +4,9 @@ import type { DemoUser } from '../db';
 import { activeMembership } from '../home_data';
 import { API, invalid, ok, readBody, refuse, sessionUser, unauthenticated } from '../http';
 import {
+  eventsOf,
+  facilitiesOf,
+  pollsOf,
   dayText,
   lifeDemo,
   pollTally,
@@ -14,6 +17,8 @@ import {
 } from '../society_life_data';
 
 /** Polls, events and amenity booking. Committee members manage events and facilities. */
+
+const societyOf = (user: DemoUser) => activeMembership(user).societyId;
 
 function isManager(user: DemoUser): boolean {
   return activeMembership(user).permissions.includes('committee.access');
@@ -82,13 +87,13 @@ const pollHandlers = [
     `${API}/community/polls`,
     signed((user) => {
       const now = new Date();
-      return ok({ data: lifeDemo.polls.map((p) => pollWire(p, user, now)) });
+      return ok({ data: pollsOf(societyOf(user)).map((p) => pollWire(p, user, now)) });
     }),
   ),
   http.get(
     `${API}/community/polls/:id`,
     signed((user, _request, params) => {
-      const poll = lifeDemo.polls.find((p) => p.id === Number(params.id));
+      const poll = pollsOf(societyOf(user)).find((p) => p.id === Number(params.id));
       if (!poll) return refuse('Poll not found.', 404);
       return ok({ data: pollDetail(poll, user, new Date()) });
     }),
@@ -96,7 +101,7 @@ const pollHandlers = [
   http.post(
     `${API}/community/polls/:id/vote`,
     signed(async (user, request, params) => {
-      const poll = lifeDemo.polls.find((p) => p.id === Number(params.id));
+      const poll = pollsOf(societyOf(user)).find((p) => p.id === Number(params.id));
       if (!poll) return refuse('Poll not found.', 404);
       if (poll.closesAt.getTime() < Date.now()) return refuse('This poll has closed.', 422);
       if (poll.votes.has(user.id)) return refuse('You have already voted in this poll.', 422);
@@ -133,10 +138,10 @@ const eventHandlers = [
     signed((user) => {
       const now = format(new Date(), "yyyy-MM-dd'T'HH:mm:ss");
       // Coming events first, soonest first; then the past ones, latest first.
-      const coming = lifeDemo.events
+      const coming = eventsOf(societyOf(user))
         .filter((e) => e.startsAt >= now)
         .sort((a, b) => (a.startsAt < b.startsAt ? -1 : 1));
-      const past = lifeDemo.events
+      const past = eventsOf(societyOf(user))
         .filter((e) => e.startsAt < now)
         .sort((a, b) => (a.startsAt < b.startsAt ? 1 : -1));
       return ok({ can_manage: isManager(user), events: [...coming, ...past].map((e) => eventWire(e, user)) });
@@ -145,7 +150,7 @@ const eventHandlers = [
   http.post(
     `${API}/community/events/:id/rsvp`,
     signed((user, _request, params) => {
-      const event = lifeDemo.events.find((e) => e.id === Number(params.id));
+      const event = eventsOf(societyOf(user)).find((e) => e.id === Number(params.id));
       if (!event) return refuse('Event not found.', 404);
       if (event.rsvps.delete(user.id)) return ok({ message: 'Your RSVP has been withdrawn.' });
       event.rsvps.add(user.id);
@@ -154,8 +159,10 @@ const eventHandlers = [
   ),
   http.delete(
     `${API}/community/events/:id`,
-    managed((_user, _request, params) => {
-      const index = lifeDemo.events.findIndex((e) => e.id === Number(params.id));
+    managed((user, _request, params) => {
+      const index = lifeDemo.events.findIndex(
+        (e) => e.id === Number(params.id) && e.societyId === societyOf(user),
+      );
       if (index < 0) return refuse('Event not found.', 404);
       lifeDemo.events.splice(index, 1);
       return ok({ message: 'Event removed.' });
@@ -163,7 +170,7 @@ const eventHandlers = [
   ),
   http.post(
     `${API}/community/events`,
-    managed(async (_user, request) => {
+    managed(async (user, request) => {
       const body = await readBody(request);
       const title = typeof body.title === 'string' ? body.title.trim() : '';
       if (title === '') return invalid('title', 'The title field is required.');
@@ -171,6 +178,7 @@ const eventHandlers = [
       if (!LOCAL_ISO.test(startsAt)) return invalid('starts_at', 'The start time is not a valid date.');
       lifeDemo.events.push({
         id: ++lifeDemo.nextId,
+        societyId: societyOf(user),
         title,
         category: typeof body.category === 'string' ? body.category : 'Other',
         startsAt: startsAt.slice(0, 19),
@@ -223,7 +231,9 @@ const HH_MM = /^(?:[01]\d|2[0-3]):[0-5]\d$/;
 const amenityHandlers = [
   http.get(
     `${API}/community/amenities`,
-    signed((user) => ok({ can_manage: isManager(user), amenities: lifeDemo.facilities.map(facilityWire) })),
+    signed((user) =>
+      ok({ can_manage: isManager(user), amenities: facilitiesOf(societyOf(user)).map(facilityWire) }),
+    ),
   ),
   http.get(
     `${API}/community/amenities/my-bookings`,
@@ -247,8 +257,8 @@ const amenityHandlers = [
   ),
   http.get(
     `${API}/community/amenities/:id/slots`,
-    signed((_user, request, params) => {
-      const facility = lifeDemo.facilities.find((f) => f.id === Number(params.id));
+    signed((user, request, params) => {
+      const facility = facilitiesOf(societyOf(user)).find((f) => f.id === Number(params.id));
       if (!facility) return refuse('Facility not found.', 404);
       const date = new URL(request.url).searchParams.get('date') ?? '';
       if (!/^\d{4}-\d\d-\d\d$/.test(date)) return invalid('date', 'The date must be in the form yyyy-mm-dd.');
@@ -263,7 +273,7 @@ const amenityHandlers = [
   http.post(
     `${API}/community/amenities/:id/book`,
     signed(async (user, request, params) => {
-      const facility = lifeDemo.facilities.find((f) => f.id === Number(params.id));
+      const facility = facilitiesOf(societyOf(user)).find((f) => f.id === Number(params.id));
       if (!facility) return refuse('Facility not found.', 404);
       if (!facility.isActive) return refuse('This facility is closed for bookings.', 422);
       const body = await readBody(request);
@@ -301,8 +311,8 @@ const amenityHandlers = [
   ),
   http.post(
     `${API}/community/amenities/:id/toggle`,
-    managed((_user, _request, params) => {
-      const facility = lifeDemo.facilities.find((f) => f.id === Number(params.id));
+    managed((user, _request, params) => {
+      const facility = facilitiesOf(societyOf(user)).find((f) => f.id === Number(params.id));
       if (!facility) return refuse('Facility not found.', 404);
       facility.isActive = !facility.isActive;
       return ok({ message: facility.isActive ? 'Facility reopened.' : 'Facility closed for bookings.' });
@@ -310,7 +320,7 @@ const amenityHandlers = [
   ),
   http.post(
     `${API}/community/amenities`,
-    managed(async (_user, request) => {
+    managed(async (user, request) => {
       const body = await readBody(request);
       const name = typeof body.name === 'string' ? body.name.trim() : '';
       if (name === '') return invalid('name', 'The name field is required.');
@@ -325,6 +335,7 @@ const amenityHandlers = [
       if (price < 0) return invalid('price_per_slot', 'The fee cannot be negative.');
       lifeDemo.facilities.push({
         id: ++lifeDemo.nextId,
+        societyId: societyOf(user),
         name,
         type: typeof body.type === 'string' ? body.type : 'other',
         availableFrom: from,

@@ -14,9 +14,12 @@ export const visitorHandlers = [
     // The backend takes the month without a leading zero and a four-digit year.
     if (!/^(?:[1-9]|1[0-2])$/.test(month)) return invalid('month', 'The month must be between 1 and 12.');
     if (!/^\d{4}$/.test(year)) return invalid('year', 'The year must have four digits.');
-    const isGuard = activeMembership(user).permissions.includes('security_guard');
+    const membership = activeMembership(user);
+    const isGuard = membership.permissions.includes('security_guard');
     return ok({
+      // A guard reads the gate's register of the society, every flat's visitors; a resident their own.
       data: visitorsDemo.visitors
+        .filter((v) => v.societyId === membership.societyId)
         .filter(
           (v) => v.visitedAt.getMonth() + 1 === Number(month) && v.visitedAt.getFullYear() === Number(year),
         )

@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
+import { insideNow } from '../../demo/visitors_data';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { answerAlert } from '../../testing/profile_harness';
 import {
@@ -30,6 +31,10 @@ import {
 } from '../../testing/guard_harness';
 
 let sent: string[];
+
+/** The desk lists the newest visitor inside first: in the demo, the cab that came for C-302. */
+const newestInside = () =>
+  insideNow(1).sort((a, b) => b.visitedAt.getTime() - a.visitedAt.getTime() || b.id - a.id)[0];
 
 beforeEach(() => {
   sent = startGuardTest();
@@ -67,7 +72,7 @@ describe('the desk', () => {
     const [alert] = allInDesk('sos-card');
     expect(alert).toHaveTextContent('🚨 EMERGENCY SOS SIREN: FLAT E-05');
     expect(within(alert).getByTestId('sos-kind')).toHaveTextContent('LIFT_STUCK');
-    expect(alert).toHaveTextContent('Resident: Meena Joshi • Phone: N/A');
+    expect(alert).toHaveTextContent('Resident: Meena Joshi • Phone: 9844444444');
     expect(inDesk('metric-inside')).toHaveTextContent('4Visitors Inside');
     expect(inDesk('metric-staff')).toHaveTextContent('1Staff Inside');
     await waitFor(() => expect(texts('desk-tab')).toEqual(['Inside (4)', 'Domestic (3)', 'Vehicles']));
@@ -157,7 +162,7 @@ describe('the desk', () => {
     expect(inDesk('passcode-field')).toHaveValue('12');
     pickTab(2);
     expect(inDesk('plate-field')).toHaveValue('MP 09 CD');
-    expect(texts('plate-row')).toEqual(['MP 09 CD 4521Owner: Amit Sharma • Flat: A-101']);
+    expect(texts('plate-row')).toEqual(['MP 09 CD 4521Owner: Rahul Sharma • Flat: A-101']);
   });
 
   it('comes in Hindi, the untranslated button words included', async () => {
@@ -384,16 +389,20 @@ describe('the quick check-in', () => {
 
 describe('the tabs', () => {
   it("marks a visitor out with a teal toast naming them when the reply doesn't", async () => {
-    answerPost('guard/visitor-exit/901', { success: true });
+    answerPost(`guard/visitor-exit/${newestInside().id}`, { success: true });
     await openDesk();
     const dashboards = count('guard/dashboard');
     tap(allInDesk('visitor-exit')[0]);
-    expect(await toastShown()).toEqual({ text: 'Exit marked for Sunita Verma', tone: 'guard' });
+    expect(await toastShown()).toEqual({ text: 'Exit marked for Ola Cab', tone: 'guard' });
     await reloadedFrom(dashboards);
   });
 
   it('a failed exit says so in red and does not reload', async () => {
-    answerPost('guard/visitor-exit/901', { success: false, message: 'Gate log is locked' }, 423);
+    answerPost(
+      `guard/visitor-exit/${newestInside().id}`,
+      { success: false, message: 'Gate log is locked' },
+      423,
+    );
     await openDesk();
     const dashboards = count('guard/dashboard');
     tap(allInDesk('visitor-exit')[0]);
@@ -490,9 +499,9 @@ describe('the plate search', () => {
     expect(inDesk('plate-search')).not.toBeDisabled();
     type(inDesk('plate-field'), 'RJ 14');
     tap(inDesk('plate-search'));
-    await waitFor(() => expect(texts('plate-row')).toEqual(['RJ 14 KA 9090Owner: Unknown • Flat: C-303']));
+    await waitFor(() => expect(texts('plate-row')).toEqual(['RJ 14 KA 9090Owner: Unknown • Flat: N/A']));
     await act(() => delay(400));
-    expect(texts('plate-row')).toEqual(['RJ 14 KA 9090Owner: Unknown • Flat: C-303']);
+    expect(texts('plate-row')).toEqual(['RJ 14 KA 9090Owner: Unknown • Flat: N/A']);
     expect(inDesk('plate-search')).toHaveAttribute('aria-busy', 'false');
   });
 });
@@ -508,7 +517,7 @@ describe('two taps in one frame', () => {
       },
     ],
     ['ACKNOWLEDGE', 'guard/sos/1/acknowledge', async () => allInDesk('sos-acknowledge')[0]],
-    ['MARK EXIT', 'guard/visitor-exit/901', async () => allInDesk('visitor-exit')[0]],
+    ['MARK EXIT', `guard/visitor-exit/${newestInside().id}`, async () => allInDesk('visitor-exit')[0]],
     [
       'PUNCH',
       'guard/helper-punch',

@@ -389,7 +389,8 @@ describe('the society snapshot', () => {
     await openHome(RESIDENT);
     expect(card('society')).toHaveTextContent('₹18,45,000');
     expect(within(card('society')).getByTestId('society-month')).toHaveTextContent(
-      'This month: ₹1,86,000 collected · ₹94,250 spent',
+      // This month's collections are what the flats' ledgers took this month.
+      'This month: ₹1,19,300 collected · ₹94,250 spent',
     );
     expect(within(card('society')).getByText('My ledger')).toBeInTheDocument();
   });

@@ -69,7 +69,7 @@ describe('the lists', () => {
         .map((r) => r.path)
         .sort(),
     ).toEqual(['society-manage/expense-claims', 'society-manage/expense-claims?all=1']);
-    expect(list(page, 'all')!.textContent).toContain('Meena Joshi · D-405');
+    expect(list(page, 'all')!.textContent).toContain('Meena Joshi · E-05');
     // No flat, no separator.
     expect(list(page, 'all')!.textContent).toContain('Imran Khan · Spent on');
   });
@@ -112,13 +112,15 @@ describe('the lists', () => {
     expect(buttons(card(page, 'mine', 9))).toEqual([]);
   });
 
-  it('an attachment opens its https address outside the app', async () => {
+  it("an attachment opens outside the app: in the demo, the bill the demo keeps on the app's own origin", async () => {
     const page = await open(RAHUL);
     const proofs = within(card(page, 'mine', 1)).getAllByTestId('claim-proof');
     expect(proofs.map((p) => p.textContent)).toEqual(['Proof 1', 'Proof 2']);
     fireEvent.click(proofs[1].querySelector('button') ?? proofs[1]);
     await waitFor(() =>
-      expect(fakes().urlLauncher.opened).toEqual(['https://example.com/bills/motor-invoice.pdf']),
+      expect(fakes().urlLauncher.opened).toEqual([
+        `${window.location.origin}/demo-files/bills/motor-invoice.pdf`,
+      ]),
     );
   });
 });

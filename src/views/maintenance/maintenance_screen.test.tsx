@@ -6,7 +6,6 @@ import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import {
   A101,
-  B204_TENANT,
   C302,
   F08_NO_RECORDS,
   finishOnGateway,
@@ -62,9 +61,10 @@ describe('the dues', () => {
 
   it('reads in Hindi', async () => {
     appLang.resetForTests(LanguageMode.hindi);
-    const page = await openDues(B204_TENANT);
+    // The owner's flat: its oldest unpaid month in part, then two whole ones.
+    const page = await openDues();
     expect(page.querySelector('ion-title')).toHaveTextContent('मेंटेनेंस व बिल');
-    expect(text(page, 'dues-months')).toBe('1 माह बकाया');
+    expect(text(page, 'dues-months')).toBe('3 माह बकाया');
     expect(within(page).getByTestId('dues-pay')).toHaveTextContent('मेंटेनेंस जमा करें');
   });
 

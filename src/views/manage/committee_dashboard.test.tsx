@@ -51,11 +51,12 @@ describe('the committee dashboard', () => {
     await openHub(SECRETARY);
     await dashboardShows('done');
     expect(part('dash-money')).toHaveTextContent('₹6,32,500');
-    expect(part('dash-collected')).toHaveTextContent(/Collected in \w+ \d{4}₹1,86,000\+13% vs last month/);
+    // The month so far against the whole of last month, both from the flats' ledgers.
+    expect(part('dash-collected')).toHaveTextContent(/Collected in \w+ \d{4}₹1,19,300-18% vs last month/);
     // Spending fell: a fall is good news here.
     expect(within(part('dash-spent')).getByTestId('change')).toHaveTextContent('-21% vs last month');
     expect(within(part('dash-spent')).getByTestId('change')).toHaveAttribute('data-good', 'true');
-    expect(part('dash-dues')).toHaveTextContent('6 of 12 flats owe');
+    expect(part('dash-dues')).toHaveTextContent('16 of 64 flats owe');
     expect(within(block()).getAllByTestId('top-due')[0]).toHaveTextContent(
       'Anil Mehta · A-1024 months₹10,000',
     );
@@ -69,7 +70,7 @@ describe('the committee dashboard', () => {
       Tone.violet,
     );
     expect(block().querySelectorAll('.mg-bars__month')).toHaveLength(6);
-    expect(part('dash-people')).toHaveTextContent('12Flats / members9Owners3Tenants1Joined this month');
+    expect(part('dash-people')).toHaveTextContent('64Flats / members51Owners13Tenants1Joined this month');
     expect(part('dash-payments').querySelectorAll('.mg-payment').length).toBeGreaterThan(0);
   });
 

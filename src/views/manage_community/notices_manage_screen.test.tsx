@@ -147,7 +147,7 @@ describe('NoticesManageScreen', () => {
     expect(updated).toEqual([
       {
         title: 'Tank cleaning moved to Sunday',
-        content: expect.stringContaining('शनिवार') as unknown,
+        content: expect.stringContaining('ओवरहेड टंकी की सफाई') as unknown,
         user_type_id: 0,
       },
     ]);

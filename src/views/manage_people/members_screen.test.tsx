@@ -65,7 +65,7 @@ const submit = (form: HTMLElement) =>
 describe('the register', () => {
   it('lists the members with their pills and counts owners and tenants', async () => {
     const page = await open();
-    expect(within(page).getByTestId('member-count').textContent).toBe('11 members  ·  8 owners, 3 tenants');
+    expect(within(page).getByTestId('member-count').textContent).toBe('64 members  ·  51 owners, 13 tenants');
     const suresh = rows(page).find((r) => r.textContent?.includes('Suresh Gupta'))!;
     expect(suresh.textContent).toContain('C-302 · 2BHK · 9811111111');
     expect(
@@ -90,7 +90,7 @@ describe('the register', () => {
     search(page, ' Ani ');
     await wait(SEARCH_DELAY_MS - 150);
     expect(memberReads()).toHaveLength(1);
-    await waitFor(() => expect(names(page)).toEqual(['Anil Mehta']));
+    await waitFor(() => expect(names(page)).toEqual(['Anil Mehta', 'Anita Desai']));
     expect(memberReads().map((r) => r.path)).toEqual([
       'society-manage/members',
       'society-manage/members?search=Ani',
@@ -117,7 +117,7 @@ describe('the register', () => {
     await waitFor(() => expect(page.textContent).toContain('No match'));
     expect(page.textContent).toContain('Try a different name, mobile or flat number.');
     search(page, '');
-    await waitFor(() => expect(rows(page)).toHaveLength(11));
+    await waitFor(() => expect(rows(page)).toHaveLength(64));
     expect(memberReads().at(-1)!.path).toBe('society-manage/members');
   });
 
@@ -145,7 +145,7 @@ describe('failed loads', () => {
     expect(error.textContent).toMatch(/reach the server/i);
     demoServer.resetHandlers();
     fireEvent.click(error.querySelector('ion-button')!);
-    await waitFor(() => expect(rows(page)).toHaveLength(11));
+    await waitFor(() => expect(rows(page)).toHaveLength(64));
   });
 
   it('a retry keeps the failure on screen, without a spinner, until the list arrives', async () => {
@@ -158,7 +158,7 @@ describe('failed loads', () => {
     expect(page.querySelector('[data-testid="qv-loading"]')).toBeNull();
     expect(within(page).getByTestId('qv-error')).toBeTruthy();
     release();
-    await waitFor(() => expect(rows(page)).toHaveLength(11));
+    await waitFor(() => expect(rows(page)).toHaveLength(64));
   });
 
   it('a refused later load shows its message in place of the list, and no count line', async () => {
@@ -320,7 +320,7 @@ describe('the member sheet', () => {
     sheet = await byTestId('member-sheet');
     fireEvent.click(within(sheet).getByTestId('member-remove'));
     await answerAlert(true);
-    await waitFor(() => expect(rows(page)).toHaveLength(10));
+    await waitFor(() => expect(rows(page)).toHaveLength(63));
     expect(writes()).toEqual([{ method: 'POST', path: 'society-manage/members/203/remove', body: {} }]);
     expect(names(page)).not.toContain('Farhan Ali');
   });
@@ -346,6 +346,7 @@ describe('the member sheet', () => {
       ['Secretary', false],
       ['Treasurer', true],
       ['Committee member', false],
+      ['President', false],
     ]);
     await choose('Treasurer');
     await waitFor(() => expect(writes()).toHaveLength(1));

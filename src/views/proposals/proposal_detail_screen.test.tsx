@@ -90,14 +90,14 @@ describe('what the record shows', () => {
   it('a passed change: its new values, when it was applied and the count', async () => {
     await openProposal(RAHUL, P.passedApplied);
     expect(byTestId(detail(), 'proposal-status')).toHaveTextContent('Passed');
-    expect(byTestId(detail(), 'new-values')).toHaveTextContent('₹2,200 per flat');
+    expect(byTestId(detail(), 'new-values')).toHaveTextContent('₹2,500 per flat');
     expect(byTestId(detail(), 'decided-by')).toHaveTextContent('Member vote (owners only)');
     expect(byTestId(detail(), 'needs')).toHaveTextContent('50% turnout, 51% yes');
     expect(byTestId(detail(), 'voting-ends')).toHaveTextContent('Voting ended');
     expect(has('applied')).toBe(true);
     expect(byTestId(detail(), 'result-yes')).toHaveTextContent('Yes32');
     expect(byTestId(detail(), 'result-line')).toHaveTextContent(
-      '40 of 48 flats voted (83%) · quorum met · 80% yes',
+      '40 of 51 flats voted (78%) · quorum met · 80% yes',
     );
   });
 

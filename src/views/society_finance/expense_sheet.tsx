@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { openableLink, launchLink } from '../../platform/links';
+import { openablePage, launchLink } from '../../platform/links';
 import type { Expense } from '../../models/society_finance_models';
 import { ApiService } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
@@ -77,7 +77,7 @@ export function ExpenseSheet({ expense }: { expense: Expense }): ReactNode {
         {reason !== '' && <KeyValue label="Reason" value={reason} />}
       </QvCard>
       {description !== '' && <p className="sf-sheet__details">{description}</p>}
-      {receipt !== '' && openableLink(receipt)?.startsWith('https:') && (
+      {receipt !== '' && openablePage(receipt) !== null && (
         <IonButton fill="outline" onClick={() => void launchLink(receipt)} data-testid="view-receipt">
           {tr('View receipt')}
         </IonButton>

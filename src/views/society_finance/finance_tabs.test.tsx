@@ -78,10 +78,11 @@ describe('the payments tab', () => {
   it('lists online and offline payments, a reference only where one came', async () => {
     const page = await open();
     const rows = within(page).getAllByTestId('payment-row');
-    expect(rows[0]).toHaveTextContent('Rahul Sharma');
-    expect(rows[0]).toHaveTextContent('Online (Razorpay) · ');
-    expect(rows[0]).toHaveTextContent('· pay_Q1x7Demo');
-    expect(rows[1].querySelector('.sf-ellipsis')!.textContent!.split(' · ')).toHaveLength(2);
+    const online = rows.find((row) => row.textContent?.includes('Online (Razorpay)'))!;
+    expect(online).toHaveTextContent('Rahul Sharma');
+    expect(online).toHaveTextContent('· pay_Q1x7Demo');
+    const cash = rows.find((row) => row.textContent?.includes('Meena Joshi'))!;
+    expect(cash.querySelector('.sf-ellipsis')!.textContent!.split(' · ')).toHaveLength(2);
   });
 
   it('a refused load shows the message with a retry that loads again', async () => {
@@ -145,13 +146,18 @@ describe('the payments tab', () => {
   it('lists every member by flat, with the pending line only for one who owes', async () => {
     const form = await openForm(await open());
     const select = await waitFor(() => within(form).getByTestId('payment-member') as HTMLSelectElement);
-    expect([...select.options].slice(1).map((o) => o.textContent)).toEqual([
-      'A-101 · Rahul Sharma',
-      'B-204 · प्रिया वर्मा',
-      'C-302 · Suresh Gupta',
-      'E-05 · Meena Joshi',
-      'F-08 · Kavita Rao',
-    ]);
+    // Every flat of the register, in the order of the flats.
+    const options = [...select.options].slice(1).map((o) => o.textContent);
+    expect(options).toHaveLength(64);
+    expect(options.slice(0, 3)).toEqual(['A-101 · Rahul Sharma', 'A-102 · Anil Mehta', 'A-103 · Amit Jain']);
+    expect(options).toEqual(
+      expect.arrayContaining([
+        'B-204 · प्रिया वर्मा',
+        'C-302 · Suresh Gupta',
+        'E-05 · Meena Joshi',
+        'F-08 · Kavita Rao',
+      ]),
+    );
     await chooseMember(form, 103);
     expect(within(form).queryByTestId('payment-pending')).toBeNull();
     await chooseMember(form, RAHUL);
@@ -183,6 +189,7 @@ describe('the payments tab', () => {
   it('a cheque number typed and then switched to cash is not sent, and cash needs none', async () => {
     const page = await open();
     const before = flatDues(flatLedger(1, 'A-101')).totalDue;
+    const rowsBefore = within(page).getAllByTestId('payment-row').length;
     const form = await openForm(page);
     await chooseMember(form, RAHUL);
     typeInto(field(form, 'payment-amount')!, '1500');
@@ -206,7 +213,7 @@ describe('the payments tab', () => {
     ]);
     // The flat's due is lower for the resident's own screens, and the list shows the payment.
     expect(flatDues(flatLedger(1, 'A-101')).totalDue).toBe(before - 1500);
-    await waitFor(() => expect(within(page).getAllByTestId('payment-row')).toHaveLength(3));
+    await waitFor(() => expect(within(page).getAllByTestId('payment-row')).toHaveLength(rowsBefore + 1));
     signInAs(RAHUL);
     expect((await getMaintenanceDues(ApiService.instance)).grandTotalDue).toBe(before - 1500);
   });
@@ -284,9 +291,9 @@ describe('the late fee rules tab', () => {
     const page = await open();
     expect(field(page, 'rules-due-day')!.value).toBe('10');
     expect(field(page, 'rules-grace')!.value).toBe('5');
-    expect(within(page).getByTestId('fee-percent')).toBeChecked();
-    expect(field(page, 'rules-fee')!.label).toBe('Late fee (%)');
-    expect(field(page, 'rules-fee')!.value).toBe('2');
+    expect(within(page).getByTestId('fee-fixed')).toBeChecked();
+    expect(field(page, 'rules-fee')!.label).toBe('Late fee per month');
+    expect(field(page, 'rules-fee')!.value).toBe('100');
     expect(within(page).getByTestId('rules-from')).toHaveTextContent('1 Apr 2025');
   });
 
@@ -318,7 +325,7 @@ describe('the late fee rules tab', () => {
       due_day: 31,
       grace_days: 5,
       late_fee_type: 'fixed',
-      late_fee_value: 2,
+      late_fee_value: 100,
       late_fee_effective_from: '2025-04-01',
     });
   });

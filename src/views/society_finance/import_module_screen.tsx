@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import downloadSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
 import fileSvg from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
-import { launchLink, openableLink } from '../../platform/links';
+import { launchLink, openablePage } from '../../platform/links';
 import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
 import { CSV_UPLOAD, CSV_UPLOAD_TEXTS, uploadProblem } from '../../platform/upload_check';
@@ -143,7 +143,7 @@ export function ImportModuleScreen({ module }: { module: ImportModule }): ReactN
       <div className="sf-list">
         {module.description !== '' && <p>{tr(module.description)}</p>}
         {module.matchedBy !== '' && <p className="sf-muted">{tr(module.matchedBy)}</p>}
-        {openableLink(sample)?.startsWith('https:') && (
+        {openablePage(sample) !== null && (
           <IonButton fill="outline" onClick={() => void launchLink(sample)} data-testid="import-sample">
             <Icon svg={downloadSvg} size={18} />
             <span>{tr('Download sample CSV')}</span>
