@@ -376,7 +376,9 @@ describe('rows by chunk', () => {
       .filter(({ at, text }) => {
         const module = at.replace(/^src\//, '').replace(/:\d+$/, '');
         if (module.startsWith('testing/') || !needsHindiRow(text) || !enHi.has(text)) return false;
-        return !(sure.get(module)?.has(text) ?? false);
+        // A module no part of the app loads (the kit README's examples) is never shown to anyone.
+        const rows = sure.get(module);
+        return rows !== undefined && !rows.has(text);
       })
       .map(({ at, text }) => `${at} ${JSON.stringify(text)}`);
     expect(missing, `rows only in a table that chunk does not load:\n${missing.join('\n')}`).toEqual([]);

@@ -12,7 +12,7 @@ export interface HomeCount {
   value: number;
 }
 
-function countOf(value: unknown): HomeCount {
+function homeCount(value: unknown): HomeCount {
   return { text: textOf(value, '0'), value: asNum(value) ?? 0 };
 }
 
@@ -140,9 +140,9 @@ function myMonthFrom(me: JsonMap): MyMonthFigures {
   const last = me.last_payment;
   return {
     paidThisFy: asNum(me.paid_this_fy) ?? 0,
-    openComplaints: countOf(me.open_complaints),
-    visitorsToday: countOf(me.visitors_today),
-    claimsWaiting: countOf(me.claims_waiting),
+    openComplaints: homeCount(me.open_complaints),
+    visitorsToday: homeCount(me.visitors_today),
+    claimsWaiting: homeCount(me.claims_waiting),
     lastPayment: isJsonMap(last) ? { amount: asNum(last.amount) ?? 0, date: textOf(last.date) } : null,
   };
 }

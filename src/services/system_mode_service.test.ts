@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLang, LanguageMode } from './app_language';
 import { demoServer } from '../../test/demo_server';
 import { resetSystemDemo, setDemoSystemMode } from '../demo/handlers/system';
 import { ApiService } from './api_service';
@@ -26,6 +27,8 @@ function replyWith(path: string, body: JsonBodyType, header?: string): void {
 }
 
 beforeEach(() => {
+  // The demo backend words its modes in the app's language; these read its English.
+  appLang.resetForTests(LanguageMode.english);
   SystemModeService.resetForTests();
   resetSystemDemo();
 });

@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef, useState, type ReactNode } from 'react';
-import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import cameraSvg from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import attachSvg from '@material-symbols/svg-400/rounded/attach_file.svg?raw';
@@ -24,9 +23,7 @@ import {
   GENERIC_FAILURE_TEXT,
   userErrorText,
   Icon,
-  QvField,
   QvForm,
-  requiredField,
   SheetForm,
   toast,
   useMounted,
@@ -37,8 +34,7 @@ import {
   readAmount,
   useKeyedCall,
 } from '../../widgets/qv';
-import { pickDate } from '../../widgets/qv/pickers';
-import { fmtDate } from '../../models/format';
+import { ExpenseFields, type ExpenseFieldsLook } from '../common/expense_fields';
 
 export const MAX_FILES = 6;
 const EXTENSIONS = uploadExtensions(BILL_UPLOAD);
@@ -49,12 +45,16 @@ function sayLeftOut(problems: Set<UploadProblem>): void {
   if (problems.size === 0) return;
   toast([...problems].map((problem) => tr(BILL_UPLOAD_TEXTS[problem])).join(' '), { error: true });
 }
-const FIRST_DAY = new Date(2020, 0, 1);
-
-function amountProblem(text: string): string | null {
-  const value = readAmount(text);
-  return value !== null && value >= 1 ? null : 'Enter the amount';
-}
+const LOOK: ExpenseFieldsLook = {
+  ids: { what: 'claim-title', amount: 'claim-amount-field', day: 'claim-paid-on', details: 'claim-details' },
+  whatHint: 'e.g. Water motor repair',
+  whatMaxLength: 150,
+  amountLabel: 'Amount paid',
+  dayLabel: 'Paid on',
+  detailsHint: 'Who did the work, why it was needed',
+  dayClass: 'hh-date',
+  firstDay: new Date(2020, 0, 1),
+};
 
 function upload(file: PickedFile): ApiUpload {
   return { field: 'files[]', bytes: file.bytes, filename: file.name };
@@ -126,11 +126,6 @@ export function ClaimForm({ reloadRecords }: { reloadRecords?: () => unknown } =
     keep([...filesRef.current, upload(shot)]);
   };
 
-  const pickPaidOn = async () => {
-    const day = await pickDate({ first: FIRST_DAY, initial: paidOn, last: new Date() });
-    if (day !== null && mounted()) setPaidOn(day);
-  };
-
   const send = () =>
     submit.run(async () => {
       if (!form.current?.validate()) return;
@@ -168,39 +163,13 @@ export function ClaimForm({ reloadRecords }: { reloadRecords?: () => unknown } =
       data-testid="claim-form"
     >
       <QvForm ref={form}>
-        <QvField
-          controller={title}
-          label="What was it for?"
-          hint="e.g. Water motor repair"
-          maxLength={150}
-          validator={requiredField}
-          data-testid="claim-title"
-        />
-        <QvField
-          controller={amount}
-          label="Amount paid"
-          keyboard="decimal"
-          prefix="₹ "
-          validator={amountProblem}
-          data-testid="claim-amount-field"
-        />
-        <button
-          type="button"
-          className="hh-date"
-          onClick={() => void pickPaidOn()}
-          data-testid="claim-paid-on"
-        >
-          <Icon svg={calendarSvg} size={20} />
-          <span className="hh-date__label">{tr('Paid on')}</span>
-          <span>{fmtDate(paidOn)}</span>
-        </button>
-        <QvField
-          controller={details}
-          label="Details (optional)"
-          hint="Who did the work, why it was needed"
-          maxLines={3}
-          maxLength={2000}
-          data-testid="claim-details"
+        <ExpenseFields
+          look={LOOK}
+          what={title}
+          amount={amount}
+          details={details}
+          day={paidOn}
+          onDay={setPaidOn}
         />
       </QvForm>
       <span className="hh-caption" data-testid="claim-files-count">

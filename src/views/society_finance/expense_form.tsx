@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import addPhotoSvg from '@material-symbols/svg-400/rounded/add_a_photo.svg?raw';
-import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import checkSvg from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
@@ -12,9 +11,7 @@ import { useNotifier } from '../../services/notifier';
 import { addExpense } from '../../services/society_finance_api';
 import {
   Icon,
-  QvField,
   QvForm,
-  requiredField,
   runApi,
   SheetForm,
   toast,
@@ -27,12 +24,20 @@ import {
   readAmount,
   useKeyedCall,
 } from '../../widgets/qv';
-import { pickDate } from '../../widgets/qv/pickers';
 import { wireDay } from '../../models/society_finance_models';
-import { amountProblem } from './finance_amount';
-import { fmtDate } from '../../models/format';
+import { ExpenseFields, type ExpenseFieldsLook } from '../common/expense_fields';
 
 export const FIRST_DAY = new Date(2015, 0, 1);
+
+const LOOK: ExpenseFieldsLook = {
+  ids: { what: 'expense-purpose', amount: 'expense-amount', day: 'expense-date', details: 'expense-details' },
+  whatHint: 'e.g. Lift repair',
+  whatMaxLength: 255,
+  amountLabel: 'Amount',
+  dayLabel: 'Date',
+  dayClass: 'sf-date',
+  firstDay: FIRST_DAY,
+};
 
 /** Records a society expense, with a bill photo when one is picked; closes with true once accepted. */
 export function ExpenseForm({ reloadRecords }: { reloadRecords?: () => unknown } = {}): ReactNode {
@@ -61,11 +66,6 @@ export function ExpenseForm({ reloadRecords }: { reloadRecords?: () => unknown }
     } catch (error) {
       if (mounted()) toast(userErrorText(error), { error: true });
     }
-  };
-
-  const pickDay = async () => {
-    const picked = await pickDate({ first: FIRST_DAY, initial: day, last: new Date() });
-    if (picked !== null && mounted()) setDay(picked);
   };
 
   const save = () =>
@@ -98,33 +98,13 @@ export function ExpenseForm({ reloadRecords }: { reloadRecords?: () => unknown }
       data-testid="expense-form"
     >
       <QvForm ref={form}>
-        <QvField
-          controller={purpose}
-          label="What was it for?"
-          hint="e.g. Lift repair"
-          maxLength={255}
-          validator={requiredField}
-          data-testid="expense-purpose"
-        />
-        <QvField
-          controller={amount}
-          label="Amount"
-          keyboard="decimal"
-          prefix="₹ "
-          validator={(value) => amountProblem(value, 'Enter the amount')}
-          data-testid="expense-amount"
-        />
-        <button type="button" className="sf-date" onClick={() => void pickDay()} data-testid="expense-date">
-          <Icon svg={calendarSvg} size={20} />
-          <span className="sf-date__label">{tr('Date')}</span>
-          <span>{fmtDate(day)}</span>
-        </button>
-        <QvField
-          controller={details}
-          label="Details (optional)"
-          maxLines={3}
-          maxLength={2000}
-          data-testid="expense-details"
+        <ExpenseFields
+          look={LOOK}
+          what={purpose}
+          amount={amount}
+          details={details}
+          day={day}
+          onDay={setDay}
         />
       </QvForm>
       <IonButton fill="outline" onClick={() => void pickPhoto()} data-testid="expense-photo">

@@ -25,7 +25,7 @@ import {
 } from '../../widgets/qv';
 import { pickDate } from '../../widgets/qv/pickers';
 import { FIRST_DAY } from './expense_form';
-import { amountProblem } from './finance_amount';
+import { amountProblem } from '../common/amount_problem';
 import {
   duesOrder,
   modeChipLabel,

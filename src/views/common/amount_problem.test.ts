@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountProblem } from './finance_amount';
+import { amountProblem } from './amount_problem';
 
 describe('the amount check', () => {
   it.each([
