@@ -46,6 +46,8 @@ for (const lang of ['hi', 'en'] as const) {
   test(`the resident adds family, files a claim, asks for a refund and shares the code (${lang})`, async ({
     page,
   }) => {
+    // The longest journey of the suite: four screens, two sheets and a refund, with scans.
+    test.slow();
     await start(page, RESIDENT, lang);
 
     const family = await fromProfile(page, 'profile-row-family', 'FamilyMembersScreen');

@@ -32,7 +32,16 @@ test('maintenance blocks the app over every route; live again restarts it at the
 }) => {
   await startApp(page);
   await page.evaluate(() => window.__quarvio!.pushScreen('ComplaintsScreen'));
-  await page.evaluate(() => window.__quarvio!.pushScreen('ComplaintDetailScreen'));
+  // A push while the last one is still on its way is a double tap and is ignored: push once it has landed.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const app = window.__quarvio!;
+        if (app.state().depth < 3) app.pushScreen('ComplaintDetailScreen');
+        return app.state().depth;
+      }),
+    )
+    .toBe(3);
   await expect(topScreen(page).locator('[data-screen="ComplaintDetailScreen"]')).toBeVisible();
 
   await setDemoMode(page, 'maintenance');

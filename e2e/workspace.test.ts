@@ -303,7 +303,7 @@ for (const lang of ['en', 'hi'] as const) {
     const shanti = sheet.locator('.society-row[data-society-id="1"]');
     const green = sheet.locator('.society-row[data-society-id="2"]');
     await expect(shanti).toHaveAttribute('aria-current', 'true');
-    await expect(green).toContainText('Indore • Flat T2-1104');
+    await expect(green).toContainText(lang === 'hi' ? 'Indore • फ्लैट T2-1104' : 'Indore • Flat T2-1104');
     await page.waitForTimeout(400);
     await shotOf(page, `workspace-society-sheet-${lang}`);
     await expectAccessible(page);
