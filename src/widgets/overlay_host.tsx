@@ -122,37 +122,6 @@ export interface ToastLook {
   icon?: IconSvg;
 }
 
-/** Where a toast stands: above the open sheet's main button, above the page's footer, or at the foot. */
-export interface ToastPlace {
-  anchor: HTMLElement;
-  over: 'sheet' | 'page';
-}
-
-function onScreen(el: Element | null | undefined): el is HTMLElement {
-  if (!(el instanceof HTMLElement) || el.closest('[hidden]') !== null) return false;
-  const { top, height } = el.getBoundingClientRect();
-  return height > 0 && top >= 0 && top < window.innerHeight;
-}
-
-/**
- * What a toast must not cover: in the sheet on top, what it marks with data-toast-above, else its
- * footer, else its last button (a sheet's main button is its last); on a page without a sheet, what
- * the page marks, else its footer. A toast at the foot of the screen would hide exactly those.
- */
-export function toastPlace(doc: Document = document): ToastPlace | null {
-  const sheet = [...doc.querySelectorAll('ion-modal.show-modal')].at(-1);
-  if (sheet) {
-    const anchor =
-      [...sheet.querySelectorAll('[data-toast-above]')].at(-1) ??
-      sheet.querySelector('ion-footer') ??
-      [...sheet.querySelectorAll('button, ion-button')].at(-1);
-    return onScreen(anchor) ? { anchor, over: 'sheet' } : null;
-  }
-  const page = [...doc.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
-  const anchor = page?.querySelector('[data-toast-above]') ?? page?.querySelector('ion-footer');
-  return onScreen(anchor) ? { anchor, over: 'page' } : null;
-}
-
 /**
  * Replaces whatever toast is showing, the app's own or any other, with this one. Toasts are made by
  * Ionic's controller, outside React: an inline toast is moved to the app's root when it opens, and
@@ -166,14 +135,11 @@ export function showToast(message: string, { tone, icon }: ToastLook): void {
   // Screens and their tests know a failure by this class.
   if (danger) classes.push('qv-toast--error');
   if (isModeTone(tone)) classes.push('qv-toast--mode');
-  const place = toastPlace();
-  if (place) classes.push(`qv-toast--above-${place.over}`);
   void createToast({
     message: tr(message),
     icon: iconDataUrl(icon ?? (danger ? errorSvg : checkCircleSvg)),
     duration: TOAST_DURATION_MS,
     position: 'bottom',
-    positionAnchor: place?.anchor,
     cssClass: classes.join(' '),
     htmlAttributes: { 'data-testid': 'qv-toast', 'data-tone': tone },
   })

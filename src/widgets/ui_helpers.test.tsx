@@ -95,32 +95,6 @@ describe('toast', () => {
   });
 });
 
-describe('where a toast stands', () => {
-  type ToastEl = HTMLIonToastElement & { positionAnchor?: HTMLElement };
-
-  it('over an open sheet it stands above the sheet\'s main button, which stays tappable', async () => {
-    renderHost();
-    act(() => void showSheet(<VehicleSheet />));
-    const save = await waitFor(() => ionButton('Save'));
-    await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
-    // Laid out as on a phone: the button sits at the foot of the screen (jsdom lays out nothing).
-    save.getBoundingClientRect = () => new DOMRect(20, 700, 350, 48);
-    act(() => toast('Saved'));
-    await waitFor(() => expect(toasts()).toHaveLength(1));
-    const el = toasts()[0] as ToastEl;
-    expect(el).toHaveClass('qv-toast--above-sheet');
-    expect(el.positionAnchor).toBe(save);
-  });
-
-  it("without a sheet it stands above the page's footer, or at the foot when there is none", async () => {
-    renderHost();
-    act(() => toast('Saved'));
-    await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect((toasts()[0] as ToastEl).positionAnchor).toBeUndefined();
-    expect(toasts()[0].className).not.toMatch(/qv-toast--above/);
-  });
-});
-
 describe('runApi', () => {
   it.each<[string, Record<string, unknown>, string | undefined, string | null]>([
     ['the success text over the reply message', { success: true, message: 'Posted' }, 'Saved', 'Saved'],
