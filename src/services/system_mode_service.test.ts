@@ -2,6 +2,7 @@ import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../test/demo_server';
 import { resetSystemDemo, setDemoSystemMode } from '../demo/handlers/system';
+import { enHiSystem } from '../i18n/en_hi_system';
 import { ApiService } from './api_service';
 import { parseIsoDateTime, SystemModeService, SystemModeState } from './system_mode_service';
 
@@ -125,7 +126,8 @@ describe('fromResponse', () => {
     setDemoSystemMode('coming_soon');
     await expect(ApiService.instance.get('community/events')).rejects.toThrow('Down');
     expect(state().mode).toBe('coming_soon');
-    await vi.waitFor(() => expect(state().message).toBe('Quarvio opens for your society soon.'));
+    // The app asks in Hindi, and the demo answers in the Hindi the app's own table has.
+    await vi.waitFor(() => expect(state().message).toBe(enHiSystem['Quarvio opens for your society soon.']));
   });
 });
 
@@ -135,7 +137,7 @@ describe('refresh', () => {
     await SystemModeService.refresh();
     expect(state()).toMatchObject({
       mode: 'testing',
-      message: 'New features are being tried out.',
+      message: enHiSystem['New features are being tried out.'],
       until: null,
     });
   });
@@ -174,7 +176,7 @@ describe('refresh', () => {
     await SystemModeService.refresh();
     expect(state()).toMatchObject({
       mode: 'maintenance',
-      message: 'We are upgrading our servers. Thank you for your patience.',
+      message: enHiSystem['We are upgrading our servers. Thank you for your patience.'],
     });
     await delay(30);
     expect(requests.count).toBe(1);
