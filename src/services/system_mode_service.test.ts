@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLang, LanguageMode } from './app_language';
 import { demoServer } from '../../test/demo_server';
 import { resetSystemDemo, setDemoSystemMode } from '../demo/handlers/system';
+import { enHiSystem } from '../i18n/en_hi_system';
 import { ApiService } from './api_service';
 import { parseIsoDateTime, SystemModeService, SystemModeState } from './system_mode_service';
 
@@ -128,7 +129,8 @@ describe('fromResponse', () => {
     setDemoSystemMode('coming_soon');
     await expect(ApiService.instance.get('community/events')).rejects.toThrow('Down');
     expect(state().mode).toBe('coming_soon');
-    await vi.waitFor(() => expect(state().message).toBe('Quarvio opens for your society soon.'));
+    // The app asks in Hindi, and the demo answers in the Hindi the app's own table has.
+    await vi.waitFor(() => expect(state().message).toBe(enHiSystem['Quarvio opens for your society soon.']));
   });
 });
 
@@ -138,7 +140,7 @@ describe('refresh', () => {
     await SystemModeService.refresh();
     expect(state()).toMatchObject({
       mode: 'testing',
-      message: 'New features are being tried out.',
+      message: enHiSystem['New features are being tried out.'],
       until: null,
     });
   });
@@ -177,7 +179,7 @@ describe('refresh', () => {
     await SystemModeService.refresh();
     expect(state()).toMatchObject({
       mode: 'maintenance',
-      message: 'We are upgrading our servers. Thank you for your patience.',
+      message: enHiSystem['We are upgrading our servers. Thank you for your patience.'],
     });
     await delay(30);
     expect(requests.count).toBe(1);
