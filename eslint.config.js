@@ -4,6 +4,45 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
+// These come from src/widgets/ionic_parts.ts, so they load with the screens that use them; overlays are
+// made through src/widgets/ionic_overlays.ts.
+const restrictedPaths = [
+  {
+    name: '@ionic/react',
+    allowTypeImports: true,
+    importNames: [
+      'IonFab',
+      'IonFooter',
+      'IonInfiniteScroll',
+      'IonInfiniteScrollContent',
+      'IonInput',
+      'IonLabel',
+      'IonList',
+      'IonListHeader',
+      'IonRefresher',
+      'IonRefresherContent',
+      'IonSegment',
+      'IonSegmentButton',
+      'IonTextarea',
+    ],
+    message: 'Import it from src/widgets/ionic_parts.ts, which keeps it out of the first chunk.',
+  },
+  {
+    name: '@ionic/core/components',
+    importNames: [
+      'actionSheetController',
+      'alertController',
+      'loadingController',
+      'modalController',
+      'pickerController',
+      'popoverController',
+      'toastController',
+    ],
+    message:
+      'Make the overlay through src/widgets/ionic_overlays.ts, which defines its element in every build.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -28,44 +67,23 @@ export default tseslint.config(
       ...jsxA11y.flatConfigs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'debug'] }],
-      // These come from src/widgets/ionic_parts.ts, so they load with the screens that use them.
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: restrictedPaths }],
+    },
+  },
+  {
+    // Screens read the typed models their area's calls return, never a raw reply.
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['src/views/**/*.test.{ts,tsx}'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: restrictedPaths,
+          patterns: [
             {
-              name: '@ionic/react',
-              allowTypeImports: true,
-              importNames: [
-                'IonFab',
-                'IonFooter',
-                'IonInfiniteScroll',
-                'IonInfiniteScrollContent',
-                'IonInput',
-                'IonLabel',
-                'IonList',
-                'IonListHeader',
-                'IonRefresher',
-                'IonRefresherContent',
-                'IonSegment',
-                'IonSegmentButton',
-                'IonTextarea',
-              ],
-              message: 'Import it from src/widgets/ionic_parts.ts, which keeps it out of the first chunk.',
-            },
-            {
-              name: '@ionic/core/components',
-              importNames: [
-                'actionSheetController',
-                'alertController',
-                'loadingController',
-                'modalController',
-                'pickerController',
-                'popoverController',
-                'toastController',
-              ],
-              message:
-                'Make the overlay through src/widgets/ionic_overlays.ts, which defines its element in every build.',
+              group: ['**/models/json'],
+              importNames: ['JsonMap', 'isJsonMap'],
+              message: 'Read the area model its call returns (models/<area>_models.ts), not the reply.',
             },
           ],
         },

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLang, LanguageMode } from './app_language';
 import { demoServer } from '../../test/demo_server';
 import { resetSystemDemo, setDemoSystemMode } from '../demo/handlers/system';
-import { enHiSystem } from '../i18n/en_hi_system';
 import { ApiService } from './api_service';
 import { parseIsoDateTime, SystemModeService, SystemModeState } from './system_mode_service';
 
@@ -129,8 +128,7 @@ describe('fromResponse', () => {
     setDemoSystemMode('coming_soon');
     await expect(ApiService.instance.get('community/events')).rejects.toThrow('Down');
     expect(state().mode).toBe('coming_soon');
-    // The app asks in Hindi, and the demo answers in the Hindi the app's own table has.
-    await vi.waitFor(() => expect(state().message).toBe(enHiSystem['Quarvio opens for your society soon.']));
+    await vi.waitFor(() => expect(state().message).toBe('Quarvio opens for your society soon.'));
   });
 });
 
@@ -140,7 +138,7 @@ describe('refresh', () => {
     await SystemModeService.refresh();
     expect(state()).toMatchObject({
       mode: 'testing',
-      message: enHiSystem['New features are being tried out.'],
+      message: 'New features are being tried out.',
       until: null,
     });
   });
@@ -179,7 +177,7 @@ describe('refresh', () => {
     await SystemModeService.refresh();
     expect(state()).toMatchObject({
       mode: 'maintenance',
-      message: enHiSystem['We are upgrading our servers. Thank you for your patience.'],
+      message: 'We are upgrading our servers. Thank you for your patience.',
     });
     await delay(30);
     expect(requests.count).toBe(1);
