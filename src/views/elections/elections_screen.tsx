@@ -1,16 +1,14 @@
 import '../../i18n/elections_tables';
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import trophySvg from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import { canManageElections, type Election } from '../../models/elections_models';
 import { ApiService } from '../../services/api_service';
-import { appLang, tr } from '../../services/app_language';
+import { appLang } from '../../services/app_language';
 import { getElections } from '../../services/elections_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
-import { IonFab } from '../../widgets/ionic_parts';
-import { EmptyState, Icon, IconTile, QvCard, StatusPill } from '../../widgets/qv';
+import { EmptyState, ExtendedFab, IconTile, QvCard, StatusPill } from '../../widgets/qv';
 import { RecordListScreen, type RecordListDescriptor } from '../common/record_list_screen';
 import { ElectionDetailScreen } from './election_detail_screen';
 import { ElectionForm } from './election_form';
@@ -61,12 +59,7 @@ export function ElectionsScreen(): ReactNode {
       descriptor={descriptor}
       create={canManage ? () => appNavigator.push(() => <ElectionForm />, { route: 'ElectionForm' }) : null}
       fab={(onCreate) => (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton className="el-fab" onClick={onCreate} data-testid="new-election">
-            <Icon svg={addSvg} size={22} />
-            <span>{tr('New election')}</span>
-          </IonButton>
-        </IonFab>
+        <ExtendedFab icon={addSvg} label="New election" onClick={onCreate} data-testid="new-election" />
       )}
     />
   );
