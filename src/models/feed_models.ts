@@ -1,4 +1,17 @@
-import { isJsonMap, type JsonMap, mapOf, mapsOf, parseObjects, readInt, readList, readMap, readMessage, readReal, readText, textOf } from './json';
+import {
+  isJsonMap,
+  type JsonMap,
+  mapOf,
+  mapsOf,
+  parseObjects,
+  readInt,
+  readList,
+  readMap,
+  readMessage,
+  readReal,
+  readText,
+  textOf,
+} from './json';
 
 /**
  * The community feed's and the society page's models. Shapes are strict (a title sent as a number

@@ -136,7 +136,7 @@ export function claimFromJson(json: JsonMap): ClaimModel {
     id: textOf(json.id),
     title: textOf(json.title),
     description: textOf(json.description),
-    amount: (asNum(json.amount) ?? 0),
+    amount: asNum(json.amount) ?? 0,
     status: textOf(json.status),
     settlement: textOf(json.settlement),
     mine: json.mine === true,
@@ -208,8 +208,8 @@ export function referralSummaryFromJson(data: JsonMap): ReferralSummary {
   return {
     code: textOf(data.code),
     shareText: textOf(data.share_text),
-    balance: Math.trunc((asNum(data.balance) ?? 0)),
-    referred: Math.trunc((asNum(data.referred) ?? 0)),
+    balance: Math.trunc(asNum(data.balance) ?? 0),
+    referred: Math.trunc(asNum(data.referred) ?? 0),
     successful: textOf(data.successful ?? 0),
     milestone: milestone && { bonus: textOf(milestone.bonus), referrals: textOf(milestone.referrals) },
     canApply: data.can_apply === true,
@@ -223,7 +223,7 @@ export function referralSummaryFromJson(data: JsonMap): ReferralSummary {
     offers: mapsOf(data.offers).map((offer) => ({
       title: textOf(offer.title),
       description: textOf(offer.description),
-      discount: (asNum(offer.discount) ?? 0),
+      discount: asNum(offer.discount) ?? 0,
       coins: textOf(offer.coins),
       planTypeLabel: textOf(offer.plan_type_label),
       usable: offer.usable === true,
@@ -249,7 +249,7 @@ export interface CoinHistory {
 
 export function coinHistoryFromJson(data: JsonMap): CoinHistory {
   return {
-    balance: Math.trunc((asNum(data.balance) ?? 0)),
+    balance: Math.trunc(asNum(data.balance) ?? 0),
     items: mapsOf(data.items).map((item) => ({
       kind: coinKind(item.kind),
       coins: coinText(item.coins),

@@ -78,9 +78,9 @@ function idOf(id: unknown): string | number | null {
 export function notificationFromJson(json: JsonMap): NotificationModel {
   return {
     id: idOf(json.id),
-    title: (scalarText(json.title) ?? ''),
-    body: (scalarText(json.body) ?? ''),
-    timeAgo: (scalarText(json.time_ago) ?? ''),
+    title: scalarText(json.title) ?? '',
+    body: scalarText(json.body) ?? '',
+    timeAgo: scalarText(json.time_ago) ?? '',
     category: typeof json.category === 'string' ? json.category : null,
     isRead: json.is_read === true,
     action: json.action ?? null,

@@ -71,7 +71,8 @@ class BrowserCamera implements CameraService {
   private async picked(file: File, options: PhotoOptions | undefined, width: number): Promise<PickedFile> {
     if (options?.quality === undefined && options?.maxWidth === undefined) return readPicked(file, options);
     return (
-      (await reencodedJpeg(file, options.quality ?? QUALITY, options.maxWidth ?? width)) ?? readPicked(file, options)
+      (await reencodedJpeg(file, options.quality ?? QUALITY, options.maxWidth ?? width)) ??
+      readPicked(file, options)
     );
   }
 }

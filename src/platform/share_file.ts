@@ -31,7 +31,12 @@ function download(file: File): void {
 }
 
 /** Web Share with files where the browser has it (phone browsers), else a download. */
-export async function shareInBrowser({ bytes, mimeType, fileName, title }: SharedFile): Promise<ShareOutcome> {
+export async function shareInBrowser({
+  bytes,
+  mimeType,
+  fileName,
+  title,
+}: SharedFile): Promise<ShareOutcome> {
   const file = new File([bytes as BlobPart], safeFileName(fileName), { type: mimeType });
   if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] }) === true) {
     try {

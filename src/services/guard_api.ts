@@ -92,14 +92,18 @@ export interface QuickCheckIn {
 
 /** Every key goes, trimmed; an optional field left empty is sent as "". */
 export async function quickCheckIn(api: ApiService, entry: QuickCheckIn): Promise<GateReply> {
-  const reply = await api.post('guard/quick-check-in', {
-    visitor_name: entry.visitorName.trim(),
-    visitor_type: entry.visitorType,
-    flat_number: entry.flatNumber.trim(),
-    visitor_phone: entry.visitorPhone.trim(),
-    company_name: entry.companyName.trim(),
-    vehicle_number: entry.vehicleNumber.trim(),
-  }, ENTRY);
+  const reply = await api.post(
+    'guard/quick-check-in',
+    {
+      visitor_name: entry.visitorName.trim(),
+      visitor_type: entry.visitorType,
+      flat_number: entry.flatNumber.trim(),
+      visitor_phone: entry.visitorPhone.trim(),
+      company_name: entry.companyName.trim(),
+      vehicle_number: entry.vehicleNumber.trim(),
+    },
+    ENTRY,
+  );
   return gateReplyFromJson(reply);
 }
 

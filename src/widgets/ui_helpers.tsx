@@ -121,14 +121,14 @@ export function confirmAction(
 ): Promise<boolean> {
   return openOverlay<boolean>(
     (finish) => (
-    <ConfirmDialog
-      title={title}
-      message={message}
-      confirmLabel={confirmLabel}
-      destructive={destructive}
-      dismissLabel={dismissLabel}
-      finish={(result) => finish(result)}
-    />
+      <ConfirmDialog
+        title={title}
+        message={message}
+        confirmLabel={confirmLabel}
+        destructive={destructive}
+        dismissLabel={dismissLabel}
+        finish={(result) => finish(result)}
+      />
     ),
     false,
   );

@@ -109,7 +109,9 @@ export async function shareCircular(): Promise<void> {
   try {
     const text = await getVehicleCircular(ApiService.instance);
     if (text.trim() === '') throw new Error('Nothing to share yet.');
-    const copied = await platform().clipboard.write(text).catch(() => false);
+    const copied = await platform()
+      .clipboard.write(text)
+      .catch(() => false);
     const shared = await platform().shareSheet.share({ text, title: tr('Vehicle registration circular') });
     if (shared) return;
     if (!copied) throw new Error(CIRCULAR_NOT_SENT_TEXT);

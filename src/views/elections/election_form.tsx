@@ -175,13 +175,16 @@ export function ElectionForm(): ReactNode {
   const [roles, setRoles] = useState<GrantableRole[]>([]);
   const picking = useRef(false);
 
-  useStart((live) => {
-    // Without the roles (no right to read them, or a failure) the choice is simply not offered.
-    getGrantableRoles(ApiService.instance).then(
-      (list) => live() && mounted() && setRoles(list),
-      () => undefined,
-    );
-  }, [mounted]);
+  useStart(
+    (live) => {
+      // Without the roles (no right to read them, or a failure) the choice is simply not offered.
+      getGrantableRoles(ApiService.instance).then(
+        (list) => live() && mounted() && setRoles(list),
+        () => undefined,
+      );
+    },
+    [mounted],
+  );
 
   const choose = async (initial: Date, first: Date, set: (date: Date) => void) => {
     if (picking.current) return;

@@ -294,7 +294,7 @@ describe('role rules at the start', () => {
     expect(ApiService.instance.user?.name).toBe('राम सिंह');
   });
 
-  it('the gate desk a guard left stored at sign-out is not the next user\'s: a plain member starts at Home', async () => {
+  it("the gate desk a guard left stored at sign-out is not the next user's: a plain member starts at Home", async () => {
     signIn(101);
     await prefs().setString(MODE_KEY, 'guard');
     await openHome();

@@ -171,11 +171,7 @@ export function DepositSheet({
   };
   return (
     <div className="lp-sheet" data-testid="lending-deposit-sheet">
-      <SheetHead
-        title={tr('Deposit Pool Contribution')}
-        busy={busy}
-        closeTestId="lending-deposit-close"
-      />
+      <SheetHead title={tr('Deposit Pool Contribution')} busy={busy} closeTestId="lending-deposit-close" />
       <p className="lp-sheet__line">
         {tr('This contribution directly enriches your society mutual relief corpus.')}
       </p>
@@ -230,11 +226,7 @@ export function ApplyLoanSheet({
   };
   return (
     <div className="lp-sheet" data-testid="lending-apply-sheet">
-      <SheetHead
-        title={tr('Apply for Community Loan')}
-        busy={busy}
-        closeTestId="lending-apply-close"
-      />
+      <SheetHead title={tr('Apply for Community Loan')} busy={busy} closeTestId="lending-apply-close" />
       <p className="lp-sheet__line" data-testid="lending-apply-limit">
         {trf('अधिकतम पात्रता: ₹{0} • दर: {1}% वार्षिक', [formatCurrency(eligibleLimit), realText(pool.rate)])}
       </p>
@@ -264,7 +256,9 @@ export function ApplyLoanSheet({
       </div>
       <div className="lp-estimate">
         <span>{tr('अनुमानित मासिक किश्त (EMI):')}</span>
-        <strong className="qv-figure" data-testid="lending-estimate">{trf('₹{0}/माह', [formatCurrency(estimate)])}</strong>
+        <strong className="qv-figure" data-testid="lending-estimate">
+          {trf('₹{0}/माह', [formatCurrency(estimate)])}
+        </strong>
       </div>
       <label className="lp-agree">
         <input

@@ -24,15 +24,7 @@ import { appLang, tr, trf } from '../../services/app_language';
 import { getLendingOverview } from '../../services/lending_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
-import {
-  Icon,
-  LoadView,
-  ScreenFrame,
-  showSheet,
-  useLoad,
-  useMounted,
-  TabStrip,
-} from '../../widgets/qv';
+import { Icon, LoadView, ScreenFrame, showSheet, useLoad, useMounted, TabStrip } from '../../widgets/qv';
 import { CommitteeDeskTab } from './committee_desk_tab';
 import { ApplyLoanSheet, DepositSheet, RepayEmiSheet } from './lending_sheets';
 import { isRefusal, rupees } from './lending_texts';

@@ -6,7 +6,16 @@ import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import { ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
-import { EmptyState, Icon, IconTile, QvCard, ScreenFrame, Tone, useMounted, useStart } from '../../widgets/qv';
+import {
+  EmptyState,
+  Icon,
+  IconTile,
+  QvCard,
+  ScreenFrame,
+  Tone,
+  useMounted,
+  useStart,
+} from '../../widgets/qv';
 import { ModeChip } from '../../widgets/mode_chip';
 import { CommitteeDashboard, type CommitteeDashboardState } from './committee_dashboard';
 import { manageScreens } from './manage_screens';

@@ -7,15 +7,7 @@ import { appLang, tr } from '../../services/app_language';
 import { getManagedComplaints } from '../../services/manage_people_api';
 import { appNavigator } from '../../services/navigator';
 import { useNotifier } from '../../services/notifier';
-import {
-  EmptyState,
-  LoadView,
-  QvChip,
-  ScreenFrame,
-  StatusPill,
-  useLoad,
-  useMounted,
-} from '../../widgets/qv';
+import { EmptyState, LoadView, QvChip, ScreenFrame, StatusPill, useLoad, useMounted } from '../../widgets/qv';
 import { listLook } from './complaint_looks';
 import { ComplaintManageDetail } from './complaint_manage_detail';
 import './manage_people.css';

@@ -106,21 +106,21 @@ export async function pickDate({
 }): Promise<Date | null> {
   const picked = await openOverlay<string | null>(
     (finish) => (
-    <PickerDialog
-      title={title}
-      kind="date"
-      initial={dayText(initial)}
-      min={dayText(first)}
-      max={dayText(last)}
-      allowed={
-        selectable &&
-        ((value) => {
-          const day = dayOf(value);
-          return day !== null && selectable(day);
-        })
-      }
-      finish={(value) => finish(value)}
-    />
+      <PickerDialog
+        title={title}
+        kind="date"
+        initial={dayText(initial)}
+        min={dayText(first)}
+        max={dayText(last)}
+        allowed={
+          selectable &&
+          ((value) => {
+            const day = dayOf(value);
+            return day !== null && selectable(day);
+          })
+        }
+        finish={(value) => finish(value)}
+      />
     ),
     null,
   );

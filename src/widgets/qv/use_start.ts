@@ -7,7 +7,10 @@ import { useEffect } from 'react';
  * development as in the build that ships. `start` gets `live()`, false once that run is undone or
  * the component is gone, and may return a cleanup of its own.
  */
-export function useStart(start: (live: () => boolean) => void | (() => void), deps: readonly unknown[]): void {
+export function useStart(
+  start: (live: () => boolean) => void | (() => void),
+  deps: readonly unknown[],
+): void {
   useEffect(() => {
     let live = true;
     let cleanup: void | (() => void);

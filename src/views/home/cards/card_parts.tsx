@@ -23,4 +23,3 @@ export const settlementScreen: ScreenFactory = () => <SettlementBankAccountsRout
 export function payMaintenanceScreen(params: PayMaintenanceParams): ScreenFactory {
   return () => <PayMaintenanceRoute totalDue={params.totalDue} monthlyRate={params.monthlyRate} />;
 }
-
