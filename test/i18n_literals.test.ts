@@ -27,6 +27,9 @@ import '../src/i18n/proposals_tables';
 import '../src/i18n/manage_people_tables';
 import '../src/i18n/guard_tables';
 import '../src/i18n/society_finance_tables';
+import '../src/i18n/auth_tables';
+import '../src/i18n/maps_tables';
+import '../src/i18n/home_tables';
 
 /** Functions whose first argument is shown translated. */
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];

@@ -9,6 +9,9 @@ import { ScreenFrame } from '../widgets/qv';
 import { toast } from '../widgets/ui_helpers';
 import type { PickedLocation } from '../views/towing/location_picker_state';
 import { openService } from '../views/services/open_service';
+// The page shows texts of areas it opens before their chunks arrive (services, the map picker).
+import '../i18n/home_tables';
+import '../i18n/maps_tables';
 
 export interface DemoScreenEntry {
   group: string;
