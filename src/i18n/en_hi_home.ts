@@ -58,8 +58,6 @@ export const enHiHome: Record<string, string> = {
   Campaigns: 'कैंपेन',
 
   // Service journey
-  'This service is not available right now.': 'यह सेवा अभी उपलब्ध नहीं है।',
-  'Please check again later.': 'कृपया थोड़ी देर बाद फिर से देखें।',
   'Emergency SOS': 'आपातकालीन SOS',
   'AC servicing & gas refill': 'एसी सर्विस व गैस रिफिल',
   'Compare rate cards from local technicians': 'लोकल टेक्नीशियन के रेट कार्ड देखें',

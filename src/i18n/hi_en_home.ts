@@ -40,8 +40,6 @@ export const hiEnHome: Record<string, string> = {
   'कम्युनिटी व इवेंट्स': 'Community & events',
 
   // Service journey
-  'यह सेवा अभी उपलब्ध नहीं है।': 'This service is not available right now.',
-  'कृपया थोड़ी देर बाद फिर से देखें।': 'Please check again later.',
   सूचनाएं: 'Notifications',
   'आपातकालीन SOS': 'Emergency SOS',
   नमस्कार: 'Good afternoon',
