@@ -15,7 +15,6 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   InfrastructureServicesScreen: 'Agency services',
   MyBookingsScreen: 'My bookings',
   ReportsScreen: 'Society accounts',
-  RolesScreen: 'Roles & access',
   ServiceActivityScreen: 'My activity',
   SettingsManageScreen: 'Society settings',
   ShopPropertyScreen: 'Shops & spaces',
@@ -25,7 +24,6 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   TowingDeskScreen: 'Towing partner desk',
   TowingScreen: 'Vehicle towing',
   VendorDashboardScreen: 'Vendor dashboard',
-  VisitorsManageScreen: 'Visitors',
 };
 
 /** The title a placeholder shows: the one its opener gave (a catalogue entry's), else the screen's own. */
