@@ -8,7 +8,7 @@ import loginSvg from '@material-symbols/svg-400/rounded/login.svg?raw';
 import { fmtDate } from '../../models/format';
 import { logDayQuery, type GateLogEntry } from '../../models/manage_people_models';
 import { ApiService } from '../../services/api_service';
-import { appLang, tr, trf } from '../../services/app_language';
+import { appLang, tr } from '../../services/app_language';
 import { getGateLog } from '../../services/manage_people_api';
 import { useNotifier } from '../../services/notifier';
 import {
@@ -25,21 +25,9 @@ import {
   useLoad,
   useMounted,
 } from '../../widgets/qv';
+import { dayLabel, FIRST_LOG_DAY, visitLine } from './gate_log_looks';
 import { VisitorForm } from './visitor_form';
 import './manage_people.css';
-
-/** The log's first day: nothing the gate wrote before it is kept. */
-export const FIRST_LOG_DAY = new Date(2020, 0, 1);
-
-/** The day button's words: "Today" for the local today, else the day as "d MMM". */
-export function dayLabel(day: Date, now: Date): string {
-  return isSameDay(day, now) ? tr('Today') : tr(fmtDate(day, { pattern: 'd MMM' }));
-}
-
-function visitLine(entry: GateLogEntry): string {
-  if (entry.host === null) return entry.purpose;
-  return entry.purpose + trf(' · for {0} {1}', [entry.flatNo, entry.host]);
-}
 
 function EntryCard({ entry }: { entry: GateLogEntry }): ReactNode {
   return (
