@@ -12,6 +12,7 @@ import {
   answerPost,
   byTestId,
   cutOffGet,
+  holdGet,
   openScreen,
   settle,
   startManagePeopleTest,
@@ -101,6 +102,22 @@ describe("the day's log", () => {
     await pickDay(page, new Date());
     await waitFor(() => expect(entries(page).length).toBeGreaterThan(0));
     expect(dayButton(page).textContent).toBe('Today');
+  });
+
+  it('a slow day overtaken by a later pick shows only the later day', async () => {
+    const page = await open();
+    const now = new Date();
+    const busy = new Date(now.getFullYear(), now.getMonth() - 1, 18);
+    const empty = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const release = holdGet('society-manage/visitors');
+    await pickDay(page, busy);
+    await waitFor(() => expect(logReads().at(-1)).toBe(`society-manage/visitors?date=${day(busy)}`));
+    await pickDay(page, empty);
+    await waitFor(() => expect(page.textContent).toContain('No visitors on this day'));
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(entries(page)).toHaveLength(0);
+    expect(dayButton(page).textContent).toBe(format(empty, 'd MMM'));
   });
 
   it('an empty today reads "No visitors today"', async () => {
