@@ -46,10 +46,11 @@ const hostSelect = (form: HTMLElement) =>
 const submit = (form: HTMLElement) =>
   fireEvent.click(form.querySelector('ion-button.qv-sheet-form__submit')!);
 
-async function pickDay(page: HTMLElement, picked: Date): Promise<void> {
+/** Picks a day; the picker must open on `shown`, the day on screen (today when not given). */
+async function pickDay(page: HTMLElement, picked: Date, shown = new Date()): Promise<void> {
   fireEvent.click(dayButton(page));
   const input = (await overlay('date-picker-input')) as HTMLInputElement;
-  expect([input.min, input.max]).toEqual(['2020-01-01', day(new Date())]);
+  expect([input.min, input.value, input.max]).toEqual(['2020-01-01', day(shown), day(new Date())]);
   fireEvent.change(input, { target: { value: day(picked) } });
   fireEvent.click(document.querySelector('[data-testid="date-picker-ok"]')!);
   await waitFor(() => expect(document.querySelector('[data-testid="date-picker"]')).toBeNull());
@@ -99,7 +100,7 @@ describe("the day's log", () => {
     expect(dayButton(page).textContent).toBe(format(earlier, 'd MMM'));
     expect(page.querySelector('ion-refresher')).not.toBeNull();
     expect(logReads().at(-1)).toBe(`society-manage/visitors?date=${day(earlier)}`);
-    await pickDay(page, new Date());
+    await pickDay(page, new Date(), earlier);
     await waitFor(() => expect(entries(page).length).toBeGreaterThan(0));
     expect(dayButton(page).textContent).toBe('Today');
   });
@@ -112,7 +113,7 @@ describe("the day's log", () => {
     const release = holdGet('society-manage/visitors');
     await pickDay(page, busy);
     await waitFor(() => expect(logReads().at(-1)).toBe(`society-manage/visitors?date=${day(busy)}`));
-    await pickDay(page, empty);
+    await pickDay(page, empty, busy);
     await waitFor(() => expect(page.textContent).toContain('No visitors on this day'));
     release();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
