@@ -567,6 +567,28 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: "the committee's roles",
+    screen: 'RolesScreen',
+    endpoint: /^society-manage\/roles$/,
+    failure: 'error-state',
+    open: (page) => toHubTile(page, 'RolesScreen'),
+    retry: async (page) => {
+      await screenOf(page, 'RolesScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'RolesScreen').getByTestId('role-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the committee's gate visitor log",
+    screen: 'VisitorsManageScreen',
+    endpoint: /^society-manage\/visitors$/,
+    failure: 'error-state',
+    open: (page) => toHubTile(page, 'VisitorsManageScreen'),
+    retry: async (page) => {
+      await screenOf(page, 'VisitorsManageScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'VisitorsManageScreen').getByTestId('gate-entry').first()).toBeVisible();
+    },
+  },
+  {
     name: "one complaint on the committee's desk",
     screen: 'ComplaintManageDetail',
     endpoint: /^society-manage\/complaints\/\d+$/,

@@ -38,8 +38,9 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(screen.locator('ion-title')).toHaveText(t('विज़िटर', 'Visitors'));
     await expect(screen.getByTestId('visitors-month')).toHaveText(monthName(0, lang));
     await expect(screen.getByTestId('visitors-next')).toHaveAttribute('disabled');
-    // The guard's log is the gate's register: today's visitors of every flat.
-    await expect(screen.getByTestId('visitor-card')).toHaveCount(7);
+    // The guard's log is the gate's register: today's visitors of every flat, and the lift's
+    // engineer the committee logged for no flat.
+    await expect(screen.getByTestId('visitor-card')).toHaveCount(8);
     await shot(page, `this-month-${lang}`);
     await expectAccessible(page);
 

@@ -236,3 +236,43 @@ test('the gate desk arrives in its own chunk with a resident’s SOS, and a gues
   await shot(page, 'release-gate-desk-en');
   await expectAccessible(page);
 });
+
+test('the gate log arrives with the committee area, and an entry goes out once, with its key', async ({
+  page,
+}) => {
+  const entries: { key: string | null; body: unknown }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${API_ORIGIN}/api/v1/society-manage/visitors`)
+      entries.push({ key: request.headers()['idempotency-key'] ?? null, body: request.postDataJSON() });
+  });
+  await seedSession(page, tokenOf(SECRETARY), userJson(userById(SECRETARY)!));
+  await firstStart(page, { english: true });
+  await page.goto('/');
+  const home = screenOf(page, 'HomeScreen');
+  await expect(home).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
+  await home.locator('[data-card="committee"]').getByRole('button', { name: 'Open' }).click();
+  const hub = screenOf(page, 'ManageHubScreen');
+  await hub.getByTestId('tile-VisitorsManageScreen').click();
+  const log = screenOf(page, 'VisitorsManageScreen');
+  await expect(log).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  await expect(log.getByTestId('gate-entry').filter({ hasText: 'Otis Lift Service' })).toBeVisible();
+
+  await log.getByTestId('new-entry').click();
+  const form = page.getByTestId('visitor-form');
+  await form.getByTestId('visitor-name').locator('input').fill('Water tanker');
+  await form.getByTestId('purpose-Delivery').click();
+  await form.locator('ion-button.qv-sheet-form__submit').click();
+  await expect(form).toBeHidden();
+  await expect(page.getByTestId('qv-toast')).toContainText('Entry registered.');
+  await expect(log.getByTestId('gate-entry').first()).toContainText('Water tanker');
+  expect(entries).toHaveLength(1);
+  expect(entries[0].key).toMatch(/\S{8,}/);
+  expect(entries[0].body).toEqual({
+    name: 'Water tanker',
+    mobile_number: null,
+    purpose: 'Delivery',
+    host_front_user_id: null,
+  });
+  await shot(page, 'release-gate-log-en');
+  await expectAccessible(page);
+});

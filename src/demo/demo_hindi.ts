@@ -249,6 +249,24 @@ export const HINDI_TEXTS: Readonly<Record<string, string>> = {
   'Used on the Premium plan': 'प्रीमियम प्लान पर इस्तेमाल किए',
   'Returned from a cancelled order': 'रद्द ऑर्डर से वापस मिले',
   'Correction by support': 'सहायता टीम का सुधार',
+  // The roles' permission catalogue, and the gate log's word to a resident.
+  'Open the committee console': 'कमेटी कंसोल खोलें',
+  'Change society settings': 'सोसायटी की सेटिंग बदलें',
+  'Add and edit members': 'सदस्य जोड़ें और बदलें',
+  'Manage roles and access': 'भूमिकाएं व अनुमतियां संभालें',
+  'See accounts and dues': 'हिसाब और बकाया देखें',
+  'Record payments': 'भुगतान दर्ज करें',
+  'Set billing rules': 'बिलिंग के नियम तय करें',
+  'Add expenses': 'खर्च जोड़ें',
+  'Approve expenses': 'खर्च मंज़ूर करें',
+  'Run elections': 'चुनाव कराएं',
+  'Handle proposals': 'प्रस्ताव संभालें',
+  'Run polls': 'पोल चलाएं',
+  'Post notices': 'सूचनाएं लगाएं',
+  'Handle complaints': 'शिकायतें संभालें',
+  'Keep the gate visitor log': 'गेट का विज़िटर रजिस्टर रखें',
+  'Visitor at the gate': 'गेट पर विज़िटर',
+  'Just now': 'अभी-अभी',
 };
 
 /** Sentences with names, flats or figures in them, by their shape. */
@@ -260,6 +278,10 @@ export const HINDI_PATTERNS: readonly (readonly [RegExp, (...parts: string[]) =>
   [
     /^Entry registered\. (.+) of (.+) has been notified\.$/,
     (name, flat) => `एंट्री दर्ज हो गई। ${flat} के ${name} को सूचना भेज दी गई।`,
+  ],
+  [
+    /^(.+) came in at the gate for (.+)\.$/,
+    (name, purpose) => `${name} ${appHindiOf(purpose) ?? purpose} के लिए गेट से अंदर आए।`,
   ],
   [/^Guards dispatched to flat (.+)\.$/, (flat) => `गार्ड फ़्लैट ${flat} की ओर भेजे गए।`],
   [/^(.+) left at (.+)\.$/, (name, time) => `${name} ${time} पर बाहर गए।`],

@@ -1,5 +1,15 @@
 import { format } from 'date-fns';
-import { ANIL, ANITA, DEEPA, GURPREET, MEENA, SEED_ROLES, SUNITA, VIKRAM } from './society_seed';
+import {
+  ANIL,
+  ANITA,
+  DEEPA,
+  GURPREET,
+  MEENA,
+  SEED_ROLES,
+  SUNITA,
+  VIKRAM,
+  type SeedRole,
+} from './society_seed';
 
 /**
  * The demo society's committee elections, one for every stage an election passes through. Dates
@@ -49,11 +59,7 @@ export interface DemoElection {
   positions: DemoPosition[];
 }
 
-export interface DemoRole {
-  id: number;
-  name: string;
-  is_admin: boolean;
-}
+export type DemoRole = SeedRole;
 
 export interface ElectionsDemo {
   elections: DemoElection[];
@@ -111,7 +117,12 @@ function seed(now = new Date()): ElectionsDemo {
   });
   return {
     nextId: 100,
-    roles: new Map([...SEED_ROLES].map(([society, roles]) => [society, roles.map((role) => ({ ...role }))])),
+    roles: new Map(
+      [...SEED_ROLES].map(([society, roles]) => [
+        society,
+        roles.map((role) => ({ ...role, permissions: [...role.permissions] })),
+      ]),
+    ),
     elections: [
       election({
         id: 21,

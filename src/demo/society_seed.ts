@@ -76,27 +76,139 @@ export const SEED_SOCIETIES: readonly SeedSociety[] = [
   },
 ];
 
-/** The committee posts of each society, as its roles list them. */
-export const SEED_ROLES: ReadonlyMap<number, readonly { id: number; name: string; is_admin: boolean }[]> =
-  new Map([
+/** A society's role: a named set of the console's permissions; a built-in one cannot be deleted. */
+export interface SeedRole {
+  id: number;
+  name: string;
+  is_admin: boolean;
+  is_system: boolean;
+  permissions: string[];
+}
+
+const MONEY_KEYS = [
+  'finance.view',
+  'finance.record_payment',
+  'finance.billing_rules',
+  'expenses.create',
+  'expenses.approve',
+];
+
+/**
+ * The committee posts of each society, as its roles list them. The committee's role holds
+ * "noticeboard.pin", a key from before the console listed its permissions, which it still keeps.
+ */
+export const SEED_ROLES: ReadonlyMap<number, readonly SeedRole[]> = new Map([
+  [
+    SHANTI_VIHAR,
     [
-      SHANTI_VIHAR,
-      [
-        { id: 1, name: 'Administrator', is_admin: true },
-        { id: 2, name: 'Secretary', is_admin: false },
-        { id: 3, name: 'Treasurer', is_admin: false },
-        { id: 4, name: 'Committee member', is_admin: false },
-        { id: 5, name: 'President', is_admin: false },
-      ],
+      { id: 1, name: 'Administrator', is_admin: true, is_system: true, permissions: [] },
+      {
+        id: 2,
+        name: 'Secretary',
+        is_admin: false,
+        is_system: true,
+        permissions: [
+          'committee.access',
+          'members.manage',
+          'roles.manage',
+          ...MONEY_KEYS,
+          'elections.manage',
+          'proposals.manage',
+          'polls.manage',
+          'notices.manage',
+          'complaints.manage',
+          'visitors.manage',
+          'settings.manage',
+        ],
+      },
+      {
+        id: 3,
+        name: 'Treasurer',
+        is_admin: false,
+        is_system: true,
+        permissions: ['committee.access', ...MONEY_KEYS],
+      },
+      {
+        id: 4,
+        name: 'Committee member',
+        is_admin: false,
+        is_system: false,
+        permissions: ['committee.access', 'notices.manage', 'complaints.manage', 'noticeboard.pin'],
+      },
+      {
+        id: 5,
+        name: 'President',
+        is_admin: false,
+        is_system: false,
+        permissions: ['committee.access', 'finance.view', 'polls.manage'],
+      },
     ],
+  ],
+  [
+    GREEN_PARK,
     [
-      GREEN_PARK,
-      [
-        { id: 12, name: 'Secretary', is_admin: false },
-        { id: 13, name: 'Treasurer', is_admin: false },
-      ],
+      {
+        id: 12,
+        name: 'Secretary',
+        is_admin: false,
+        is_system: true,
+        permissions: ['committee.access', 'members.manage'],
+      },
+      {
+        id: 13,
+        name: 'Treasurer',
+        is_admin: false,
+        is_system: true,
+        permissions: ['committee.access', 'finance.view'],
+      },
     ],
-  ]);
+  ],
+]);
+
+/** The console's permissions the role editor offers, in groups; the keys are the backend's. */
+export const PERMISSION_CATALOG: readonly { group: string; permissions: { key: string; label: string }[] }[] =
+  [
+    {
+      group: 'Society',
+      permissions: [
+        { key: 'committee.access', label: 'Open the committee console' },
+        { key: 'settings.manage', label: 'Change society settings' },
+      ],
+    },
+    {
+      group: 'Members',
+      permissions: [
+        { key: 'members.manage', label: 'Add and edit members' },
+        { key: 'roles.manage', label: 'Manage roles and access' },
+      ],
+    },
+    {
+      group: 'Money',
+      permissions: [
+        { key: 'finance.view', label: 'See accounts and dues' },
+        { key: 'finance.record_payment', label: 'Record payments' },
+        { key: 'finance.billing_rules', label: 'Set billing rules' },
+        { key: 'expenses.create', label: 'Add expenses' },
+        { key: 'expenses.approve', label: 'Approve expenses' },
+      ],
+    },
+    {
+      group: 'Decisions',
+      permissions: [
+        { key: 'elections.manage', label: 'Run elections' },
+        { key: 'proposals.manage', label: 'Handle proposals' },
+        { key: 'polls.manage', label: 'Run polls' },
+      ],
+    },
+    {
+      group: 'Community',
+      permissions: [
+        { key: 'notices.manage', label: 'Post notices' },
+        { key: 'complaints.manage', label: 'Handle complaints' },
+        { key: 'visitors.manage', label: 'Keep the gate visitor log' },
+      ],
+    },
+  ];
 
 // People who sign in to the demo.
 export const RAHUL = 101;

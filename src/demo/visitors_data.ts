@@ -5,13 +5,14 @@ import { seedRegister } from './society_seed';
 /**
  * One entry in the gate's register: whom the gate let in, for which flat and when, and when they
  * left. The guard's desk (who is inside, today's entries), the guard's visitors log and each
- * resident's own log all read this one register; `hostId` is the resident of the flat.
+ * resident's own log all read this one register; `hostId` is the resident of the flat. The
+ * committee also logs entries for no flat (a contractor for the society), without a host.
  */
 export interface DemoVisitor {
   id: number;
   societyId: number;
-  hostId: number;
-  flatNo: string;
+  hostId: number | null;
+  flatNo: string | null;
   /** The desk's kind of visit: guest, delivery, cab or service. */
   visitorType: string;
   name: string | null;
@@ -25,7 +26,7 @@ export interface DemoVisitor {
 }
 
 interface Template {
-  flatNo: string;
+  flatNo: string | null;
   visitorType: string;
   name: string | null;
   mobileNumber: string | null;
@@ -49,7 +50,7 @@ const PHOTO =
 const BROKEN_PHOTO = '/demo-missing/visitor-photo.jpg';
 
 const entry = (
-  flatNo: string,
+  flatNo: string | null,
   visitorType: string,
   name: string | null,
   fields: Partial<Template> & Pick<Template, 'day' | 'hour'>,
@@ -105,6 +106,14 @@ const MONTHS: Template[][] = [
       hour: 5,
       leftHoursAgo: 4.9,
     }),
+    // For the society, not a flat: the committee logged the lift's service engineer.
+    entry(null, 'service', 'Otis Lift Service', {
+      mobileNumber: '9300012345',
+      purpose: 'Service visit',
+      day: 'today',
+      hour: 2,
+      leftHoursAgo: 1,
+    }),
   ],
   [
     entry('A-101', 'help', 'कमला बाई', { mobileNumber: '9826012345', image: BROKEN_PHOTO, day: 4, hour: 8 }),
@@ -158,13 +167,14 @@ function seed(now: Date): DemoVisitor[] {
   let id = 500;
   return MONTHS.flatMap((templates, back) =>
     templates.map(({ day, hour, leftHoursAgo, flatNo, ...t }) => {
-      const host = register.find((r) => r.societyId === 1 && r.flatNo === flatNo);
+      const host =
+        flatNo === null ? undefined : register.find((r) => r.societyId === 1 && r.flatNo === flatNo);
       const visitedOn = visitedAt(now, back, day, hour);
       return {
         ...t,
         id: id++,
         societyId: 1,
-        hostId: host?.id ?? 0,
+        hostId: flatNo === null ? null : (host?.id ?? 0),
         flatNo,
         visitedAt: visitedOn,
         // Earlier days' visitors have all left.

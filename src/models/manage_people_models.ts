@@ -1,4 +1,6 @@
-import { asId, asNum, isJsonMap, type JsonMap, mapOf, mapsOf, textOf } from './json';
+import { format } from 'date-fns';
+import { parseDateTime } from './format';
+import { asId, asInt, asNum, asText, isJsonMap, type JsonMap, mapOf, mapsOf, readFlag, textOf } from './json';
 
 /**
  * The committee's member register and complaint desk read loose JSON: a field of the wrong shape
@@ -207,3 +209,154 @@ export function managedComplaintDetailFromJson(json: JsonMap): ManagedComplaintD
     messages: messagesOf(json),
   };
 }
+
+// ---- roles ----
+
+/** One permission the editor offers: the backend's key, and its label as the backend words it. */
+export interface PermissionChoice {
+  key: string;
+  label: string;
+}
+
+/** A titled group of permissions, in the backend's display order. */
+export interface PermissionGroup {
+  title: string;
+  permissions: PermissionChoice[];
+}
+
+export interface SocietyRole {
+  /** The id its paths carry, as the backend sent it. */
+  id: string;
+  name: string;
+  isAdmin: boolean;
+  isSystem: boolean;
+  memberCount: number;
+  /** Each key as text; null when the backend sent none. */
+  permissions: string[] | null;
+}
+
+export interface RoleList {
+  roles: SocietyRole[];
+  catalogue: PermissionGroup[];
+}
+
+export function roleFromJson(json: JsonMap): SocietyRole {
+  const permissions = Array.isArray(json.permissions) ? json.permissions.map((key) => textOf(key)) : null;
+  return {
+    id: textOf(json.id),
+    name: textOf(json.name),
+    isAdmin: readFlag(json, 'is_admin') ?? false,
+    isSystem: readFlag(json, 'is_system') ?? false,
+    memberCount: asInt(json.member_count) ?? 0,
+    permissions,
+  };
+}
+
+function catalogueOf(value: unknown): PermissionGroup[] {
+  return mapsOf(value).map((group) => ({
+    title: textOf(group.group),
+    permissions: mapsOf(group.permissions).map((p) => ({ key: textOf(p.key), label: textOf(p.label) })),
+  }));
+}
+
+/** The list reply: the roles in the backend's order, and "meta"."permission_catalog" for the editor. */
+export function roleListFromJson(reply: JsonMap): RoleList {
+  return {
+    roles: mapsOf(reply.data).map(roleFromJson),
+    catalogue: catalogueOf(mapOf(reply.meta).permission_catalog),
+  };
+}
+
+/** The keys a role starts the editor with, each once, in the order the backend sent them. */
+export function initialPermissions(role: SocietyRole | null): string[] {
+  return [...new Set(role?.permissions ?? [])];
+}
+
+/**
+ * The permission keys after a tick or an untick: a key ticked again after being taken out goes
+ * last, since the backend keeps the list in the order it is sent.
+ */
+export function togglePermission(keys: readonly string[], key: string): string[] {
+  return keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key];
+}
+
+// ---- the gate's visitor log ----
+
+/** A day of the log as the backend's query names it: the local calendar day. */
+export function logDayQuery(day: Date): string {
+  return format(day, 'yyyy-MM-dd');
+}
+
+export interface GateLogEntry {
+  name: string;
+  purpose: string;
+  /** The visited member's name; null for an entry for no flat. */
+  host: string | null;
+  flatNo: string;
+  visitedAt: Date | null;
+}
+
+export function gateLogEntryFromJson(json: JsonMap): GateLogEntry {
+  return {
+    name: textOf(json.name),
+    purpose: textOf(json.purpose),
+    host: asText(json.host),
+    flatNo: textOf(json.flat_no),
+    visitedAt: parseDateTime(textOf(json.visited_at)),
+  };
+}
+
+/** A member the entry form offers as the flat being visited. */
+export interface HostChoice {
+  id: number;
+  /** Null when the member has no flat on the register. */
+  flatNo: string | null;
+  name: string;
+}
+
+/**
+ * The host list: members with a usable id, ordered by flat number compared as plain text ("10"
+ * before "9"); a member with no flat sorts as the text "null", where the backend puts it too.
+ */
+export function hostChoicesFromJson(reply: JsonMap): HostChoice[] {
+  const hosts = mapsOf(reply.data).flatMap((m) => {
+    const id = asInt(m.front_user_id);
+    const flat = m.flat_no === undefined || m.flat_no === null ? null : textOf(m.flat_no);
+    return id === null ? [] : [{ id, flatNo: flat, name: textOf(m.name) }];
+  });
+  const sortKey = (h: HostChoice) => h.flatNo ?? 'null';
+  return hosts.sort((a, b) => (sortKey(a) < sortKey(b) ? -1 : sortKey(a) > sortKey(b) ? 1 : 0));
+}
+
+/** The entry form's mobile: optional, else exactly ten digits once trimmed. */
+export function visitorMobileProblem(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' || /^\d{10}$/.test(trimmed) ? null : 'Enter 10 digits';
+}
+
+export interface GateEntryDraft {
+  name: string;
+  mobile: string;
+  purpose: string;
+  hostId: number | null;
+}
+
+export interface GateEntryBody {
+  name: string;
+  mobile_number: string | null;
+  purpose: string;
+  host_front_user_id: number | null;
+}
+
+export function gateEntryBody(draft: GateEntryDraft): GateEntryBody {
+  const mobile = draft.mobile.trim();
+  return {
+    name: draft.name.trim(),
+    mobile_number: mobile === '' ? null : mobile,
+    purpose: draft.purpose.trim(),
+    host_front_user_id: draft.hostId,
+  };
+}
+
+/** The quick purposes of the entry form, in English as they are sent. */
+export const QUICK_PURPOSES: readonly string[] = ['Delivery', 'Guest', 'Cab', 'Maid / help', 'Service visit'];

@@ -1,5 +1,12 @@
 import { isJsonMap, type JsonMap, mapsOf } from '../models/json';
 import {
+  gateLogEntryFromJson,
+  hostChoicesFromJson,
+  roleListFromJson,
+  type GateEntryBody,
+  type GateLogEntry,
+  type HostChoice,
+  type RoleList,
   managedComplaintDetailFromJson,
   managedComplaintFromJson,
   memberListFromJson,
@@ -82,4 +89,49 @@ export function setComplaintStatus(
   note: string | null,
 ): Promise<JsonMap> {
   return api.post(apiPath`society-manage/complaints/${id}/status`, { status, note });
+}
+
+// ---- roles ----
+
+/** The roles with the permission catalogue the editor offers. */
+export async function getRoleList(api: ApiService): Promise<RoleList> {
+  return roleListFromJson(await api.get('society-manage/roles'));
+}
+
+export interface RoleBody {
+  name: string;
+  permissions: string[];
+}
+
+/** Creates a role (without an id) or changes the one with this id. */
+export function saveRole(api: ApiService, id: string | null, role: RoleBody): Promise<JsonMap> {
+  const body = { name: role.name, permissions: [...role.permissions] };
+  return id === null
+    ? api.post('society-manage/roles', body)
+    : api.post(apiPath`society-manage/roles/${id}/update`, body);
+}
+
+export function deleteRole(api: ApiService, id: string): Promise<JsonMap> {
+  return api.post(apiPath`society-manage/roles/${id}/delete`);
+}
+
+// ---- the gate's visitor log ----
+
+/** The entries of one local day ("yyyy-MM-dd"), in the backend's order. */
+export async function getGateLog(api: ApiService, day: string): Promise<GateLogEntry[]> {
+  const reply = await api.get('society-manage/visitors', { date: day });
+  return mapsOf(reply.data).map(gateLogEntryFromJson);
+}
+
+/** The members the entry form offers as hosts. */
+export async function getHostChoices(api: ApiService): Promise<HostChoice[]> {
+  return hostChoicesFromJson(await api.get('society-manage/members'));
+}
+
+/**
+ * An entry lets someone in: only an explicit success counts, an empty 200 is a refusal. The key
+ * keeps a retry after a time-out from logging the visitor twice.
+ */
+export function addGateEntry(api: ApiService, entry: GateEntryBody, requestKey: string): Promise<JsonMap> {
+  return api.post('society-manage/visitors', { ...entry }, { accept: 'success', idempotencyKey: requestKey });
 }

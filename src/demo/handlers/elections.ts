@@ -1,9 +1,11 @@
 import { http } from 'msw';
 import { format } from 'date-fns';
 import type { DemoUser } from '../db';
-import { electionsDemo, type DemoElection, type DemoPosition } from '../elections_data';
+import { electionsDemo, type DemoElection, type DemoPosition, type DemoRole } from '../elections_data';
 import { activeMembership } from '../home_data';
-import { API, ok, readBody, refuse, sessionUser, signedIn, unauthenticated } from '../http';
+import { API, invalid, ok, readBody, refuse, sessionUser, signedIn, unauthenticated } from '../http';
+import { PERMISSION_CATALOG } from '../society_seed';
+import { societyMembersDemo } from '../society_members_data';
 
 /** Committee elections: the list, one election as its viewer sees it, and every step of its life. */
 
@@ -99,6 +101,40 @@ function withParams(answer: (user: DemoUser, params: Params, body: Body) => Resp
 }
 
 const NOT_FOUND = () => refuse('Election not found.', 404);
+const ROLES_NOT_ALLOWED = () => refuse('You are not allowed to manage roles.', 403);
+
+function societyRoles(society: number): DemoRole[] {
+  return electionsDemo.roles.get(society) ?? [];
+}
+
+/** How many of the society's register hold the role. */
+function holders(society: number, roleId: number): number {
+  return societyMembersDemo.members.filter((m) => m.societyId === society && m.roleId === roleId).length;
+}
+
+const CATALOG_KEYS = new Set(PERMISSION_CATALOG.flatMap((g) => g.permissions.map((p) => p.key)));
+
+/**
+ * A role's name and permissions as sent, or the refusal: a name unique in the society, and keys
+ * from the catalogue, or ones the role already held before the catalogue listed them.
+ */
+function roleFields(
+  society: number,
+  body: Body,
+  role: DemoRole | null,
+): Pick<DemoRole, 'name' | 'permissions'> | Response {
+  const name = typeof body.name === 'string' ? body.name.trim() : '';
+  if (name === '') return invalid('name', 'The role name is required.');
+  if (name.length > 100) return invalid('name', 'The role name may not be longer than 100 characters.');
+  const taken = societyRoles(society).some((r) => r !== role && r.name.toLowerCase() === name.toLowerCase());
+  if (taken) return invalid('name', 'A role with this name already exists.');
+  const keys = body.permissions;
+  if (!Array.isArray(keys) || !keys.every((k): k is string => typeof k === 'string'))
+    return invalid('permissions', 'Choose the role’s permissions.');
+  if (keys.some((k) => !CATALOG_KEYS.has(k) && !(role?.permissions.includes(k) ?? false)))
+    return invalid('permissions', 'Choose permissions from the list.');
+  return { name, permissions: [...new Set(keys)] };
+}
 const NOT_ALLOWED = () => refuse('You are not allowed to manage elections.', 403);
 
 /** Counts the votes: a position whose last seat is shared by equal counts makes the election a tie. */
@@ -271,10 +307,54 @@ export const electionHandlers = [
 
   http.get(
     `${API}/society-manage/roles`,
-    signedIn((user) =>
-      activeMembership(user).permissions.includes('committee.access')
-        ? ok({ data: electionsDemo.roles.get(activeMembership(user).societyId) ?? [] })
-        : refuse('You are not allowed to see the roles.', 403),
-    ),
+    signedIn((user) => {
+      if (!activeMembership(user).permissions.includes('committee.access'))
+        return refuse('You are not allowed to see the roles.', 403);
+      const society = activeMembership(user).societyId;
+      return ok({
+        data: societyRoles(society).map((role) => ({ ...role, member_count: holders(society, role.id) })),
+        meta: { permission_catalog: PERMISSION_CATALOG },
+      });
+    }),
+  ),
+
+  http.post(
+    `${API}/society-manage/roles`,
+    signedIn((user, body) => {
+      if (!activeMembership(user).permissions.includes('roles.manage')) return ROLES_NOT_ALLOWED();
+      const society = activeMembership(user).societyId;
+      const fields = roleFields(society, body, null);
+      if (fields instanceof Response) return fields;
+      const id = Math.max(0, ...[...electionsDemo.roles.values()].flat().map((r) => r.id)) + 1;
+      const role: DemoRole = { id, is_admin: false, is_system: false, ...fields };
+      electionsDemo.roles.set(society, [...societyRoles(society), role]);
+      return ok({ message: 'Role created.', data: role });
+    }),
+  ),
+
+  http.post(
+    `${API}/society-manage/roles/:id/:action`,
+    withParams((user, params, body) => {
+      if (!activeMembership(user).permissions.includes('roles.manage')) return ROLES_NOT_ALLOWED();
+      const society = activeMembership(user).societyId;
+      const role = societyRoles(society).find((r) => String(r.id) === String(params.id));
+      if (!role) return refuse('Role not found.', 404);
+      if (params.action === 'update') {
+        if (role.is_admin) return refuse('The administrator role cannot be changed.', 422);
+        const fields = roleFields(society, body, role);
+        if (fields instanceof Response) return fields;
+        Object.assign(role, fields);
+        return ok({ message: 'Role saved.' });
+      }
+      if (params.action !== 'delete') return refuse('Not found.', 404);
+      if (role.is_system) return refuse('Built-in roles cannot be deleted.', 422);
+      if (holders(society, role.id) > 0)
+        return refuse('This role still has members. Give them another role first.', 422);
+      electionsDemo.roles.set(
+        society,
+        societyRoles(society).filter((r) => r !== role),
+      );
+      return ok({ message: 'Role deleted.' });
+    }),
   ),
 ];

@@ -129,7 +129,8 @@ export const societyMemberHandlers = [
   http.get(`${API}/society-manage/members`, ({ request }) => {
     const search = (new URL(request.url).searchParams.get('search') ?? '').trim();
     return signedIn((user) => {
-      if (!holds(user, 'members.manage', 'roles.manage')) return NOT_ALLOWED();
+      // The gate log's entry form lists the flats too.
+      if (!holds(user, 'members.manage', 'roles.manage', 'visitors.manage')) return NOT_ALLOWED();
       const society = societyOf(user);
       const rows = societyMembersDemo.members.filter(
         (m) => m.societyId === society && (search === '' || matches(m, search)),

@@ -1,10 +1,135 @@
+import { format, isSameDay, isValid, parse } from 'date-fns';
 import { http } from 'msw';
+import type { DemoUser } from '../db';
 import { activeMembership } from '../home_data';
-import { API, invalid, ok, readBody, refuse, sessionUser, unauthenticated } from '../http';
-import { vehiclesDemo, visitedOnText, visitorsDemo, type DemoVehicle } from '../visitors_data';
+import {
+  API,
+  idempotent,
+  invalid,
+  ok,
+  readBody,
+  refuse,
+  sessionUser,
+  signedIn,
+  unauthenticated,
+} from '../http';
+import { notificationsDemo } from '../notifications_data';
+import { societyMembersDemo } from '../society_members_data';
+import { insideNow, vehiclesDemo, visitedOnText, visitorsDemo, type DemoVehicle } from '../visitors_data';
+
+const mayKeepLog = (user: DemoUser) => activeMembership(user).permissions.includes('visitors.manage');
+
+/** The desk's kind of visit for a purpose the committee typed or chose. */
+function kindOf(purpose: string): string {
+  const known: Record<string, string> = {
+    delivery: 'delivery',
+    guest: 'guest',
+    cab: 'cab',
+    'maid / help': 'help',
+    'service visit': 'service',
+  };
+  return known[purpose.toLowerCase()] ?? 'guest';
+}
+
+/** The visited resident hears of the entry, as the gate's own entries reach them. */
+function notifyHost(hostId: number, name: string, purpose: string): void {
+  const records = notificationsDemo.byUser.get(hostId) ?? [];
+  records.unshift({
+    id: `gate-${Date.now()}-${records.length}`,
+    title: 'Visitor at the gate',
+    body: `${name} came in at the gate for ${purpose}.`,
+    time_ago: 'Just now',
+    is_read: false,
+    category: 'visitor',
+    action: 'open_visitors',
+  });
+  notificationsDemo.byUser.set(hostId, records);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
 
 /** The gate's visitor log: a guard reads the whole society's, a resident only their own. */
 export const visitorHandlers = [
+  // The committee's view of the gate's register, a day at a time, and the entries it logs itself.
+  http.get(`${API}/society-manage/visitors`, ({ request }) => {
+    const date = new URL(request.url).searchParams.get('date') ?? '';
+    return signedIn((user) => {
+      if (!mayKeepLog(user)) return refuse('You do not have permission to do this.', 403);
+      const day = parse(date, 'yyyy-MM-dd', new Date());
+      if (!/^\d{4}-\d\d-\d\d$/.test(date) || !isValid(day))
+        return invalid('date', 'The date must be a valid date.');
+      const society = activeMembership(user).societyId;
+      const now = new Date();
+      return ok({
+        data: visitorsDemo.visitors
+          .filter((v) => v.societyId === society && isSameDay(v.visitedAt, day) && v.visitedAt <= now)
+          .sort((a, b) => b.visitedAt.getTime() - a.visitedAt.getTime() || b.id - a.id)
+          .map((v) => {
+            const host =
+              v.hostId === null
+                ? undefined
+                : societyMembersDemo.members.find((m) => m.frontUserId === v.hostId);
+            return {
+              id: v.id,
+              name: v.name ?? 'Visitor',
+              purpose: v.purpose,
+              host: host?.name ?? null,
+              flat_no: v.flatNo,
+              visited_at: format(v.visitedAt, "yyyy-MM-dd'T'HH:mm:ss"),
+            };
+          }),
+      });
+    })({ request });
+  }),
+
+  http.post(
+    `${API}/society-manage/visitors`,
+    idempotent(
+      signedIn((user, body) => {
+        if (!mayKeepLog(user)) return refuse('You do not have permission to do this.', 403);
+        const society = activeMembership(user).societyId;
+        const name = text(body.name);
+        const purpose = text(body.purpose);
+        const mobile =
+          body.mobile_number === null || body.mobile_number === undefined ? null : text(body.mobile_number);
+        if (name === '' || name.length > 75) return invalid('name', 'Enter the visitor’s name.');
+        if (purpose === '' || purpose.length > 255)
+          return invalid('purpose', 'Enter the purpose of the visit.');
+        if (mobile !== null && !/^\d{10}$/.test(mobile))
+          return invalid('mobile_number', 'Enter a 10-digit mobile number.');
+        const hostId = body.host_front_user_id ?? null;
+        const host =
+          hostId === null
+            ? null
+            : societyMembersDemo.members.find((m) => m.societyId === society && m.frontUserId === hostId);
+        if (host === undefined) return invalid('host_front_user_id', 'Choose a flat of this society.');
+        // One person is not let in twice: the gate still has them inside.
+        if (mobile !== null && insideNow(society).some((v) => v.mobileNumber === mobile))
+          return refuse('This visitor is already inside the society.', 422);
+        const log = visitorsDemo.visitors;
+        log.push({
+          id: Math.max(0, ...log.map((v) => v.id)) + 1,
+          societyId: society,
+          hostId: host?.frontUserId ?? null,
+          flatNo: host?.flatNo ?? null,
+          visitorType: kindOf(purpose),
+          name,
+          mobileNumber: mobile,
+          purpose,
+          content: null,
+          image: null,
+          visitedAt: new Date(),
+          exitedAt: null,
+        });
+        if (host === null) return ok({ message: 'Entry registered.' });
+        notifyHost(host.frontUserId, name, purpose);
+        return ok({ message: `Entry registered. ${host.name} of ${host.flatNo} has been notified.` });
+      }),
+    ),
+  ),
+
   http.get(`${API}/community/visitors`, ({ request }) => {
     const user = sessionUser(request);
     if (!user) return unauthenticated();

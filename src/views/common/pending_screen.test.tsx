@@ -23,25 +23,28 @@ async function show(page: () => React.ReactElement, language: LanguageMode): Pro
 
 describe('the placeholder of a screen still to come', () => {
   it.each([
-    [LanguageMode.hindi, 'भूमिकाएं व अनुमतियां', 'जल्द आ रहा है'],
-    [LanguageMode.english, 'Roles & access', 'Coming soon'],
+    [LanguageMode.hindi, 'वेंडर डैशबोर्ड', 'जल्द आ रहा है'],
+    [LanguageMode.english, 'Vendor dashboard', 'Coming soon'],
   ])(
     'reads as the screen itself in %s, the name and parameters kept out of sight',
     async (language, title, soon) => {
       const page = await show(
         () => (
-          <PendingScreen screen="RolesScreen" params={{ totalDue: 7500, color: '#1D4ED8', none: null }} />
+          <PendingScreen
+            screen="VendorDashboardScreen"
+            params={{ totalDue: 7500, color: '#1D4ED8', none: null }}
+          />
         ),
         language,
       );
       expect(page.querySelector('ion-title')).toHaveTextContent(title);
       expect(within(page).getByRole('heading', { level: 1 })).toHaveTextContent(title);
       expect(within(page).getByText(soon)).toBeInTheDocument();
-      for (const internal of ['RolesScreen', '7500', '#1D4ED8', 'totalDue'])
+      for (const internal of ['VendorDashboardScreen', '7500', '#1D4ED8', 'totalDue'])
         expect(page.textContent).not.toContain(internal);
       expect(page.querySelector('[data-pending-screen]')).toHaveAttribute(
         'data-pending-screen',
-        'RolesScreen',
+        'VendorDashboardScreen',
       );
       expect(pendingParams()).toEqual({ totalDue: 7500, color: '#1D4ED8' });
     },

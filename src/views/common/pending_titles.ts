@@ -24,7 +24,6 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   ReportsScreen: 'Society accounts',
   RequirementsJourney: 'Service request',
   ResidentKhataScreen: 'Store khata',
-  RolesScreen: 'Roles & access',
   ServiceActivityScreen: 'My activity',
   SettingsManageScreen: 'Society settings',
   ShopPropertyScreen: 'Shops & spaces',
@@ -35,7 +34,6 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   TowingDeskScreen: 'Towing partner desk',
   TowingScreen: 'Vehicle towing',
   VendorDashboardScreen: 'Vendor dashboard',
-  VisitorsManageScreen: 'Visitors',
   WorkBookingScreen: 'Book a service',
 };
 

@@ -109,7 +109,6 @@ describe('the management hub', () => {
   it.each([
     ['GovernmentLicenceDeskScreen', { audience: 'society' }, 'Govt Registration & Legal NOC'],
     ['DigitalScreenHubScreen', { tab: 1 }, 'Society screens'],
-    ['RolesScreen', {}, 'Roles & access'],
   ])(
     'opens %s from its tile under its own title and reloads nothing when it is left',
     async (screen, params, title) => {
@@ -126,6 +125,23 @@ describe('the management hub', () => {
       expect([reads('auth/me'), reads('society-manage/dashboard')]).toEqual([1, 1]);
     },
   );
+
+  it.each([
+    ['RolesScreen', 'Roles & access', 'role-card'],
+    ['VisitorsManageScreen', 'Visitors', 'gate-entry'],
+  ])('opens the built %s from its tile, with its records, not a placeholder', async (screen, title, row) => {
+    await openHub(SECRETARY);
+    await dashboardShows('done');
+    fireEvent.click(within(hubPage()).getByTestId(`tile-${screen}`));
+    await expectTop(screen);
+    const page = await waitFor(() => {
+      const shown = topScreen()!.querySelector<HTMLElement>(`[data-screen="${screen}"]`);
+      expect(shown?.querySelector(`[data-testid="${row}"]`)).not.toBeNull();
+      return shown!;
+    });
+    expect(page.querySelector('ion-title')).toHaveTextContent(title);
+    expect(topScreen()!.querySelector('[data-pending-screen]')).toBeNull();
+  });
 
   it('opens the elections and the society register on its tab', async () => {
     await openHub(SECRETARY);

@@ -6,7 +6,12 @@ import { CommitteeThreadsRoute, ProposalsRoute } from '../proposals/proposals_ro
 import { ExpenseClaimsRoute } from '../household/household_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
 import { NoticesManageRoute, PollsManageRoute } from '../manage_community/manage_community_routes';
-import { ComplaintsManageRoute, MembersRoute } from '../manage_people/manage_people_routes';
+import {
+  ComplaintsManageRoute,
+  MembersRoute,
+  RolesRoute,
+  VisitorsManageRoute,
+} from '../manage_people/manage_people_routes';
 import { DataImportRoute, ExpensesManageRoute } from '../society_finance/society_finance_routes';
 import { FinanceScreen } from './finance_screen';
 
@@ -30,11 +35,11 @@ export const manageScreens = {
   DigitalScreenHubScreen: pending('DigitalScreenHubScreen', { tab: 1 }),
   SocietyLendingPoolScreen: () => <SocietyLendingPoolRoute />,
   MembersScreen: () => <MembersRoute />,
-  RolesScreen: pending('RolesScreen'),
+  RolesScreen: () => <RolesRoute />,
   NoticesManageScreen: () => <NoticesManageRoute />,
   PollsManageScreen: () => <PollsManageRoute />,
   ComplaintsManageScreen: () => <ComplaintsManageRoute />,
-  VisitorsManageScreen: pending('VisitorsManageScreen'),
+  VisitorsManageScreen: () => <VisitorsManageRoute />,
   VehicleParkingScreen: () => <vehicles.Route render={(m) => <m.VehicleParkingScreen initialTab={1} />} />,
   CommitteeThreadsScreen: () => <CommitteeThreadsRoute />,
   ProposalsScreen: () => <ProposalsRoute />,

@@ -14,3 +14,11 @@ export function MembersRoute(): ReactNode {
 export function ComplaintsManageRoute(): ReactNode {
   return <managePeopleArea.Route render={(area) => <area.ComplaintsManageScreen />} />;
 }
+
+export function RolesRoute(): ReactNode {
+  return <managePeopleArea.Route render={(area) => <area.RolesScreen />} />;
+}
+
+export function VisitorsManageRoute(): ReactNode {
+  return <managePeopleArea.Route render={(area) => <area.VisitorsManageScreen />} />;
+}

@@ -9,6 +9,8 @@ export interface ExtendedFabProps {
   /** English text, translated here. */
   label: string;
   onClick: () => void;
+  /** Off until the screen has what the action needs (its first load). */
+  disabled?: boolean;
   /** The area's own accent, beside the kit's look. */
   className?: string;
   'data-testid'?: string;
@@ -23,6 +25,7 @@ export function ExtendedFab({
   icon,
   label,
   onClick,
+  disabled = false,
   className,
   'data-testid': testId,
 }: ExtendedFabProps): ReactNode {
@@ -31,6 +34,7 @@ export function ExtendedFab({
       <IonButton
         className={className ? `qv-extended-fab ${className}` : 'qv-extended-fab'}
         onClick={onClick}
+        disabled={disabled}
         data-testid={testId}
       >
         <Icon svg={icon} size={22} />
