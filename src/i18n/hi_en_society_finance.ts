@@ -116,6 +116,5 @@ export const hiEnSocietyFinance: Record<string, string> = {
     'Highest first. Tap WhatsApp to send a polite reminder.',
   'सबने भुगतान कर दिया है': 'Everyone has paid',
   'किसी फ्लैट का रखरखाव शुल्क बकाया नहीं है।': 'No flat has pending maintenance.',
-  '{0}/माह': '{0}/month',
   'WhatsApp पर याद दिलाएँ': 'Send WhatsApp reminder',
 };
