@@ -109,7 +109,6 @@ export const hiEnSocietyFinance: Record<string, string> = {
   'नंबर प्लेट, जैसे MP09AB1234': 'Number plate, as MP09AB1234',
   'रुपयों में बकाया राशि': 'Amount due in rupees',
   // The dues list
-  बकाया: 'Outstanding',
   'बकाया वाले फ्लैट': 'Flats with dues',
   'लंबित बकाया': 'Pending dues',
   'सबसे ज़्यादा बकाया पहले। विनम्र याद दिलाने के लिए WhatsApp दबाएँ।':
