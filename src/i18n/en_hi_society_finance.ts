@@ -120,7 +120,7 @@ export const enHiSocietyFinance: Record<string, string> = {
   '{0} / {1}': '{0} / {1}',
   'Pending dues': 'लंबित बकाया',
   'Highest first. Tap WhatsApp to send a polite reminder.':
-    'सबसे ज़्यादा बकाया पहले। विनम्र याद दिलाने के लिए WhatsApp दबाएँ।',
+    'सबसे ज़्यादा बकाया पहले। विनम्र याद दिलाने के लिए WhatsApp दबाएं।',
   'Everyone has paid': 'सबने भुगतान कर दिया है',
   'No flat has pending maintenance.': 'किसी फ्लैट का रखरखाव शुल्क बकाया नहीं है।',
   '{0}/month': '{0}/माह',

@@ -111,7 +111,7 @@ export const hiEnSocietyFinance: Record<string, string> = {
   // The dues list
   'बकाया वाले फ्लैट': 'Flats with dues',
   'लंबित बकाया': 'Pending dues',
-  'सबसे ज़्यादा बकाया पहले। विनम्र याद दिलाने के लिए WhatsApp दबाएँ।':
+  'सबसे ज़्यादा बकाया पहले। विनम्र याद दिलाने के लिए WhatsApp दबाएं।':
     'Highest first. Tap WhatsApp to send a polite reminder.',
   'सबने भुगतान कर दिया है': 'Everyone has paid',
   'किसी फ्लैट का रखरखाव शुल्क बकाया नहीं है।': 'No flat has pending maintenance.',

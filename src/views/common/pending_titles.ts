@@ -17,7 +17,6 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   ReportsScreen: 'Society accounts',
   RolesScreen: 'Roles & access',
   ServiceActivityScreen: 'My activity',
-  SettingsManageScreen: 'Society settings',
   ShopPropertyScreen: 'Shops & spaces',
   StartBusinessScreen: 'Earn with Quarvio',
   StoreOrdersScreen: 'My orders',

@@ -1,9 +1,9 @@
 import '../../i18n/manage_tables';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import { ApiService } from '../../services/api_service';
 import { IonLabel, IonSegment, IonSegmentButton } from '../../widgets/ionic_parts';
-import { EmptyState, ScreenFrame } from '../../widgets/qv';
+import { EmptyState, ScreenFrame, useTabPulls, type PullReady } from '../../widgets/qv';
 import {
   BillingRulesTabContent,
   DuesTabContent,
@@ -15,7 +15,7 @@ export interface FinanceTab {
   name: string;
   permissions: readonly string[];
   /** `onPullReady` hands the screen the tab's reload, for pull to refresh. */
-  body: (onPullReady: (reload: (() => Promise<void>) | null) => void) => ReactNode;
+  body: (onPullReady: PullReady) => ReactNode;
 }
 
 /** The finance tabs in their order; each one's content is one line. */
@@ -50,24 +50,7 @@ export function FinanceScreen(): ReactNode {
   const [selected, setSelected] = useState<string | null>(null);
   // Tabs once shown stay mounted, hidden, so input typed in one and not saved survives another.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
-  const pulls = useRef(new Map<string, () => Promise<void>>());
-  // Which tabs have handed in a reload: a tab without one gets no pull to refresh.
-  const [pullable, setPullable] = useState<ReadonlySet<string>>(() => new Set());
-  const [pullReady] = useState(() => {
-    const made = new Map<string, (reload: (() => Promise<void>) | null) => void>();
-    return (name: string) => {
-      let ready = made.get(name);
-      if (ready === undefined) {
-        ready = (reload) => {
-          if (reload === null) pulls.current.delete(name);
-          else pulls.current.set(name, reload);
-          setPullable(new Set(pulls.current.keys()));
-        };
-        made.set(name, ready);
-      }
-      return ready;
-    };
-  });
+  const pulls = useTabPulls();
   if (tabs.length === 0) {
     return (
       <ScreenFrame screen="FinanceScreen" title="Dues & payments" state="no-access">
@@ -93,7 +76,7 @@ export function FinanceScreen(): ReactNode {
       screen="FinanceScreen"
       title="Dues & payments"
       state={shown.name}
-      onPull={!pullable.has(shown.name) ? undefined : () => pulls.current.get(shown.name)?.()}
+      onPull={pulls.pullFor(shown.name)}
       headerBelow={
         <IonSegment scrollable value={String(current)} onIonChange={(e) => select(Number(e.detail.value))}>
           {tabs.map((tab, i) => (
@@ -107,7 +90,7 @@ export function FinanceScreen(): ReactNode {
       {tabs.map((tab, i) =>
         visited.has(tab.name) || i === current ? (
           <div key={tab.name} hidden={i !== current} data-finance-tab={i}>
-            {tab.body(pullReady(tab.name))}
+            {tab.body(pulls.readyFor(tab.name))}
           </div>
         ) : null,
       )}
