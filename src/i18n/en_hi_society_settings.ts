@@ -92,4 +92,13 @@ export const enHiSocietySettings: Record<string, string> = {
   'Bank account deleted.': 'बैंक खाता हटाया गया।',
   'This account number is already listed.': 'यह खाता संख्या पहले से सूची में है।',
   'Bank account not found.': 'बैंक खाता नहीं मिला।',
+  // What the backend says of a refused save
+  'Give the bank name.': 'बैंक का नाम लिखें।',
+  'Give the account number in digits.': 'खाता संख्या अंकों में लिखें।',
+  'Give this as text.': 'इसे शब्दों में लिखें।',
+  'The total flats must be a whole number.': 'कुल फ्लैट पूरी संख्या होनी चाहिए।',
+  'Give the position as a number.': 'स्थान संख्या में लिखें।',
+  'Choose how the rate is set.': 'दर कैसे तय हो, यह चुनें।',
+  'Give the account holder name.': 'खाताधारक का नाम लिखें।',
+  'Choose the account type.': 'खाते का प्रकार चुनें।',
 };

@@ -77,4 +77,13 @@ export const hiEnSocietySettings: Record<string, string> = {
   'बैंक खाता हटाया गया।': 'Bank account deleted.',
   'यह खाता संख्या पहले से सूची में है।': 'This account number is already listed.',
   'बैंक खाता नहीं मिला।': 'Bank account not found.',
+  // What the backend says of a refused save
+  'बैंक का नाम लिखें।': 'Give the bank name.',
+  'खाता संख्या अंकों में लिखें।': 'Give the account number in digits.',
+  'इसे शब्दों में लिखें।': 'Give this as text.',
+  'कुल फ्लैट पूरी संख्या होनी चाहिए।': 'The total flats must be a whole number.',
+  'स्थान संख्या में लिखें।': 'Give the position as a number.',
+  'दर कैसे तय हो, यह चुनें।': 'Choose how the rate is set.',
+  'खाताधारक का नाम लिखें।': 'Give the account holder name.',
+  'खाते का प्रकार चुनें।': 'Choose the account type.',
 };
