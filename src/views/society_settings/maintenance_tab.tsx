@@ -72,7 +72,6 @@ function MaintenanceForm({ setup }: { setup: MaintenanceSetup }): ReactNode {
       </IonSegment>
       <QvForm ref={form}>
         <QvField
-          key={fixed ? 'fixed' : 'sqft'}
           controller={amount}
           label={fixed ? 'Default monthly amount' : 'Rate per sq ft per month'}
           keyboard="decimal"
