@@ -166,6 +166,7 @@ export function SettlementForm({ account }: { account: SettlementAccount | null 
           <IonSegment
             value={type}
             onIonChange={(e) => setType(e.detail.value === 'savings' ? 'savings' : 'current')}
+            className="ss-segment"
             data-testid="settlement-type"
           >
             <IonSegmentButton value="current" data-testid="settlement-current">
