@@ -656,6 +656,42 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: "the finance screen's dues",
+    screen: 'FinanceScreen',
+    endpoint: /^society-manage\/finance\/dues$/,
+    failure: 'error-state',
+    open: (page) => toHubTile(page, 'FinanceScreen'),
+    retry: async (page) => {
+      await screenOf(page, 'FinanceScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'FinanceScreen').getByTestId('dues-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the society settings' profile",
+    screen: 'SettingsManageScreen',
+    endpoint: /^society-manage\/settings$/,
+    failure: 'error-state',
+    open: (page) => toHubTile(page, 'SettingsManageScreen'),
+    retry: async (page) => {
+      await screenOf(page, 'SettingsManageScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'SettingsManageScreen').getByTestId('profile-save')).toBeVisible();
+    },
+  },
+  {
+    name: "the society settings' online payments",
+    screen: 'SettingsManageScreen',
+    endpoint: /^society-manage\/settings\/settlement$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await toHubTile(page, 'SettingsManageScreen');
+      await screenOf(page, 'SettingsManageScreen').getByTestId('settings-tab-2').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'SettingsManageScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'SettingsManageScreen').getByTestId('settlement-open')).toBeVisible();
+    },
+  },
+  {
     name: 'the data import modules',
     screen: 'DataImportScreen',
     endpoint: /^society-manage\/imports$/,

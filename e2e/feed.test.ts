@@ -122,7 +122,7 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(info.getByText(t.committee)).toBeVisible();
     // The register's committee: secretary, treasurer, president and two members.
     await expect(info.getByTestId('member-card')).toHaveCount(5);
-    await expect(info.getByTestId('bank-card')).toHaveCount(2);
+    await expect(info.getByTestId('bank-card')).toHaveCount(3);
     await expect(info.getByTestId('maintenance-row')).toHaveCount(4);
     await expect(info.getByTestId('gallery-cell')).toHaveCount(4);
     await expect(info.getByTestId('gallery-broken')).toHaveCount(0);

@@ -276,3 +276,55 @@ test('the gate log arrives with the committee area, and an entry goes out once, 
   await shot(page, 'release-gate-log-en');
   await expectAccessible(page);
 });
+
+test('the society settings arrive in a chunk of their own, and a settlement account goes with its photos', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    if (
+      request.method() === 'POST' &&
+      request.url() === `${API_ORIGIN}/api/v1/society-manage/settings/settlement`
+    )
+      uploads.push(request.headers()['content-type'] ?? '');
+  });
+  await seedSession(page, tokenOf(SECRETARY), userJson(userById(SECRETARY)!));
+  await firstStart(page, { english: true });
+  await page.goto('/');
+  const home = screenOf(page, 'HomeScreen');
+  await expect(home).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
+  await home.locator('[data-card="committee"]').getByRole('button', { name: 'Open' }).click();
+  const hub = screenOf(page, 'ManageHubScreen');
+  await expect(hub.getByTestId('tile-SettingsManageScreen')).toBeVisible({ timeout: 10_000 });
+  expect(scripts.some((path) => /\/society_settings_area-[\w-]+\.js$/.test(path))).toBe(false);
+  await hub.getByTestId('tile-SettingsManageScreen').click();
+  const settings = screenOf(page, 'SettingsManageScreen');
+  await expect(settings.locator('[data-tab="profile"]')).toHaveAttribute('data-state', 'done', {
+    timeout: 10_000,
+  });
+  expect(scripts.some((path) => /\/society_settings_area-[\w-]+\.js$/.test(path))).toBe(true);
+
+  await settings.getByTestId('settings-tab-2').click();
+  await settings.getByTestId('settlement-open').click();
+  const form = screenOf(page, 'SettlementForm');
+  await form.getByTestId('settlement-number').locator('input').fill('50100987654321');
+  await form.getByTestId('settlement-pan').locator('input').fill('AAATS4821K');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('document-cancelled_cheque').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'cheque.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]),
+  });
+  await expect(form.getByTestId('document-cancelled_cheque')).toContainText('attached');
+  await form.getByTestId('settlement-submit').click();
+  const tab = settings.locator('[data-tab="settlement"]');
+  await expect(tab.getByTestId('settlement-status')).toContainText('Under verification', { timeout: 10_000 });
+  expect(uploads).toEqual([expect.stringMatching(/^multipart\/form-data; boundary=/)]);
+  await shot(page, 'release-settlement-en');
+  await expectAccessible(page);
+});

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { registerOf } from './society_members_data';
+import { residentBanksOf } from './society_settings_data';
 import { lateFeeSentence, SEED_ROLES, seedSociety } from './society_seed';
 
 /**
@@ -134,7 +135,7 @@ export function societyInfoOf(societyId: number): Record<string, unknown> {
         members_count: register.length,
       },
       board_members: board,
-      banks: [],
+      banks: residentBanksOf(societyId),
       documents: [],
       gallery: [],
     };
@@ -157,24 +158,8 @@ export function societyInfoOf(societyId: number): Record<string, unknown> {
       members_count: register.length,
     },
     board_members: board,
-    banks: [
-      {
-        id: 1,
-        bank_name: 'State Bank of India',
-        account_number: '38291046571',
-        ifsc_code: 'SBIN0030125',
-        branch: 'Vijay Nagar, Indore',
-        upi_id: 'shantivihar@sbi',
-      },
-      {
-        id: 2,
-        bank_name: 'HDFC Bank',
-        account_number: '50100234567812',
-        ifsc_code: 'HDFC0001234',
-        branch: '',
-        upi_id: null,
-      },
-    ],
+    // The banks the committee keeps in its settings, as they stand now.
+    banks: residentBanksOf(1),
     documents: [
       { id: 1, name: 'Society bylaws', file_name: 'bylaws.pdf', file_size: '1.2 MB', extension: 'pdf' },
       {

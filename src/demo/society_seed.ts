@@ -413,3 +413,98 @@ export function ordinal(day: number): string {
   if (tens >= 11 && tens <= 13) return `${day}th`;
   return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
 }
+
+/** A bank account of a society that residents see in Society info. */
+export interface SeedBank {
+  id: number;
+  /** Null where the committee never wrote the bank's name. */
+  name: string | null;
+  accountNumber: string;
+  ifsc: string;
+  branch: string;
+  upiId: string | null;
+}
+
+export const SEED_BANKS: ReadonlyMap<number, readonly SeedBank[]> = new Map([
+  [
+    SHANTI_VIHAR,
+    [
+      {
+        id: 1,
+        name: 'State Bank of India',
+        accountNumber: '38291046571',
+        ifsc: 'SBIN0030125',
+        branch: 'Vijay Nagar, Indore',
+        upiId: 'shantivihar@sbi',
+      },
+      {
+        id: 2,
+        name: 'HDFC Bank',
+        accountNumber: '50100234567812',
+        ifsc: 'HDFC0001234',
+        branch: '',
+        upiId: null,
+      },
+      // The sinking fund's account, entered from a passbook without the bank's name.
+      {
+        id: 3,
+        name: null,
+        accountNumber: '00231100045',
+        ifsc: 'BKID0008821',
+        branch: 'Palasia',
+        upiId: null,
+      },
+    ],
+  ],
+  [GREEN_PARK, []],
+]);
+
+/** What the committee keeps on the society's profile beyond its address. */
+export interface SeedProfile {
+  contactPerson: string | null;
+  contactNumber: string | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export const SEED_PROFILES: ReadonlyMap<number, SeedProfile> = new Map([
+  [
+    SHANTI_VIHAR,
+    { contactPerson: 'Suresh Gupta', contactNumber: '9811111111', latitude: 22.7533, longitude: 75.8937 },
+  ],
+  [GREEN_PARK, { contactPerson: null, contactNumber: null, latitude: null, longitude: null }],
+]);
+
+/**
+ * The account residents' online payments settle into. Shanti Vihar's first submission came back
+ * from the payment partner for a clearer cheque; Green Park has none yet.
+ */
+export interface SeedSettlement {
+  status: 'active' | 'submitted' | 'rejected' | 'disabled';
+  reviewNote: string | null;
+  holder: string;
+  bank: string;
+  accountNumber: string;
+  ifsc: string;
+  pan: string;
+  accountType: 'current' | 'savings';
+  gstin: string | null;
+}
+
+export const SEED_SETTLEMENTS: ReadonlyMap<number, SeedSettlement | null> = new Map([
+  [
+    SHANTI_VIHAR,
+    {
+      status: 'rejected',
+      reviewNote: 'The cancelled cheque photo is blurred. Upload a clear photo.',
+      holder: 'Shanti Vihar Residency Welfare Association',
+      bank: 'State Bank of India',
+      accountNumber: '38291046571',
+      ifsc: 'SBIN0030125',
+      pan: 'AAATS4821K',
+      accountType: 'current',
+      gstin: null,
+    },
+  ],
+  [GREEN_PARK, null],
+]);

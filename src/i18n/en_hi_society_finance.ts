@@ -114,4 +114,15 @@ export const enHiSocietyFinance: Record<string, string> = {
   // The tab's status inside "No {0} expenses"
   'approved@expense': 'मंज़ूर',
   'rejected@expense': 'अस्वीकृत',
+  // The dues list
+  Outstanding: 'बकाया',
+  'Flats with dues': 'बकाया वाले फ्लैट',
+  '{0} / {1}': '{0} / {1}',
+  'Pending dues': 'लंबित बकाया',
+  'Highest first. Tap WhatsApp to send a polite reminder.':
+    'सबसे ज़्यादा बकाया पहले। विनम्र याद दिलाने के लिए WhatsApp दबाएं।',
+  'Everyone has paid': 'सबने भुगतान कर दिया है',
+  'No flat has pending maintenance.': 'किसी फ्लैट का रखरखाव शुल्क बकाया नहीं है।',
+  '{0}/month': '{0}/माह',
+  'Send WhatsApp reminder': 'WhatsApp पर याद दिलाएँ',
 };

@@ -108,4 +108,12 @@ export const hiEnSocietyFinance: Record<string, string> = {
   '10 अंकों का मोबाइल नंबर': '10-digit mobile number',
   'नंबर प्लेट, जैसे MP09AB1234': 'Number plate, as MP09AB1234',
   'रुपयों में बकाया राशि': 'Amount due in rupees',
+  // The dues list
+  'बकाया वाले फ्लैट': 'Flats with dues',
+  'लंबित बकाया': 'Pending dues',
+  'सबसे ज़्यादा बकाया पहले। विनम्र याद दिलाने के लिए WhatsApp दबाएं।':
+    'Highest first. Tap WhatsApp to send a polite reminder.',
+  'सबने भुगतान कर दिया है': 'Everyone has paid',
+  'किसी फ्लैट का रखरखाव शुल्क बकाया नहीं है।': 'No flat has pending maintenance.',
+  'WhatsApp पर याद दिलाएँ': 'Send WhatsApp reminder',
 };

@@ -61,13 +61,16 @@ export function paymentFrom(json: JsonMap): Payment {
   };
 }
 
-/** A member's dues, as the record form offers them. */
+/** A member's dues, as the dues list shows them and the record form offers them. */
 export interface DuesRow {
   /** Only a JSON number: a member without one cannot be chosen. */
   frontUserId: number | null;
   flatNo: string;
   name: string;
+  monthlyRate: number;
   totalDue: number;
+  /** The reminder link as the backend sent it; the screen decides whether it may open. */
+  whatsappUrl: string | null;
 }
 
 export function duesRowFrom(json: JsonMap): DuesRow {
@@ -75,8 +78,30 @@ export function duesRowFrom(json: JsonMap): DuesRow {
     frontUserId: asId(json.front_user_id),
     flatNo: textOf(json.flat_no),
     name: textOf(json.name),
+    monthlyRate: asNum(json.monthly_rate) ?? 0,
     totalDue: asNum(json.total_due) ?? 0,
+    whatsappUrl: typeof json.whatsapp_url === 'string' ? json.whatsapp_url : null,
   };
+}
+
+/** The dues list's totals; each 0 when missing. */
+export interface DuesSummary {
+  totalOutstanding: number;
+  defaulters: number;
+  members: number;
+}
+
+export function duesSummaryFrom(json: JsonMap): DuesSummary {
+  return {
+    totalOutstanding: asNum(json.total_outstanding) ?? 0,
+    defaulters: asNum(json.defaulters) ?? 0,
+    members: asNum(json.members) ?? 0,
+  };
+}
+
+/** The flats that owe, the largest due first; a paid-up flat is not listed. */
+export function owingFirst(rows: readonly DuesRow[]): DuesRow[] {
+  return rows.filter((row) => row.totalDue > 0).sort((a, b) => b.totalDue - a.totalDue);
 }
 
 export interface ImportColumn {

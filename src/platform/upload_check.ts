@@ -28,6 +28,25 @@ export const CSV_UPLOAD: UploadRule = {
   maxBytes: 5 * MB,
 };
 
+/** A photo or scan of a document: an image only, 5 MB at most. */
+export const PHOTO_UPLOAD: UploadRule = {
+  types: {
+    jpg: ['image/jpeg'],
+    jpeg: ['image/jpeg'],
+    png: ['image/png'],
+    webp: ['image/webp'],
+    heic: ['image/heic', 'image/heif'],
+  },
+  maxBytes: 5 * MB,
+};
+
+/** What a person reads for each problem of a document photo. */
+export const PHOTO_UPLOAD_TEXTS: Readonly<Record<UploadProblem, string>> = {
+  size: 'The photo is larger than 5 MB.',
+  type: 'Only photos (JPEG, PNG, WebP, HEIC) can be attached.',
+  empty: 'The photo is empty.',
+};
+
 /** What a person reads for each problem of a bill or claim file. */
 export const BILL_UPLOAD_TEXTS: Readonly<Record<UploadProblem, string>> = {
   size: 'Files larger than 10 MB were skipped.',

@@ -3,6 +3,7 @@ import { type JsonMap, mapOf, mapsOf } from '../models/json';
 import {
   billingRulesForm,
   duesRowFrom,
+  duesSummaryFrom,
   expenseFrom,
   importModuleFrom,
   importResult,
@@ -10,6 +11,7 @@ import {
   paymentFrom,
   type BillingRulesForm,
   type DuesRow,
+  type DuesSummary,
   type Expense,
   type ImportModule,
   type ImportResult,
@@ -69,8 +71,14 @@ export async function getPayments(api: ApiService): Promise<PaymentList> {
   };
 }
 
-export async function getFinanceDues(api: ApiService): Promise<DuesRow[]> {
-  return mapsOf((await api.get('society-manage/finance/dues')).data).map(duesRowFrom);
+export interface FinanceDues {
+  rows: DuesRow[];
+  summary: DuesSummary;
+}
+
+export async function getFinanceDues(api: ApiService): Promise<FinanceDues> {
+  const reply = await api.get('society-manage/finance/dues');
+  return { rows: mapsOf(reply.data).map(duesRowFrom), summary: duesSummaryFrom(mapOf(reply.summary)) };
 }
 
 export interface NewPayment {

@@ -4,6 +4,7 @@ import { db, type DemoUser } from '../db';
 import { API, idempotent, invalid, ok, readBody, refuse, sessionUser, unauthenticated } from '../http';
 import { depositsOf, flatDues, flatLedger, recordFlatDeposit, type DepositMode } from '../maintenance_data';
 import { memberInFlat, registerOf, societyMembersDemo } from '../society_members_data';
+import { FARHAN, LATA } from '../society_seed';
 import {
   can,
   financeDemo,
@@ -79,6 +80,16 @@ async function decide(user: DemoUser, params: Record<string, string>, approve: b
 }
 
 /** Every flat of the register with what its ledger says it owes. */
+/**
+ * The reminder link of a member's row. Farhan's number is not on WhatsApp, so his row has none; Lata
+ * Deshmukh's link was pasted from a forwarding site, which the app must not open.
+ */
+function reminderLink(frontUserId: number, mobileNo: string): Record<string, string> {
+  if (frontUserId === FARHAN) return {};
+  if (frontUserId === LATA) return { whatsapp_url: `https://wa-me.example.com/91${mobileNo}` };
+  return { whatsapp_url: `https://wa.me/91${mobileNo}` };
+}
+
 function duesRows(societyId: number) {
   return registerOf(societyId).map((member) => {
     const dues = flatDues(flatLedger(societyId, member.flatNo));
@@ -88,7 +99,7 @@ function duesRows(societyId: number) {
       name: member.name,
       monthly_rate: dues.monthlyRate,
       total_due: dues.totalDue,
-      whatsapp_url: `https://wa.me/91${member.mobileNo}`,
+      ...reminderLink(member.frontUserId, member.mobileNo),
     };
   });
 }

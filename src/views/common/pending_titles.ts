@@ -25,7 +25,6 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   RequirementsJourney: 'Service request',
   ResidentKhataScreen: 'Store khata',
   ServiceActivityScreen: 'My activity',
-  SettingsManageScreen: 'Society settings',
   ShopPropertyScreen: 'Shops & spaces',
   StartBusinessScreen: 'Earn with Quarvio',
   StoreOrdersScreen: 'My orders',

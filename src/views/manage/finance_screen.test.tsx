@@ -1,5 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiService } from '../../services/api_service';
+import { UserModel } from '../../models/user_model';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { expectTop, openRoot, topScreen } from '../../testing/home_harness';
 import { signInWith, startManageTest, SECRETARY } from '../../testing/manage_harness';
@@ -49,7 +51,7 @@ describe('the finance screen', () => {
     await open(['finance.view', 'finance.billing_rules']);
     expect(tabLabels()).toEqual(['Dues', 'Payments', 'Late fee rules']);
     expect(page().querySelector('ion-title')).toHaveTextContent('बकाया व भुगतान');
-    expect(shownTab()).toBe('_DuesTab');
+    await waitFor(() => expect(shownTab()).toBe('dues'));
     const segment = page().querySelector('ion-segment')!;
     act(() => {
       segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2' } }));
@@ -75,6 +77,21 @@ describe('the finance screen', () => {
     await waitFor(() => expect(shownTab()).toBe('billing-rules'));
     expect(dueDay()!.value).toBe('7');
     expect(sent.filter((r) => r.method === 'GET' && r.path.includes('billing-rules'))).toHaveLength(1);
+  });
+
+  it('follows the cached user on every draw, not only at opening', async () => {
+    await open(['finance.view', 'finance.billing_rules']);
+    expect(tabLabels()).toEqual(['Dues', 'Payments', 'Late fee rules']);
+    // A refreshed profile took the finance view away; the next draw (a tab change) shows it.
+    const json = { ...ApiService.instance.user!.toJson(), permissions: ['finance.billing_rules'] };
+    ApiService.instance.user = UserModel.fromJson(json);
+    act(() => {
+      page()
+        .querySelector('ion-segment')!
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '0' } }));
+    });
+    await waitFor(() => expect(tabLabels()).toEqual(['Late fee rules']));
+    await waitFor(() => expect(shownTab()).toBe('billing-rules'));
   });
 
   it('says "No access" to a member without a finance permission', async () => {

@@ -1,31 +1,30 @@
 import '../../i18n/manage_tables';
 import { useState, type ReactNode } from 'react';
-import hourglassSvg from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import { ApiService } from '../../services/api_service';
 import { IonLabel, IonSegment, IonSegmentButton } from '../../widgets/ionic_parts';
-import { EmptyState, ScreenFrame } from '../../widgets/qv';
-import { BillingRulesTabContent, PaymentsTabContent } from '../society_finance/society_finance_routes';
-
-/** A tab whose content has not landed yet, named as the real one. */
-function PendingTab({ name }: { name: string }): ReactNode {
-  return (
-    <div data-pending={name}>
-      <EmptyState icon={hourglassSvg} title="Coming soon" />
-    </div>
-  );
-}
+import { EmptyState, ScreenFrame, useTabPulls, type PullReady } from '../../widgets/qv';
+import {
+  BillingRulesTabContent,
+  DuesTabContent,
+  PaymentsTabContent,
+} from '../society_finance/society_finance_routes';
 
 export interface FinanceTab {
   /** Shown as written: the tab bar is not translated. */
   name: string;
   permissions: readonly string[];
-  body: () => ReactNode;
+  /** `onPullReady` hands the screen the tab's reload, for pull to refresh. */
+  body: (onPullReady: PullReady) => ReactNode;
 }
 
 /** The finance tabs in their order; each one's content is one line. */
 export const financeTabs: readonly FinanceTab[] = [
-  { name: 'Dues', permissions: ['finance.view'], body: () => <PendingTab name="_DuesTab" /> },
+  {
+    name: 'Dues',
+    permissions: ['finance.view'],
+    body: (onPullReady) => <DuesTabContent onPullReady={onPullReady} />,
+  },
   {
     name: 'Payments',
     permissions: ['finance.view', 'finance.record_payment'],
@@ -46,14 +45,12 @@ export function financeTabsFor(permissions: readonly string[]): FinanceTab[] {
 
 /** The committee's "Dues & payments": one tab per part of finance the user may see. */
 export function FinanceScreen(): ReactNode {
-  const [tabs] = useState(() => financeTabsFor(ApiService.instance.user?.permissions ?? []));
-  const [selected, setSelected] = useState(0);
+  // Drawn from the cached user each time, so a refreshed profile's rights show at once.
+  const tabs = financeTabsFor(ApiService.instance.user?.permissions ?? []);
+  const [selected, setSelected] = useState<string | null>(null);
   // Tabs once shown stay mounted, hidden, so input typed in one and not saved survives another.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (index: number) => {
-    setSelected(index);
-    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
-  };
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const pulls = useTabPulls();
   if (tabs.length === 0) {
     return (
       <ScreenFrame screen="FinanceScreen" title="Dues & payments" state="no-access">
@@ -66,15 +63,22 @@ export function FinanceScreen(): ReactNode {
       </ScreenFrame>
     );
   }
-  const current = Math.min(selected, tabs.length - 1);
-  const shown = tabs[current]!;
+  const shown = tabs.find((tab) => tab.name === selected) ?? tabs[0]!;
+  const current = tabs.indexOf(shown);
+  const select = (index: number) => {
+    const name = tabs[index]?.name;
+    if (name === undefined) return;
+    setSelected(name);
+    setVisited((seen) => (seen.has(name) ? seen : new Set([...seen, name])));
+  };
   return (
     <ScreenFrame
       screen="FinanceScreen"
       title="Dues & payments"
       state={shown.name}
+      onPull={pulls.pullFor(shown.name)}
       headerBelow={
-        <IonSegment scrollable value={String(selected)} onIonChange={(e) => select(Number(e.detail.value))}>
+        <IonSegment scrollable value={String(current)} onIonChange={(e) => select(Number(e.detail.value))}>
           {tabs.map((tab, i) => (
             <IonSegmentButton key={tab.name} value={String(i)} data-testid={`finance-tab-${i}`}>
               <IonLabel>{tab.name}</IonLabel>
@@ -84,9 +88,9 @@ export function FinanceScreen(): ReactNode {
       }
     >
       {tabs.map((tab, i) =>
-        visited.has(i) || i === current ? (
+        visited.has(tab.name) || i === current ? (
           <div key={tab.name} hidden={i !== current} data-finance-tab={i}>
-            {tab.body()}
+            {tab.body(pulls.readyFor(tab.name))}
           </div>
         ) : null,
       )}

@@ -13,6 +13,7 @@ import {
   VisitorsManageRoute,
 } from '../manage_people/manage_people_routes';
 import { DataImportRoute, ExpensesManageRoute } from '../society_finance/society_finance_routes';
+import { SettingsManageRoute } from '../society_settings/society_settings_routes';
 import { FinanceScreen } from './finance_screen';
 
 /** The shared placeholder under a screen's real name and parameters. */
@@ -44,7 +45,7 @@ export const manageScreens = {
   CommitteeThreadsScreen: () => <CommitteeThreadsRoute />,
   ProposalsScreen: () => <ProposalsRoute />,
   ElectionsScreen: () => <ElectionsRoute />,
-  SettingsManageScreen: pending('SettingsManageScreen'),
+  SettingsManageScreen: () => <SettingsManageRoute />,
   DataImportScreen: () => <DataImportRoute />,
   GovernmentLicenceDeskScreen: pending('GovernmentLicenceDeskScreen', { audience: 'society' }),
   ExpenseClaimsScreen: () => <ExpenseClaimsRoute openAllMembersTab />,

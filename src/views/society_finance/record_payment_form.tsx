@@ -49,7 +49,7 @@ export function RecordPaymentForm({
   const mounted = useMounted();
   const submit = useSubmit();
   const keyed = useKeyedCall(reloadRecords);
-  const dues = useLoad(async () => duesOrder(await getFinanceDues(ApiService.instance)));
+  const dues = useLoad(async () => duesOrder((await getFinanceDues(ApiService.instance)).rows));
   const amount = useTextController();
   const reference = useTextController();
   const note = useTextController();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { QvSpinner } from '../../widgets/qv/spinner';
 import { useLoad } from '../../widgets/qv/use_load';
 import { lazyArea } from '../common/lazy_area';
+import type { DuesTabProps } from './dues_tab';
 
 /** The ways into the committee's expenses, payments, late-fee rules and imports; their chunk comes on first use. */
 const financeArea = lazyArea(() => import('./society_finance_area'));
@@ -26,6 +27,11 @@ function TabContent({ render }: { render: (area: FinanceArea) => ReactNode }): R
       <QvSpinner label="Loading" />
     </div>
   );
+}
+
+/** The finance screen's "Dues" tab. */
+export function DuesTabContent(props: DuesTabProps): ReactNode {
+  return <TabContent render={(area) => <area.DuesTab {...props} />} />;
 }
 
 /** The finance screen's "Payments" tab. */
