@@ -11,6 +11,7 @@ import { MaintenanceRoute } from '../maintenance/maintenance_routes';
 import { PollDetailScreen } from '../polls/poll_detail_screen';
 import { CommitteeThreadRoute, ProposalDetailRoute } from '../proposals/proposals_routes';
 import { ExpensesManageRoute } from '../society_finance/society_finance_routes';
+import { StoreOrdersRoute } from '../stores/stores_routes';
 import { VisitorsScreen } from '../visitors/visitors_screen';
 
 /** The screen an action chose: its name and parameters (what tests compare) and how to build it. */
@@ -73,7 +74,7 @@ const RULES: Readonly<Record<string, Rule>> = {
   open_bazaar_chat: withId('conversationId', (conversationId) =>
     pending('BazaarChatScreen', { conversationId, itemId: null, itemTitle: null }),
   ),
-  open_store_orders: () => pending('StoreOrdersScreen'),
+  open_store_orders: () => real('StoreOrdersScreen', {}, () => <StoreOrdersRoute />),
   open_agency_request: (params) =>
     pending('InfrastructureServicesScreen', { category: params.category ?? 'ac' }),
   open_service_request: (_, title) =>
