@@ -6,6 +6,7 @@ import { Icon, type IconSvg } from '../../widgets/icon';
 import { ScreenFrame } from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
+import { ResidentKhataRoute } from '../stores/stores_routes';
 import './services.css';
 
 export interface ServiceJourneyScreenProps {
@@ -27,6 +28,7 @@ export interface ServiceJourneyScreenProps {
 export function ServiceJourneyScreen({ serviceId, title, color }: ServiceJourneyScreenProps): ReactNode {
   if (!appServices.isAvailable(serviceId)) return <ServiceNotAvailablePage title={title} />;
   if (serviceId === 'society_lending') return <SocietyLendingPoolRoute />;
+  if (serviceId === 'khata') return <ResidentKhataRoute />;
   return <PendingScreen screen="ServiceJourneyScreen" params={{ serviceId, title, color }} />;
 }
 

@@ -113,7 +113,9 @@ export function ResidentKhataScreen(): ReactNode {
     >
       <LoadView load={book}>
         {(passbook) => (
-          <div className="sto-list">
+          // A page with nothing to tap must still take the focus, so the keyboard can scroll it.
+          // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+          <section className="sto-list" tabIndex={0} aria-label={tr('Khata Passbook')}>
             <QvCard
               border="none"
               gradient={{ colors: [Palette.brandDeep, Palette.brand] }}
@@ -141,7 +143,7 @@ export function ResidentKhataScreen(): ReactNode {
                 ? tr('No entries yet.')
                 : passbook.entries.map((entry, i) => <EntryRow key={i} entry={entry} />)}
             </QvCard>
-          </div>
+          </section>
         )}
       </LoadView>
     </ScreenFrame>
