@@ -29,6 +29,9 @@ import '../src/i18n/guard_tables';
 import '../src/i18n/society_finance_tables';
 import '../src/i18n/stores_tables';
 
+/** Keys whose placeholder only adds an English plural ending, which their Hindi leaves out. */
+const ENGLISH_PLURAL_ENDINGS: Readonly<Record<string, string>> = { '{0} item{1} · {2}': '{1}' };
+
 /** Functions whose first argument is shown translated. */
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];
 
@@ -285,8 +288,20 @@ describe('translation tables', () => {
     ['English to Hindi', enHi],
     ['Hindi to English', hiEn],
   ])('%s keeps every placeholder of its keys', (_, table) => {
+    // An English plural ending ("item{1}" with "" or "s") has no place in the Hindi.
+    const kept = (key: string, value: string) =>
+      placeholders(key)
+        .filter(
+          (p) =>
+            !(
+              Object.hasOwn(ENGLISH_PLURAL_ENDINGS, key) &&
+              ENGLISH_PLURAL_ENDINGS[key] === p &&
+              !value.includes(p)
+            ),
+        )
+        .join();
     const broken = [...table].filter(
-      ([key, value]) => value.trim() === '' || placeholders(key).join() !== placeholders(value).join(),
+      ([key, value]) => value.trim() === '' || kept(key, value) !== placeholders(value).join(),
     );
     expect(broken).toEqual([]);
   });

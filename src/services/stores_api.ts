@@ -121,3 +121,28 @@ export async function getMyKhataPassbook(api: ApiService): Promise<KhataPassbook
 export function storeReviewPath(orderId: number): string {
   return apiPath`stores/orders/${orderId}/review`;
 }
+
+/** A prescription photo sent with a pharmacy order. */
+export interface PrescriptionFile {
+  bytes: Uint8Array;
+  filename: string;
+}
+
+/**
+ * A pharmacy order: the same checkout as a form, its fields in the order given, with the
+ * prescription photo. One Idempotency-Key per checkout, as for `placeStoreOrder`.
+ */
+export async function placePharmacyOrder(
+  api: ApiService,
+  fields: readonly (readonly [string, string])[],
+  prescription: PrescriptionFile,
+  idempotencyKey: string,
+): Promise<PlacedStoreOrder> {
+  const reply = await api.multipart(
+    '/stores/orders/checkout',
+    Object.fromEntries(fields),
+    [{ field: 'prescription', bytes: prescription.bytes, filename: prescription.filename }],
+    { accept: 'success', idempotencyKey },
+  );
+  return placedOrderFromJson(reply);
+}

@@ -17,7 +17,6 @@ async function open(language = LanguageMode.english): Promise<void> {
 const shops = () => screen.getAllByTestId('khata-shop');
 
 describe('the khata passbook', () => {
-
   it("shows the backend's total, each shop's due, usage and figures, and the latest entries", async () => {
     await open();
     // Sent as the text "2090.50": shown with its paise.

@@ -12,3 +12,8 @@ export function StoreOrdersRoute(): ReactNode {
 export function ResidentKhataRoute(): ReactNode {
   return <storesArea.Route render={(area) => <area.ResidentKhataScreen />} />;
 }
+
+/** The shops near the resident, starting on one kind ("medical"), its chunk fetched on first use. */
+export function StoresDirectoryRoute({ initialType }: { initialType: string }): ReactNode {
+  return <storesArea.Route render={(area) => <area.StoresDirectoryScreen initialType={initialType} />} />;
+}
