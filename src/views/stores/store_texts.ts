@@ -1,3 +1,4 @@
+import '../../i18n/stores_tables';
 import type { StoreModel } from '../../models/store_models';
 import { tr } from '../../services/app_language';
 
