@@ -6,7 +6,7 @@ import { Icon, type IconSvg } from '../../widgets/icon';
 import { ScreenFrame } from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
-import { ResidentKhataRoute } from '../stores/stores_routes';
+import { ResidentKhataRoute, StoresDirectoryRoute } from '../stores/stores_routes';
 import './services.css';
 
 export interface ServiceJourneyScreenProps {
@@ -29,6 +29,8 @@ export function ServiceJourneyScreen({ serviceId, title, color }: ServiceJourney
   if (!appServices.isAvailable(serviceId)) return <ServiceNotAvailablePage title={title} />;
   if (serviceId === 'society_lending') return <SocietyLendingPoolRoute />;
   if (serviceId === 'khata') return <ResidentKhataRoute />;
+  if (serviceId === 'medical' || serviceId === 'pharmacy')
+    return <StoresDirectoryRoute initialType="medical" />;
   return <PendingScreen screen="ServiceJourneyScreen" params={{ serviceId, title, color }} />;
 }
 
