@@ -52,7 +52,7 @@ export const enHiStores: Record<string, string> = {
   'Bal {0}': 'शेष {0}',
 
   // The shop directory
-  'Local shops': 'पास की दुकानें',
+  'Local shops': 'आस-पास की दुकानें',
   'My orders': 'मेरे ऑर्डर',
   'Khata passbook': 'खाता पासबुक',
   'Search shops, groceries, medicines…': 'दुकानें, राशन, दवाइयाँ खोजें…',
