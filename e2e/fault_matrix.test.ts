@@ -663,6 +663,37 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'the shop directory (from the pharmacy tile)',
+    screen: 'StoresDirectoryScreen',
+    endpoint: /^stores$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101, '');
+      const hub = await openServicesTab(page);
+      await hub.getByTestId('service-tile-medical').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'StoresDirectoryScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'StoresDirectoryScreen').getByTestId('store-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: "a shop's catalogue (from the directory)",
+    screen: 'StoreCatalogScreen',
+    endpoint: /^stores\/\d+\/catalog$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101, '');
+      const hub = await openServicesTab(page);
+      await hub.getByTestId('service-tile-medical').click();
+      await screenOf(page, 'StoresDirectoryScreen').getByTestId('store-card-order').first().click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'StoreCatalogScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'StoreCatalogScreen').getByTestId('store-tile').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the data import modules',
     screen: 'DataImportScreen',
     endpoint: /^society-manage\/imports$/,

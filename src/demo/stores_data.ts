@@ -696,7 +696,9 @@ export function placeOrder(userId: number, c: Checkout, now = new Date()): Row |
     lines.push(line(product.id, item.qty));
   }
   const needsRx = lines.some((l) => PRODUCTS.find((p) => p.id === l.productId)?.rx === true);
-  if (needsRx && (c.prescription !== true || (c.doctorVisitDate ?? '') === ''))
+  // A pharmacy's form always carries the photo and the visit; a medicine on prescription needs them.
+  const asForm = c.prescription !== undefined && store.storeType === 'medical';
+  if ((needsRx || asForm) && (c.prescription !== true || (c.doctorVisitDate ?? '') === ''))
     return 'A prescription and the date of your last doctor visit are needed for this medicine.';
   const door = c.deliveryType === 'door_delivery';
   if (door && !terms.delivery) return `${store.name} does not deliver to you. Pick up from the shop.`;
@@ -748,4 +750,11 @@ export function placeOrder(userId: number, c: Checkout, now = new Date()): Row |
   };
   state.orders.unshift(order);
   return { id, order_number: order.number, grand_total: total };
+}
+
+/** What an order of this resident comes to, for its online payment; null for an order not theirs. */
+export function storeOrderTotal(userId: number, orderId: number): number | null {
+  const order = state.orders.find((o) => o.id === orderId && o.userId === userId);
+  if (!order) return null;
+  return order.lines.reduce((sum, l) => sum + l.qty * l.price, 0) + order.charge;
 }
