@@ -24,6 +24,7 @@ const AREA_LIMITS = {
   'society finance area': '20 kB',
   'service journey area': '20 kB',
   'society settings area': '20 kB',
+  'stores area': '20 kB',
 };
 
 export default [

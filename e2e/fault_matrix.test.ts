@@ -692,6 +692,66 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'my shop orders (from a notification)',
+    screen: 'StoreOrdersScreen',
+    endpoint: /^stores\/orders\/my-orders$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101, '');
+      await openFromNotification(page, 'Your order has been packed');
+    },
+    retry: async (page) => {
+      await screenOf(page, 'StoreOrdersScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'StoreOrdersScreen').getByTestId('store-order').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the khata passbook (from the services hub)',
+    screen: 'ResidentKhataScreen',
+    endpoint: /^stores\/my-khata$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101, '');
+      const hub = await openServicesTab(page);
+      await hub.getByTestId('service-tile-khata').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'ResidentKhataScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'ResidentKhataScreen').getByTestId('khata-shop').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the shop directory (from the pharmacy tile)',
+    screen: 'StoresDirectoryScreen',
+    endpoint: /^stores$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101, '');
+      const hub = await openServicesTab(page);
+      await hub.getByTestId('service-tile-medical').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'StoresDirectoryScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'StoresDirectoryScreen').getByTestId('store-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: "a shop's catalogue (from the directory)",
+    screen: 'StoreCatalogScreen',
+    endpoint: /^stores\/\d+\/catalog$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101, '');
+      const hub = await openServicesTab(page);
+      await hub.getByTestId('service-tile-medical').click();
+      await screenOf(page, 'StoresDirectoryScreen').getByTestId('store-card-order').first().click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'StoreCatalogScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'StoreCatalogScreen').getByTestId('store-tile').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the data import modules',
     screen: 'DataImportScreen',
     endpoint: /^society-manage\/imports$/,

@@ -10,6 +10,9 @@ import { ScreenGuideRegistry } from '../src/widgets/screen_guide_texts';
 // Areas that load on first use add their rows on import: every area's pair of tables, whatever areas exist.
 import.meta.glob('../src/i18n/*_tables.ts', { eager: true });
 
+/** Keys whose placeholder only adds an English plural ending, which their Hindi leaves out. */
+const ENGLISH_PLURAL_ENDINGS: Readonly<Record<string, string>> = { '{0} item{1} · {2}': '{1}' };
+
 /** Functions whose first argument is shown translated. */
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];
 
@@ -266,8 +269,20 @@ describe('translation tables', () => {
     ['English to Hindi', enHi],
     ['Hindi to English', hiEn],
   ])('%s keeps every placeholder of its keys', (_, table) => {
+    // An English plural ending ("item{1}" with "" or "s") has no place in the Hindi.
+    const kept = (key: string, value: string) =>
+      placeholders(key)
+        .filter(
+          (p) =>
+            !(
+              Object.hasOwn(ENGLISH_PLURAL_ENDINGS, key) &&
+              ENGLISH_PLURAL_ENDINGS[key] === p &&
+              !value.includes(p)
+            ),
+        )
+        .join();
     const broken = [...table].filter(
-      ([key, value]) => value.trim() === '' || placeholders(key).join() !== placeholders(value).join(),
+      ([key, value]) => value.trim() === '' || kept(key, value) !== placeholders(value).join(),
     );
     expect(broken).toEqual([]);
   });

@@ -129,3 +129,50 @@ for (const lang of ['en', 'hi'] as const) {
     expect(sent[1]).toBe(sent[0]);
   });
 }
+
+test('a shop order goes once over HTTP with its key, and its door delivery comes back with a code', async ({
+  page,
+}) => {
+  const sent: { key: string; body: string }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/v1/stores/orders/checkout'))
+      sent.push({ key: request.headers()['idempotency-key'] ?? '', body: request.postData() ?? '' });
+  });
+  await startAs(page, 101, 'en');
+  const bar = topScreen(page).getByTestId('main-tab-bar');
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.locator('.main-nav__item').nth(2).click();
+  await topScreen(page).getByTestId('service-tile-medical').click();
+  const directory = screenOf(page, 'StoresDirectoryScreen');
+  await expect(directory).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  await directory.getByTestId('stores-chip-all').click();
+  await directory
+    .getByTestId('store-card')
+    .filter({ hasText: 'Sharma General Store' })
+    .getByTestId('store-card-order')
+    .click();
+  const catalog = screenOf(page, 'StoreCatalogScreen');
+  await catalog
+    .getByTestId('store-tile')
+    .filter({ hasText: 'Aashirvaad Atta' })
+    .getByTestId('store-tile-add')
+    .click();
+  await catalog.getByTestId('catalog-cart-bar').click();
+  const sheet = page.getByTestId('store-checkout');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('checkout-place').click();
+  await expect(sheet).toBeHidden();
+  const orders = screenOf(page, 'StoreOrdersScreen');
+  await expect(orders).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  // Door delivery at Sharma General Store is taken at once, with a code for the rider.
+  await expect(orders.getByTestId('store-order').first().getByTestId('store-order-code')).toHaveText(
+    /^\d{4}$/,
+  );
+  expect(sent).toHaveLength(1);
+  expect(sent[0].key).toMatch(/^[0-9a-f-]{32,36}$/);
+  expect(JSON.parse(sent[0].body)).toMatchObject({
+    store_id: 1,
+    delivery_type: 'door_delivery',
+    payment_method: 'cod',
+  });
+});

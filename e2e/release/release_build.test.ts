@@ -328,3 +328,29 @@ test('the society settings arrive in a chunk of their own, and a settlement acco
   await shot(page, 'release-settlement-en');
   await expectAccessible(page);
 });
+
+test('the shop orders arrive in a chunk of their own from a notification, read with the token', async ({
+  page,
+}) => {
+  const tokens: string[] = [];
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${API_ORIGIN}/api/v1/stores/orders/my-orders`))
+      tokens.push(request.headers().authorization ?? '');
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await signedInHome(page);
+  expect(scripts.some((path) => /\/stores_area-[\w-]+\.js$/.test(path))).toBe(false);
+  await screenOf(page, 'HomeScreen').getByTestId('home-bell').click();
+  await screenOf(page, 'NotificationsScreen')
+    .getByTestId('notification-row')
+    .filter({ hasText: 'Your order has been packed' })
+    .click();
+  const orders = screenOf(page, 'StoreOrdersScreen');
+  await expect(orders.getByTestId('store-order-code').first()).toHaveText('4821', { timeout: 10_000 });
+  expect(scripts.some((path) => /\/stores_area-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(tokens.length).toBeGreaterThan(0);
+  expect(tokens.every((header) => /^Bearer demo\.101\.[0-9a-f]{16}$/.test(header))).toBe(true);
+  await shot(page, 'release-store-orders-en');
+  await expectAccessible(page);
+});

@@ -99,6 +99,13 @@ function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
           action: 'open_bazaar_chat',
           params: { conversation_id: '5' },
         },
+        {
+          id: 9107,
+          title: 'Your order has been packed',
+          body: 'Sharma General Store is sending your milk and bread.',
+          category: 'store',
+          action: 'open_store_orders',
+        },
       ]),
     ],
     [

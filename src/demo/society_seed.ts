@@ -508,3 +508,85 @@ export const SEED_SETTLEMENTS: ReadonlyMap<number, SeedSettlement | null> = new 
   ],
   [GREEN_PARK, null],
 ]);
+
+/** A shop near the societies that sells to their residents through the app. */
+export interface SeedStore {
+  id: number;
+  name: string;
+  /** "kirana", "medical" or "laundry". */
+  storeType: string;
+  /** Empty for a shop that gave no number. */
+  phone: string;
+  whatsapp: string;
+  address: string;
+  /** From Shanti Vihar's gate, in km. */
+  distanceKm: number;
+  ownerName: string;
+}
+
+/**
+ * The shops of the demo: Sharma General Store in the society's own Shop 1, the others along the
+ * roads around it, one far out of town.
+ */
+export const SEED_STORES: readonly SeedStore[] = [
+  {
+    id: 1,
+    name: 'Sharma General Store',
+    storeType: 'kirana',
+    phone: '9826012345',
+    whatsapp: '',
+    address: 'Shop 1, Shanti Vihar Residency, Ring Road, Indore',
+    distanceKm: 0.04,
+    ownerName: 'Mahesh Sharma',
+  },
+  {
+    id: 2,
+    name: 'Gupta Kirana Bhandar',
+    storeType: 'kirana',
+    phone: '9826023456',
+    whatsapp: '919826023456',
+    address: '22, Bombay Hospital Road, Scheme No. 94, Indore',
+    distanceKm: 1.8,
+    ownerName: 'Ramesh Gupta',
+  },
+  {
+    id: 3,
+    name: 'Jeevan Medical Store',
+    storeType: 'medical',
+    phone: '9826034567',
+    whatsapp: '9826034567',
+    address: '5, Vijay Nagar Square, Indore',
+    distanceKm: 2.6,
+    ownerName: 'Dr. Anand Jain',
+  },
+  {
+    id: 4,
+    name: 'Ujala Dry Cleaners',
+    storeType: 'laundry',
+    phone: '',
+    whatsapp: '',
+    address: '9, Ring Road, near Shanti Vihar Residency, Indore',
+    distanceKm: 0.6,
+    ownerName: 'Salim Khan',
+  },
+  {
+    id: 5,
+    name: 'Annapurna Grocers',
+    storeType: 'kirana',
+    phone: '9826056789',
+    whatsapp: '',
+    address: 'Rau-Pithampur Road, Rau',
+    distanceKm: 18,
+    ownerName: 'Sunil Patidar',
+  },
+  {
+    id: 6,
+    name: 'Mahalaxmi Provision Store',
+    storeType: 'kirana',
+    phone: '9826067890',
+    whatsapp: '',
+    address: 'Sanwer Road, Indore',
+    distanceKm: 31.5,
+    ownerName: 'Dinesh Agrawal',
+  },
+];

@@ -20,6 +20,7 @@ import { residenceHandlers } from './residence';
 import { settlementHandlers } from './settlement';
 import { societyFinanceHandlers } from './society_finance';
 import { societyLifeHandlers } from './society_life';
+import { storesHandlers } from './stores';
 import { societyMemberHandlers } from './society_members';
 import { systemHandlers } from './system';
 import { vehicleHandlers, visitorHandlers } from './visitors';
@@ -56,6 +57,7 @@ const families = [
   ...guardHandlers,
   ...societyFinanceHandlers,
   ...societySettingsHandlers,
+  ...storesHandlers,
 ];
 
 /**

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { API, readBody, refuse, sessionUser, unauthenticated } from '../http';
+import { storeOrderTotal } from '../stores_data';
 import { withSystemMode } from './system';
 
 /**
@@ -56,7 +57,7 @@ function newTxnid(): string {
 }
 
 /** The amount a purpose charges, or the reason it cannot start. */
-function amountFor(purpose: unknown, body: Record<string, unknown>): number | string {
+function amountFor(purpose: unknown, body: Record<string, unknown>, userId: number): number | string {
   switch (purpose) {
     case 'maintenance': {
       const amount = body.amount;
@@ -71,7 +72,9 @@ function amountFor(purpose: unknown, body: Record<string, unknown>): number | st
     }
     case 'store_order': {
       const id = positiveInt(body.order_id);
-      return id === null ? 'This order cannot be paid online.' : 180 + (id % 7) * 45;
+      if (id === null) return 'This order cannot be paid online.';
+      // An order the shops' demo holds is paid in full; any other gets a sample amount.
+      return storeOrderTotal(userId, id) ?? 180 + (id % 7) * 45;
     }
     case 'delivery_bill':
       return positiveInt(body.bill_id) === null ? 'This bill cannot be paid online.' : 1240;
@@ -89,7 +92,7 @@ export const paymentHandlers = [
     const user = sessionUser(request);
     if (!user) return unauthenticated();
     const body = await readBody(request);
-    const amount = amountFor(body.purpose, body);
+    const amount = amountFor(body.purpose, body, user.id);
     if (typeof amount === 'string') return refuse(amount, 422);
     const payment: DemoPayment = {
       txnid: newTxnid(),

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
+import { ResidentKhataRoute, StoreOrdersRoute, StoresDirectoryRoute } from '../stores/stores_routes';
 import { PendingScreen } from './pending_screen';
 
 /** A screen chosen for someone: its name and parameters (what tests compare) and how to build it. */
@@ -31,13 +32,15 @@ export const dailyDeliveryTarget = (category: string): ScreenTarget =>
 export const quickMartTarget = (type: string): ScreenTarget => pending('QuickMartScreen', { type });
 
 export const storesDirectoryTarget = (initialType: string): ScreenTarget =>
-  pending('StoresDirectoryScreen', { initialType });
+  real('StoresDirectoryScreen', { initialType }, () => <StoresDirectoryRoute initialType={initialType} />);
 
 export const clothingShopsTarget = (): ScreenTarget => pending('ClothingShopsScreen');
 
-export const residentKhataTarget = (): ScreenTarget => pending('ResidentKhataScreen');
+export const residentKhataTarget = (): ScreenTarget =>
+  real('ResidentKhataScreen', {}, () => <ResidentKhataRoute />);
 
-export const storeOrdersTarget = (): ScreenTarget => pending('StoreOrdersScreen');
+export const storeOrdersTarget = (): ScreenTarget =>
+  real('StoreOrdersScreen', {}, () => <StoreOrdersRoute />);
 
 export const shopPropertyTarget = (asProvider: boolean, enquiriesFirst: boolean): ScreenTarget =>
   pending('ShopPropertyScreen', { asProvider, enquiriesFirst });

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { lazyArea } from '../common/lazy_area';
+
+const storesArea = lazyArea(() => import('./stores_area'));
+
+/** "My Shop Orders", its chunk fetched on first use. */
+export function StoreOrdersRoute(): ReactNode {
+  return <storesArea.Route render={(area) => <area.StoreOrdersScreen />} />;
+}
+
+/** The khata passbook, its chunk fetched on first use. */
+export function ResidentKhataRoute(): ReactNode {
+  return <storesArea.Route render={(area) => <area.ResidentKhataScreen />} />;
+}
+
+/** The shops near the resident, starting on one kind ("medical"), its chunk fetched on first use. */
+export function StoresDirectoryRoute({ initialType }: { initialType: string }): ReactNode {
+  return <storesArea.Route render={(area) => <area.StoresDirectoryScreen initialType={initialType} />} />;
+}
