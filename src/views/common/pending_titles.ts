@@ -14,7 +14,6 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   GovernmentLicenceDeskScreen: 'Govt Registration & Legal NOC',
   InfrastructureServicesScreen: 'Agency services',
   MyBookingsScreen: 'My bookings',
-  ReportsScreen: 'Society accounts',
   RolesScreen: 'Roles & access',
   ServiceActivityScreen: 'My activity',
   SettingsManageScreen: 'Society settings',
