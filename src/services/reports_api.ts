@@ -1,10 +1,11 @@
-import { mapOf } from '../models/json';
+import { isJsonMap, mapOf, readMessage } from '../models/json';
 import {
   periodQuery,
   reportSummaryFrom,
   type ReportPeriod,
   type ReportSummary,
 } from '../models/reports_models';
+import { ApiException } from './api_errors';
 import type { ApiService } from './api_service';
 
 /** The society's accounts for a period, and the report files the backend builds for it. */
@@ -15,7 +16,36 @@ export async function getReportSummary(api: ApiService, period: ReportPeriod): P
   );
 }
 
+const REFUSED_TEXT = 'Could not open the report. Please try again.';
+
+/**
+ * A refusal some backends send with a 200: the JSON envelope with "success" false in place of the
+ * file. Handed on, it would reach the accountant as a report; it is the refusal it says it is.
+ */
+function refusalIn(bytes: Uint8Array): ApiException | null {
+  // A report starts with "%PDF", a heading or "<?xml"; only an envelope starts with "{".
+  const start = bytes.findIndex(
+    (b) => b !== 0x20 && b !== 0x0a && b !== 0x0d && b !== 0x09 && b !== 0xef && b !== 0xbb && b !== 0xbf,
+  );
+  if (start < 0 || bytes[start] !== 0x7b) return null;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(new TextDecoder().decode(bytes));
+  } catch {
+    return null;
+  }
+  if (!isJsonMap(reply) || reply.success !== false) return null;
+  return new ApiException(readMessage(reply) ?? REFUSED_TEXT, 200, reply);
+}
+
 /** One report file's bytes; a refusal throws `ApiException` with the backend's message. */
-export function downloadReport(api: ApiService, path: string, period: ReportPeriod): Promise<Uint8Array> {
-  return api.download(path, periodQuery(period));
+export async function downloadReport(
+  api: ApiService,
+  path: string,
+  period: ReportPeriod,
+): Promise<Uint8Array> {
+  const bytes = await api.download(path, periodQuery(period));
+  const refusal = refusalIn(bytes);
+  if (refusal !== null) throw refusal;
+  return bytes;
 }

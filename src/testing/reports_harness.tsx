@@ -85,6 +85,11 @@ export function holdDownload(path: string): () => void {
   return release;
 }
 
+/** The next download of this path is this JSON reply, with a 200. */
+export function answerDownload(path: string, body: JsonBodyType): void {
+  demoServer.use(http.get(`${BASE}/${path}`, () => HttpResponse.json(body), { once: true }));
+}
+
 export function cutOffDownload(path: string): void {
   demoServer.use(http.get(`${BASE}/${path}`, () => HttpResponse.error(), { once: true }));
 }
