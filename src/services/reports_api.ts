@@ -5,7 +5,7 @@ import {
   type ReportPeriod,
   type ReportSummary,
 } from '../models/reports_models';
-import { ApiException } from './api_errors';
+import { ApiException, FormatException } from './api_errors';
 import type { ApiService } from './api_service';
 
 /** The society's accounts for a period, and the report files the backend builds for it. */
@@ -38,7 +38,16 @@ function refusalIn(bytes: Uint8Array): ApiException | null {
   return new ApiException(readMessage(reply) ?? REFUSED_TEXT, 200, reply);
 }
 
-/** One report file's bytes; a refusal throws `ApiException` with the backend's message. */
+/** A web page where a report should be: a hotspot's sign-in page, say. */
+function isWebPage(bytes: Uint8Array): boolean {
+  const head = new TextDecoder().decode(bytes.subarray(0, 64)).trimStart().toLowerCase();
+  return head.startsWith('<!doctype html') || head.startsWith('<html');
+}
+
+/**
+ * One report file's bytes; a refusal throws `ApiException` with the backend's message, and a web
+ * page in its place is no report either.
+ */
 export async function downloadReport(
   api: ApiService,
   path: string,
@@ -47,5 +56,6 @@ export async function downloadReport(
   const bytes = await api.download(path, periodQuery(period));
   const refusal = refusalIn(bytes);
   if (refusal !== null) throw refusal;
+  if (isWebPage(bytes)) throw new FormatException('Not a report');
   return bytes;
 }

@@ -90,6 +90,15 @@ export function answerDownload(path: string, body: JsonBodyType): void {
   demoServer.use(http.get(`${BASE}/${path}`, () => HttpResponse.json(body), { once: true }));
 }
 
+/** The next download of this path is this text, with a 200 and the given type. */
+export function answerDownloadText(path: string, body: string, type = 'text/html'): void {
+  demoServer.use(
+    http.get(`${BASE}/${path}`, () => new HttpResponse(body, { headers: { 'Content-Type': type } }), {
+      once: true,
+    }),
+  );
+}
+
 export function cutOffDownload(path: string): void {
   demoServer.use(http.get(`${BASE}/${path}`, () => HttpResponse.error(), { once: true }));
 }
