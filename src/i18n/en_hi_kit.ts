@@ -9,9 +9,6 @@ export const enHiKit: Record<string, string> = {
   'Something went wrong. Please try again.': 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
   'Pick a date': 'तारीख़ चुनें',
   'Pick a time': 'समय चुनें',
-  'Pick start and end date': 'शुरू और अंतिम तारीख़ चुनें',
-  'Start date': 'शुरू की तारीख़',
-  'End date': 'अंतिम तारीख़',
   OK: 'ठीक है',
   Loading: 'लोड हो रहा है',
 

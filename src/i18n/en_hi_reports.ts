@@ -1,5 +1,9 @@
 /** English to Hindi: the society accounts, their periods, tabs and report files. */
 export const enHiReports: Record<string, string> = {
+  // The range picker's, while these screens are the only ones that ask for a range.
+  'Pick start and end date': 'शुरू और अंतिम तारीख़ चुनें',
+  'Start date': 'शुरू की तारीख़',
+  'End date': 'अंतिम तारीख़',
   'Society accounts': 'सोसायटी का हिसाब',
   'Download & share': 'डाउनलोड व शेयर करें',
   Overview: 'सारांश',

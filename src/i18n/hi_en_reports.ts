@@ -1,5 +1,8 @@
 /** Hindi to English: the society accounts, their periods, tabs and report files. */
 export const hiEnReports: Record<string, string> = {
+  'शुरू और अंतिम तारीख़ चुनें': 'Pick start and end date',
+  'शुरू की तारीख़': 'Start date',
+  'अंतिम तारीख़': 'End date',
   'सोसायटी का हिसाब': 'Society accounts',
   'डाउनलोड व शेयर करें': 'Download & share',
   सारांश: 'Overview',

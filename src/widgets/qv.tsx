@@ -106,4 +106,3 @@ export { chooseOne, type ChoiceOption } from './qv/choice_dialog';
 export { rateDialog, type RateOptions } from './qv/rate_dialog';
 export { showDialog, type DialogContent } from './qv/show_dialog';
 export { pickDate, pickTime, type ClockTime } from './qv/pickers';
-export { pickDateRange, type DayRange } from './qv/range_picker';

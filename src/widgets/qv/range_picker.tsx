@@ -4,7 +4,8 @@ import { tr } from '../../services/app_language';
 import { openOverlay } from '../overlay_host';
 import { dayOf, dayText } from './pickers';
 
-// Beside pickDate, in a file of its own: only the screens that ask for a range carry it.
+// Beside pickDate, in a file of its own and outside the kit's index: only the screens that ask for
+// a range carry it and its texts.
 
 export interface DayRange {
   from: Date;
