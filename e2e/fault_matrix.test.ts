@@ -762,6 +762,18 @@ const SCREENS: ScreenCase[] = [
       await expect(screenOf(page, 'DataImportScreen').locator('[data-module]').first()).toBeVisible();
     },
   },
+  {
+    name: 'the society accounts',
+    screen: 'ReportsScreen',
+    endpoint: /^society-manage\/reports\/summary$/,
+    notJsonReadsEmpty: true,
+    failure: 'error-state',
+    open: (page) => toHubTile(page, 'ReportsScreen'),
+    retry: async (page) => {
+      await screenOf(page, 'ReportsScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'ReportsScreen').getByTestId('rp-date-line')).toBeVisible();
+    },
+  },
 ];
 
 // ---- the fault injection ----
@@ -1175,6 +1187,45 @@ for (const f of FORMS) {
       await f.accepted(page);
     });
   }
+}
+
+// ---- a report file that does not come: a red toast, the download button back, and the next try works ----
+
+// A reply that never comes waits out the download's own minute; the other faults cover its toast.
+for (const fault of FAULTS.filter((f) => f !== 'no reply')) {
+  test(`a society accounts download, fetched: ${fault}`, async ({ page, context }) => {
+    await installFaultShim(context, /^society-manage\/reports\/dues\/csv$/, 'GET');
+    await context.route(API_ROUTE, (route) => answerWith(route, fault));
+    await toHubTile(page, 'ReportsScreen');
+    const accounts = screenOf(page, 'ReportsScreen');
+    await expect(accounts.getByTestId('rp-date-line')).toBeVisible({ timeout: 8_000 });
+    const download = async () => {
+      await accounts.getByTestId('reports-download').click();
+      await page
+        .getByTestId('download-sheet')
+        .getByTestId('report-dues')
+        .getByRole('button', { name: 'Excel' })
+        .click();
+    };
+    await download();
+    if (fault === 'session ended') {
+      await expectBackAtSignIn(page);
+      return;
+    }
+    const toast = lastToast(page);
+    await expect(toast).toBeVisible({ timeout: 7_000 });
+    if (fault === 'refused') await expect(toast).toContainText(MESSAGE);
+    if (fault === 'not JSON')
+      await expect(toast).toContainText('Could not open the report. Please try again.');
+    await expect(page.locator('ion-toast.qv-toast--error')).toHaveCount(1);
+    await expect(accounts.getByTestId('reports-download')).toBeVisible();
+    await expectNotBlank(page);
+
+    await liftFault(page);
+    const file = page.waitForEvent('download');
+    await download();
+    expect((await file).suggestedFilename()).toMatch(/^quarvo-dues-\d{4}-\d\d-\d\d_\d{4}-\d\d-\d\d\.csv$/);
+  });
 }
 
 // ---- a slow reply overtaken by a newer request ----

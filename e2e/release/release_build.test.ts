@@ -210,6 +210,42 @@ test('a service tile fetches the journey in a chunk of its own and shows the wat
   await shot(page, 'release-service-journey-en');
 });
 
+test('the society accounts arrive in a chunk of their own, and a report comes down as a file', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await seedSession(page, tokenOf(SECRETARY), userJson(userById(SECRETARY)!));
+  await firstStart(page, { english: true });
+  await page.goto('/');
+  const home = screenOf(page, 'HomeScreen');
+  await expect(home).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
+  await home.locator('[data-card="committee"]').getByRole('button', { name: 'Open' }).click();
+  const hub = screenOf(page, 'ManageHubScreen');
+  await expect(hub.getByTestId('tile-ReportsScreen')).toBeVisible({ timeout: 10_000 });
+  expect(scripts.some((path) => /\/reports_area-[\w-]+\.js$/.test(path))).toBe(false);
+
+  await hub.getByTestId('tile-ReportsScreen').click();
+  const accounts = screenOf(page, 'ReportsScreen');
+  await expect(accounts.getByTestId('rp-date-line')).toBeVisible({ timeout: 10_000 });
+  expect(scripts.some((path) => /\/reports_area-[\w-]+\.js$/.test(path))).toBe(true);
+
+  await accounts.getByTestId('reports-download').click();
+  const file = page.waitForEvent('download');
+  await page
+    .getByTestId('download-sheet')
+    .getByTestId('report-income-expense')
+    .getByRole('button', { name: 'PDF' })
+    .click();
+  expect((await file).suggestedFilename()).toMatch(
+    /^quarvo-income-expense-\d{4}-04-01_\d{4}-\d\d-\d\d\.pdf$/,
+  );
+  await expect(accounts.getByTestId('reports-download')).toBeVisible();
+  await expectAccessible(page);
+});
+
 test('the gate desk arrives in its own chunk with a resident’s SOS, and a guest code lets the guest in', async ({
   page,
   backend,

@@ -371,6 +371,30 @@ function seedResidents(): SeedResident[] {
   ];
 }
 
+/**
+ * Members who moved out owing maintenance: on the accounts' dues list with no flat of their own. The
+ * shop tenant stayed two months and paid for neither.
+ */
+export interface FormerMember {
+  societyId: number;
+  name: string;
+  due: number;
+  monthsDue: number;
+  leftMonthsAgo: number;
+  lastPaidDaysAgo: number | null;
+}
+
+export const FORMER_MEMBERS: readonly FormerMember[] = [
+  {
+    societyId: SHANTI_VIHAR,
+    name: 'Rakesh Khanna',
+    due: 5000,
+    monthsDue: 2,
+    leftMonthsAgo: 5,
+    lastPaidDaysAgo: null,
+  },
+];
+
 /** Every flat of both societies with the person in it: the register the demo starts from. */
 export function seedRegister(): SeedResident[] {
   return seedResidents();

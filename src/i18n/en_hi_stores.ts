@@ -97,7 +97,7 @@ export const enHiStores: Record<string, string> = {
   'Doctor visit: ': 'डॉक्टर से मुलाक़ात: ',
   'The photo is larger than 10 MB.': 'फ़ोटो 10 MB से बड़ी है।',
   'Choose a photo (JPEG, PNG, WebP or HEIC).': 'फ़ोटो चुनें (JPEG, PNG, WebP या HEIC)।',
-  'The photo is empty.': 'फ़ोटो ख़ाली है।',
+  'The photo is empty.': 'फ़ोटो खाली है।',
   'Pay by': 'भुगतान का तरीका',
   'Cash / UPI at shop': 'दुकान पर नकद / UPI',
   'Cash / UPI on delivery': 'डिलीवरी पर नकद / UPI',

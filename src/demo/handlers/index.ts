@@ -26,6 +26,7 @@ import { systemHandlers } from './system';
 import { vehicleHandlers, visitorHandlers } from './visitors';
 import { societyManageHandlers } from './society_manage';
 import { societySettingsHandlers } from './society_settings';
+import { reportsHandlers } from './reports';
 
 /** Every demo endpoint family, in the order a request tries them. */
 const families = [
@@ -58,6 +59,7 @@ const families = [
   ...societyFinanceHandlers,
   ...societySettingsHandlers,
   ...storesHandlers,
+  ...reportsHandlers,
 ];
 
 /**

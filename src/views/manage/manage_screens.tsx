@@ -14,6 +14,7 @@ import {
 } from '../manage_people/manage_people_routes';
 import { DataImportRoute, ExpensesManageRoute } from '../society_finance/society_finance_routes';
 import { SettingsManageRoute } from '../society_settings/society_settings_routes';
+import { ReportsRoute } from '../reports/reports_routes';
 import { FinanceScreen } from './finance_screen';
 
 /** The shared placeholder under a screen's real name and parameters. */
@@ -32,7 +33,7 @@ const vehicles = lazyArea(() => import('../community/vehicle_parking_screen'));
 export const manageScreens = {
   FinanceScreen: () => <FinanceScreen />,
   ExpensesManageScreen: () => <ExpensesManageRoute />,
-  ReportsScreen: pending('ReportsScreen'),
+  ReportsScreen: () => <ReportsRoute />,
   DigitalScreenHubScreen: pending('DigitalScreenHubScreen', { tab: 1 }),
   SocietyLendingPoolScreen: () => <SocietyLendingPoolRoute />,
   MembersScreen: () => <MembersRoute />,

@@ -19,6 +19,7 @@ import { MaintenanceRoute } from '../maintenance/maintenance_routes';
 import { PollDetailScreen } from '../polls/poll_detail_screen';
 import { CommitteeThreadRoute, ProposalDetailRoute } from '../proposals/proposals_routes';
 import { ExpensesManageRoute } from '../society_finance/society_finance_routes';
+import { ReportsRoute } from '../reports/reports_routes';
 import { VisitorsScreen } from '../visitors/visitors_screen';
 
 /** The screen an action chose: its name and parameters (what tests compare) and how to build it. */
@@ -93,7 +94,8 @@ const RULES: Readonly<Record<string, Rule>> = {
       <ExpenseClaimsRoute openAllMembersTab={openAllMembersTab} />
     ));
   },
-  open_reports: (_, __, user) => (user?.can('finance.view') ? pending('ReportsScreen') : null),
+  open_reports: (_, __, user) =>
+    user?.can('finance.view') ? real('ReportsScreen', {}, () => <ReportsRoute />) : null,
 };
 
 /** The screen a notification's action opens for this user, or null when none applies. */

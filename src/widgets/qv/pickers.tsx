@@ -78,11 +78,13 @@ function PickerDialog({
   );
 }
 
-function dayText(date: Date): string {
+/** A local day as the date inputs hold it. */
+export function dayText(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-function dayOf(text: string): Date | null {
+/** A date input's value as local midnight; null for anything else. */
+export function dayOf(text: string): Date | null {
   const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(text);
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
 }
