@@ -1,6 +1,7 @@
 import { answeringInLanguage } from '../demo_language';
 import { authHandlers } from './auth';
 import { communityHandlers } from './community';
+import { dailyDeliveryHandlers } from './daily_delivery';
 import { electionHandlers } from './elections';
 import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
@@ -54,6 +55,7 @@ const families = [
   ...societyMemberHandlers,
   ...guardHandlers,
   ...societyFinanceHandlers,
+  ...dailyDeliveryHandlers,
 ];
 
 /**

@@ -7,6 +7,8 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   BazaarChatScreen: 'Bazaar chat',
   ClassifiedsDirectoryScreen: 'Classifieds',
   CommunicationStyleAssessmentScreen: 'Mind Match Assessment',
+  DeliveryPlanScreen: 'Delivery plan',
+  DeliveryRequestSheet: 'Request delivery',
   DeliveryRiderScreen: 'Delivery desk',
   DeliveryVendorDeskScreen: 'Delivery vendor desk',
   DigitalScreenHubScreen: 'Society screens',
@@ -26,6 +28,7 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   TowingScreen: 'Vehicle towing',
   VendorDashboardScreen: 'Vendor dashboard',
   VisitorsManageScreen: 'Visitors',
+  WeeklyPlannerScreen: 'Weekly planner',
 };
 
 /** The title a placeholder shows: the one its opener gave (a catalogue entry's), else the screen's own. */

@@ -1,0 +1,324 @@
+import { format } from 'date-fns';
+import type { DemoUser } from './db';
+import { daysAhead } from './demo_days';
+import { MEENA, RAHUL, SHANTI_VIHAR } from './society_seed';
+
+/**
+ * The daily-delivery vendors around Shanti Vihar and the residents' plans with them. Everyone in
+ * the society sees the same vendors; a house outside the society is beyond every vendor's radius.
+ * Units, meal keys and statuses are the backend's keys and stay English in either language.
+ */
+
+type Json = Record<string, unknown>;
+
+interface DemoVendor {
+  id: number;
+  category: string;
+  ownerId: number | null;
+  json: Json;
+}
+
+const product = (id: number, name: string, price: number, unit: string, extra: Json = {}): Json => ({
+  id,
+  name,
+  price,
+  unit,
+  kind: 'item',
+  description: null,
+  ...extra,
+});
+
+export const MEENA_DAIRY = 11;
+export const GOPAL_DOODH = 12;
+export const SHARMA_NEWS = 21;
+export const JOSHI_TIFFIN = 31;
+export const ANNAPURNA = 32;
+export const AQUA_FRESH = 41;
+export const NARMADA_JAL = 42;
+
+const VENDORS: readonly DemoVendor[] = [
+  {
+    id: MEENA_DAIRY,
+    category: 'milk',
+    ownerId: MEENA,
+    json: {
+      business_name: 'Meena Dairy',
+      distance_km: 0.8,
+      delivery_window: '6:00–7:30 am',
+      active_customers: 42,
+      offers_trial: true,
+      meals: null,
+      products: [
+        product(1101, 'Cow milk', 56, 'litre'),
+        product(1102, 'Buffalo milk', 64.5, 'litre'),
+        product(1103, 'Paneer', 420, 'kg'),
+      ],
+    },
+  },
+  {
+    id: GOPAL_DOODH,
+    category: 'milk',
+    ownerId: null,
+    json: {
+      business_name: 'Gopal Doodh Bhandar',
+      distance_km: null,
+      delivery_window: null,
+      active_customers: 0,
+      offers_trial: false,
+      meals: null,
+      products: [product(1201, 'Cow milk', 54, 'litre'), product(1202, 'Toned milk', 50, 'litre')],
+    },
+  },
+  {
+    id: SHARMA_NEWS,
+    category: 'newspaper',
+    ownerId: null,
+    json: {
+      business_name: 'Sharma News Agency',
+      distance_km: 1.5,
+      delivery_window: '5:30–7:00 am',
+      active_customers: 120,
+      offers_trial: true,
+      meals: null,
+      products: [product(2101, 'Dainik Bhaskar', 6, 'copy'), product(2102, 'Rajasthan Patrika', 5.5, 'copy')],
+    },
+  },
+  {
+    id: JOSHI_TIFFIN,
+    category: 'tiffin',
+    ownerId: MEENA,
+    json: {
+      business_name: 'Joshi Tiffin Centre',
+      distance_km: 1.1,
+      delivery_window: 'Lunch 12:30, dinner 8:00',
+      active_customers: 18,
+      offers_trial: true,
+      meals: ['lunch', 'dinner'],
+      products: [
+        product(3101, 'Basic veg thali', 90, 'thali', {
+          kind: 'plan',
+          description: '4 roti, dal, seasonal sabzi and rice',
+        }),
+        product(3102, 'Roti', 8, 'piece'),
+        product(3103, 'Dal', 40, 'bowl'),
+      ],
+    },
+  },
+  {
+    id: ANNAPURNA,
+    category: 'tiffin',
+    ownerId: null,
+    json: {
+      business_name: 'Annapurna Bhojnalaya',
+      distance_km: 2.4,
+      delivery_window: 'Lunch 1:00',
+      active_customers: 9,
+      offers_trial: true,
+      meals: ['lunch'],
+      products: [
+        product(3201, 'Deluxe thali', 140, 'thali', {
+          kind: 'plan',
+          description: 'Paneer sabzi, dal, rice, 5 roti and sweet',
+        }),
+        product(3202, 'Mini thali', 70, 'thali', { kind: 'plan', description: '3 roti, dal and sabzi' }),
+      ],
+    },
+  },
+  {
+    id: AQUA_FRESH,
+    category: 'water',
+    ownerId: null,
+    json: {
+      business_name: 'Aqua Fresh',
+      distance_km: 1.9,
+      delivery_window: '8:00–11:00 am',
+      active_customers: 64,
+      offers_trial: true,
+      meals: null,
+      products: [product(4101, '20L water can', 35, 'can')],
+    },
+  },
+  {
+    id: NARMADA_JAL,
+    category: 'water',
+    ownerId: null,
+    json: {
+      business_name: 'Narmada Jal Seva',
+      distance_km: 3.2,
+      delivery_window: null,
+      active_customers: 0,
+      offers_trial: false,
+      meals: null,
+      products: [product(4201, '20L water can', 30, 'can')],
+    },
+  },
+];
+
+interface DemoPlan {
+  id: number;
+  residentId: number;
+  vendorId: number;
+  json: Json;
+}
+
+function vendorById(id: number): DemoVendor {
+  return VENDORS.find((v) => v.id === id)!;
+}
+
+function day(now: Date, ahead: number): string {
+  return format(daysAhead(now, ahead), 'yyyy-MM-dd');
+}
+
+const line = (productId: number, name: string, quantity: number, unit: string, price: number): Json => ({
+  product_id: productId,
+  product: name,
+  quantity,
+  unit,
+  price,
+});
+
+const entry = (weekday: number, meal: string, productId: number, quantity: number): Json => ({
+  weekday,
+  meal,
+  product_id: productId,
+  quantity,
+});
+
+function seedPlans(now: Date): DemoPlan[] {
+  const plan = (id: number, vendorId: number, json: Json): DemoPlan => ({
+    id,
+    residentId: RAHUL,
+    vendorId,
+    json: {
+      trial_date: null,
+      trial_amount: null,
+      trial_payment_status: 'none',
+      is_paused_today: false,
+      paused_from: null,
+      paused_until: null,
+      unpaid_bills: 0,
+      unbilled_amount: 0,
+      customer_name: 'Rahul Sharma',
+      phone: '9876543210',
+      address: 'Flat A-101, Shanti Vihar Residency',
+      schedule: [],
+      weekly_amount: null,
+      ...json,
+    },
+  });
+  const everyDay = [1, 2, 3, 4, 5, 6, 7].map((weekday) => entry(weekday, 'lunch', 3101, 1));
+  const dinners = [1, 3, 5].flatMap((weekday) => [
+    entry(weekday, 'dinner', 3102, 4),
+    entry(weekday, 'dinner', 3103, 1),
+  ]);
+  return [
+    plan(501, GOPAL_DOODH, {
+      status: 'ended',
+      start_date: day(now, -75),
+      items: [line(1201, 'Cow milk', 2, 'litre', 54)],
+      daily_amount: 108,
+      delivers_tomorrow: false,
+    }),
+    plan(502, SHARMA_NEWS, {
+      status: 'active',
+      start_date: day(now, -40),
+      items: [line(2101, 'Dainik Bhaskar', 1, 'copy', 6)],
+      daily_amount: 6,
+      paused_from: day(now, 1),
+      delivers_tomorrow: false,
+      unbilled_amount: 120,
+    }),
+    plan(503, JOSHI_TIFFIN, {
+      status: 'active',
+      start_date: day(now, -55),
+      items: [],
+      schedule: [...everyDay, ...dinners],
+      daily_amount: 120.86,
+      weekly_amount: 846,
+      unpaid_bills: 1620,
+      delivers_tomorrow: true,
+      unbilled_amount: 2115,
+    }),
+    plan(504, AQUA_FRESH, {
+      status: 'requested',
+      start_date: day(now, 2),
+      items: [],
+      schedule: [entry(1, '', 4101, 2), entry(4, '', 4101, 2)],
+      daily_amount: 70,
+      weekly_amount: 140,
+      delivers_tomorrow: false,
+    }),
+  ];
+}
+
+let plans: DemoPlan[] = seedPlans(new Date());
+
+export function resetDailyDeliveryDemo(now = new Date()): void {
+  plans = seedPlans(now);
+}
+
+/** Whether this user's home is within the vendors' reach. */
+function inReach(user: DemoUser): boolean {
+  return user.residenceType === 'society' && user.activeSociety === SHANTI_VIHAR;
+}
+
+/** The vendors of one category who deliver to this user, nearest first. */
+export function vendorsFor(user: DemoUser, category: string): Json[] {
+  if (!inReach(user)) return [];
+  return VENDORS.filter((v) => v.category === category).map((v) => ({ id: v.id, ...v.json }));
+}
+
+function planJson(plan: DemoPlan): Json {
+  const vendor = vendorById(plan.vendorId);
+  return {
+    id: plan.id,
+    category: vendor.category,
+    vendor: {
+      id: vendor.id,
+      name: vendor.json.business_name,
+      phone: '98260' + String(10000 + vendor.id * 37).slice(-5),
+      delivery_window: vendor.json.delivery_window,
+    },
+    ...plan.json,
+  };
+}
+
+/** The user's plans of one category, the newest first. */
+export function plansFor(user: DemoUser, category: string): Json[] {
+  if (!inReach(user)) return [];
+  return plans
+    .filter((p) => p.residentId === user.id && vendorById(p.vendorId).category === category)
+    .sort((a, b) => b.id - a.id)
+    .map(planJson);
+}
+
+/** Rows the demo's Hindi replies read: vendor, product and meal-plan texts. */
+export const DAILY_DELIVERY_HINDI: Readonly<Record<string, string>> = {
+  'Meena Dairy': 'मीना डेयरी',
+  'Gopal Doodh Bhandar': 'गोपाल दूध भंडार',
+  'Sharma News Agency': 'शर्मा न्यूज़ एजेंसी',
+  'Joshi Tiffin Centre': 'जोशी टिफिन सेंटर',
+  'Annapurna Bhojnalaya': 'अन्नपूर्णा भोजनालय',
+  'Aqua Fresh': 'एक्वा फ्रेश',
+  'Narmada Jal Seva': 'नर्मदा जल सेवा',
+  'Cow milk': 'गाय का दूध',
+  'Buffalo milk': 'भैंस का दूध',
+  Paneer: 'पनीर',
+  'Toned milk': 'टोंड दूध',
+  'Dainik Bhaskar': 'दैनिक भास्कर',
+  'Rajasthan Patrika': 'राजस्थान पत्रिका',
+  'Basic veg thali': 'बेसिक वेज थाली',
+  Roti: 'रोटी',
+  Dal: 'दाल',
+  'Deluxe thali': 'डीलक्स थाली',
+  'Mini thali': 'मिनी थाली',
+  '20L water can': '20 लीटर पानी का कैन',
+  '4 roti, dal, seasonal sabzi and rice': '4 रोटी, दाल, मौसमी सब्ज़ी और चावल',
+  'Paneer sabzi, dal, rice, 5 roti and sweet': 'पनीर सब्ज़ी, दाल, चावल, 5 रोटी और मिठाई',
+  '3 roti, dal and sabzi': '3 रोटी, दाल और सब्ज़ी',
+  '6:00–7:30 am': 'सुबह 6:00–7:30',
+  '5:30–7:00 am': 'सुबह 5:30–7:00',
+  '8:00–11:00 am': 'सुबह 8:00–11:00',
+  'Lunch 12:30, dinner 8:00': 'दोपहर 12:30, रात 8:00',
+  'Lunch 1:00': 'दोपहर 1:00',
+};
