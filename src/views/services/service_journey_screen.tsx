@@ -5,6 +5,7 @@ import { appServices } from '../../services/app_services';
 import { Icon, type IconSvg } from '../../widgets/icon';
 import { ScreenFrame } from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
+import { dailyDeliveryCategory, DailyDeliveryRoute } from '../daily_delivery/daily_delivery_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
 import './services.css';
 
@@ -27,6 +28,8 @@ export interface ServiceJourneyScreenProps {
 export function ServiceJourneyScreen({ serviceId, title, color }: ServiceJourneyScreenProps): ReactNode {
   if (!appServices.isAvailable(serviceId)) return <ServiceNotAvailablePage title={title} />;
   if (serviceId === 'society_lending') return <SocietyLendingPoolRoute />;
+  const daily = dailyDeliveryCategory(serviceId);
+  if (daily !== null) return <DailyDeliveryRoute category={daily} />;
   return <PendingScreen screen="ServiceJourneyScreen" params={{ serviceId, title, color }} />;
 }
 

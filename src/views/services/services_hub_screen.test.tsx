@@ -229,8 +229,8 @@ describe('opening a service', () => {
     await openHub();
     await type('tiffin');
     await userEvent.click(screen.getByTestId('hub-row-tiffin'));
-    await expectTop('ServiceJourneyScreen');
-    expect(topScreen()).toHaveTextContent('Doorstep Tiffin & Meal Hub');
+    await expectTop('DailyDeliveryScreen');
+    expect(topScreen()!.querySelector('ion-title')).toHaveTextContent('Tiffin & meals');
   });
 
   it.each([
