@@ -1,0 +1,135 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+import { openDemoEntry, openServicesTab } from './navigation';
+
+const SCREENS = process.env.E2E_SHOTS ?? `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
+const RAHUL = 'demo.101.0123456789abcdef';
+
+const T = {
+  en: {
+    milk: 'Morning milk',
+    newspaper: 'Daily newspaper',
+    tiffin: 'Tiffin & meals',
+    water: '20L water cans',
+    banner: 'Fresh milk at your door, every morning',
+    meena: 'Meena Dairy',
+    sharma: 'Sharma News Agency',
+    annapurna: 'Annapurna Bhojnalaya',
+    aqua: 'Aqua Fresh',
+    yourPlans: 'Your plans',
+    hasPlan: 'You already have a plan with this vendor.',
+    billDue: 'Bill due ₹1,620',
+    awaiting: 'Awaiting vendor',
+    choose: 'Choose',
+    planner: 'Weekly planner',
+  },
+  hi: {
+    milk: 'सुबह का दूध',
+    newspaper: 'रोज़ का अखबार',
+    tiffin: 'टिफिन व खाना',
+    water: '20 लीटर पानी के कैन',
+    banner: 'हर सुबह आपके दरवाज़े पर ताज़ा दूध',
+    meena: 'मीना डेयरी',
+    sharma: 'शर्मा न्यूज़ एजेंसी',
+    annapurna: 'अन्नपूर्णा भोजनालय',
+    aqua: 'एक्वा फ्रेश',
+    yourPlans: 'आपके प्लान',
+    hasPlan: 'इस विक्रेता के साथ आपका प्लान पहले से है।',
+    billDue: 'बिल बाकी ₹1,620',
+    awaiting: 'विक्रेता की स्वीकृति बाकी',
+    choose: 'चुनें',
+    planner: 'साप्ताहिक प्लानर',
+  },
+} as const;
+
+type Lang = keyof typeof T;
+
+async function shot(page: Page, name: string): Promise<void> {
+  // The page's transition settles first.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SCREENS}/daily-delivery-${name}.png`, fullPage: false });
+}
+
+async function start(page: Page, lang: Lang, query = ''): Promise<void> {
+  await page.addInitScript((english) => {
+    if (english) window.localStorage.setItem('CapacitorStorage.app_lang', 'en');
+    window.localStorage.setItem('CapacitorStorage.vastel_onboarding_seen', 'true');
+  }, lang === 'en');
+  await seedSession(page, RAHUL);
+  await page.goto(`/${query}`);
+}
+
+/** The category page on top, once loaded. */
+async function categoryPage(page: Page): Promise<Locator> {
+  const screen = topScreen(page).locator('[data-screen="DailyDeliveryScreen"]');
+  await expect(screen).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  return screen;
+}
+
+function vendor(screen: Locator, name: string): Locator {
+  return screen.getByTestId('dd-vendor').filter({ has: screen.page().getByRole('heading', { name }) });
+}
+
+async function openFromHub(page: Page, key: string): Promise<Locator> {
+  const hub = await openServicesTab(page);
+  await hub.getByTestId('hub-chip-daily').click();
+  await hub.getByTestId(`hub-row-${key}`).click();
+  return categoryPage(page);
+}
+
+for (const lang of ['en', 'hi'] as const) {
+  const t = T[lang];
+
+  test(`[${lang}] a resident opens milk, newspaper and tiffin from the services hub, and chooses a ready plan`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await start(page, lang);
+    await expect(topScreen(page).getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+
+    // Milk: the only plan has ended, so the banner, and every vendor offers a plan.
+    let screen = await openFromHub(page, 'subscriptions');
+    await expect(screen.locator('ion-title')).toHaveText(t.milk);
+    await expect(screen.getByTestId('dd-how-it-works')).toContainText(t.banner);
+    await expect(vendor(screen, t.meena).getByTestId('dd-try')).toBeVisible();
+    await shot(page, `milk-${lang}`);
+    await expectAccessible(page);
+
+    screen = await openFromHub(page, 'newspaper');
+    await expect(screen.locator('ion-title')).toHaveText(t.newspaper);
+    await expect(screen.getByTestId('dd-plans')).toContainText(t.yourPlans);
+    await expect(vendor(screen, t.sharma).getByTestId('dd-has-plan')).toHaveText(t.hasPlan);
+    await shot(page, `newspaper-${lang}`);
+    await expectAccessible(page);
+
+    screen = await openFromHub(page, 'tiffin');
+    await expect(screen.locator('ion-title')).toHaveText(t.tiffin);
+    await expect(screen.getByTestId('dd-plan-note')).toHaveText(t.billDue);
+    await shot(page, `tiffin-${lang}`);
+    await expectAccessible(page);
+    await vendor(screen, t.annapurna).getByTestId('dd-choose').first().scrollIntoViewIfNeeded();
+    await shot(page, `tiffin-ready-${lang}`);
+    await vendor(screen, t.annapurna).getByRole('button', { name: t.choose }).first().click();
+    const planner = topScreen(page).locator('[data-screen="WeeklyPlannerScreen"]');
+    await expect(planner.locator('ion-title')).toHaveText(t.planner);
+    const params = JSON.parse(
+      (await planner.locator('[data-pending-params]').getAttribute('data-pending-params'))!,
+    );
+    expect(params).toMatchObject({
+      vendorId: 32,
+      schedule: expect.arrayContaining([expect.objectContaining({ weekday: 6 })]),
+    });
+    expect(params.schedule).toHaveLength(6);
+  });
+
+  test(`[${lang}] the water page shows the requested plan and the suppliers`, async ({ page }) => {
+    await start(page, lang, '?demo=screens');
+    await openDemoEntry(page, '20L water cans');
+    const screen = await categoryPage(page);
+    await expect(screen.locator('ion-title')).toHaveText(t.water);
+    await expect(screen.getByTestId('dd-plan-status')).toHaveText(t.awaiting);
+    await expect(vendor(screen, t.aqua).getByTestId('dd-has-plan')).toBeVisible();
+    await shot(page, `water-${lang}`);
+    await expectAccessible(page);
+  });
+}
