@@ -1,5 +1,10 @@
 /** English to Hindi: daily deliveries (milk, newspaper, tiffin and water plans, their vendors). */
 export const enHiDailyDelivery: Record<string, string> = {
+  // Titles of the screens still to come, on their placeholder (opened only from this area)
+  'Delivery plan': 'डिलीवरी प्लान',
+  'Request delivery': 'डिलीवरी का अनुरोध',
+  'Weekly planner': 'साप्ताहिक प्लानर',
+
   // Categories
   'Morning milk': 'सुबह का दूध',
   'Milkmen near you': 'आपके पास के दूध वाले',

@@ -1,5 +1,10 @@
 /** Hindi to English: daily deliveries (milk, newspaper, tiffin and water plans, their vendors). */
 export const hiEnDailyDelivery: Record<string, string> = {
+  // Titles of the screens still to come, on their placeholder (opened only from this area)
+  'डिलीवरी प्लान': 'Delivery plan',
+  'डिलीवरी का अनुरोध': 'Request delivery',
+  'साप्ताहिक प्लानर': 'Weekly planner',
+
   // Categories
   'सुबह का दूध': 'Morning milk',
   'आपके पास के दूध वाले': 'Milkmen near you',

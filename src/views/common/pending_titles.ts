@@ -1,6 +1,7 @@
 /**
  * The title each screen still to come is shown under, in English (its Hindi row is in the core
- * tables, since the placeholder can open from any tab). A screen missing here shows the app's name.
+ * tables, since the placeholder can open from any tab, or in the tables of the one area that opens
+ * it). A screen missing here shows the app's name.
  */
 export const PENDING_TITLES: Readonly<Record<string, string>> = {
   AgencyPortalScreen: 'Agency portal',
