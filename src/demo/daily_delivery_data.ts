@@ -255,6 +255,7 @@ let plans: DemoPlan[] = seedPlans(new Date());
 
 export function resetDailyDeliveryDemo(now = new Date()): void {
   plans = seedPlans(now);
+  nextPlanId = 900;
 }
 
 /** Whether this user's home is within the vendors' reach. */
@@ -292,8 +293,78 @@ export function plansFor(user: DemoUser, category: string): Json[] {
     .map(planJson);
 }
 
-/** Rows the demo's Hindi replies read: vendor, product and meal-plan texts. */
+let nextPlanId = 900;
+
+const OPEN = (p: DemoPlan) => !['ended', 'declined', 'cancelled'].includes(String(p.json.status));
+
+/**
+ * A resident's request for a trial day or daily delivery of fixed items: the created plan, or the
+ * backend's refusal in words.
+ */
+export function requestPlan(user: DemoUser, body: Json, now = new Date()): Json | string {
+  const vendor = VENDORS.find((v) => v.id === body.vendor_id);
+  if (!vendor || !inReach(user)) return 'Not found.';
+  const trial = body.mode === 'trial';
+  if (body.mode !== 'trial' && body.mode !== 'regular') return 'The given data was invalid.';
+  if (trial && vendor.json.offers_trial !== true) return 'This vendor does not offer trials.';
+  if (plans.some((p) => p.residentId === user.id && p.vendorId === vendor.id && OPEN(p))) {
+    return 'You already have a plan with this vendor.';
+  }
+  const date = typeof body.date === 'string' ? body.date : '';
+  if (!(date >= day(now, 1) && date <= day(now, 60)) || !/^\d{4}-\d\d-\d\d$/.test(date)) {
+    return 'Choose a day from tomorrow up to 60 days ahead.';
+  }
+  const products = vendor.json.products as Json[];
+  const items = (Array.isArray(body.items) ? body.items : []).flatMap((entry: unknown) => {
+    const item = (entry ?? {}) as Json;
+    const product = products.find((p) => p.id === item.product_id);
+    const quantity = typeof item.quantity === 'number' ? item.quantity : 0;
+    if (!product || !(quantity > 0 && quantity <= 50)) return [];
+    return [
+      line(Number(product.id), String(product.name), quantity, String(product.unit), Number(product.price)),
+    ];
+  });
+  if (items.length === 0) return 'Choose at least one item';
+  const daily =
+    Math.round(items.reduce((sum, i) => sum + Number(i.quantity) * Number(i.price), 0) * 100) / 100;
+  const address = typeof body.address === 'string' ? body.address : '';
+  if (address.trim() === '') return 'Enter the delivery address';
+  const plan: DemoPlan = {
+    id: nextPlanId++,
+    residentId: user.id,
+    vendorId: vendor.id,
+    json: {
+      status: trial ? 'trial_requested' : 'requested',
+      start_date: trial ? null : date,
+      trial_date: trial ? date : null,
+      trial_amount: trial ? daily : null,
+      trial_payment_status: trial ? 'unpaid' : 'none',
+      items,
+      schedule: [],
+      daily_amount: daily,
+      weekly_amount: null,
+      is_paused_today: false,
+      paused_from: null,
+      paused_until: null,
+      unpaid_bills: 0,
+      unbilled_amount: 0,
+      delivers_tomorrow: false,
+      customer_name: user.name,
+      phone: user.mobileNo,
+      address: address.trim(),
+      note: typeof body.note === 'string' ? body.note : '',
+    },
+  };
+  plans.push(plan);
+  return planJson(plan);
+}
+
+/** Rows the demo's Hindi replies read: vendor, product and meal-plan texts, and its refusals. */
 export const DAILY_DELIVERY_HINDI: Readonly<Record<string, string>> = {
+  'Trial requested. The vendor will confirm it soon.': 'ट्रायल का अनुरोध भेजा गया। विक्रेता जल्द पक्का करेगा।',
+  'Request sent to the vendor.': 'अनुरोध विक्रेता को भेज दिया गया।',
+  'This vendor does not offer trials.': 'यह विक्रेता ट्रायल नहीं देता।',
+  'Choose a day from tomorrow up to 60 days ahead.': 'कल से 60 दिन के अंदर का दिन चुनें।',
   'Meena Dairy': 'मीना डेयरी',
   'Gopal Doodh Bhandar': 'गोपाल दूध भंडार',
   'Sharma News Agency': 'शर्मा न्यूज़ एजेंसी',

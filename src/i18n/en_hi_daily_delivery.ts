@@ -2,7 +2,6 @@
 export const enHiDailyDelivery: Record<string, string> = {
   // Titles of the screens still to come, on their placeholder (opened only from this area)
   'Delivery plan': 'डिलीवरी प्लान',
-  'Request delivery': 'डिलीवरी का अनुरोध',
   'Weekly planner': 'साप्ताहिक प्लानर',
 
   // Categories
@@ -67,4 +66,25 @@ export const enHiDailyDelivery: Record<string, string> = {
   'Bill due {0}': 'बिल बाकी {0}',
   'Delivering tomorrow': 'कल डिलीवरी होगी',
   'No delivery tomorrow': 'कल डिलीवरी नहीं',
+
+  // The request sheet
+  'Try {0} for a day': '{0} — 1 दिन ट्रायल',
+  'Start daily delivery': 'रोज़ की डिलीवरी शुरू करें',
+  'Request trial · {0}': 'ट्रायल अनुरोध · {0}',
+  'Send request': 'अनुरोध भेजें',
+  'How much every day?': 'रोज़ कितना चाहिए?',
+  'Trial date': 'ट्रायल की तारीख',
+  'Start from': 'शुरू करें',
+  'Delivery address': 'डिलीवरी का पता',
+  'Instructions (optional)': 'निर्देश (वैकल्पिक)',
+  'e.g. Keep at the door, ring the bell': 'जैसे: दरवाज़े पर रखें',
+  'Trial costs {0}. Pay online now or to the vendor on delivery. If you like it, continue with daily delivery.':
+    'ट्रायल {0} का है। अभी ऑनलाइन या डिलीवरी पर विक्रेता को भुगतान करें। पसंद आए तो रोज़ की डिलीवरी जारी रखें।',
+  'About {0} a day. You confirm each delivery and pay one bill at the end of the month.':
+    'लगभग {0} रोज़। हर डिलीवरी आप कन्फर्म करेंगे और महीने के अंत में एक बिल भरेंगे।',
+  'Choose at least one item': 'कम से कम एक चीज़ चुनें',
+  'Enter the delivery address': 'डिलीवरी का पता डालें',
+  'Request sent': 'अनुरोध भेजा गया',
+  'Less {0}': '{0} कम करें',
+  'More {0}': '{0} बढ़ाएं',
 };

@@ -2,7 +2,6 @@
 export const hiEnDailyDelivery: Record<string, string> = {
   // Titles of the screens still to come, on their placeholder (opened only from this area)
   'डिलीवरी प्लान': 'Delivery plan',
-  'डिलीवरी का अनुरोध': 'Request delivery',
   'साप्ताहिक प्लानर': 'Weekly planner',
 
   // Categories
@@ -64,4 +63,23 @@ export const hiEnDailyDelivery: Record<string, string> = {
   'बिल बाकी {0}': 'Bill due {0}',
   'कल डिलीवरी होगी': 'Delivering tomorrow',
   'कल डिलीवरी नहीं': 'No delivery tomorrow',
+
+  // The request sheet
+  '{0} — 1 दिन ट्रायल': 'Try {0} for a day',
+  'रोज़ की डिलीवरी शुरू करें': 'Start daily delivery',
+  'ट्रायल अनुरोध · {0}': 'Request trial · {0}',
+  'रोज़ कितना चाहिए?': 'How much every day?',
+  'ट्रायल की तारीख': 'Trial date',
+  'डिलीवरी का पता': 'Delivery address',
+  'निर्देश (वैकल्पिक)': 'Instructions (optional)',
+  'जैसे: दरवाज़े पर रखें': 'e.g. Keep at the door, ring the bell',
+  'ट्रायल {0} का है। अभी ऑनलाइन या डिलीवरी पर विक्रेता को भुगतान करें। पसंद आए तो रोज़ की डिलीवरी जारी रखें।':
+    'Trial costs {0}. Pay online now or to the vendor on delivery. If you like it, continue with daily delivery.',
+  'लगभग {0} रोज़। हर डिलीवरी आप कन्फर्म करेंगे और महीने के अंत में एक बिल भरेंगे।':
+    'About {0} a day. You confirm each delivery and pay one bill at the end of the month.',
+  'कम से कम एक चीज़ चुनें': 'Choose at least one item',
+  'डिलीवरी का पता डालें': 'Enter the delivery address',
+  'अनुरोध भेजा गया': 'Request sent',
+  '{0} कम करें': 'Less {0}',
+  '{0} बढ़ाएं': 'More {0}',
 };

@@ -303,3 +303,49 @@ export interface CategoryPage {
   plans: DeliveryPlan[];
   vendors: DeliveryVendor[];
 }
+
+// ---- A request for a plan of fixed daily items ----
+
+/** A one-day trial, or regular daily delivery. */
+export type RequestMode = 'trial' | 'regular';
+
+export interface PlanRequest {
+  vendorId: number | null;
+  mode: RequestMode;
+  /** "yyyy-MM-dd": the trial day, or the first day of regular delivery. */
+  date: string;
+  address: string;
+  note: string;
+  /** Product id and daily quantity, in the order the resident first set them. */
+  quantities: ReadonlyMap<number, number>;
+}
+
+/** The quantities above 0, in the order they were first set: what a request asks for. */
+export function requestedItems(
+  quantities: ReadonlyMap<number, number>,
+): { productId: number; quantity: number }[] {
+  return [...quantities].filter(([, q]) => q > 0).map(([productId, quantity]) => ({ productId, quantity }));
+}
+
+/** What one day of these quantities costs at the vendor's prices; a product without a price costs nothing. */
+export function requestTotal(
+  products: readonly DeliveryProduct[],
+  quantities: ReadonlyMap<number, number>,
+): number {
+  return products.reduce((sum, p) => sum + (p.id === null ? 0 : (quantities.get(p.id) ?? 0)) * p.price, 0);
+}
+
+/** The body of a request, its keys in the order the backend documents them. */
+export function planRequestJson(request: PlanRequest): JsonMap {
+  return {
+    vendor_id: request.vendorId,
+    mode: request.mode,
+    date: request.date,
+    address: request.address.trim(),
+    note: request.note.trim(),
+    items: requestedItems(request.quantities).map((item) => ({
+      product_id: item.productId,
+      quantity: item.quantity,
+    })),
+  };
+}

@@ -1,10 +1,15 @@
 import {
+  createdPlanId,
   planFromJson,
+  planRequestJson,
   vendorFromJson,
   type CategoryPage,
   type DeliveryCategory,
+  type DeliveryPlan,
+  type PlanRequest,
 } from '../models/daily_delivery_models';
-import { mapsOf } from '../models/json';
+import { isJsonMap, mapsOf, readMessage } from '../models/json';
+import { ApiException, GENERIC_FAILURE_TEXT } from './api_errors';
 import type { ApiService } from './api_service';
 
 /**
@@ -21,4 +26,23 @@ export async function getCategoryPage(api: ApiService, category: DeliveryCategor
     plans: mapsOf(plans.data).map(planFromJson),
     vendors: mapsOf(vendors.data).map(vendorFromJson),
   };
+}
+
+/** A request the backend has taken: its words for the resident, and the plan it made. */
+export interface CreatedPlan {
+  message: string | null;
+  plan: DeliveryPlan;
+}
+
+/**
+ * Asks a vendor for a trial or for daily delivery. Taken only with the created plan in "data": an
+ * accepted reply without one is a fault of the backend, and reaches the resident as a failure.
+ */
+export async function requestPlan(api: ApiService, request: PlanRequest): Promise<CreatedPlan> {
+  const reply = await api.post('daily-delivery/subscriptions', planRequestJson(request));
+  const data = reply.data;
+  if (!isJsonMap(data) || createdPlanId(data) === null) {
+    throw new ApiException(GENERIC_FAILURE_TEXT, 200, reply);
+  }
+  return { message: readMessage(reply), plan: planFromJson(data) };
 }

@@ -9,7 +9,6 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   ClassifiedsDirectoryScreen: 'Classifieds',
   CommunicationStyleAssessmentScreen: 'Mind Match Assessment',
   DeliveryPlanScreen: 'Delivery plan',
-  DeliveryRequestSheet: 'Request delivery',
   DeliveryRiderScreen: 'Delivery desk',
   DeliveryVendorDeskScreen: 'Delivery vendor desk',
   DigitalScreenHubScreen: 'Society screens',

@@ -1,7 +1,9 @@
-import type { DeliveryVendor, ScheduleEntry } from '../../models/daily_delivery_models';
+import type { DeliveryVendor, RequestMode, ScheduleEntry } from '../../models/daily_delivery_models';
 import { scheduleEntryJson } from '../../models/daily_delivery_models';
 import { appNavigator } from '../../services/navigator';
+import { showSheet } from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
+import { RequestSheet } from './request_sheet';
 
 /**
  * Where a category's page sends a resident: the request sheet, the weekly planner and the plan
@@ -9,13 +11,8 @@ import { PendingScreen } from '../common/pending_screen';
  * record, or nothing when put away).
  */
 
-export type RequestMode = 'trial' | 'regular';
-
 export function openRequestSheet(vendor: DeliveryVendor, mode: RequestMode): Promise<unknown> {
-  return appNavigator.push(
-    () => <PendingScreen screen="DeliveryRequestSheet" params={{ vendorId: vendor.id, mode }} />,
-    { route: 'DeliveryRequestSheet' },
-  );
+  return showSheet(<RequestSheet vendor={vendor} mode={mode} />);
 }
 
 export function openWeeklyPlanner(

@@ -14,7 +14,17 @@ import {
   vendorCard,
 } from '../../testing/daily_delivery_harness';
 import { http, HttpResponse } from 'msw';
-import { answerGet, BASE, cutOffGet, expectTop, holdGet, pendingParams } from '../../testing/home_harness';
+import {
+  answerGet,
+  BASE,
+  cutOffGet,
+  expectTop,
+  holdGet,
+  overlay,
+  pendingParams,
+  topName,
+  tryToClose,
+} from '../../testing/home_harness';
 
 const PLANS = 'daily-delivery/subscriptions';
 const VENDORS = 'daily-delivery/vendors';
@@ -362,28 +372,32 @@ describe('leaving the page for a plan', () => {
     await waitFor(() => expect(plansRead()).toBe(2));
   });
 
-  it.each([
-    ['put away', undefined],
-    ['closed with a plan whose id is text', { id: '777' }],
-    ['closed with no record', true],
-  ])('leaves the page as it was when the request sheet is %s', async (_, result) => {
+  it('leaves the page as it was when the request sheet is put away', async () => {
     await openCategory('milk');
     await categoryShows();
     fireEvent.click(within(vendorCard('Meena Dairy')).getByTestId('dd-try'));
-    await expectTop('DeliveryRequestSheet');
-    expect(pendingParams()).toEqual({ vendorId: 11, mode: 'trial' });
-    await act(() => appNavigator.pop(result));
-    await expectTop('DailyDeliveryScreen');
+    const sheet = await overlay('dd-request-sheet');
+    await tryToClose(sheet);
+    await waitFor(() => expect(document.querySelector('[data-testid="dd-request-sheet"]')).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(topName()).toBe('DailyDeliveryScreen');
     expect(plansRead()).toBe(1);
   });
 
-  it('asks the sheet for a regular plan, and the planner for an empty week', async () => {
+  it('opens a sent request at once, and lists it under the plans on coming back', async () => {
     await openCategory('milk');
     await categoryShows();
     fireEvent.click(within(vendorCard('Gopal Doodh Bhandar')).getByTestId('dd-start'));
-    await expectTop('DeliveryRequestSheet');
-    expect(pendingParams()).toEqual({ vendorId: 12, mode: 'regular' });
+    const sheet = await overlay('dd-request-sheet');
+    expect(sheet).toHaveTextContent('Start daily delivery');
+    fireEvent.click(sheet.querySelector('.qv-sheet-form__submit')!);
+    await expectTop('DeliveryPlanScreen');
+    expect(pendingParams()).toEqual({ id: 900, vendorView: false });
+    await waitFor(() => expect(appNavigator.isPushing).toBe(false));
+    await act(() => appNavigator.pop());
+    await waitFor(() => expect(planCards()).toHaveLength(1));
+    expect(texts(planCards()[0], 'dd-plan-status')).toEqual(['Awaiting vendor']);
+    expect(texts(vendorCard('Gopal Doodh Bhandar'), 'dd-has-plan')).toHaveLength(1);
   });
 
   it('asks the planner for an empty week from a day-wise vendor', async () => {
