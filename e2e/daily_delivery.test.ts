@@ -13,6 +13,7 @@ const T = {
     water: '20L water cans',
     banner: 'Fresh milk at your door, every morning',
     meena: 'Meena Dairy',
+    gopal: 'Gopal Doodh Bhandar',
     sharma: 'Sharma News Agency',
     annapurna: 'Annapurna Bhojnalaya',
     aqua: 'Aqua Fresh',
@@ -22,6 +23,11 @@ const T = {
     awaiting: 'Awaiting vendor',
     choose: 'Choose',
     planner: 'Weekly planner',
+    trialTitle: 'Try Meena Dairy for a day',
+    startTitle: 'Start daily delivery',
+    planTitle: 'Delivery plan',
+    trialRequested: 'Trial requested',
+    sent: 'Request sent to the vendor.',
   },
   hi: {
     milk: 'सुबह का दूध',
@@ -30,6 +36,7 @@ const T = {
     water: '20 लीटर पानी के कैन',
     banner: 'हर सुबह आपके दरवाज़े पर ताज़ा दूध',
     meena: 'मीना डेयरी',
+    gopal: 'गोपाल दूध भंडार',
     sharma: 'शर्मा न्यूज़ एजेंसी',
     annapurna: 'अन्नपूर्णा भोजनालय',
     aqua: 'एक्वा फ्रेश',
@@ -39,6 +46,11 @@ const T = {
     awaiting: 'विक्रेता की स्वीकृति बाकी',
     choose: 'चुनें',
     planner: 'साप्ताहिक प्लानर',
+    trialTitle: 'मीना डेयरी — 1 दिन ट्रायल',
+    startTitle: 'रोज़ की डिलीवरी शुरू करें',
+    planTitle: 'डिलीवरी प्लान',
+    trialRequested: 'ट्रायल अनुरोध',
+    sent: 'अनुरोध विक्रेता को भेज दिया गया।',
   },
 } as const;
 
@@ -131,5 +143,44 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(vendor(screen, t.aqua).getByTestId('dd-has-plan')).toBeVisible();
     await shot(page, `water-${lang}`);
     await expectAccessible(page);
+  });
+}
+
+for (const lang of ['en', 'hi'] as const) {
+  const t = T[lang];
+
+  test(`[${lang}] a resident asks Meena Dairy for a trial and Gopal for daily delivery, and finds both under the plans`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await start(page, lang);
+    await expect(topScreen(page).getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+    let screen = await openFromHub(page, 'subscriptions');
+
+    await vendor(screen, t.meena).getByTestId('dd-try').click();
+    let sheet = page.getByTestId('dd-request-sheet');
+    await expect(sheet).toContainText(t.trialTitle);
+    await sheet.getByTestId('dd-qty-row').nth(2).getByTestId('dd-qty-plus').click();
+    await shot(page, `trial-sheet-${lang}`);
+    await expectAccessible(page);
+    await sheet.locator('.qv-sheet-form__submit').click();
+    const plan = topScreen(page).locator('[data-screen="DeliveryPlanScreen"]');
+    await expect(plan.locator('ion-title')).toHaveText(t.planTitle);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    screen = await categoryPage(page);
+    await expect(screen.getByTestId('dd-plan')).toHaveCount(1);
+    await expect(screen.getByTestId('dd-plan-status')).toHaveText(t.trialRequested);
+
+    await vendor(screen, t.gopal).getByTestId('dd-start').click();
+    sheet = page.getByTestId('dd-request-sheet');
+    await expect(sheet).toContainText(t.startTitle);
+    await shot(page, `start-sheet-${lang}`);
+    await sheet.locator('.qv-sheet-form__submit').click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', t.sent);
+    await expect(plan.locator('ion-title')).toHaveText(t.planTitle);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    screen = await categoryPage(page);
+    await expect(screen.getByTestId('dd-plan')).toHaveCount(2);
+    await shot(page, `milk-plans-${lang}`);
   });
 }
