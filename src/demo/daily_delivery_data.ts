@@ -269,8 +269,20 @@ export function vendorsFor(user: DemoUser, category: string): Json[] {
   return VENDORS.filter((v) => v.category === category).map((v) => ({ id: v.id, ...v.json }));
 }
 
-function planJson(plan: DemoPlan): Json {
+function productName(vendor: DemoVendor, productId: unknown): string {
+  const product = (vendor.json.products as Json[]).find((p) => p.id === productId);
+  return product ? String(product.name) : '';
+}
+
+function planJson(plan: DemoPlan, now = new Date()): Json {
   const vendor = vendorById(plan.vendorId);
+  const today = day(now, 0);
+  const from = plan.json.paused_from as string | null;
+  const until = plan.json.paused_until as string | null;
+  const schedule = (plan.json.schedule as Json[]).map((e) => ({
+    ...e,
+    product: productName(vendor, e.product_id),
+  }));
   return {
     id: plan.id,
     category: vendor.category,
@@ -281,6 +293,9 @@ function planJson(plan: DemoPlan): Json {
       delivery_window: vendor.json.delivery_window,
     },
     ...plan.json,
+    schedule,
+    is_paused_today:
+      plan.json.status === 'active' && from !== null && from <= today && (until === null || today <= until),
   };
 }
 
@@ -290,10 +305,108 @@ export function plansFor(user: DemoUser, category: string): Json[] {
   return plans
     .filter((p) => p.residentId === user.id && vendorById(p.vendorId).category === category)
     .sort((a, b) => b.id - a.id)
-    .map(planJson);
+    .map((p) => planJson(p));
 }
 
 let nextPlanId = 900;
+
+/** A plan as its resident, or the vendor who serves it, reads it; anyone else is told it is not there. */
+export function planDetailFor(user: DemoUser, id: number, paid: (planId: number) => boolean): Json | null {
+  const plan = plans.find((p) => p.id === id);
+  if (!plan) return null;
+  const vendor = vendorById(plan.vendorId);
+  if (plan.residentId !== user.id && vendor.ownerId !== user.id) return null;
+  const json = planJson(plan);
+  const weekly = (plan.json.schedule as Json[]).length > 0;
+  return {
+    ...json,
+    trial_payment_status: paid(plan.id) ? 'paid' : json.trial_payment_status,
+    vendor_menu: weekly ? { id: vendor.id, ...vendor.json } : null,
+    days: [],
+    bills: [],
+  };
+}
+
+/** The price of a plan's trial day, for the payment page; null when it has none to pay. */
+export function trialAmountOf(id: number): number | null {
+  const amount = plans.find((p) => p.id === id)?.json.trial_amount;
+  return typeof amount === 'number' && amount > 0 ? amount : null;
+}
+
+const WIRE_DAY = /^\d{4}-\d\d-\d\d$/;
+
+/** A resident's action on one of their plans: null once done, else the refusal in words. */
+export function planActionFor(
+  user: DemoUser,
+  id: number,
+  body: Json,
+  paid: boolean,
+  now = new Date(),
+): string | null {
+  const plan = plans.find((p) => p.id === id && p.residentId === user.id);
+  if (!plan) return 'Not found.';
+  const json = plan.json;
+  const status = json.status;
+  const inRange = (value: unknown, first: string) =>
+    typeof value === 'string' && WIRE_DAY.test(value) && value >= first && value <= day(now, 120);
+  const trialUnpaid = typeof json.trial_amount === 'number' && json.trial_amount > 0 && !paid;
+  switch (body.action) {
+    case 'cancel':
+      if (status === 'requested' || (status === 'trial_requested' && trialUnpaid)) {
+        json.status = 'cancelled';
+        return null;
+      }
+      break;
+    case 'continue':
+      if (status === 'trial_delivered') {
+        if (!inRange(body.start_date, day(now, 0))) return 'Choose a day from today up to 120 days ahead.';
+        json.status = 'active';
+        json.start_date = body.start_date;
+        return null;
+      }
+      break;
+    case 'end':
+      if (status === 'trial_delivered' || status === 'active') {
+        json.status = 'ended';
+        return null;
+      }
+      break;
+    case 'pause':
+      if (status === 'active') {
+        if (!inRange(body.paused_from, day(now, 0))) return 'Choose a day from today up to 120 days ahead.';
+        if (body.paused_until !== undefined && !inRange(body.paused_until, String(body.paused_from))) {
+          return 'Choose a day from today up to 120 days ahead.';
+        }
+        json.paused_from = body.paused_from;
+        json.paused_until = body.paused_until ?? null;
+        return null;
+      }
+      break;
+    case 'resume':
+      if (status === 'active' && json.paused_from !== null) {
+        json.paused_from = null;
+        json.paused_until = null;
+        return null;
+      }
+      break;
+    case 'update_items':
+      if (status === 'active' && Array.isArray(body.items)) {
+        const lines = json.items as Json[];
+        for (const entry of body.items as Json[]) {
+          const line = lines.find((l) => l.product_id === entry.product_id);
+          if (!line || typeof entry.quantity !== 'number' || entry.quantity <= 0 || entry.quantity > 50) {
+            return 'The given data was invalid.';
+          }
+          line.quantity = entry.quantity;
+        }
+        json.daily_amount =
+          Math.round(lines.reduce((sum, l) => sum + Number(l.quantity) * Number(l.price), 0) * 100) / 100;
+        return null;
+      }
+      break;
+  }
+  return 'This plan cannot do that now.';
+}
 
 const OPEN = (p: DemoPlan) => !['ended', 'declined', 'cancelled'].includes(String(p.json.status));
 
@@ -361,6 +474,8 @@ export function requestPlan(user: DemoUser, body: Json, now = new Date()): Json 
 
 /** Rows the demo's Hindi replies read: vendor, product and meal-plan texts, and its refusals. */
 export const DAILY_DELIVERY_HINDI: Readonly<Record<string, string>> = {
+  'This plan cannot do that now.': 'इस प्लान पर अभी यह नहीं हो सकता।',
+  'Choose a day from today up to 120 days ahead.': 'आज से 120 दिन के अंदर का दिन चुनें।',
   'Trial requested. The vendor will confirm it soon.': 'ट्रायल का अनुरोध भेजा गया। विक्रेता जल्द पक्का करेगा।',
   'Request sent to the vendor.': 'अनुरोध विक्रेता को भेज दिया गया।',
   'This vendor does not offer trials.': 'यह विक्रेता ट्रायल नहीं देता।',

@@ -6,6 +6,10 @@ import {
   isDayWise,
   isOpenPlan,
   itemLineText,
+  keptQuantity,
+  nextStep,
+  paymentPage,
+  planDetailFromJson,
   planFromJson,
   planStatusKey,
   qty,
@@ -14,6 +18,7 @@ import {
   steppedQuantity,
   vendorFromJson,
   weekdayCount,
+  weekSummary,
 } from './daily_delivery_models';
 
 describe('a plan status', () => {
@@ -204,5 +209,82 @@ describe('the week of a ready plan', () => {
     expect(readyWeek(vendor, thali)).toEqual(
       [1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, meal, productId: 3101, quantity: 1 })),
     );
+  });
+});
+
+describe('the next step of a plan', () => {
+  const detail = (json: Record<string, unknown>) => planDetailFromJson({ id: 1, items: [], ...json });
+  const unpaid = { trial_amount: 56, trial_payment_status: 'unpaid' };
+  const paid = { trial_amount: 56, trial_payment_status: 'paid' };
+  const free = { trial_amount: 0 };
+  const week = { schedule: [{ weekday: 1, meal: 'lunch', product_id: 9, quantity: 1 }] };
+  const menu = { vendor_menu: { id: 31, meals: ['lunch'], products: [] } };
+
+  it.each([
+    ['trial_requested', unpaid, 'trial_requested', ['pay_trial', 'cancel']],
+    ['trial_requested', paid, 'trial_requested', ['trial_paid']],
+    ['trial_requested', free, 'trial_requested', ['trial_paid']],
+    ['trial_requested', { trial_amount: null }, 'trial_requested', ['trial_paid']],
+    ['trial_accepted', unpaid, 'trial_accepted', ['pay_trial']],
+    ['trial_accepted', paid, 'trial_accepted', ['trial_paid']],
+    ['trial_delivered', unpaid, 'trial_delivered', ['pay_trial', 'continue', 'not_interested']],
+    ['trial_delivered', free, 'trial_delivered', ['continue', 'not_interested']],
+    ['requested', {}, 'requested', ['cancel']],
+    ['active', {}, 'active', ['pause', 'change_quantity', 'stop']],
+    ['active', { paused_from: '2099-03-05' }, 'paused', ['resume', 'change_quantity', 'stop']],
+    ['active', { ...week, ...menu }, 'active', ['pause', 'edit_week', 'stop']],
+    ['active', { ...week, ...menu, paused_from: '2026-03-05' }, 'paused', ['resume', 'edit_week', 'stop']],
+    ['active', week, 'active', ['pause', 'stop']],
+    ['active', { schedule: [], ...menu }, 'active', ['pause', 'change_quantity', 'stop']],
+    ['declined', unpaid, 'closed', []],
+    ['cancelled', {}, 'closed', []],
+    ['ended', {}, 'closed', []],
+    ['on_hold', {}, 'closed', []],
+  ])('%s with %j is the %s step: %j', (status, json, step, buttons) => {
+    expect(nextStep(detail({ status, ...json }))).toEqual({ step, buttons });
+  });
+
+  it('sums a week up by weekday in order, each with its lines in schedule order', () => {
+    const plan = detail({
+      schedule: [
+        { weekday: 3, meal: 'dinner', product_id: 2, product: 'Roti', quantity: 4 },
+        { weekday: 1, meal: 'lunch', product_id: 1, product: 'Thali', quantity: 1 },
+        { weekday: 3, meal: 'lunch', product_id: 1, product: 'Thali', quantity: 1.5 },
+      ],
+    });
+    expect(weekSummary(plan)).toEqual([
+      { weekday: 1, lines: [{ meal: 'lunch', quantity: 1, product: 'Thali' }] },
+      {
+        weekday: 3,
+        lines: [
+          { meal: 'dinner', quantity: 4, product: 'Roti' },
+          { meal: 'lunch', quantity: 1.5, product: 'Thali' },
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    [0.5, 'litre', -1, 0.5],
+    [1, 'litre', -1, 0.5],
+    [50, 'litre', 1, 50],
+    [1, 'kg', -1, 0.75],
+    [0.25, 'kg', -1, 0.25],
+    [1, 'copy', -1, 1],
+  ])('a daily quantity of %s %s moved %s steps is %s, never below one step', (from, unit, steps, to) => {
+    expect(keptQuantity(from, unit, steps)).toBe(to);
+  });
+
+  it.each([
+    [
+      { checkout_url: 'https://pay.example/c', payment_url: 'https://pay.example/p' },
+      'https://pay.example/c',
+    ],
+    [{ payment_url: 'https://pay.example/p' }, 'https://pay.example/p'],
+    [{ checkout_url: '  ', payment_url: 'https://pay.example/p' }, 'https://pay.example/p'],
+    [{ success: true }, ''],
+    [{ checkout_url: 12 }, ''],
+  ])('a payment reply %j opens %j', (reply, page) => {
+    expect(paymentPage(reply)).toBe(page);
   });
 });

@@ -349,3 +349,127 @@ export function planRequestJson(request: PlanRequest): JsonMap {
     })),
   };
 }
+
+// ---- One plan in full ----
+
+export interface PlanDetail extends DeliveryPlan {
+  vendorWindow: string;
+  vendorPhone: string;
+  customerName: string;
+  address: string;
+  startDate: string | null;
+  trialDate: string | null;
+  trialAmount: number;
+  trialPaymentStatus: string;
+  /** First paused day; a future one counts too. */
+  pausedFrom: string | null;
+  /** Last paused day; null with a pause start means until the resident resumes. */
+  pausedUntil: string | null;
+  unbilledAmount: number;
+  /** The vendor's menu as the weekly planner takes a vendor; null when the backend sent none. */
+  vendorMenu: DeliveryVendor | null;
+  /** Product names of the week's entries, in schedule order. */
+  scheduleProducts: string[];
+}
+
+function dayText(value: unknown): string | null {
+  const text = stringOf(value);
+  return text === '' ? null : text;
+}
+
+export function planDetailFromJson(map: JsonMap): PlanDetail {
+  const vendor = mapOf(map.vendor);
+  return {
+    ...planFromJson(map),
+    vendorWindow: textOf(vendor.delivery_window),
+    vendorPhone: textOf(vendor.phone),
+    customerName: textOf(map.customer_name),
+    address: textOf(map.address),
+    startDate: dayText(map.start_date),
+    trialDate: dayText(map.trial_date),
+    trialAmount: num(map.trial_amount),
+    trialPaymentStatus: stringOf(map.trial_payment_status),
+    pausedFrom: dayText(map.paused_from),
+    pausedUntil: dayText(map.paused_until),
+    unbilledAmount: num(map.unbilled_amount),
+    vendorMenu: isJsonMap(map.vendor_menu) ? vendorFromJson(map.vendor_menu) : null,
+    scheduleProducts: mapsOf(map.schedule).map((entry) => textOf(entry.product)),
+  };
+}
+
+/** A trial with a price that has not been paid yet. */
+export function trialUnpaid(plan: Pick<PlanDetail, 'trialAmount' | 'trialPaymentStatus'>): boolean {
+  return plan.trialAmount > 0 && plan.trialPaymentStatus !== 'paid';
+}
+
+/** Where a plan stands for its resident, and what the resident may do about it. */
+export type PlanStep =
+  'trial_requested' | 'trial_accepted' | 'trial_delivered' | 'requested' | 'paused' | 'active' | 'closed';
+
+export type PanelButton =
+  | 'pay_trial'
+  | 'trial_paid'
+  | 'cancel'
+  | 'continue'
+  | 'not_interested'
+  | 'resume'
+  | 'pause'
+  | 'edit_week'
+  | 'change_quantity'
+  | 'stop';
+
+export function nextStep(plan: PlanDetail): { step: PlanStep; buttons: PanelButton[] } {
+  const unpaid = trialUnpaid(plan);
+  const trialButtons: PanelButton[] = unpaid ? ['pay_trial'] : ['trial_paid'];
+  // A week is changed on the planner, which needs the vendor's menu; without it there is nothing to offer.
+  const edit: PanelButton[] = hasWeek(plan)
+    ? plan.vendorMenu === null
+      ? []
+      : ['edit_week']
+    : ['change_quantity'];
+  switch (plan.status) {
+    case 'trial_requested':
+      return { step: 'trial_requested', buttons: unpaid ? ['pay_trial', 'cancel'] : ['trial_paid'] };
+    case 'trial_accepted':
+      return { step: 'trial_accepted', buttons: trialButtons };
+    case 'trial_delivered':
+      return {
+        step: 'trial_delivered',
+        buttons: [...(unpaid ? (['pay_trial'] as const) : []), 'continue', 'not_interested'],
+      };
+    case 'requested':
+      return { step: 'requested', buttons: ['cancel'] };
+    case 'active':
+      return plan.pausedFrom === null
+        ? { step: 'active', buttons: ['pause', ...edit, 'stop'] }
+        : { step: 'paused', buttons: ['resume', ...edit, 'stop'] };
+    default:
+      return { step: 'closed', buttons: [] };
+  }
+}
+
+/** The week as the plan screen sums it up: each weekday that delivers, in order, with its lines. */
+export function weekSummary(plan: Pick<PlanDetail, 'schedule' | 'scheduleProducts'>): {
+  weekday: number;
+  lines: { meal: string; quantity: number; product: string }[];
+}[] {
+  const days = [...new Set(plan.schedule.map((e) => e.weekday))].sort((a, b) => a - b);
+  return days.map((weekday) => ({
+    weekday,
+    lines: plan.schedule.flatMap((entry, i) =>
+      entry.weekday === weekday
+        ? [{ meal: entry.meal, quantity: entry.quantity, product: plan.scheduleProducts[i] ?? '' }]
+        : [],
+    ),
+  }));
+}
+
+/** A daily quantity in the quantity sheet: at least one step, at most 50. */
+export function keptQuantity(quantity: number, unit: unknown, steps: number): number {
+  return Math.max(quantityStep(unit), steppedQuantity(quantity, unit, steps));
+}
+
+/** The page a started payment opens: "checkout_url" before "payment_url"; empty when there is neither. */
+export function paymentPage(reply: JsonMap): string {
+  return stringOf(reply.checkout_url).trim() || stringOf(reply.payment_url).trim();
+}

@@ -8,7 +8,6 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   BazaarChatScreen: 'Bazaar chat',
   ClassifiedsDirectoryScreen: 'Classifieds',
   CommunicationStyleAssessmentScreen: 'Mind Match Assessment',
-  DeliveryPlanScreen: 'Delivery plan',
   DeliveryRiderScreen: 'Delivery desk',
   DeliveryVendorDeskScreen: 'Delivery vendor desk',
   DigitalScreenHubScreen: 'Society screens',

@@ -337,7 +337,7 @@ describe('leaving the page for a plan', () => {
     await categoryShows();
     fireEvent.click(planCards()[0]);
     await expectTop('DeliveryPlanScreen');
-    expect(pendingParams()).toEqual({ id: 502, vendorView: false });
+    await waitFor(() => expect(sent).toContain('daily-delivery/subscriptions/502'));
     const release = holdGet(PLANS);
     await act(() => appNavigator.pop());
     await expectTop('DailyDeliveryScreen');
@@ -366,7 +366,7 @@ describe('leaving the page for a plan', () => {
     await waitFor(() => expect(appNavigator.isPushing).toBe(false));
     await act(() => appNavigator.pop({ id: 777, status: 'requested' }));
     await expectTop('DeliveryPlanScreen');
-    expect(pendingParams()).toEqual({ id: 777, vendorView: false });
+    await waitFor(() => expect(sent).toContain('daily-delivery/subscriptions/777'));
     expect(plansRead()).toBe(1);
     await act(() => appNavigator.pop());
     await waitFor(() => expect(plansRead()).toBe(2));
@@ -392,7 +392,7 @@ describe('leaving the page for a plan', () => {
     expect(sheet).toHaveTextContent('Start daily delivery');
     fireEvent.click(sheet.querySelector('.qv-sheet-form__submit')!);
     await expectTop('DeliveryPlanScreen');
-    expect(pendingParams()).toEqual({ id: 900, vendorView: false });
+    await waitFor(() => expect(sent).toContain('daily-delivery/subscriptions/900'));
     await waitFor(() => expect(appNavigator.isPushing).toBe(false));
     await act(() => appNavigator.pop());
     await waitFor(() => expect(planCards()).toHaveLength(1));

@@ -17,7 +17,6 @@ import {
   expectTop,
   holdPost,
   overlay,
-  pendingParams,
   postsTo,
   tapTwice,
   toastIsError,
@@ -31,9 +30,10 @@ const day = (ahead: number) => addDays(new Date(), ahead);
 const wire = (ahead: number) => format(day(ahead), 'yyyy-MM-dd');
 
 let posts: unknown[];
+let sent: string[];
 
 beforeEach(() => {
-  startDailyDeliveryTest(RAHUL);
+  sent = startDailyDeliveryTest(RAHUL);
   posts = postsTo(PLANS);
 });
 
@@ -82,7 +82,7 @@ describe('the request sheet', () => {
     );
     send(sheet);
     await expectTop('DeliveryPlanScreen');
-    expect(pendingParams()).toEqual({ id: 900, vendorView: false });
+    await waitFor(() => expect(sent).toContain('daily-delivery/subscriptions/900'));
     expect(posts).toEqual([
       {
         vendor_id: 11,
