@@ -28,6 +28,16 @@ const T = {
     planTitle: 'Delivery plan',
     trialRequested: 'Trial requested',
     sent: 'Request sent to the vendor.',
+    pay: (amount: string) => `Pay ${amount}`,
+    trialPaid: 'Trial paid',
+    cancelled: 'Cancelled',
+    closed: 'This plan is closed.',
+    pausedFrom: 'Paused from',
+    delivering: 'Delivering every day since',
+    quantityUpdated: 'Quantity updated from tomorrow',
+    stopTitle: 'Stop this plan?',
+    keep: 'Keep',
+    active: 'Active',
   },
   hi: {
     milk: 'सुबह का दूध',
@@ -51,6 +61,16 @@ const T = {
     planTitle: 'डिलीवरी प्लान',
     trialRequested: 'ट्रायल अनुरोध',
     sent: 'अनुरोध विक्रेता को भेज दिया गया।',
+    pay: (amount: string) => `${amount} भरें`,
+    trialPaid: 'ट्रायल भुगतान हो गया',
+    cancelled: 'रद्द',
+    closed: 'यह प्लान बंद है।',
+    pausedFrom: 'दोबारा शुरू करने तक रुका हुआ',
+    delivering: 'से रोज़ डिलीवरी',
+    quantityUpdated: 'कल से मात्रा बदल दी गई',
+    stopTitle: 'यह प्लान बंद करें?',
+    keep: 'रहने दें',
+    active: 'चालू',
   },
 } as const;
 
@@ -164,12 +184,31 @@ for (const lang of ['en', 'hi'] as const) {
     await shot(page, `trial-sheet-${lang}`);
     await expectAccessible(page);
     await sheet.locator('.qv-sheet-form__submit').click();
-    const plan = topScreen(page).locator('[data-screen="DeliveryPlanScreen"]');
+    let plan = await planPage(page);
     await expect(plan.locator('ion-title')).toHaveText(t.planTitle);
+    await expect(plan.getByTestId('dd-action-pay_trial')).toHaveText(t.pay('₹161'));
+    await shot(page, `trial-panel-${lang}`);
+    await expectAccessible(page);
+    // The trial is paid on the gateway's page, in another tab; the plan says so on its next load.
+    const [gateway] = await Promise.all([
+      page.context().waitForEvent('page'),
+      plan.getByTestId('dd-action-pay_trial').click(),
+    ]);
+    await gateway.waitForLoadState();
+    await gateway.getByRole('button', { name: 'Pay now' }).click();
+    await expect(gateway.getByRole('status')).toContainText('successful');
+    await gateway.close();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     screen = await categoryPage(page);
     await expect(screen.getByTestId('dd-plan')).toHaveCount(1);
     await expect(screen.getByTestId('dd-plan-status')).toHaveText(t.trialRequested);
+    await screen.getByTestId('dd-plan').click();
+    plan = await planPage(page);
+    await expect(plan.getByTestId('dd-trial-paid')).toHaveText(t.trialPaid);
+    await expect(plan.getByTestId('dd-action-cancel')).toHaveCount(0);
+    await shot(page, `trial-paid-${lang}`);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    screen = await categoryPage(page);
 
     await vendor(screen, t.gopal).getByTestId('dd-start').click();
     sheet = page.getByTestId('dd-request-sheet');
@@ -177,10 +216,57 @@ for (const lang of ['en', 'hi'] as const) {
     await shot(page, `start-sheet-${lang}`);
     await sheet.locator('.qv-sheet-form__submit').click();
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', t.sent);
-    await expect(plan.locator('ion-title')).toHaveText(t.planTitle);
+    plan = await planPage(page);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     screen = await categoryPage(page);
     await expect(screen.getByTestId('dd-plan')).toHaveCount(2);
     await shot(page, `milk-plans-${lang}`);
+
+    // Gopal's request is called off from its plan.
+    await screen.getByTestId('dd-plan').first().click();
+    plan = await planPage(page);
+    await shot(page, `requested-panel-${lang}`);
+    await plan.getByTestId('dd-action-cancel').click();
+    await expect(plan.getByTestId('dd-plan-status')).toHaveText(t.cancelled);
+    await expect(plan.getByTestId('dd-panel-sentence')).toHaveText(t.closed);
   });
+
+  test(`[${lang}] a resident resumes the newspaper, changes its quantity, and keeps it at "Stop this plan?"`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await start(page, lang);
+    await expect(topScreen(page).getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+    const screen = await openFromHub(page, 'newspaper');
+    await screen.getByTestId('dd-plan').click();
+    const plan = await planPage(page);
+    await expect(plan.getByTestId('dd-panel-sentence')).toContainText(t.pausedFrom);
+    await shot(page, `paused-panel-${lang}`);
+    await expectAccessible(page);
+    await plan.getByTestId('dd-action-resume').click();
+    await expect(plan.getByTestId('dd-panel-sentence')).toContainText(t.delivering);
+
+    await plan.getByTestId('dd-action-change_quantity').click();
+    const sheet = page.getByTestId('dd-quantity-sheet');
+    await sheet.getByTestId('dd-qty-plus').click();
+    await expect(sheet.getByTestId('dd-qty-value')).toHaveText('2');
+    await shot(page, `quantity-sheet-${lang}`);
+    await sheet.locator('.qv-sheet-form__submit').click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', t.quantityUpdated);
+    await expect(plan.getByTestId('dd-plan-item')).toContainText('2 copy × ₹6');
+
+    await plan.getByTestId('dd-action-stop').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(t.stopTitle);
+    await shot(page, `stop-dialog-${lang}`);
+    await alert.getByRole('button', { name: t.keep }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(plan.getByTestId('dd-plan-status')).toHaveText(t.active);
+  });
+}
+
+async function planPage(page: Page): Promise<Locator> {
+  const screen = topScreen(page).locator('[data-screen="DeliveryPlanScreen"]');
+  await expect(screen).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  return screen;
 }
