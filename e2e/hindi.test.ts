@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { enHiCatalog } from '../src/i18n/en_hi_catalog';
+import { enHiCore } from '../src/i18n/en_hi_core';
 import { enHiHome } from '../src/i18n/en_hi_home';
 import { ScreenGuideRegistry } from '../src/widgets/screen_guide_texts';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
@@ -25,8 +26,12 @@ async function openDemoEntry(page: Page, title: string): Promise<void> {
     .click();
 }
 
-/** The Hindi the tables give the catalogue's English texts. */
-const catalogueHindi = new Set([...Object.values(enHiCatalog), ...Object.values(enHiHome)]);
+/** The Hindi the tables give the catalogue's English texts (a word many areas show is a core row). */
+const catalogueHindi = new Set([
+  ...Object.values(enHiCatalog),
+  ...Object.values(enHiHome),
+  ...Object.values(enHiCore),
+]);
 
 const GROUPS = ['repairs', 'cleaning', 'daily', 'health', 'legal', 'money', 'community'] as const;
 

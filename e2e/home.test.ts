@@ -88,7 +88,7 @@ test('the demo resident signs in, reads the Home in Hindi and English, and finds
   await expectAccessible(page);
 
   await hub.getByTestId('hub-row-ac').click();
-  const journey = screenOf(page, 'ServiceJourneyScreen');
+  const journey = screenOf(page, 'WorkBookingScreen');
   await expect(journey).toBeVisible();
   await expect(journey).toContainText('AC Jet Wash & Gas Charging');
   await back(page);

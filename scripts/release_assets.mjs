@@ -24,6 +24,7 @@ export const LAZY_AREAS = [
   { name: 'manage people area', chunk: /^manage_people_area-[\w-]+\.js$/ },
   { name: 'gate desk area', chunk: /^guard_area-[\w-]+\.js$/ },
   { name: 'society finance area', chunk: /^society_finance_area-[\w-]+\.js$/ },
+  { name: 'service journey area', chunk: /^service_journey_area-[\w-]+\.js$/ },
   { name: 'daily delivery area', chunk: /^daily_delivery_area-[\w-]+\.js$/ },
 ];
 

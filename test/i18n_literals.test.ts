@@ -7,27 +7,8 @@ import { enHi, hiEn } from '../src/i18n';
 import { offSpellings } from '../src/i18n/glossary';
 import { appLang, LanguageMode, tr } from '../src/services/app_language';
 import { ScreenGuideRegistry } from '../src/widgets/screen_guide_texts';
-// Areas that load on first use add their rows on import.
-import '../src/i18n/society_tables';
-import '../src/i18n/visitors_tables';
-import '../src/i18n/life_tables';
-import '../src/i18n/cards_tables';
-import '../src/i18n/feed_tables';
-import '../src/i18n/maintenance_tables';
-import '../src/i18n/properties_tables';
-import '../src/i18n/settlement_tables';
-import '../src/i18n/household_tables';
-import '../src/i18n/profile_tables';
-import '../src/i18n/elections_tables';
-import '../src/i18n/catalog_tables';
-import '../src/i18n/manage_tables';
-import '../src/i18n/lending_tables';
-import '../src/i18n/manage_community_tables';
-import '../src/i18n/proposals_tables';
-import '../src/i18n/manage_people_tables';
-import '../src/i18n/guard_tables';
-import '../src/i18n/society_finance_tables';
-import '../src/i18n/daily_delivery_tables';
+// Areas that load on first use add their rows on import: every area's pair of tables, whatever areas exist.
+import.meta.glob('../src/i18n/*_tables.ts', { eager: true });
 
 /** Functions whose first argument is shown translated. */
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { userById, userJson } from '../../src/demo/db';
 import { expectAccessible, seedSession, topScreen } from '../fixtures';
+import { RESIDENT_TABS } from '../navigation';
 import { API_ORIGIN, SCREENS, expect, test, tokenOf } from './demo_backend';
 
 /**
@@ -180,6 +181,33 @@ test("the secretary's hub arrives in a chunk of its own, and its dashboard with 
   expect(tokens.every((header) => /^Bearer demo\.103\.[0-9a-f]{16}$/.test(header))).toBe(true);
   await shot(page, 'release-manage-hub-en');
   await expectAccessible(page);
+});
+
+test('a service tile fetches the journey in a chunk of its own and shows the water choice', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await signedInHome(page);
+  const journeyChunk = () => scripts.some((path) => /\/service_journey_area-[\w-]+\.js$/.test(path));
+  expect(journeyChunk()).toBe(false);
+
+  // No test hooks in this build: the tab is tapped as a person taps it.
+  await page.getByTestId('main-tab-bar').locator('.main-nav__item').nth(RESIDENT_TABS.services).click();
+  const hub = screenOf(page, 'ServicesHubScreen');
+  await hub.getByTestId('service-tile-ro_water').click();
+  const choice = screenOf(page, 'ServiceJourneyScreen');
+  await expect(choice).toHaveAttribute('data-state', 'choice', { timeout: 10_000 });
+  await expect(choice.locator('ion-title')).toHaveText('Water for your home');
+  expect(journeyChunk()).toBe(true);
+  await choice.getByRole('button', { name: /RO purifier service/ }).click();
+  await expect(screenOf(page, 'WorkBookingScreen').locator('[data-pending-params]')).toHaveAttribute(
+    'data-pending-params',
+    JSON.stringify({ category: 'ro_water', title: 'RO purifier service' }),
+  );
+  await shot(page, 'release-service-journey-en');
 });
 
 test('the gate desk arrives in its own chunk with a resident’s SOS, and a guest code lets the guest in', async ({

@@ -8,8 +8,10 @@ import { appNavigator } from '../services/navigator';
 import { ScreenFrame } from '../widgets/qv';
 import { toast } from '../widgets/ui_helpers';
 import type { PickedLocation } from '../views/towing/location_picker_state';
-import { openService } from '../views/services/open_service';
-import { DailyDeliveryRoute } from '../views/daily_delivery/daily_delivery_routes';
+import { loadServiceJourney, openService } from '../views/services/open_service';
+// The page shows texts of areas it opens before their chunks arrive (services, the map picker).
+import '../i18n/home_tables';
+import '../i18n/maps_tables';
 
 export interface DemoScreenEntry {
   group: string;
@@ -132,6 +134,22 @@ async function openSwitchedOffService(): Promise<void> {
   openService(serviceById('marriage_gardens'));
 }
 
+/**
+ * Opens the pest and cleaning choice page with every service on, then switches "pest_cleaning" off
+ * behind it: the page stays as it was drawn, and its "Pest control" card ends on the not-available
+ * page, as an option switched off after its choice page opened does.
+ */
+async function openChoiceSwitchedOffBehind(): Promise<void> {
+  await ApiService.instance.post('app-services', { disabled: [] });
+  await appServices.refresh();
+  // Drawn at once, so the page shows the choice before the switch goes off.
+  await loadServiceJourney();
+  openService(serviceById('pest_cleaning'));
+  while (appNavigator.isPushing) await new Promise((done) => setTimeout(done, 50));
+  await ApiService.instance.post('app-services', { disabled: ['pest_cleaning'] });
+  await appServices.refresh();
+}
+
 // ---- Vehicles: the screen on its first tab (the committee's hub opens it on the register) ----
 
 async function openVehicles(initialTab: number): Promise<void> {
@@ -163,7 +181,10 @@ export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Workspace', title: 'Screen guide: bazaar chat', open: () => openGuide('bazaar_chat') },
   { group: 'Workspace', title: 'Screen guide: any other screen', open: () => openGuide('') },
   { group: 'Services', title: 'A service switched off (Venues)', open: () => openSwitchedOffService() },
+  {
+    group: 'Services',
+    title: 'Pest & cleaning, switched off after it opened',
+    open: () => openChoiceSwitchedOffBehind(),
+  },
   { group: 'Vehicles', title: 'Vehicles & parking', open: () => openVehicles(0) },
-  // Until the RO & Water choice page opens it.
-  { group: 'Services', title: '20L water cans', screen: () => <DailyDeliveryRoute category="water" /> },
 ];

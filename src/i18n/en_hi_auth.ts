@@ -1,9 +1,6 @@
 /** English to Hindi: splash, onboarding and the sign-in screens, with the sign-in replies of the demo backend. */
 export const enHiAuth: Record<string, string> = {
   // Splash and onboarding
-  Quarvio: 'Quarvio',
-  'Home services, bills & society — one app': 'घर की सेवाएं, बिल और सोसायटी — एक ही ऐप में',
-  'v1.0.0': 'v1.0.0',
   Skip: 'छोड़ें',
   'Every home service, one app': 'घर की हर सेवा, एक ही ऐप में',
   'Book AC repair, plumbers, cleaning, laundry, groceries, doctors and more from trusted local providers.':
@@ -22,7 +19,6 @@ export const enHiAuth: Record<string, string> = {
   'Page {0} of {1}': '{1} में से पेज {0}',
 
   // Shared by the sign-in screens
-  Back: 'वापस',
 
   // Mobile number
   'Welcome to Quarvio': 'Quarvio में आपका स्वागत है',

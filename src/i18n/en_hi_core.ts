@@ -81,4 +81,19 @@ export const enHiCore: Record<string, string> = {
   // The signed-in user's defaults
   'Quarvio Resident': 'Quarvio निवासी',
   'Housing Society': 'हाउसिंग सोसायटी',
+
+  // The splash, drawn before any area arrives
+  Quarvio: 'Quarvio',
+  'Home services, bills & society — one app': 'घर की सेवाएं, बिल और सोसायटी — एक ही ऐप में',
+  'v1.0.0': 'v1.0.0',
+
+  // The screen frame's back button
+  Back: 'वापस',
+
+  // Words several areas show
+  Clear: 'मिटाएं',
+  Flat: 'फ्लैट',
+  'Flat {0}': 'फ्लैट {0}',
+  Society: 'सोसायटी',
+  Notices: 'नोटिस बोर्ड',
 };

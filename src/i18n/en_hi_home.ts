@@ -5,7 +5,6 @@ export const enHiHome: Record<string, string> = {
   'Good afternoon': 'नमस्कार',
   'Good evening': 'शुभ संध्या',
   'My home': 'मेरा घर',
-  Flat: 'फ्लैट',
   'Voice guide': 'आवाज़ गाइड',
   'Search for AC repair, plumber, grocery…': 'एसी रिपेयर, प्लंबर, किराना खोजें…',
 
@@ -17,7 +16,6 @@ export const enHiHome: Record<string, string> = {
   'Needs your vote': 'आपका वोट चाहिए',
   'Your society': 'आपकी सोसायटी',
   'Colony updates': 'कॉलोनी अपडेट',
-  Notices: 'नोटिस बोर्ड',
   'All updates': 'सभी अपडेट',
 
   // Services hub
@@ -28,7 +26,6 @@ export const enHiHome: Record<string, string> = {
   'Search AC repair, plumber, grocery…': 'एसी रिपेयर, प्लंबर, किराना खोजें…',
   All: 'सभी',
   'Service groups': 'सेवा समूह',
-  Clear: 'मिटाएं',
   'No matching service': 'कोई सेवा नहीं मिली',
   'Try another word, like "AC" or "cleaning".': 'कोई और शब्द आज़माएं, जैसे "AC" या "सफाई"।',
   'Every home service, one app': 'घर की हर सेवा, एक ही ऐप में',
@@ -57,13 +54,10 @@ export const enHiHome: Record<string, string> = {
   Quote: 'कोटेशन',
   'Buy & sell': 'खरीदें व बेचें',
   Passbook: 'पासबुक',
-  Society: 'सोसायटी',
   Assessment: 'टेस्ट',
   Campaigns: 'कैंपेन',
 
   // Service journey
-  'This service is not available right now.': 'यह सेवा अभी उपलब्ध नहीं है।',
-  'Please check again later.': 'कृपया थोड़ी देर बाद फिर से देखें।',
   'Emergency SOS': 'आपातकालीन SOS',
   'AC servicing & gas refill': 'एसी सर्विस व गैस रिफिल',
   'Compare rate cards from local technicians': 'लोकल टेक्नीशियन के रेट कार्ड देखें',
@@ -80,5 +74,4 @@ export const enHiHome: Record<string, string> = {
   'Take test': 'टेस्ट दें',
   'Switch to Hindi@language_switch': 'Switch to English',
   'हि@language_switch': 'EN',
-  'Flat {0}': 'फ्लैट {0}',
 };

@@ -1,6 +1,5 @@
 /** Hindi to English: the same texts read back, for Hindi that reaches the screen while English is on. */
 export const hiEnAuth: Record<string, string> = {
-  'घर की सेवाएं, बिल और सोसायटी — एक ही ऐप में': 'Home services, bills & society — one app',
   छोड़ें: 'Skip',
   'घर की हर सेवा, एक ही ऐप में': 'Every home service, one app',
   'भरोसेमंद स्थानीय सेवा देने वालों से AC रिपेयर, प्लंबर, सफाई, कपड़ों की धुलाई, राशन, डॉक्टर और बहुत कुछ बुक करें।':
@@ -17,7 +16,6 @@ export const hiEnAuth: Record<string, string> = {
   'आगे बढ़ें': 'Continue',
   'शुरू करें': 'Get Started',
   '{1} में से पेज {0}': 'Page {0} of {1}',
-  वापस: 'Back',
   'Quarvio में आपका स्वागत है': 'Welcome to Quarvio',
   'आगे बढ़ने के लिए अपना 10 अंकों का मोबाइल नंबर डालें।': 'Enter your 10-digit mobile number to continue.',
   'मोबाइल नंबर': 'Mobile Number',

@@ -80,4 +80,15 @@ export const hiEnCore: Record<string, string> = {
   // The signed-in user's defaults
   'Quarvio निवासी': 'Quarvio Resident',
   'हाउसिंग सोसायटी': 'Housing Society',
+
+  // The splash, drawn before any area arrives
+  'घर की सेवाएं, बिल और सोसायटी — एक ही ऐप में': 'Home services, bills & society — one app',
+
+  // The screen frame's back button
+  वापस: 'Back',
+
+  // Words several areas show
+  फ्लैट: 'Flat',
+  'फ्लैट {0}': 'Flat {0}',
+  'नोटिस बोर्ड': 'Notices',
 };

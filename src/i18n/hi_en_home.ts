@@ -4,7 +4,6 @@ export const hiEnHome: Record<string, string> = {
   सुप्रभात: 'Good morning',
   'शुभ संध्या': 'Good evening',
   'मेरा घर': 'My home',
-  फ्लैट: 'Flat',
   'आवाज़ गाइड': 'Voice guide',
   'एसी रिपेयर, प्लंबर, किराना खोजें…': 'Search AC repair, plumber, grocery…',
 
@@ -16,7 +15,6 @@ export const hiEnHome: Record<string, string> = {
   'आपका वोट चाहिए': 'Needs your vote',
   'आपकी सोसायटी': 'Your society',
   'कॉलोनी अपडेट': 'Colony updates',
-  'नोटिस बोर्ड': 'Notices',
   'सभी अपडेट': 'All updates',
 
   // Services hub
@@ -42,8 +40,6 @@ export const hiEnHome: Record<string, string> = {
   'कम्युनिटी व इवेंट्स': 'Community & events',
 
   // Service journey
-  'यह सेवा अभी उपलब्ध नहीं है।': 'This service is not available right now.',
-  'कृपया थोड़ी देर बाद फिर से देखें।': 'Please check again later.',
   सूचनाएं: 'Notifications',
   'आपातकालीन SOS': 'Emergency SOS',
   नमस्कार: 'Good afternoon',
@@ -59,5 +55,4 @@ export const hiEnHome: Record<string, string> = {
   'अपनी कार्यशैली जानें': 'Know your working style',
   '15 मिनट का माइंड मैच टेस्ट': '15-minute Mind Match communication test',
   'टेस्ट दें': 'Take test',
-  'फ्लैट {0}': 'Flat {0}',
 };

@@ -1,15 +1,9 @@
-import { enHiAuth } from './en_hi_auth';
 import { enHiCore } from './en_hi_core';
-import { enHiHome } from './en_hi_home';
 import { enHiKit } from './en_hi_kit';
-import { enHiMaps } from './en_hi_maps';
 import { enHiShell } from './en_hi_shell';
 import { enHiSystem } from './en_hi_system';
-import { hiEnAuth } from './hi_en_auth';
 import { hiEnCore } from './hi_en_core';
-import { hiEnHome } from './hi_en_home';
 import { hiEnKit } from './hi_en_kit';
-import { hiEnMaps } from './hi_en_maps';
 import { hiEnShell } from './hi_en_shell';
 import { hiEnSystem } from './hi_en_system';
 
@@ -22,10 +16,7 @@ export const enHi = new Map<string, string>(
   Object.entries({
     ...enHiCore,
     ...enHiKit,
-    ...enHiAuth,
     ...enHiSystem,
-    ...enHiMaps,
-    ...enHiHome,
     ...enHiShell,
   }),
 );
@@ -35,10 +26,7 @@ export const hiEn = new Map<string, string>(
   Object.entries({
     ...hiEnCore,
     ...hiEnKit,
-    ...hiEnAuth,
     ...hiEnSystem,
-    ...hiEnMaps,
-    ...hiEnHome,
     ...hiEnShell,
   }),
 );

@@ -16,6 +16,7 @@ import routeSvg from '@material-symbols/svg-400/rounded/route.svg?raw';
 import { launchLink, mapDirectionsLink, telLink } from '../platform/links';
 import { tr, trf } from '../services/app_language';
 import { Icon } from './icon';
+import '../i18n/maps_tables';
 import './interactive_map_view.css';
 import { ContrastShades } from '../config/app_theme';
 import { realText } from '../models/format';

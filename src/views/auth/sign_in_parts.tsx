@@ -6,6 +6,7 @@ import { ApiException, statusText } from '../../services/api_errors';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { Icon, type IconSvg } from '../../widgets/icon';
+import '../../i18n/auth_tables';
 import './auth.css';
 
 /** A message the screen shows, worked out again at every paint so that it follows the language. */

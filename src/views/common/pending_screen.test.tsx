@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { enHi } from '../../i18n';
 import '../../i18n/catalog_tables';
+import '../../i18n/service_journey_tables';
 import '../../i18n/daily_delivery_tables';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';

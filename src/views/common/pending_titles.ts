@@ -1,33 +1,42 @@
 /**
- * The title each screen still to come is shown under, in English (its Hindi row is in the core
- * tables, since the placeholder can open from any tab, or in the tables of the one area that opens
- * it). A screen missing here shows the app's name.
+ * The title each screen still to come is shown under, in English. Its Hindi row is in the core
+ * tables when the placeholder can open from any tab, else in the table of the one chunk that opens
+ * it (the service journey's). A screen missing here shows the app's name.
  */
 export const PENDING_TITLES: Readonly<Record<string, string>> = {
   AgencyPortalScreen: 'Agency portal',
   BazaarChatScreen: 'Bazaar chat',
   ClassifiedsDirectoryScreen: 'Classifieds',
+  ClothingShopsScreen: 'Clothing shops',
   CommunicationStyleAssessmentScreen: 'Mind Match Assessment',
   DeliveryRiderScreen: 'Delivery desk',
   DeliveryVendorDeskScreen: 'Delivery vendor desk',
   DigitalScreenHubScreen: 'Society screens',
+  DoctorBookingScreen: 'Doctor appointments',
+  DomesticHelpScreen: 'Domestic help',
   ElectricityBbpsScreen: 'Electricity bill payment',
   GovernmentLicenceDeskScreen: 'Govt Registration & Legal NOC',
   InfrastructureServicesScreen: 'Agency services',
+  MarriageGardensScreen: 'Wedding venues',
   MyBookingsScreen: 'My bookings',
+  QuickMartScreen: 'Quick mart',
   ReportsScreen: 'Society accounts',
+  RequirementsJourney: 'Service request',
+  ResidentKhataScreen: 'Store khata',
   RolesScreen: 'Roles & access',
   ServiceActivityScreen: 'My activity',
   SettingsManageScreen: 'Society settings',
   ShopPropertyScreen: 'Shops & spaces',
   StartBusinessScreen: 'Earn with Quarvio',
   StoreOrdersScreen: 'My orders',
+  StoresDirectoryScreen: 'Local shops',
   TowingBookingScreen: 'Towing booking',
   TowingDeskScreen: 'Towing partner desk',
   TowingScreen: 'Vehicle towing',
   VendorDashboardScreen: 'Vendor dashboard',
   VisitorsManageScreen: 'Visitors',
   WeeklyPlannerScreen: 'Weekly planner',
+  WorkBookingScreen: 'Book a service',
 };
 
 /** The title a placeholder shows: the one its opener gave (a catalogue entry's), else the screen's own. */

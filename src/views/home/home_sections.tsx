@@ -18,6 +18,7 @@ import { VoteRows } from './cards/vote_rows';
 import type { HomeData } from '../../models/home_models';
 import type { HomeFacts, HomeSectionId } from './home_state';
 import { homePromos, PromoCarousel } from './promo_carousel';
+import '../../i18n/home_tables';
 
 /** What the sections may open; every screen but a catalogue service goes through `go`. */
 export interface HomeActions {

@@ -1,6 +1,7 @@
 import type { HomeData } from '../../models/home_models';
 import type { UserModel } from '../../models/user_model';
 import { tr } from '../../services/app_language';
+import '../../i18n/home_tables';
 
 /** The three facts about the user that steer the layout. */
 export interface HomeFacts {

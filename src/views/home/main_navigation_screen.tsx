@@ -31,6 +31,7 @@ import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../../widgets/icon';
 import { useMounted } from '../../widgets/ui_helpers';
 import { useStart } from '../../widgets/qv/use_start';
+import '../../i18n/home_tables';
 import { mainTabViews } from './main_tabs';
 import './main_navigation_screen.css';
 

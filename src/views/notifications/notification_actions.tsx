@@ -4,6 +4,14 @@ import type { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
 import { appNavigator } from '../../services/navigator';
 import { PendingScreen } from '../common/pending_screen';
+import {
+  digitalScreenHubTarget,
+  infrastructureServicesTarget,
+  myBookingsTarget,
+  shopPropertyTarget,
+  storeOrdersTarget,
+  type ScreenTarget,
+} from '../common/screen_openers';
 import { ComplaintDetailScreen } from '../complaints/complaint_detail_screen';
 import { ElectionDetailRoute } from '../elections/elections_routes';
 import { ExpenseClaimsRoute } from '../household/household_routes';
@@ -14,11 +22,7 @@ import { ExpensesManageRoute } from '../society_finance/society_finance_routes';
 import { VisitorsScreen } from '../visitors/visitors_screen';
 
 /** The screen an action chose: its name and parameters (what tests compare) and how to build it. */
-export interface ActionTarget {
-  screen: string;
-  params: Record<string, unknown>;
-  build: () => ReactElement;
-}
+export type ActionTarget = ScreenTarget;
 
 /** Anything that can show a screen on top: the app's navigator, or a recorder in tests. */
 export interface ScreenPusher {
@@ -50,10 +54,9 @@ function withId(key: IdParam, target: (id: number) => ActionTarget): Rule {
 const RULES: Readonly<Record<string, Rule>> = {
   open_screen_marketplace: (params) => {
     const tab = Math.min(2, Math.max(0, params.tab ?? 0));
-    return pending('DigitalScreenHubScreen', { tab });
+    return digitalScreenHubTarget(tab);
   },
-  open_shop_enquiry: (params) =>
-    pending('ShopPropertyScreen', { asProvider: params.asProvider, enquiriesFirst: true }),
+  open_shop_enquiry: (params) => shopPropertyTarget(params.asProvider, true),
   open_maintenance: () => real('MaintenanceScreen', {}, () => <MaintenanceRoute />),
   open_poll: withId('pollId', (id) =>
     real('PollDetailScreen', { id }, () => <PollDetailScreen pollId={id} />),
@@ -73,11 +76,9 @@ const RULES: Readonly<Record<string, Rule>> = {
   open_bazaar_chat: withId('conversationId', (conversationId) =>
     pending('BazaarChatScreen', { conversationId, itemId: null, itemTitle: null }),
   ),
-  open_store_orders: () => pending('StoreOrdersScreen'),
-  open_agency_request: (params) =>
-    pending('InfrastructureServicesScreen', { category: params.category ?? 'ac' }),
-  open_service_request: (_, title) =>
-    pending('MyBookingsScreen', { openJobs: title.startsWith('New service request') }),
+  open_store_orders: storeOrdersTarget,
+  open_agency_request: (params) => infrastructureServicesTarget(params.category ?? 'ac'),
+  open_service_request: (_, title) => myBookingsTarget(title.startsWith('New service request')),
   open_visitors: () => real('VisitorsScreen', {}, () => <VisitorsScreen />),
   open_towing: (params) => {
     const id = params.towingBookingId;

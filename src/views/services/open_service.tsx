@@ -1,7 +1,21 @@
+import type { ReactNode } from 'react';
 import type { ServiceHubItem } from '../../config/service_catalog';
 import { appNavigator, type ScreenFactory } from '../../services/navigator';
-import { PendingScreen } from '../common/pending_screen';
-import { ServiceJourneyScreen } from './service_journey_screen';
+import { lazyArea } from '../common/lazy_area';
+import { serviceActivityTarget } from '../common/screen_openers';
+import type { ServiceJourneyScreenProps } from './service_journey_screen';
+
+const journeyArea = lazyArea(() => import('./service_journey_area'));
+
+/** Fetches the journey's chunk ahead of a push that must draw it at once. */
+export function loadServiceJourney(): Promise<unknown> {
+  return journeyArea.load();
+}
+
+/** The service journey router, its chunk fetched on first use. */
+export function ServiceJourneyRoute(props: ServiceJourneyScreenProps): ReactNode {
+  return <journeyArea.Route render={(area) => <area.ServiceJourneyScreen {...props} />} />;
+}
 
 /**
  * Opens a catalogue entry's journey on a page of its own and returns at once: nobody waits for the
@@ -10,7 +24,7 @@ import { ServiceJourneyScreen } from './service_journey_screen';
 export function openService(item: ServiceHubItem): void {
   void appNavigator.push(
     () => (
-      <ServiceJourneyScreen
+      <ServiceJourneyRoute
         serviceId={item.id}
         title={item.title}
         color={item.color}
@@ -22,7 +36,7 @@ export function openService(item: ServiceHubItem): void {
   );
 }
 
-/** The list of the user's service bookings (or a provider's jobs), until its own screen lands. */
+/** The list of the user's service bookings (or a provider's jobs). */
 export function serviceActivityScreen({
   asProvider,
   category,
@@ -30,5 +44,5 @@ export function serviceActivityScreen({
   asProvider: boolean;
   category?: string;
 }): ScreenFactory {
-  return () => <PendingScreen screen="ServiceActivityScreen" params={{ asProvider, category }} />;
+  return serviceActivityTarget(asProvider, category).build;
 }

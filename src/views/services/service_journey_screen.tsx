@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
+import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import scheduleSvg from '@material-symbols/svg-400/rounded/schedule.svg?raw';
-import { tr } from '../../services/app_language';
-import { appServices } from '../../services/app_services';
+// The journey shows the catalogue's titles, whichever screen opened it.
+import '../../i18n/catalog_tables';
+import '../../i18n/service_journey_tables';
+import { appLang, tr } from '../../services/app_language';
+import { appNavigator } from '../../services/navigator';
+import { useNotifier } from '../../services/notifier';
 import { Icon, type IconSvg } from '../../widgets/icon';
 import { ScreenFrame } from '../../widgets/qv';
-import { PendingScreen } from '../common/pending_screen';
-import { dailyDeliveryCategory, DailyDeliveryRoute } from '../daily_delivery/daily_delivery_routes';
-import { SocietyLendingPoolRoute } from '../lending/lending_routes';
+import { journeyStep, type ChoiceOption } from './service_journey';
+import './service_journey.css';
 import './services.css';
 
 export interface ServiceJourneyScreenProps {
@@ -21,16 +25,27 @@ export interface ServiceJourneyScreenProps {
 }
 
 /**
- * The one door from a service key to the screen that serves it. A switched-off service ends here,
- * on the key itself, before any screen of its own is chosen; the screens behind the open keys
- * arrive with the journeys.
+ * The one door from a service key to the screen that serves it, drawn inside the page its opener
+ * pushed, so leaving that screen returns straight to the opener. It decides afresh on every draw
+ * and is not told when the switches change; a draw that selects the same screen keeps its state.
  */
-export function ServiceJourneyScreen({ serviceId, title, color }: ServiceJourneyScreenProps): ReactNode {
-  if (!appServices.isAvailable(serviceId)) return <ServiceNotAvailablePage title={title} />;
-  if (serviceId === 'society_lending') return <SocietyLendingPoolRoute />;
-  const daily = dailyDeliveryCategory(serviceId);
-  if (daily !== null) return <DailyDeliveryRoute category={daily} />;
-  return <PendingScreen screen="ServiceJourneyScreen" params={{ serviceId, title, color }} />;
+export function ServiceJourneyScreen({
+  serviceId,
+  title,
+  color,
+  icon,
+}: ServiceJourneyScreenProps): ReactNode {
+  // A language change repaints the journey, which then also reads the switches as they are now.
+  useNotifier(appLang);
+  const step = journeyStep({ serviceId, title, color, icon });
+  switch (step.kind) {
+    case 'not-available':
+      return <ServiceNotAvailablePage title={step.title} />;
+    case 'choice':
+      return <ServiceChoicePage title={step.title} options={step.options} color={color} />;
+    case 'screen':
+      return step.target.build();
+  }
 }
 
 function ServiceNotAvailablePage({ title }: { title: string }): ReactNode {
@@ -41,6 +56,58 @@ function ServiceNotAvailablePage({ title }: { title: string }): ReactNode {
         <p className="service-not-available__title">{tr('This service is not available right now.')}</p>
         <p className="service-not-available__text">{tr('Please check again later.')}</p>
       </div>
+    </ScreenFrame>
+  );
+}
+
+/** Each option opens a router of its own, which asks the switches again for the option's key. */
+function ServiceChoicePage({
+  title,
+  options,
+  color,
+}: {
+  title: string;
+  options: readonly ChoiceOption[];
+  color: string;
+}): ReactNode {
+  const open = (option: ChoiceOption) =>
+    // The navigator drops a second push while one is on its way: a double tap opens one page.
+    void appNavigator.push(
+      () => (
+        <ServiceJourneyScreen
+          serviceId={option.serviceId}
+          title={option.label}
+          color={color}
+          icon={option.icon}
+          prefill={{}}
+        />
+      ),
+      { route: 'ServiceJourneyScreen' },
+    );
+  return (
+    <ScreenFrame screen="ServiceJourneyScreen" state="choice" title={title} contentClassName="service-choice">
+      <h2 className="service-choice__heading">{tr('What would you like to do?')}</h2>
+      {options.map((option) => (
+        <button
+          key={option.serviceId}
+          type="button"
+          className="service-choice__card"
+          data-testid={`service-choice-${option.serviceId}`}
+          onClick={() => open(option)}
+        >
+          <span
+            className="service-choice__icon"
+            style={{ color, background: `color-mix(in srgb, ${color} 10%, #ffffff)` }}
+          >
+            <Icon svg={option.icon} size={26} />
+          </span>
+          <span className="service-choice__text">
+            <span className="service-choice__label">{tr(option.label)}</span>
+            <span className="service-choice__description">{tr(option.description)}</span>
+          </span>
+          <Icon svg={chevronRightSvg} size={22} className="service-choice__chevron" />
+        </button>
+      ))}
     </ScreenFrame>
   );
 }

@@ -218,8 +218,9 @@ describe('opening a service', () => {
     appLang.resetForTests(LanguageMode.hindi);
     await openHub();
     await userEvent.click(screen.getByTestId('service-tile-plumber'));
-    await expectTop('ServiceJourneyScreen');
-    expect(pendingParams()).toMatchObject({ serviceId: 'plumber', title: 'Plumber & Sanitary Leakage' });
+    await expectTop('WorkBookingScreen');
+    expect(appNavigator.currentRoute).toBe('ServiceJourneyScreen');
+    expect(pendingParams()).toEqual({ category: 'plumber', title: 'Plumber & Sanitary Leakage' });
     expect(topScreen()).toHaveTextContent('प्लंबर व सैनिटरी लीकेज');
     await act(() => appNavigator.pop());
     await expectTop('ServicesHubScreen');

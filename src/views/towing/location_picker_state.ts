@@ -5,6 +5,7 @@ import { trf } from '../../services/app_language';
 import { ChangeNotifier } from '../../services/notifier';
 import { reverseGeocode, searchPlaces } from '../../services/towing_api';
 import { GENERIC_FAILURE_TEXT, userErrorText, toast } from '../../widgets/qv';
+import '../../i18n/maps_tables';
 
 /** A place the user chose on the map: where, and how the backend (or the fallback) named it. */
 export class PickedLocation {

@@ -1,0 +1,80 @@
+import type { ReactElement } from 'react';
+import { DailyDeliveryRoute } from '../daily_delivery/daily_delivery_routes';
+import { SocietyLendingPoolRoute } from '../lending/lending_routes';
+import { PendingScreen } from './pending_screen';
+
+/** A screen chosen for someone: its name and parameters (what tests compare) and how to build it. */
+export interface ScreenTarget {
+  screen: string;
+  params: Record<string, unknown>;
+  build: () => ReactElement;
+}
+
+function pending(screen: string, params: Record<string, unknown> = {}): ScreenTarget {
+  return { screen, params, build: () => <PendingScreen screen={screen} params={params} /> };
+}
+
+function real(screen: string, params: Record<string, unknown>, build: () => ReactElement): ScreenTarget {
+  return { screen, params, build };
+}
+
+// One opener per screen that several places open (the service router, the activity list, the
+// notification actions). A screen still to come is the shared placeholder under its real name and
+// parameters; when its area lands, its one line here builds the real screen for every caller.
+
+export const workBookingTarget = (category: string, title: string): ScreenTarget =>
+  pending('WorkBookingScreen', { category, title });
+
+/** `category` is one of "milk", "tiffin", "water" and "newspaper". */
+export const dailyDeliveryTarget = (category: string): ScreenTarget =>
+  real('DailyDeliveryScreen', { category }, () => <DailyDeliveryRoute category={category} />);
+
+export const quickMartTarget = (type: string): ScreenTarget => pending('QuickMartScreen', { type });
+
+export const storesDirectoryTarget = (initialType: string): ScreenTarget =>
+  pending('StoresDirectoryScreen', { initialType });
+
+export const clothingShopsTarget = (): ScreenTarget => pending('ClothingShopsScreen');
+
+export const residentKhataTarget = (): ScreenTarget => pending('ResidentKhataScreen');
+
+export const storeOrdersTarget = (): ScreenTarget => pending('StoreOrdersScreen');
+
+export const shopPropertyTarget = (asProvider: boolean, enquiriesFirst: boolean): ScreenTarget =>
+  pending('ShopPropertyScreen', { asProvider, enquiriesFirst });
+
+/** `tab`: 0 advertise, 1 society, 2 provider. */
+export const digitalScreenHubTarget = (tab: number): ScreenTarget =>
+  pending('DigitalScreenHubScreen', { tab });
+
+/** Without an audience the desk opens on its first catalogue tab. */
+export const governmentLicenceDeskTarget = (audience: string | null): ScreenTarget =>
+  pending('GovernmentLicenceDeskScreen', { audience });
+
+export const doctorBookingTarget = (): ScreenTarget => pending('DoctorBookingScreen');
+
+export const domesticHelpTarget = (): ScreenTarget => pending('DomesticHelpScreen');
+
+export const marriageGardensTarget = (): ScreenTarget => pending('MarriageGardensScreen');
+
+export const classifiedsDirectoryTarget = (): ScreenTarget => pending('ClassifiedsDirectoryScreen');
+
+export const communicationStyleAssessmentTarget = (): ScreenTarget =>
+  pending('CommunicationStyleAssessmentScreen');
+
+export const societyLendingPoolTarget = (): ScreenTarget =>
+  real('SocietyLendingPoolScreen', {}, () => <SocietyLendingPoolRoute />);
+
+/** The questions the backend describes for a service without a booking flow of its own. */
+export const requirementsJourneyTarget = (serviceId: string, title: string, color: string): ScreenTarget =>
+  pending('RequirementsJourney', { serviceId, title, color });
+
+export const infrastructureServicesTarget = (category: string): ScreenTarget =>
+  pending('InfrastructureServicesScreen', { category });
+
+export const myBookingsTarget = (openJobs: boolean): ScreenTarget =>
+  pending('MyBookingsScreen', { openJobs });
+
+/** The user's service bookings, or a provider's jobs; `category` narrows them to one service. */
+export const serviceActivityTarget = (asProvider: boolean, category?: string): ScreenTarget =>
+  pending('ServiceActivityScreen', { asProvider, category });
