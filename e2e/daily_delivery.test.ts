@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
-import { openDemoEntry, openServicesTab } from './navigation';
+import { openServicesTab } from './navigation';
 
 const SCREENS = process.env.E2E_SHOTS ?? `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
 const RAHUL = 'demo.101.0123456789abcdef';
@@ -82,13 +82,13 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENS}/daily-delivery-${name}.png`, fullPage: false });
 }
 
-async function start(page: Page, lang: Lang, query = ''): Promise<void> {
+async function start(page: Page, lang: Lang): Promise<void> {
   await page.addInitScript((english) => {
     if (english) window.localStorage.setItem('CapacitorStorage.app_lang', 'en');
     window.localStorage.setItem('CapacitorStorage.vastel_onboarding_seen', 'true');
   }, lang === 'en');
   await seedSession(page, RAHUL);
-  await page.goto(`/${query}`);
+  await page.goto('/');
 }
 
 /** The category page on top, once loaded. */
@@ -154,9 +154,14 @@ for (const lang of ['en', 'hi'] as const) {
     expect(params.schedule).toHaveLength(6);
   });
 
-  test(`[${lang}] the water page shows the requested plan and the suppliers`, async ({ page }) => {
-    await start(page, lang, '?demo=screens');
-    await openDemoEntry(page, '20L water cans');
+  test(`[${lang}] a resident opens the water page through the RO & Water choice page`, async ({ page }) => {
+    await start(page, lang);
+    await expect(topScreen(page).getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+    const hub = await openServicesTab(page);
+    await hub.getByTestId('hub-chip-repairs').click();
+    await hub.getByTestId('hub-row-ro_water').click();
+    const choice = topScreen(page).locator('[data-screen="ServiceJourneyScreen"]');
+    await choice.getByTestId('service-choice-water_delivery').click();
     const screen = await categoryPage(page);
     await expect(screen.locator('ion-title')).toHaveText(t.water);
     await expect(screen.getByTestId('dd-plan-status')).toHaveText(t.awaiting);

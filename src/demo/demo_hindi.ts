@@ -1,4 +1,4 @@
-import { DAILY_DELIVERY_HINDI } from './daily_delivery_data';
+import { DAILY_DELIVERY_HINDI } from './daily_delivery_hindi';
 
 /**
  * The Hindi of what the demo backend says: its messages, refusals and the texts it seeds (ledger
