@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
+import { appNavigator } from '../../services/navigator';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { RAHUL, startDailyDeliveryTest } from '../../testing/daily_delivery_harness';
 import { alertShown, answerAlert } from '../../testing/profile_harness';
@@ -10,8 +11,10 @@ import {
   answerPost,
   cutOffGet,
   cutOffPost,
+  expectTop,
   openRoot,
   overlay,
+  pendingParams,
   postsTo,
   signInAs,
   toastIsError,
@@ -256,6 +259,37 @@ describe('the next-step panel', () => {
       ]),
     );
     expect(toastText()).toBe('Quantity updated from tomorrow');
+  });
+
+  it.each([
+    ['saved', true, 2],
+    ['put away', undefined, 1],
+  ])('hands the week to the planner, and reloads once it is %s', async (_, result, reads) => {
+    await openPlan(503);
+    tap('edit_week');
+    await expectTop('WeeklyPlannerScreen');
+    const params = pendingParams()!;
+    expect(params).toMatchObject({ vendorId: 31, planId: 503 });
+    expect(params.schedule).toHaveLength(13);
+    expect((params.schedule as unknown[])[0]).toEqual({
+      weekday: 1,
+      meal: 'lunch',
+      product_id: 3101,
+      quantity: 1,
+    });
+    await waitFor(() => expect(appNavigator.isPushing).toBe(false));
+    await act(() => appNavigator.pop(result));
+    await expectTop('DeliveryPlanScreen');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() =>
+      expect(sent.filter((p) => p === 'daily-delivery/subscriptions/503')).toHaveLength(reads),
+    );
+  });
+
+  it("offers no menu editor for a week without the vendor's menu", async () => {
+    fixture(11, { status: 'active', schedule: [{ weekday: 1, meal: 'lunch', product_id: 1, quantity: 1 }] });
+    await openPlan(11);
+    expect(buttons()).toEqual(['dd-action-pause', 'dd-action-stop']);
   });
 
   it('cancels a request, then shows it closed', async () => {
