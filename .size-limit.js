@@ -26,6 +26,7 @@ const AREA_LIMITS = {
   'society settings area': '20 kB',
   'stores area': '20 kB',
   'reports area': '20 kB',
+  'daily delivery area': '20 kB',
 };
 
 export default [

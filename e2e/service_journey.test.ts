@@ -164,5 +164,7 @@ test('[en] the water choice page in English', async ({ page }) => {
   ]);
   await shot(page, 'water-en');
   await choice.getByRole('button', { name: /Water can delivery/ }).click();
-  await expectPending(page, 'DailyDeliveryScreen', { category: 'water' });
+  const water = topScreen(page).locator('[data-screen="DailyDeliveryScreen"]');
+  await expect(water).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  await expect(water.locator('ion-title')).toHaveText('20L water cans');
 });

@@ -1,3 +1,5 @@
+import { DAILY_DELIVERY_HINDI } from './daily_delivery_hindi';
+
 /**
  * The Hindi of what the demo backend says: its messages, refusals and the texts it seeds (ledger
  * lines, refer-and-earn rules, coin history, plans and offers). Names, numbers and what residents
@@ -49,6 +51,7 @@ const PAYMENT_MODES: Record<string, string> = {
 export const HINDI_TEXTS: Readonly<Record<string, string>> = {
   ...MONTHS,
   ...SHORT_MONTHS,
+  ...DAILY_DELIVERY_HINDI,
   // The envelope's own words.
   'The given data was invalid.': 'दी गई जानकारी सही नहीं है।',
   'Unauthenticated.': 'सत्र समाप्त हो गया है।',

@@ -1,6 +1,7 @@
 import { answeringInLanguage } from '../demo_language';
 import { authHandlers } from './auth';
 import { communityHandlers } from './community';
+import { dailyDeliveryHandlers } from './daily_delivery';
 import { electionHandlers } from './elections';
 import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
@@ -60,6 +61,7 @@ const families = [
   ...societySettingsHandlers,
   ...storesHandlers,
   ...reportsHandlers,
+  ...dailyDeliveryHandlers,
 ];
 
 /**

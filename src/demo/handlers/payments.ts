@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { API, readBody, refuse, sessionUser, unauthenticated } from '../http';
 import { storeOrderTotal } from '../stores_data';
+import { trialAmountOf } from '../daily_delivery_data';
 import { withSystemMode } from './system';
 
 /**
@@ -19,6 +20,8 @@ export interface DemoPayment {
   purpose: string;
   amount: number;
   userId: number;
+  /** The daily-delivery plan whose trial it pays. */
+  subscriptionId?: number;
 }
 
 const payments = new Map<string, DemoPayment>();
@@ -79,7 +82,7 @@ function amountFor(purpose: unknown, body: Record<string, unknown>, userId: numb
     case 'delivery_bill':
       return positiveInt(body.bill_id) === null ? 'This bill cannot be paid online.' : 1240;
     case 'delivery_trial':
-      return positiveInt(body.subscription_id) === null ? 'This trial cannot be paid online.' : 150;
+      return trialAmountOf(positiveInt(body.subscription_id) ?? 0) ?? 'This trial cannot be paid online.';
     case 'screen_campaign':
       return positiveInt(body.campaign_id) === null ? 'This campaign cannot be paid online.' : 2500;
     default:
@@ -99,6 +102,7 @@ export const paymentHandlers = [
       purpose: String(body.purpose),
       amount,
       userId: user.id,
+      subscriptionId: positiveInt(body.subscription_id) ?? undefined,
     };
     payments.set(payment.txnid, payment);
     const page = new URL('/demo-pay.html', new URL(request.url).origin);

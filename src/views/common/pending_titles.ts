@@ -9,7 +9,6 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   ClassifiedsDirectoryScreen: 'Classifieds',
   ClothingShopsScreen: 'Clothing shops',
   CommunicationStyleAssessmentScreen: 'Mind Match Assessment',
-  DailyDeliveryScreen: 'Daily deliveries',
   DeliveryRiderScreen: 'Delivery desk',
   DeliveryVendorDeskScreen: 'Delivery vendor desk',
   DigitalScreenHubScreen: 'Society screens',
@@ -29,6 +28,7 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   TowingDeskScreen: 'Towing partner desk',
   TowingScreen: 'Vehicle towing',
   VendorDashboardScreen: 'Vendor dashboard',
+  WeeklyPlannerScreen: 'Weekly planner',
   WorkBookingScreen: 'Book a service',
 };
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { DailyDeliveryRoute } from '../daily_delivery/daily_delivery_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
 import { ResidentKhataRoute, StoreOrdersRoute, StoresDirectoryRoute } from '../stores/stores_routes';
 import { PendingScreen } from './pending_screen';
@@ -27,7 +28,7 @@ export const workBookingTarget = (category: string, title: string): ScreenTarget
 
 /** `category` is one of "milk", "tiffin", "water" and "newspaper". */
 export const dailyDeliveryTarget = (category: string): ScreenTarget =>
-  pending('DailyDeliveryScreen', { category });
+  real('DailyDeliveryScreen', { category }, () => <DailyDeliveryRoute category={category} />);
 
 export const quickMartTarget = (type: string): ScreenTarget => pending('QuickMartScreen', { type });
 

@@ -96,7 +96,8 @@ describe('the choice pages', () => {
 
   it.each([
     ['ro_water', 'ro_repair', 'WorkBookingScreen', { category: 'ro_water', title: 'RO purifier service' }],
-    ['ro_water', 'water_delivery', 'DailyDeliveryScreen', { category: 'water' }],
+    // The real page stands here, not a placeholder with parameters.
+    ['ro_water', 'water_delivery', 'DailyDeliveryScreen', null],
     [
       'pest_cleaning',
       'deep_cleaning',
@@ -167,7 +168,7 @@ describe('in place of the page its opener pushed', () => {
     ['plumber', 'WorkBookingScreen', { category: 'plumber', title: 'Plumber & Sanitary Leakage' }],
     ['towing', 'WorkBookingScreen', { category: 'towing', title: 'Vehicle Towing & Breakdown' }],
     ['doctor', 'DoctorBookingScreen', {}],
-    ['subscriptions', 'DailyDeliveryScreen', { category: 'milk' }],
+    ['subscriptions', 'DailyDeliveryScreen', null],
   ])(
     '"%s" draws its screen on the one page pushed, and back returns to the opener',
     async (key, screen, params) => {

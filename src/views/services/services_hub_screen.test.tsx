@@ -231,7 +231,7 @@ describe('opening a service', () => {
     await type('tiffin');
     await userEvent.click(screen.getByTestId('hub-row-tiffin'));
     await expectTop('DailyDeliveryScreen');
-    expect(pendingParams()).toEqual({ category: 'tiffin' });
+    expect(topScreen()!.querySelector('ion-title')).toHaveTextContent('Tiffin & meals');
   });
 
   it.each([

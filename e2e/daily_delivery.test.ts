@@ -1,0 +1,277 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+import { openServicesTab } from './navigation';
+
+const SCREENS = process.env.E2E_SHOTS ?? `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
+const RAHUL = 'demo.101.0123456789abcdef';
+
+const T = {
+  en: {
+    milk: 'Morning milk',
+    newspaper: 'Daily newspaper',
+    tiffin: 'Tiffin & meals',
+    water: '20L water cans',
+    banner: 'Fresh milk at your door, every morning',
+    meena: 'Meena Dairy',
+    gopal: 'Gopal Doodh Bhandar',
+    sharma: 'Sharma News Agency',
+    annapurna: 'Annapurna Bhojnalaya',
+    aqua: 'Aqua Fresh',
+    yourPlans: 'Your plans',
+    hasPlan: 'You already have a plan with this vendor.',
+    billDue: 'Bill due ₹1,620',
+    awaiting: 'Awaiting vendor',
+    choose: 'Choose',
+    planner: 'Weekly planner',
+    trialTitle: 'Try Meena Dairy for a day',
+    startTitle: 'Start daily delivery',
+    planTitle: 'Delivery plan',
+    trialRequested: 'Trial requested',
+    sent: 'Request sent to the vendor.',
+    pay: (amount: string) => `Pay ${amount}`,
+    trialPaid: 'Trial paid',
+    cancelled: 'Cancelled',
+    closed: 'This plan is closed.',
+    pausedFrom: 'Paused from',
+    delivering: 'Delivering every day since',
+    quantityUpdated: 'Quantity updated from tomorrow',
+    stopTitle: 'Stop this plan?',
+    keep: 'Keep',
+    active: 'Active',
+  },
+  hi: {
+    milk: 'सुबह का दूध',
+    newspaper: 'रोज़ का अखबार',
+    tiffin: 'टिफिन व खाना',
+    water: '20 लीटर पानी के कैन',
+    banner: 'हर सुबह आपके दरवाज़े पर ताज़ा दूध',
+    meena: 'मीना डेयरी',
+    gopal: 'गोपाल दूध भंडार',
+    sharma: 'शर्मा न्यूज़ एजेंसी',
+    annapurna: 'अन्नपूर्णा भोजनालय',
+    aqua: 'एक्वा फ्रेश',
+    yourPlans: 'आपके प्लान',
+    hasPlan: 'इस विक्रेता के साथ आपका प्लान पहले से है।',
+    billDue: 'बिल बाकी ₹1,620',
+    awaiting: 'विक्रेता की स्वीकृति बाकी',
+    choose: 'चुनें',
+    planner: 'साप्ताहिक प्लानर',
+    trialTitle: 'मीना डेयरी — 1 दिन ट्रायल',
+    startTitle: 'रोज़ की डिलीवरी शुरू करें',
+    planTitle: 'डिलीवरी प्लान',
+    trialRequested: 'ट्रायल अनुरोध',
+    sent: 'अनुरोध विक्रेता को भेज दिया गया।',
+    pay: (amount: string) => `${amount} भरें`,
+    trialPaid: 'ट्रायल भुगतान हो गया',
+    cancelled: 'रद्द',
+    closed: 'यह प्लान बंद है।',
+    pausedFrom: 'दोबारा शुरू करने तक रुका हुआ',
+    delivering: 'से रोज़ डिलीवरी',
+    quantityUpdated: 'कल से मात्रा बदल दी गई',
+    stopTitle: 'यह प्लान बंद करें?',
+    keep: 'रहने दें',
+    active: 'चालू',
+  },
+} as const;
+
+type Lang = keyof typeof T;
+
+async function shot(page: Page, name: string): Promise<void> {
+  // The page's transition settles first.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SCREENS}/daily-delivery-${name}.png`, fullPage: false });
+}
+
+async function start(page: Page, lang: Lang): Promise<void> {
+  await page.addInitScript((english) => {
+    if (english) window.localStorage.setItem('CapacitorStorage.app_lang', 'en');
+    window.localStorage.setItem('CapacitorStorage.vastel_onboarding_seen', 'true');
+  }, lang === 'en');
+  await seedSession(page, RAHUL);
+  await page.goto('/');
+}
+
+/** The category page on top, once loaded. */
+async function categoryPage(page: Page): Promise<Locator> {
+  const screen = topScreen(page).locator('[data-screen="DailyDeliveryScreen"]');
+  await expect(screen).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  return screen;
+}
+
+function vendor(screen: Locator, name: string): Locator {
+  return screen.getByTestId('dd-vendor').filter({ has: screen.page().getByRole('heading', { name }) });
+}
+
+async function openFromHub(page: Page, key: string): Promise<Locator> {
+  const hub = await openServicesTab(page);
+  await hub.getByTestId('hub-chip-daily').click();
+  await hub.getByTestId(`hub-row-${key}`).click();
+  return categoryPage(page);
+}
+
+for (const lang of ['en', 'hi'] as const) {
+  const t = T[lang];
+
+  test(`[${lang}] a resident opens milk, newspaper and tiffin from the services hub, and chooses a ready plan`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await start(page, lang);
+    await expect(topScreen(page).getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+
+    // Milk: the only plan has ended, so the banner, and every vendor offers a plan.
+    let screen = await openFromHub(page, 'subscriptions');
+    await expect(screen.locator('ion-title')).toHaveText(t.milk);
+    await expect(screen.getByTestId('dd-how-it-works')).toContainText(t.banner);
+    await expect(vendor(screen, t.meena).getByTestId('dd-try')).toBeVisible();
+    await shot(page, `milk-${lang}`);
+    await expectAccessible(page);
+
+    screen = await openFromHub(page, 'newspaper');
+    await expect(screen.locator('ion-title')).toHaveText(t.newspaper);
+    await expect(screen.getByTestId('dd-plans')).toContainText(t.yourPlans);
+    await expect(vendor(screen, t.sharma).getByTestId('dd-has-plan')).toHaveText(t.hasPlan);
+    await shot(page, `newspaper-${lang}`);
+    await expectAccessible(page);
+
+    screen = await openFromHub(page, 'tiffin');
+    await expect(screen.locator('ion-title')).toHaveText(t.tiffin);
+    await expect(screen.getByTestId('dd-plan-note')).toHaveText(t.billDue);
+    await shot(page, `tiffin-${lang}`);
+    await expectAccessible(page);
+    await vendor(screen, t.annapurna).getByTestId('dd-choose').first().scrollIntoViewIfNeeded();
+    await shot(page, `tiffin-ready-${lang}`);
+    await vendor(screen, t.annapurna).getByRole('button', { name: t.choose }).first().click();
+    const planner = topScreen(page).locator('[data-screen="WeeklyPlannerScreen"]');
+    await expect(planner.locator('ion-title')).toHaveText(t.planner);
+    const params = JSON.parse(
+      (await planner.locator('[data-pending-params]').getAttribute('data-pending-params'))!,
+    );
+    expect(params).toMatchObject({
+      vendorId: 32,
+      schedule: expect.arrayContaining([expect.objectContaining({ weekday: 6 })]),
+    });
+    expect(params.schedule).toHaveLength(6);
+  });
+
+  test(`[${lang}] a resident opens the water page through the RO & Water choice page`, async ({ page }) => {
+    await start(page, lang);
+    await expect(topScreen(page).getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+    const hub = await openServicesTab(page);
+    await hub.getByTestId('hub-chip-repairs').click();
+    await hub.getByTestId('hub-row-ro_water').click();
+    const choice = topScreen(page).locator('[data-screen="ServiceJourneyScreen"]');
+    await choice.getByTestId('service-choice-water_delivery').click();
+    const screen = await categoryPage(page);
+    await expect(screen.locator('ion-title')).toHaveText(t.water);
+    await expect(screen.getByTestId('dd-plan-status')).toHaveText(t.awaiting);
+    await expect(vendor(screen, t.aqua).getByTestId('dd-has-plan')).toBeVisible();
+    await shot(page, `water-${lang}`);
+    await expectAccessible(page);
+  });
+}
+
+for (const lang of ['en', 'hi'] as const) {
+  const t = T[lang];
+
+  test(`[${lang}] a resident asks Meena Dairy for a trial and Gopal for daily delivery, and finds both under the plans`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await start(page, lang);
+    await expect(topScreen(page).getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+    let screen = await openFromHub(page, 'subscriptions');
+
+    await vendor(screen, t.meena).getByTestId('dd-try').click();
+    let sheet = page.getByTestId('dd-request-sheet');
+    await expect(sheet).toContainText(t.trialTitle);
+    await sheet.getByTestId('dd-qty-row').nth(2).getByTestId('dd-qty-plus').click();
+    await shot(page, `trial-sheet-${lang}`);
+    await expectAccessible(page);
+    await sheet.locator('.qv-sheet-form__submit').click();
+    let plan = await planPage(page);
+    await expect(plan.locator('ion-title')).toHaveText(t.planTitle);
+    await expect(plan.getByTestId('dd-action-pay_trial')).toHaveText(t.pay('₹161'));
+    await shot(page, `trial-panel-${lang}`);
+    await expectAccessible(page);
+    // The trial is paid on the gateway's page, in another tab; the plan says so on its next load.
+    const [gateway] = await Promise.all([
+      page.context().waitForEvent('page'),
+      plan.getByTestId('dd-action-pay_trial').click(),
+    ]);
+    await gateway.waitForLoadState();
+    await gateway.getByRole('button', { name: 'Pay now' }).click();
+    await expect(gateway.getByRole('status')).toContainText('successful');
+    await gateway.close();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    screen = await categoryPage(page);
+    await expect(screen.getByTestId('dd-plan')).toHaveCount(1);
+    await expect(screen.getByTestId('dd-plan-status')).toHaveText(t.trialRequested);
+    await screen.getByTestId('dd-plan').click();
+    plan = await planPage(page);
+    await expect(plan.getByTestId('dd-trial-paid')).toHaveText(t.trialPaid);
+    await expect(plan.getByTestId('dd-action-cancel')).toHaveCount(0);
+    await shot(page, `trial-paid-${lang}`);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    screen = await categoryPage(page);
+
+    await vendor(screen, t.gopal).getByTestId('dd-start').click();
+    sheet = page.getByTestId('dd-request-sheet');
+    await expect(sheet).toContainText(t.startTitle);
+    await shot(page, `start-sheet-${lang}`);
+    await sheet.locator('.qv-sheet-form__submit').click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', t.sent);
+    plan = await planPage(page);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    screen = await categoryPage(page);
+    await expect(screen.getByTestId('dd-plan')).toHaveCount(2);
+    await shot(page, `milk-plans-${lang}`);
+
+    // Gopal's request is called off from its plan.
+    await screen.getByTestId('dd-plan').first().click();
+    plan = await planPage(page);
+    await shot(page, `requested-panel-${lang}`);
+    await plan.getByTestId('dd-action-cancel').click();
+    await expect(plan.getByTestId('dd-plan-status')).toHaveText(t.cancelled);
+    await expect(plan.getByTestId('dd-panel-sentence')).toHaveText(t.closed);
+  });
+
+  test(`[${lang}] a resident resumes the newspaper, changes its quantity, and keeps it at "Stop this plan?"`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await start(page, lang);
+    await expect(topScreen(page).getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+    const screen = await openFromHub(page, 'newspaper');
+    await screen.getByTestId('dd-plan').click();
+    const plan = await planPage(page);
+    await expect(plan.getByTestId('dd-panel-sentence')).toContainText(t.pausedFrom);
+    await shot(page, `paused-panel-${lang}`);
+    await expectAccessible(page);
+    await plan.getByTestId('dd-action-resume').click();
+    await expect(plan.getByTestId('dd-panel-sentence')).toContainText(t.delivering);
+
+    await plan.getByTestId('dd-action-change_quantity').click();
+    const sheet = page.getByTestId('dd-quantity-sheet');
+    await sheet.getByTestId('dd-qty-plus').click();
+    await expect(sheet.getByTestId('dd-qty-value')).toHaveText('2');
+    await shot(page, `quantity-sheet-${lang}`);
+    await sheet.locator('.qv-sheet-form__submit').click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', t.quantityUpdated);
+    await expect(plan.getByTestId('dd-plan-item')).toContainText('2 copy × ₹6');
+
+    await plan.getByTestId('dd-action-stop').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(t.stopTitle);
+    await shot(page, `stop-dialog-${lang}`);
+    await alert.getByRole('button', { name: t.keep }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(plan.getByTestId('dd-plan-status')).toHaveText(t.active);
+  });
+}
+
+async function planPage(page: Page): Promise<Locator> {
+  const screen = topScreen(page).locator('[data-screen="DeliveryPlanScreen"]');
+  await expect(screen).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  return screen;
+}

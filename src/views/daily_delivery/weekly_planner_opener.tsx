@@ -1,0 +1,22 @@
+import type { DeliveryVendor, ScheduleEntry } from '../../models/daily_delivery_models';
+import { scheduleEntryJson } from '../../models/daily_delivery_models';
+import { appNavigator } from '../../services/navigator';
+import { PendingScreen } from '../common/pending_screen';
+
+/**
+ * The weekly planner, for a new week (no plan id; it resolves with the created plan record) or to
+ * change the week of plan `planId` (it resolves with true once saved); nothing when put away.
+ */
+export function openWeeklyPlanner(
+  vendor: DeliveryVendor,
+  schedule: readonly ScheduleEntry[],
+  planId: number | null = null,
+): Promise<unknown> {
+  const week = schedule.map(scheduleEntryJson);
+  return appNavigator.push(
+    () => (
+      <PendingScreen screen="WeeklyPlannerScreen" params={{ vendorId: vendor.id, schedule: week, planId }} />
+    ),
+    { route: 'WeeklyPlannerScreen' },
+  );
+}
