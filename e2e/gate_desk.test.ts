@@ -202,3 +202,43 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(screenOf(page, 'VisitorsScreen').getByText('Ramesh')).toBeVisible();
   });
 }
+
+for (const lang of ['hi', 'en'] as const) {
+  test(`a toast over the check-in sheet stands above its main button, which stays tappable (${lang})`, async ({
+    page,
+  }) => {
+    await seedSession(page, 'demo.104.0123456789abcdef');
+    if (lang === 'en')
+      await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
+    await page.goto('/');
+    const desk = (await toMainNavigation(page)).locator('[data-screen="GuardDeskScreen"]');
+    await expect(desk).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+    await toastsGone(page);
+
+    await desk.getByTestId('check-in-delivery').click();
+    const sheet = page.getByTestId('check-in-sheet');
+    await sheet.getByTestId('check-in-name').fill('Ramesh');
+    await sheet.getByTestId('check-in-flat').fill('A-101');
+    await page.waitForTimeout(400);
+    await page.evaluate(() => window.__quarvio?.toast('Passcode verified! Entry logged.'));
+    const toast = page.getByTestId('qv-toast');
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveClass(/qv-toast--above-sheet/);
+    await page.waitForTimeout(400);
+    await shot(page, `toast-over-sheet-${lang}`);
+
+    // The toast's own box ends above the button's.
+    const save = sheet.getByTestId('check-in-allow');
+    const message = await toast.evaluate((el) => {
+      const box = el.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+      return box ? { bottom: box.bottom } : null;
+    });
+    const button = (await save.boundingBox())!;
+    expect(message!.bottom).toBeLessThanOrEqual(button.y);
+    // Tapped while the toast shows, the button answers.
+    await save.click({ trial: true });
+    await save.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(desk.getByTestId('visitor-row').first()).toContainText('Ramesh');
+  });
+}

@@ -3,6 +3,7 @@ export const enHiKit: Record<string, string> = {
   // The kit and its helpers
   'Could not load': 'लोड नहीं हो सका',
   'Try again': 'फिर से कोशिश करें',
+  'Not allowed': 'अनुमति नहीं है',
   Cancel: 'रद्द करें',
   'Cancel@dismiss': 'रहने दें',
   Required: 'ज़रूरी है',

@@ -3,6 +3,7 @@ export const hiEnKit: Record<string, string> = {
   // The kit and its helpers
   'लोड नहीं हो सका': 'Could not load',
   'फिर से कोशिश करें': 'Try again',
+  'अनुमति नहीं है': 'Not allowed',
   'रद्द करें': 'Cancel',
   'रहने दें': 'Cancel',
   'तारीख़ चुनें': 'Pick a date',

@@ -1,3 +1,4 @@
+import { past } from './format';
 import { asInt, asNum, isJsonMap, mapOf, mapsOf, readFlag, textOf, type JsonMap } from './json';
 
 /**
@@ -175,15 +176,23 @@ export function homeDashboardFrom(data: unknown): HomeDashboard {
   };
 }
 
+/**
+ * An election a person can vote in now. One still taking nominations asks for no vote yet, and one
+ * whose voting time has run out waits only for the committee to close it.
+ */
+function openForVoting(election: JsonMap, now: Date): boolean {
+  return election.status === 'voting' && !past(election.voting_ends_at, now);
+}
+
 /** The state of a successful load. A dashboard reply without a "data" object counts as an empty dashboard. */
-export function homeDataFrom(replies: HomeReplies): HomeData {
+export function homeDataFrom(replies: HomeReplies, now: Date = new Date()): HomeData {
   return {
     dashboard: homeDashboardFrom(replies.dashboard.data),
     votableProposals: mapsOf(replies.proposals.data)
       .filter((p) => readFlag(p, 'can_vote') === true)
       .map(voteFrom),
     openElections: mapsOf(replies.elections.data)
-      .filter((e) => e.status === 'nomination' || e.status === 'voting')
+      .filter((e) => openForVoting(e, now))
       .map(voteFrom),
     ongoingBookings: mergeOngoingBookings(replies.smartBookings, replies.acBookings),
     unreadCount: Math.max(0, Math.trunc(asNum(replies.notifications.unread_count) ?? 0)),

@@ -7,7 +7,7 @@ import {
   type PostPublished,
 } from '../models/feed_models';
 import { isJsonMap, listOf, type JsonMap } from '../models/json';
-import { ApiException } from './api_errors';
+import { ApiException, isRefusal, refusalMessage } from './api_errors';
 import type { ApiService } from './api_service';
 
 /**
@@ -48,7 +48,7 @@ export async function getSocietyInfo(api: ApiService): Promise<SocietyInfoModel>
   try {
     reply = await api.typedCall('GET', '/community/society-info');
   } catch (error) {
-    if (error instanceof ApiException && error.message === '')
+    if (isRefusal(error) && refusalMessage(error) === null)
       throw new ApiException(SOCIETY_INFO_FAILED_TEXT, error.statusCode, error.reply);
     throw error;
   }

@@ -190,6 +190,12 @@ describe('payStoreOrder', () => {
       'Store is closed now',
     ],
     ['a refusal with a message', { message: 'Order already paid' }, 409, 'Order already paid'],
+    [
+      'a refusal worded as a raw exception',
+      { message: 'Exception: Order already paid' },
+      409,
+      'Order already paid',
+    ],
     ['a server error without a message', {}, 500, 'Online payment could not be started.'],
     [
       'no "success" at all',

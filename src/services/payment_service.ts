@@ -1,7 +1,8 @@
 import { IS_DEMO_BUILD } from '../config/api_config';
 import { textOf } from '../models/json';
 import { platform } from '../platform/platform';
-import { ApiException, ApiService } from './api_service';
+import { refusalMessage } from './api_errors';
+import { ApiService } from './api_service';
 
 export const PAGE_NOT_OPENED_TEXT = 'Could not open the payment page.';
 export const PAYMENT_NOT_STARTED_TEXT = 'Online payment could not be started.';
@@ -50,8 +51,7 @@ export class PaymentService {
       reply = await ApiService.instance.initiateRazorpayPayment('store_order', { orderId });
     } catch (error) {
       // A refusal brings the backend's reason; a lost connection or a reply that is not JSON does not.
-      if (error instanceof ApiException && error.message !== '') return error.message;
-      return PAYMENT_NOT_STARTED_TEXT;
+      return refusalMessage(error) ?? PAYMENT_NOT_STARTED_TEXT;
     }
     if (reply.success !== true) {
       const message = textOf(reply.message);

@@ -1,11 +1,14 @@
-import { type JsonMap, mapsOf } from '../models/json';
+import { type JsonMap, mapOf, mapsOf } from '../models/json';
 import {
   committeeTopics,
   proposalActionsFrom,
   proposalFrom,
+  topicDetailFrom,
   type CommitteeTopic,
   type Proposal,
+  type TopicDetail,
 } from '../models/proposals_models';
+import { ApiException, replyMessage } from './api_errors';
 import { apiPath, type ApiService } from './api_service';
 
 /**
@@ -51,9 +54,14 @@ export async function getCommitteeThreads(api: ApiService): Promise<CommitteeTop
   return committeeTopics(mapsOf((await api.get('governance/committee/threads')).data));
 }
 
-/** One topic's whole reply, as the thread scaffold takes it; the screen reads its "data" with topicDetailFrom. */
-export function getCommitteeThread(api: ApiService, id: number): Promise<JsonMap> {
-  return api.get(apiPath`governance/committee/threads/${id}`);
+/**
+ * One topic with its replies. A reply the backend did not accept outright (no "success": true,
+ * though not refused either) has no topic to show: it fails the load like a refusal.
+ */
+export async function getCommitteeThread(api: ApiService, id: number): Promise<TopicDetail> {
+  const reply = await api.get(apiPath`governance/committee/threads/${id}`);
+  if (reply.success !== true) throw new ApiException(replyMessage(reply), 200, reply);
+  return topicDetailFrom(mapOf(reply.data));
 }
 
 export function createCommitteeThread(api: ApiService, title: string, body: string): Promise<JsonMap> {

@@ -2,6 +2,7 @@ import { ApiService } from '../services/api_service';
 import { appLang } from '../services/app_language';
 import { appNavigator } from '../services/navigator';
 import { PendingScreen } from '../views/common/pending_screen';
+import { toast } from '../widgets/ui_helpers';
 import './e2e_location';
 import './e2e_push';
 
@@ -20,6 +21,10 @@ const hooks = {
     } catch (error) {
       return String(error);
     }
+  },
+  /** A toast as a screen shows one, to see where it stands over what is open. */
+  toast(message: string): void {
+    toast(message);
   },
   toggleLanguage(): Promise<void> {
     return appLang.toggleLanguage();

@@ -242,7 +242,7 @@ export function describeThreadScreens(c: ThreadCase): void {
     const replyPath = (id: number) => `${detail.path(id)}/reply`;
     const replies = () => posts().filter((s) => s.path === replyPath(replying.id));
 
-    it('shows a refused load as the error with retry, never a made-up record', async () => {
+    it('shows a refused load as the error, with a retry unless refused for want of a right, never a made-up record', async () => {
       const { missing } = detail;
       if (missing.reply) answer('get', detail.path(missing.id), ...missing.reply);
       await openScreen(detail.screen, () => detail.open(missing.id));
@@ -252,6 +252,11 @@ export function describeThreadScreens(c: ThreadCase): void {
       expect(error).toHaveTextContent(missing.message);
       expect(within(screen).queryByTestId(missing.box)).toBeNull();
       expect(within(screen).queryByTestId('reply-send')).toBeNull();
+      // The same request would be refused again.
+      if (missing.reply?.[1] === 403) {
+        expect(within(screen).queryByText('Retry')).toBeNull();
+        return;
+      }
       fireEvent.click(within(screen).getByText('Retry'));
       await waitFor(() => expect(sent.filter((s) => s.path === detail.path(missing.id))).toHaveLength(2));
     });

@@ -109,10 +109,15 @@ appLang.subscribe(() => {
   if (shownToast) shownToast.el.message = tr(shownToast.text);
 });
 
-/** Closes every toast on screen, the app's own or any other. */
-export function dismissToasts(): void {
+/**
+ * Closes every toast on screen, the app's own or any other. `atOnce` skips the way out: a toast
+ * that replaces another would otherwise show beside it while it slides away.
+ */
+export function dismissToasts({ atOnce = false }: { atOnce?: boolean } = {}): void {
   for (const el of document.querySelectorAll('ion-toast')) {
-    void (el as HTMLIonToastElement).dismiss?.().catch(() => undefined);
+    const toast = el as HTMLIonToastElement;
+    if (atOnce) toast.animated = false;
+    void toast.dismiss?.().catch(() => undefined);
   }
 }
 
@@ -122,6 +127,72 @@ export interface ToastLook {
   icon?: IconSvg;
 }
 
+/** Where a toast stands: above the open sheet's main button, above the page's footer, or at the foot. */
+export interface ToastPlace {
+  anchor: HTMLElement;
+  over: 'sheet' | 'page';
+}
+
+function onScreen(el: Element | null | undefined): el is HTMLElement {
+  if (!(el instanceof HTMLElement) || el.closest('[hidden]') !== null) return false;
+  const { top, height } = el.getBoundingClientRect();
+  return height > 0 && top >= 0 && top < window.innerHeight;
+}
+
+/** A sheet on screen or on its way in: Ionic marks it presented before it draws it so. */
+function isUp(sheet: Element): boolean {
+  const presented = (sheet as { presented?: boolean }).presented;
+  return presented ?? sheet.classList.contains('show-modal');
+}
+
+/**
+ * What a toast must not cover: in the sheet on top, what it marks with data-toast-above, else its
+ * footer, else its last button (a sheet's main button is its last); on a page without a sheet, what
+ * the page marks, else its footer. A toast at the foot of the screen would hide exactly those. A
+ * sheet on its way out (`leaving`) counts for nothing.
+ */
+export function toastPlace(doc: Document = document, leaving?: Element): ToastPlace | null {
+  const sheet = [...doc.querySelectorAll('ion-modal')].filter((el) => el !== leaving && isUp(el)).at(-1);
+  if (sheet) {
+    const anchor =
+      [...sheet.querySelectorAll('[data-toast-above]')].at(-1) ??
+      sheet.querySelector('ion-footer') ??
+      [...sheet.querySelectorAll('button, ion-button')].at(-1);
+    return onScreen(anchor) ? { anchor, over: 'sheet' } : null;
+  }
+  const page = [...doc.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
+  const anchor = page?.querySelector('[data-toast-above]') ?? page?.querySelector('ion-footer');
+  return onScreen(anchor) ? { anchor, over: 'page' } : null;
+}
+
+/** The classes of a toast at that place: its look's, and the place's own. */
+function placedClasses(look: string[], place: ToastPlace | null): string {
+  return (place ? [...look, `qv-toast--above-${place.over}`] : look).join(' ');
+}
+
+/**
+ * Lifts a toast to its place. The lift is the wrapper's `bottom` (the theme's CSS), not Ionic's
+ * anchor, which fixes the place for the toast's whole life: a sheet closing under a toast, or
+ * opening over one, moves the toast with it instead of leaving it mid-air or over the sheet's button.
+ */
+function lift(el: HTMLIonToastElement, look: string[], place: ToastPlace | null): void {
+  const height = place ? window.innerHeight - place.anchor.getBoundingClientRect().top : 0;
+  el.style.setProperty('--qv-toast-lift', `${Math.max(0, Math.round(height))}px`);
+  el.cssClass = placedClasses(look, place);
+}
+
+/** The classes of the toast showing by its look, so a move keeps them. */
+let shownLook: string[] = [];
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('ionModalDidPresent', () => {
+    if (shownToast) lift(shownToast.el, shownLook, toastPlace());
+  });
+  document.addEventListener('ionModalWillDismiss', (event) => {
+    if (shownToast) lift(shownToast.el, shownLook, toastPlace(document, event.target as Element));
+  });
+}
+
 /**
  * Replaces whatever toast is showing, the app's own or any other, with this one. Toasts are made by
  * Ionic's controller, outside React: an inline toast is moved to the app's root when it opens, and
@@ -129,7 +200,7 @@ export interface ToastLook {
  */
 export function showToast(message: string, { tone, icon }: ToastLook): void {
   const id = ++latestToast;
-  dismissToasts();
+  dismissToasts({ atOnce: true });
   const danger = tone === 'danger';
   const classes = ['qv-toast', `qv-toast--${tone}`];
   // Screens and their tests know a failure by this class.
@@ -151,6 +222,9 @@ export function showToast(message: string, { tone, icon }: ToastLook): void {
       // Set before it shows: it is in the page, hidden, once created.
       toast.style.setProperty('--background', toastGround(tone));
       shownToast = { el: toast, text: message };
+      shownLook = classes;
+      // The sheet may have opened or closed while the toast was being made.
+      lift(toast, classes, toastPlace());
       // The language may have changed while the toast was being made.
       toast.message = tr(message);
       void toast.onDidDismiss().then(() => {

@@ -5,6 +5,7 @@ import { createRef } from 'react';
 import inboxSvg from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeroGradients } from '../config/app_theme';
+import { ApiException, ClientException } from '../services/api_errors';
 import { appLang, LanguageMode } from '../services/app_language';
 import {
   Avatar,
@@ -12,6 +13,7 @@ import {
   ErrorState,
   IconTile,
   KeyValue,
+  LoadView,
   QvCard,
   QvChip,
   QvField,
@@ -199,6 +201,68 @@ describe('KeyValue, EmptyState and ErrorState', () => {
     expect(screen.getByText('सर्वर से संपर्क नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जांचें।')).toBeInTheDocument();
     await userEvent.click(screen.getByText('फिर से कोशिश करें'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoadView on a failed load', () => {
+  it.each<[string, unknown, string, string, boolean]>([
+    [
+      'a refusal for want of a right',
+      new ApiException('Only the committee can see the members.', 403),
+      'Not allowed',
+      'Only the committee can see the members.',
+      false,
+    ],
+    [
+      'a silent refusal for want of a right',
+      new ApiException('', 403),
+      'Not allowed',
+      'You do not have permission to do this.',
+      false,
+    ],
+    [
+      'a server fault',
+      new ApiException('', 500),
+      'Could not load',
+      'Something went wrong on our side. Please try again.',
+      true,
+    ],
+    [
+      'a lost connection',
+      new ClientException('Failed to fetch'),
+      'Could not load',
+      'Could not reach the server. Please check your internet connection.',
+      true,
+    ],
+  ])('%s: says so, and offers a retry only where one can help', async (_, error, title, message, retries) => {
+    const reload = vi.fn();
+    render(<LoadView load={{ state: { kind: 'failed', error }, reload }}>{() => null}</LoadView>);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    const retry = screen.queryByText('Try again');
+    expect(retry !== null).toBe(retries);
+    if (retry) {
+      await userEvent.click(retry);
+      expect(reload).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a reload refused for want of a right keeps the rows and says so without a retry', () => {
+    setLanguage(LanguageMode.hindi);
+    render(
+      <LoadView
+        load={{
+          state: { kind: 'done', value: ['A-101'] },
+          reload: vi.fn(),
+          error: new ApiException('', 403),
+        }}
+      >
+        {(rows) => <p>{rows[0]}</p>}
+      </LoadView>,
+    );
+    expect(screen.getByText('A-101')).toBeInTheDocument();
+    expect(screen.getByTestId('qv-reload-failed')).toHaveTextContent('आपको यह करने की अनुमति नहीं है।');
+    expect(screen.queryByTestId('qv-reload-retry')).toBeNull();
   });
 });
 

@@ -95,6 +95,63 @@ describe('toast', () => {
   });
 });
 
+describe('where a toast stands', () => {
+  const lift = (el: HTMLElement) => el.style.getPropertyValue('--qv-toast-lift');
+
+  /** An open sheet whose main button sits at the foot of a phone's screen (jsdom lays out nothing). */
+  async function sheetWithSaveAt(top: number): Promise<{ closed: Promise<unknown> }> {
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = showSheet(<VehicleSheet />)));
+    const save = await waitFor(() => ionButton('Save'));
+    await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
+    save.getBoundingClientRect = () => new DOMRect(20, top, 350, 48);
+    return { closed };
+  }
+
+  it("over an open sheet it stands above the sheet's main button, by the button's height from the foot", async () => {
+    renderHost();
+    await sheetWithSaveAt(window.innerHeight - 120);
+    act(() => toast('Saved'));
+    await waitFor(() => expect(toasts()[0]).toHaveClass('qv-toast--above-sheet'));
+    expect(lift(toasts()[0])).toBe('120px');
+  });
+
+  it('without a sheet it stands at the foot when the page has no footer', async () => {
+    renderHost();
+    act(() => toast('Saved'));
+    await waitFor(() => expect(lift(toasts()[0] ?? document.body)).toBe('0px'));
+    expect(toasts()[0].className).not.toMatch(/qv-toast--above/);
+  });
+
+  it('a sheet closing under the toast takes it down to the foot rather than leaving it mid-air', async () => {
+    renderHost();
+    const { closed } = await sheetWithSaveAt(window.innerHeight - 120);
+    act(() => toast('Saved'));
+    await waitFor(() => expect(lift(toasts()[0])).toBe('120px'));
+    await userEvent.click(ionButton('Save'));
+    await closed;
+    expect(lift(toasts()[0])).toBe('0px');
+    await waitFor(() => expect(toasts()[0].className).not.toMatch(/qv-toast--above/));
+    expect(toasts()[0]).toHaveClass('qv-toast');
+  });
+
+  it("a sheet opening over a toast lifts it above the sheet's main button", async () => {
+    renderHost();
+    act(() => toast('Saved'));
+    await waitFor(() => expect(lift(toasts()[0] ?? document.body)).toBe('0px'));
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      return this.closest('ion-button') ? new DOMRect(20, window.innerHeight - 90, 350, 48) : new DOMRect();
+    };
+    try {
+      act(() => void showSheet(<VehicleSheet />));
+      await waitFor(() => expect(toasts()[0]).toHaveClass('qv-toast--above-sheet'));
+      expect(lift(toasts()[0])).toBe('90px');
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).getBoundingClientRect;
+    }
+  });
+});
+
 describe('runApi', () => {
   it.each<[string, Record<string, unknown>, string | undefined, string | null]>([
     ['the success text over the reply message', { success: true, message: 'Posted' }, 'Saved', 'Saved'],

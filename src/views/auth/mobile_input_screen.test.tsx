@@ -164,7 +164,7 @@ describe('refusals and failures', () => {
     [
       'a lost connection',
       () => cutOff('auth/check-user'),
-      'Could not connect to server. Please check your network or server URL.',
+      'Could not reach the server. Please check your internet connection.',
     ],
     [
       'a reply that is not JSON',

@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } fr
 import shieldSvg from '@material-symbols/svg-400/rounded/verified_user.svg?raw';
 import { platform } from '../../platform/platform';
 import { REMEMBERED_MOBILE_KEY } from '../../platform/preference_keys';
-import { ApiException, ApiService } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
 import { checkUser } from '../../services/auth_api';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
@@ -12,7 +12,7 @@ import { phoneDigits } from '../../widgets/qv/phone_digits';
 import { toast, useMounted } from '../../widgets/ui_helpers';
 import { MpinEntryScreen } from './mpin_entry_screen';
 import { OtpVerificationScreen } from './otp_verification_screen';
-import { ErrorBox, refusal, SignInHeader, useMessage } from './sign_in_parts';
+import { ErrorBox, failure, SignInHeader, useMessage } from './sign_in_parts';
 
 /** The flag before "+91", drawn rather than an emoji, which many desktop systems show as two letters. */
 function IndiaFlag(): ReactNode {
@@ -90,9 +90,11 @@ export function MobileInputScreen(): ReactNode {
     } catch (error) {
       if (!mounted()) return;
       setMessage(
-        error instanceof ApiException
-          ? refusal(error, () => tr('Mobile number not recognized.'))
-          : () => tr('Could not connect to server. Please check your network or server URL.'),
+        failure(
+          error,
+          () => tr('Mobile number not recognized.'),
+          'Could not connect to server. Please check your network or server URL.',
+        ),
       );
     }
   };

@@ -141,7 +141,9 @@ describe('MPIN entry', () => {
     cutOff('auth/verify-mpin');
     await openMpin();
     await tap('1234');
-    expect(await screen.findByText('Connection failed. Please check your network.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Could not reach the server. Please check your internet connection.'),
+    ).toBeInTheDocument();
     expect(dots()).not.toHaveClass('auth-dots--shake');
   });
 
@@ -209,7 +211,11 @@ describe('Forgot MPIN', () => {
       'Unknown number',
     ],
     ['a refusal without one', () => answer('auth/send-otp', 400, { success: false }), 'Failed to send OTP.'],
-    ['a lost connection', () => cutOff('auth/send-otp'), 'Network error. Please try again.'],
+    [
+      'a lost connection',
+      () => cutOff('auth/send-otp'),
+      'Could not reach the server. Please check your internet connection.',
+    ],
   ])('%s shows a red snack bar and stays here', async (_case, arrange, text) => {
     arrange();
     await openMpin();

@@ -1,14 +1,15 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import shieldSvg from '@material-symbols/svg-400/rounded/shield_lock.svg?raw';
-import { ApiException, ApiService } from '../../services/api_service';
+import { isRefusal, userErrorText } from '../../services/api_errors';
+import { ApiService } from '../../services/api_service';
 import { sendOtp, verifyMpin } from '../../services/auth_api';
 import { tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { toast, useMounted } from '../../widgets/ui_helpers';
 import { MPIN_LENGTH, MpinDots, MpinKeypad } from './mpin_keypad';
 import { OtpVerificationScreen } from './otp_verification_screen';
-import { Badge, closeScreen, refusal, refusalText, SignInHeader, useMessage } from './sign_in_parts';
+import { Badge, closeScreen, failure, refusalText, SignInHeader, useMessage } from './sign_in_parts';
 
 /** A known user with an MPIN signs in with it; "Forgot MPIN" resets it through a one-time code. */
 export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName: string }): ReactNode {
@@ -47,12 +48,14 @@ export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName
     } catch (error) {
       if (!mounted()) return;
       setBusyBoth(false);
-      if (error instanceof ApiException) {
-        setShake((n) => n + 1);
-        setMessage(refusal(error, () => tr('Incorrect MPIN. Please try again.')));
-      } else {
-        setMessage(() => tr('Connection failed. Please check your network.'));
-      }
+      if (isRefusal(error)) setShake((n) => n + 1);
+      setMessage(
+        failure(
+          error,
+          () => tr('Incorrect MPIN. Please try again.'),
+          'Connection failed. Please check your network.',
+        ),
+      );
       setEntryBoth('');
     }
   };
@@ -92,11 +95,12 @@ export function MpinEntryScreen({ mobile, userName }: { mobile: string; userName
     } catch (error) {
       if (!mounted()) return;
       setBusyBoth(false);
-      if (error instanceof ApiException) {
-        toast(refusalText(error) ?? 'Failed to send OTP.', { tone: 'danger' });
-      } else {
-        toast('Network error. Please try again.', { tone: 'danger' });
-      }
+      toast(
+        isRefusal(error)
+          ? (refusalText(error) ?? 'Failed to send OTP.')
+          : userErrorText(error, { unexpected: 'Network error. Please try again.' }),
+        { tone: 'danger' },
+      );
     }
   };
 

@@ -198,7 +198,7 @@ describe('by SMS', () => {
     [
       'a lost connection',
       () => cutOff('auth/verify-otp'),
-      'Verification failed. Please check network connection.',
+      'Could not reach the server. Please check your internet connection.',
     ],
     [
       'a reply that is not JSON',
@@ -251,7 +251,9 @@ describe('by SMS', () => {
     await clock.started();
     clock.pass(30);
     fireEvent.click(buttonOf('Resend OTP'));
-    expect(await screen.findByText('Network error while resending OTP.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Could not reach the server. Please check your internet connection.'),
+    ).toBeInTheDocument();
   });
 });
 
@@ -369,7 +371,7 @@ describe('through Firebase', () => {
     [
       'a lost connection',
       () => cutOff('auth/verify-firebase'),
-      'Verification failed. Please check network connection.',
+      'Could not reach the server. Please check your internet connection.',
     ],
     [
       'Firebase gives no ID token',

@@ -3,13 +3,13 @@ import { useEffect, useEffectEvent, useRef, useState, type ChangeEvent, type Rea
 import mailCheckSvg from '@material-symbols/svg-400/rounded/mark_email_read.svg?raw';
 import { platform } from '../../platform/platform';
 import { PhoneAuthError, type PhoneCredential, type PhoneVerification } from '../../platform/phone_auth';
-import { ApiException, ApiService } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
 import { sendOtp, verifyFirebase, verifyOtp } from '../../services/auth_api';
 import { tr, trf } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { toast, useMounted } from '../../widgets/ui_helpers';
 import { SetMpinScreen } from './set_mpin_screen';
-import { Badge, closeScreen, ErrorBox, refusal, SignInHeader, useMessage, type Say } from './sign_in_parts';
+import { Badge, closeScreen, ErrorBox, failure, SignInHeader, useMessage, type Say } from './sign_in_parts';
 
 export const RESEND_SECONDS = 30;
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
@@ -131,9 +131,14 @@ export function OtpVerificationScreen({
       if (!mounted()) return;
       setBusyBoth(false);
       if (error instanceof PhoneAuthError) setMessage(firebaseError(error.code));
-      else if (error instanceof ApiException)
-        setMessage(refusal(error, () => tr('Verification failed. Please try again.')));
-      else setMessage(() => tr('Verification failed. Please check network connection.'));
+      else
+        setMessage(
+          failure(
+            error,
+            () => tr('Verification failed. Please try again.'),
+            'Verification failed. Please check network connection.',
+          ),
+        );
     } finally {
       signingIn.current = false;
     }
@@ -214,9 +219,11 @@ export function OtpVerificationScreen({
       if (!mounted()) return;
       setBusyBoth(false);
       setMessage(
-        error instanceof ApiException
-          ? refusal(error, () => tr('Invalid OTP code. Please try again.'))
-          : () => tr('Verification failed. Please check network connection.'),
+        failure(
+          error,
+          () => tr('Invalid OTP code. Please try again.'),
+          'Verification failed. Please check network connection.',
+        ),
       );
     }
   };
@@ -241,11 +248,7 @@ export function OtpVerificationScreen({
     } catch (error) {
       if (!mounted()) return;
       setBusyBoth(false);
-      setMessage(
-        error instanceof ApiException
-          ? refusal(error, () => tr('Failed to resend OTP.'))
-          : () => tr('Network error while resending OTP.'),
-      );
+      setMessage(failure(error, () => tr('Failed to resend OTP.'), 'Network error while resending OTP.'));
     }
   };
 

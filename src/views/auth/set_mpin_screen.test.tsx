@@ -198,7 +198,11 @@ describe('refusals and failures', () => {
       () => answer('auth/set-mpin', 200, { success: true }),
       'Something went wrong. Please try again.',
     ],
-    ['a lost connection', () => cutOff('auth/set-mpin'), 'Network error while saving MPIN.'],
+    [
+      'a lost connection',
+      () => cutOff('auth/set-mpin'),
+      'Could not reach the server. Please check your internet connection.',
+    ],
   ])('%s: its text, the confirmation emptied, the first entry kept', async (_case, arrange, text) => {
     ApiService.onSessionExpired = () => void appNavigator.replaceAll('/login');
     arrange();

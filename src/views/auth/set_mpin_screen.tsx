@@ -1,13 +1,13 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import pinSvg from '@material-symbols/svg-400/rounded/pin.svg?raw';
-import { ApiException, ApiService } from '../../services/api_service';
+import { ApiService } from '../../services/api_service';
 import { setMpin } from '../../services/auth_api';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { toast, useMounted } from '../../widgets/ui_helpers';
 import { MPIN_LENGTH, MpinDots, MpinKeypad } from './mpin_keypad';
-import { Badge, closeScreen, refusal, SignInHeader, useMessage } from './sign_in_parts';
+import { Badge, closeScreen, failure, SignInHeader, useMessage } from './sign_in_parts';
 
 /** The last dot is seen filled before the confirm step shows. */
 export const CONFIRM_STEP_DELAY_MS = 200;
@@ -81,11 +81,7 @@ export function SetMpinScreen({
     } catch (error) {
       if (!mounted()) return;
       update({ busy: false, confirm: '' });
-      setMessage(
-        error instanceof ApiException
-          ? refusal(error, () => tr('Failed to set MPIN.'))
-          : () => tr('Network error while saving MPIN.'),
-      );
+      setMessage(failure(error, () => tr('Failed to set MPIN.'), 'Network error while saving MPIN.'));
     }
   };
 

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { ApiException, statusText } from '../../services/api_errors';
+import { ApiException, isRefusal, statusText, userErrorText } from '../../services/api_errors';
 import { tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { Icon, type IconSvg } from '../../widgets/icon';
@@ -35,6 +35,17 @@ export function refusalText(error: ApiException): string | null {
 export function refusal(error: ApiException, fallback: Say): Say {
   const text = refusalText(error);
   return text === null ? fallback : () => tr(text);
+}
+
+/**
+ * A failed sign-in call as the screen says it: a refusal by `refusal`, a lost connection or a
+ * time-out in the app's one wording, anything else (a reply that is not JSON, a store that failed)
+ * by the screen's own `unexpected` text.
+ */
+export function failure(error: unknown, refused: Say, unexpected: string): Say {
+  if (isRefusal(error)) return refusal(error, refused);
+  const text = userErrorText(error, { unexpected });
+  return () => tr(text);
 }
 
 /** The white app bar of the sign-in screens, with a back arrow when one is given. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import shieldSvg from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import { appLang, tr } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
-import { Icon, StatusPill, useSheet } from '../../widgets/qv';
+import { Icon, SheetHead, StatusPill } from '../../widgets/qv';
 import type { VehicleModel } from '../../models/visitors_models';
 import { statusLook } from './vehicle_parts';
 
@@ -18,14 +18,11 @@ function PassField({ label, value }: { label: string; value: string }): ReactNod
 /** The pass a resident shows the guard for one vehicle. */
 export function GatePassSheet({ vehicle }: { vehicle: VehicleModel }): ReactNode {
   useNotifier(appLang);
-  const sheet = useSheet();
   const look = statusLook(vehicle.verificationStatus);
   const owner = vehicle.ownerName;
   return (
     <div className="vp-pass-sheet" data-testid="gate-pass">
-      <h2 id={sheet?.titleId} className="vp-pass-sheet__title">
-        {tr('Vehicle gate pass')}
-      </h2>
+      <SheetHead title="Vehicle gate pass" closable={false} className="vp-pass-sheet__title" />
       <p className="vp-muted">{tr('Show this to the guard at the gate.')}</p>
       <div className="vp-pass">
         <div className="vp-pass__head">

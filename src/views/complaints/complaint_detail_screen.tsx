@@ -20,13 +20,11 @@ export function complaintDetailLook(status: number) {
 const COMPLAINT: ThreadDetailDescriptor<
   { id: number; code: string },
   ComplaintDetailModel,
-  ComplaintThreadModel,
-  ComplaintDetailModel
+  ComplaintThreadModel
 > = {
   screen: 'ComplaintDetailScreen',
   title: ({ code }) => (code !== '' ? code : 'Complaint Details'),
   load: getComplaintDetails,
-  read: (detail) => detail,
   errorTitle: 'Failed to load complaint',
   box: (detail) => ({
     testId: 'complaint-status-card',

@@ -21,13 +21,11 @@ function Comment({ entry }: { entry: DiscussionCommentModel }): ReactNode {
 const DISCUSSION: ThreadDetailDescriptor<
   { id: number; title: string },
   DiscussionDetailModel,
-  DiscussionCommentModel,
-  DiscussionDetailModel
+  DiscussionCommentModel
 > = {
   screen: 'DiscussionDetailScreen',
   title: ({ title }) => title,
   load: getDiscussionDetails,
-  read: (detail) => detail,
   errorTitle: 'Failed to load discussion',
   box: (detail, { title }) => ({
     testId: 'discussion-card',

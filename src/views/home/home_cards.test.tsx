@@ -329,10 +329,12 @@ describe('the carousel timer', () => {
 });
 
 describe('the votes', () => {
-  it('a proposal shows its voting end; an election its nomination or voting end', async () => {
+  it('a proposal shows its voting end; an election open for voting its end, and no other election', async () => {
+    // A year ahead, so the voting still runs whatever day the suite runs on.
+    const year = new Date().getFullYear() + 1;
     answerGet('governance/proposals', {
       success: true,
-      data: [{ id: 7, title: 'Solar panels', can_vote: true, voting_ends_at: '2026-03-10T18:00:00' }],
+      data: [{ id: 7, title: 'Solar panels', can_vote: true, voting_ends_at: `${year}-03-10T18:00:00` }],
     });
     answerGet('governance/elections', {
       success: true,
@@ -341,15 +343,22 @@ describe('the votes', () => {
           id: 8,
           title: 'Committee 2026',
           status: 'nomination',
-          nomination_ends_at: '2026-03-01T17:30:00',
-          voting_ends_at: '2026-03-15T17:00:00',
+          nomination_ends_at: `${year}-03-01T17:30:00`,
+          voting_ends_at: `${year}-03-15T17:00:00`,
         },
         {
           id: 9,
           title: 'Treasurer',
           status: 'voting',
-          nomination_ends_at: '2026-02-01T10:00:00',
-          voting_ends_at: '2026-02-20T09:05:00',
+          nomination_ends_at: `${year}-02-01T10:00:00`,
+          voting_ends_at: `${year}-02-20T09:05:00`,
+        },
+        {
+          id: 10,
+          title: 'Parking',
+          status: 'voting',
+          nomination_ends_at: `${year - 2}-02-01T10:00:00`,
+          voting_ends_at: `${year - 2}-02-20T09:05:00`,
         },
       ],
     });
@@ -357,14 +366,14 @@ describe('the votes', () => {
     expect(within(card('votes')).getByTestId('vote-proposal-7')).toHaveTextContent(
       'Voting ends 10 Mar, 6:00 PM',
     );
-    expect(within(card('votes')).getByTestId('vote-election-8')).toHaveTextContent(
-      'Nominations open till 1 Mar, 5:30 PM',
-    );
     expect(within(card('votes')).getByTestId('vote-election-9')).toHaveTextContent(
       'Voting open till 20 Feb, 9:05 AM',
     );
-    await opens(within(card('votes')).getByTestId('vote-election-8'), 'ElectionDetailScreen');
-    expect(sent).toContain('governance/elections/8');
+    // Still taking nominations, or past its voting time: no vote to ask for.
+    expect(within(card('votes')).queryByTestId('vote-election-8')).toBeNull();
+    expect(within(card('votes')).queryByTestId('vote-election-10')).toBeNull();
+    await opens(within(card('votes')).getByTestId('vote-election-9'), 'ElectionDetailScreen');
+    expect(sent).toContain('governance/elections/9');
     await opens(within(card('votes')).getByTestId('vote-proposal-7'), 'ProposalDetailScreen');
     await waitFor(() => expect(sent).toContain('governance/proposals/7'));
   });

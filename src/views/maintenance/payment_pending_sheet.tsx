@@ -8,7 +8,7 @@ import { amountText } from '../../models/maintenance_models';
 import { ApiService } from '../../services/api_service';
 import { tr, trf } from '../../services/app_language';
 import { checkMaintenancePayment } from '../../services/maintenance_api';
-import { Icon, toast, useMounted, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
+import { Icon, SheetHead, toast, useMounted, userErrorText, useSheet, useSubmit } from '../../widgets/qv';
 import { ButtonIcon, MaintenanceColors } from './maintenance_parts';
 
 /** What the sheet closes with once the backend has confirmed the payment. */
@@ -65,9 +65,7 @@ export function PaymentPendingSheet({ txnid, amount }: { txnid: string; amount: 
   return (
     <div className="mt-pending" data-testid="payment-pending-sheet">
       <Icon svg={mobileLockSvg} size={56} color="#1C3FAA" />
-      <h2 className="mt-pending__title" id={sheet?.titleId}>
-        {tr('Payment in Progress')}
-      </h2>
+      <SheetHead title="Payment in Progress" closable={false} className="mt-pending__title" />
       <p className="mt-pending__text">
         {trf('Complete the payment of ₹{0} on Razorpay using UPI, Cards, or Netbanking.', [
           amountText(amount),

@@ -17,6 +17,7 @@ import {
   runApi,
   useLoad,
   useMounted,
+  SheetHead,
   useSheet,
   useSubmit,
 } from '../../widgets/qv';
@@ -34,13 +35,10 @@ function Results({
   closing: boolean;
   onClose: () => void;
 }): ReactNode {
-  const sheet = useSheet();
   const leading = leaders(results.options);
   return (
     <>
-      <h2 id={sheet?.titleId} className="mc-results__title">
-        {results.title}
-      </h2>
+      <SheetHead title={results.title} plain closable={false} className="mc-results__title" />
       {/* The backend's own wording, kept in English like the counts it sums up. */}
       <p className="mc-muted" data-testid="results-line">
         {resultsLine(results)}

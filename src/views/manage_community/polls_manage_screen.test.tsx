@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../../test/demo_server';
+import { db } from '../../demo/db';
 import { lifeDemo } from '../../demo/society_life_data';
 import { appNavigator } from '../../services/navigator';
 import { dashboardShows, hubPage, openHub, SECRETARY } from '../../testing/manage_harness';
@@ -70,6 +71,17 @@ describe('PollsManageScreen', () => {
     expect(card(screen, P.solar)).toHaveTextContent('Open until ');
     expect(byTestId(card(screen, P.diwali), 'poll-status')).toHaveTextContent('Closed');
     expect(card(screen, P.diwali)).toHaveTextContent('Closed ');
+  });
+
+  it.each([
+    ["Shanti Vihar's secretary, who holds the polls right", 1, true],
+    ["Green Park's treasurer, who does not", 2, false],
+  ])('%s: offered a new poll only with the right', async (_, society, offered) => {
+    db.users.find((u) => u.id === SECRETARY)!.activeSociety = society;
+    const screen = await openPolls();
+    // Each desk lists its own society's polls only.
+    expect(screen.querySelector(`[data-testid="poll-${P.solar}"]`) !== null).toBe(society === 1);
+    expect(screen.querySelector('[data-testid="new-poll"]') !== null).toBe(offered);
   });
 
   it('a refused list is an error with retry, never an empty desk', async () => {

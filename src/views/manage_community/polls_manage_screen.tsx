@@ -47,6 +47,9 @@ function PollCard({ poll, onOpen }: { poll: PollListItem; onOpen: () => void }):
   );
 }
 
+/** The right the Polls tile asks for, and publishing a poll with it. */
+const POLLS_RIGHT = 'polls.manage';
+
 /** The society's polls for the committee: live results, closing early, publishing new ones. */
 export function PollsManageScreen(): ReactNode {
   useNotifier(appLang);
@@ -64,6 +67,10 @@ export function PollsManageScreen(): ReactNode {
     });
     if (published === true && mounted()) void list.reload();
   };
+
+  // Read at each draw, as the hub reads its tiles: a user without the right sees the polls but is
+  // offered no new one the backend would refuse.
+  const mayPublish = ApiService.instance.user?.permissions.includes(POLLS_RIGHT) ?? false;
 
   return (
     <ScreenFrame
@@ -89,11 +96,13 @@ export function PollsManageScreen(): ReactNode {
             {polls.map((poll, i) => (
               <PollCard key={`${poll.id}-${i}`} poll={poll} onOpen={() => void results(poll.id)} />
             ))}
-            <div className="qv-fab-space" />
+            {mayPublish && <div className="qv-fab-space" />}
           </div>
         )}
       </LoadView>
-      <ExtendedFab icon={addSvg} label="New poll" onClick={() => void create()} data-testid="new-poll" />
+      {mayPublish && (
+        <ExtendedFab icon={addSvg} label="New poll" onClick={() => void create()} data-testid="new-poll" />
+      )}
     </ScreenFrame>
   );
 }

@@ -26,7 +26,6 @@ import {
   markAllNotificationsRead,
   markNotificationRead,
 } from '../../services/notifications_api';
-import { AppTheme } from '../../config/app_theme';
 import type { IconSvg } from '../../widgets/icon';
 import {
   EmptyState,
@@ -38,7 +37,7 @@ import {
   useBusyIds,
   useLoad,
   useMounted,
-  useSheet,
+  SheetHead,
   useSubmit,
 } from '../../widgets/qv';
 import { openNotificationAction } from './notification_actions';
@@ -67,13 +66,10 @@ export const NOTIFICATION_PAGE_SIZE = 30;
 /** A record the action table could not open: its title, time and whole body. */
 function NotificationDetailSheet({ record }: { record: NotificationModel }): ReactNode {
   useNotifier(appLang);
-  const sheet = useSheet();
   const { timeAgo } = record;
   return (
     <div className="nt-detail" data-testid="notification-detail">
-      <h2 id={sheet?.titleId} className="nt-detail__title" style={AppTheme.display(18)}>
-        {record.title}
-      </h2>
+      <SheetHead title={record.title} plain closable={false} className="nt-detail__title" />
       {timeAgo !== '' && <p className="nt-detail__time">{timeAgo}</p>}
       <p className="nt-detail__body">{record.body}</p>
     </div>

@@ -86,6 +86,19 @@ describe('the poll list', () => {
   });
 
   it('shows a refusal as the failure view, never as an empty list, and retries', async () => {
+    answer('get', 'community/polls', { success: false, message: 'Polls are resting for a moment.' }, 503);
+    await openAs(RESIDENT, LIST, () => <PollsScreen />);
+    await waitFor(() => expect(page(LIST).getAttribute('data-state')).toBe('failed'));
+    const error = within(page(LIST)).getByTestId('qv-error');
+    expect(error).toHaveTextContent('Failed to load polls');
+    expect(error).toHaveTextContent('Polls are resting for a moment.');
+    expect(within(page(LIST)).queryByTestId('sl-empty')).toBeNull();
+    answer('get', 'community/polls', { success: true, data: [] });
+    fireEvent.click(within(error).getByText('Retry'));
+    await waitFor(() => expect(within(page(LIST)).getByTestId('sl-empty')).toBeInTheDocument());
+  });
+
+  it('shows a refusal for want of a right as the failure view, without a retry that cannot help', async () => {
     answer(
       'get',
       'community/polls',
@@ -98,9 +111,7 @@ describe('the poll list', () => {
     expect(error).toHaveTextContent('Failed to load polls');
     expect(error).toHaveTextContent('Polls are switched off for this society.');
     expect(within(page(LIST)).queryByTestId('sl-empty')).toBeNull();
-    answer('get', 'community/polls', { success: true, data: [] });
-    fireEvent.click(within(error).getByText('Retry'));
-    await waitFor(() => expect(within(page(LIST)).getByTestId('sl-empty')).toBeInTheDocument());
+    expect(within(error).queryByText('Retry')).toBeNull();
   });
 
   it('reloads the list when the opened poll is closed, so a vote shows at once', async () => {

@@ -191,4 +191,19 @@ describe('CommitteeThreadScreen', () => {
     expect(byTestId(topic(), 'qv-error')).toHaveTextContent('Topic not found.');
     expect(topic().querySelector('[data-testid="reply-field"]')).toBeNull();
   });
+
+  it.each([
+    ['not accepted outright', { success: false, message: 'Topic is being moved.' }, 'Topic is being moved.'],
+    [
+      'without its success flag',
+      { data: { id: 1, title: 'Ghost topic' } },
+      'Request failed. Please try again.',
+    ],
+  ])('a topic reply %s shows the error, never a made-up topic', async (_, body, text) => {
+    answerGet(`governance/committee/threads/${T.onProposal}`, body);
+    await openTopic(SURESH, T.onProposal);
+    expect(byTestId(topic(), 'qv-error')).toHaveTextContent(text);
+    expect(topic().textContent).not.toContain('Ghost topic');
+    expect(topic().querySelector('[data-testid="reply-field"]')).toBeNull();
+  });
 });

@@ -4,12 +4,7 @@ import addCommentSvg from '@material-symbols/svg-400/rounded/add_comment.svg?raw
 import chatBubbleSvg from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
 import forumSvg from '@material-symbols/svg-400/rounded/forum.svg?raw';
 import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
-import {
-  topicDetailFrom,
-  type CommitteeTopic,
-  type TopicDetail,
-  type TopicReply,
-} from '../../models/proposals_models';
+import { type CommitteeTopic, type TopicDetail, type TopicReply } from '../../models/proposals_models';
 import { tr } from '../../services/app_language';
 import {
   createCommitteeThread,
@@ -18,7 +13,6 @@ import {
   replyCommitteeThread,
 } from '../../services/proposals_api';
 import {
-  acceptedRecord,
   Avatar,
   StatusPill,
   ThreadDetailScreen,
@@ -120,7 +114,6 @@ const TOPIC: ThreadDetailDescriptor<{ id: number }, TopicDetail, TopicReply> = {
   title: () => 'Committee topic',
   refreshable: true,
   load: getCommitteeThread,
-  read: (reply) => topicDetailFrom(acceptedRecord(reply)),
   errorTitle: 'Could not load the topic',
   box: (topic) => ({
     testId: 'topic',

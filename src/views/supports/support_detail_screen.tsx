@@ -14,14 +14,12 @@ import './supports.css';
 const TICKET: ThreadDetailDescriptor<
   { id: number; code: string },
   SupportTicketModel,
-  SupportThreadItemModel,
-  SupportTicketModel
+  SupportThreadItemModel
 > = {
   screen: 'SupportDetailScreen',
   title: ({ code }) => code,
   refreshable: true,
   load: getSupportDetails,
-  read: (ticket) => ticket,
   errorTitle: 'Failed to load support message',
   box: (ticket) => ({
     testId: 'ticket-card',

@@ -197,7 +197,7 @@ export function LocationPickerScreen({
           )}
         </button>
 
-        <div className="lp-panel" ref={panelRef}>
+        <div className="lp-panel" ref={panelRef} data-toast-above>
           <div className="lp-panel__row">
             <Icon svg={locationOnSvg} size={24} color="#EF4444" />
             <p className="lp-panel__text" aria-live="polite" data-testid="picker-address">

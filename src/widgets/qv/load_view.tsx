@@ -1,10 +1,11 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import cloudOffSvg from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
-import { userErrorText } from '../../services/api_errors';
+import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
+import { isRefusal, userErrorText } from '../../services/api_errors';
 import { tr } from '../../services/app_language';
 import { Icon, type IconSvg } from '../icon';
-import { ErrorState } from './states';
+import { EmptyState, ErrorState } from './states';
 import { QvSpinner } from './spinner';
 import type { Load } from './use_load';
 
@@ -27,6 +28,11 @@ export interface LoadViewProps<T> {
   spinner?: 'page' | 'block' | 'inline';
   /** A failed reload leaves the kept data as it was and says nothing (a screen refreshed unasked). */
   quietReload?: boolean;
+}
+
+/** A refusal for want of a right: the same request would be refused again, so no retry is offered. */
+function refusedByRight(error: unknown): boolean {
+  return isRefusal(error) && error.statusCode === 403;
 }
 
 /** A load's three faces: the spinner, the failure with a way to retry, and the value (or its empty view). */
@@ -52,6 +58,16 @@ export function LoadView<T>({
     );
   }
   if (state.kind === 'failed') {
+    if (refusedByRight(state.error)) {
+      return (
+        <EmptyState
+          icon={lockSvg}
+          title={errorTitle ?? 'Not allowed'}
+          message={userErrorText(state.error, errorFallback)}
+          data-testid="qv-error"
+        />
+      );
+    }
     return (
       <ErrorState
         title={errorTitle}
@@ -72,7 +88,7 @@ export function LoadView<T>({
       <ReloadFailed
         message={userErrorText(failure, errorFallback)}
         retryLabel={retryLabel}
-        onRetry={() => void load.reload()}
+        onRetry={refusedByRight(failure) ? undefined : () => void load.reload()}
       />
       {kept}
     </>
@@ -87,15 +103,17 @@ function ReloadFailed({
 }: {
   message: string;
   retryLabel?: string;
-  onRetry: () => void;
+  onRetry?: () => void;
 }): ReactNode {
   return (
     <div className="qv-reload-failed" role="alert" data-testid="qv-reload-failed">
       <Icon svg={cloudOffSvg} size={18} />
       <span className="qv-reload-failed__text">{tr(message)}</span>
-      <IonButton fill="clear" size="small" onClick={onRetry} data-testid="qv-reload-retry">
-        {retryLabel === undefined ? tr('Retry') : tr(retryLabel)}
-      </IonButton>
+      {onRetry !== undefined && (
+        <IonButton fill="clear" size="small" onClick={onRetry} data-testid="qv-reload-retry">
+          {retryLabel === undefined ? tr('Retry') : tr(retryLabel)}
+        </IonButton>
+      )}
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../config/app_theme';
-import { appLang, tr } from '../../services/app_language';
+import { appLang } from '../../services/app_language';
 import { useNotifier } from '../../services/notifier';
-import { useSheet } from '../overlay_host';
 import { BusyButton } from './busy_button';
+import { SheetHead } from './sheet_head';
 
 export interface SheetFormProps {
   title: string;
@@ -30,12 +29,9 @@ export function SheetForm({
   'data-testid': testId,
 }: SheetFormProps): ReactNode {
   useNotifier(appLang);
-  const sheet = useSheet();
   return (
     <div className="qv-sheet-form" data-testid={testId}>
-      <h2 id={sheet?.titleId} className="qv-sheet-form__title" style={AppTheme.display(18)}>
-        {tr(title)}
-      </h2>
+      <SheetHead title={title} closable={false} className="qv-sheet-form__title" />
       {children}
       <BusyButton
         expand="block"

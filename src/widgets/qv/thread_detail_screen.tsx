@@ -38,14 +38,13 @@ export interface ThreadParams {
 }
 
 /** One conversation (a complaint, a topic, a ticket): how it loads, what its card and entries show. */
-export interface ThreadDetailDescriptor<P extends ThreadParams, T, E, R = JsonMap> {
+export interface ThreadDetailDescriptor<P extends ThreadParams, T, E> {
   screen: string;
   title: (params: P) => string;
   /** A refresh button in the app bar. */
   refreshable?: boolean;
-  /** The typed call that reads the conversation, and what its reply holds. */
-  load: (api: ApiService, id: number) => Promise<R>;
-  read: (reply: R) => T;
+  /** The typed call that reads the conversation. */
+  load: (api: ApiService, id: number) => Promise<T>;
   errorTitle: string;
   box: (value: T, params: P) => ThreadBoxView;
   heading: string;
@@ -86,16 +85,16 @@ function ThreadBox({ view }: { view: ThreadBoxView }): ReactNode {
  * A conversation: its record's card, its messages and a reply bar at the foot. An accepted reply
  * clears the field and reloads the conversation, scrolled to its end; a refused one keeps the text.
  */
-export function ThreadDetailScreen<P extends ThreadParams, T, E, R = JsonMap>({
+export function ThreadDetailScreen<P extends ThreadParams, T, E>({
   descriptor,
   params,
 }: {
-  descriptor: ThreadDetailDescriptor<P, T, E, R>;
+  descriptor: ThreadDetailDescriptor<P, T, E>;
   params: P;
 }): ReactNode {
   useNotifier(appLang);
   const mounted = useMounted();
-  const load = useLoad(async () => descriptor.read(await descriptor.load(ApiService.instance, params.id)), {
+  const load = useLoad(async () => descriptor.load(ApiService.instance, params.id), {
     keepDataOnReload: descriptor.keepOnReload === true,
   });
   const { state, reload } = load;

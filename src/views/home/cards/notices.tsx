@@ -5,16 +5,13 @@ import { Palette } from '../../../config/app_theme';
 import type { HomeNotice } from '../../../models/home_models';
 import { tr } from '../../../services/app_language';
 import { Icon } from '../../../widgets/icon';
-import { IconTile, QvCard, showSheet, Tone, useSheet } from '../../../widgets/qv';
+import { IconTile, QvCard, SheetHead, showSheet, Tone } from '../../../widgets/qv';
 import { fmtDate } from '../../../models/format';
 
 function NoticeSheet({ notice }: { notice: HomeNotice }): ReactNode {
-  const sheet = useSheet();
   return (
     <div className="home-notice-sheet" data-testid="notice-sheet">
-      <h2 id={sheet?.titleId} className="home-notice-sheet__title">
-        {notice.title}
-      </h2>
+      <SheetHead title={notice.title} plain closable={false} className="home-notice-sheet__title" />
       <p className="home-muted">{tr(fmtDate(notice.createdAt))}</p>
       <p className="home-notice-sheet__content">{notice.content}</p>
     </div>
