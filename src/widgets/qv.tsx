@@ -44,6 +44,7 @@ export { ExtendedFab, type ExtendedFabProps } from './qv/extended_fab';
 export { SheetHead, type SheetHeadProps } from './qv/sheet_head';
 export { TabStrip, type TabStripProps, type StripTab } from './qv/tab_strip';
 export { useSheetSend, type SheetSendHandle } from './qv/use_sheet_send';
+export { useBackButton } from './qv/use_back_button';
 export { userErrorText, isRefusal, refusalMessage, type ErrorWords } from '../services/api_errors';
 export { readAmount, INVALID_AMOUNT_TEXT, type AmountRules } from './qv/amount';
 export { useKeyedCall, useRequestKey, type RequestKeyHandle } from './qv/use_request_key';
