@@ -23,6 +23,7 @@ const AREA_LIMITS = {
   'gate desk area': '20 kB',
   'society finance area': '20 kB',
   'service journey area': '20 kB',
+  'work booking area': '20 kB',
 };
 
 export default [

@@ -25,6 +25,7 @@ export const LAZY_AREAS = [
   { name: 'gate desk area', chunk: /^guard_area-[\w-]+\.js$/ },
   { name: 'society finance area', chunk: /^society_finance_area-[\w-]+\.js$/ },
   { name: 'service journey area', chunk: /^service_journey_area-[\w-]+\.js$/ },
+  { name: 'work booking area', chunk: /^work_booking_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

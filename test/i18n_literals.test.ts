@@ -28,6 +28,7 @@ import '../src/i18n/manage_people_tables';
 import '../src/i18n/guard_tables';
 import '../src/i18n/society_finance_tables';
 import '../src/i18n/service_journey_tables';
+import '../src/i18n/work_booking_tables';
 
 /** Functions whose first argument is shown translated. */
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];

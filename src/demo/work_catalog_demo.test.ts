@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../services/api_errors';
 import { ApiService } from '../services/api_service';
+import { appLang, LanguageMode } from '../services/app_language';
 import {
   bookWork,
   getSavedWorkPlace,
@@ -17,6 +18,8 @@ let api: ApiService;
 
 beforeEach(() => {
   startHomeTest();
+  // The backend answers in the app's language; these read its English.
+  appLang.resetForTests(LanguageMode.english);
   signInAs(101);
   api = ApiService.instance;
 });

@@ -186,13 +186,22 @@ export function savedWorkPlaceFromJson(data: unknown): WorkPlace | null {
   return { label: textOf(data.name), lat, lng };
 }
 
+/** What a search asks for, as it is sent; the booking repeats it. */
+export type WorkSearchBody = {
+  category: string;
+  lat: number;
+  lng: number;
+  radius_km: number;
+  items: { id: number; qty: number }[];
+};
+
 /** The search body; the works in the order they were chosen. */
 export function workSearchBody(
   category: string,
   place: WorkPlace,
   radiusKm: number,
   selection: ReadonlyMap<number, number>,
-): JsonMap {
+): WorkSearchBody {
   return {
     category,
     lat: place.lat,
@@ -217,7 +226,7 @@ export function preferredSlot(when: Date): string {
 }
 
 /** The booking body: the search body, then the provider and what the person typed. */
-export function workBookBody(search: JsonMap, offer: ProviderOffer, fields: CheckoutFields): JsonMap {
+export function workBookBody(search: WorkSearchBody, offer: ProviderOffer, fields: CheckoutFields): JsonMap {
   return {
     ...search,
     provider_id: offer.id,

@@ -8,6 +8,7 @@ import {
   type UserPlace,
   type WorkCatalog,
   type WorkPlace,
+  type WorkSearchBody,
 } from '../models/work_catalog_models';
 import { apiPath, type ApiService } from './api_service';
 
@@ -28,7 +29,7 @@ export async function getSavedWorkPlace(api: ApiService): Promise<WorkPlace | nu
 }
 
 /** The priced offers around a place, in the backend's order (cheapest, or best payout, first). */
-export async function searchWorkProviders(api: ApiService, body: JsonMap): Promise<ProviderOffer[]> {
+export async function searchWorkProviders(api: ApiService, body: WorkSearchBody): Promise<ProviderOffer[]> {
   const reply = await api.post('work-catalog/search', body, { accept: 'success' });
   return providerOffersFromJson(reply.data);
 }
