@@ -27,6 +27,7 @@ const AREA_LIMITS = {
   'stores area': '20 kB',
   'reports area': '20 kB',
   'daily delivery area': '20 kB',
+  'work booking area': '20 kB',
 };
 
 export default [

@@ -68,6 +68,14 @@ async function expectPending(page: Page, screen: string, params: Record<string, 
   return target;
 }
 
+/** The work booking on top, under this title, showing its works. */
+async function expectWorkBooking(page: Page, title: string): Promise<void> {
+  const booking = screenOf(page, 'WorkBookingScreen');
+  await expect(booking).toHaveAttribute('data-state', 'step-0', { timeout: 10_000 });
+  await expect(booking.locator('ion-title')).toHaveText(title);
+  await expect(booking.locator('[data-testid^="work-item-"]').first()).toBeVisible();
+}
+
 test('[hi] Rahul walks the service tiles: two choice pages, the work booking and a titled placeholder', async ({
   page,
 }) => {
@@ -85,11 +93,7 @@ test('[hi] Rahul walks the service tiles: two choice pages, the work booking and
   await expectAccessible(page);
 
   await choice.getByRole('button', { name: new RegExp(t.roCard) }).click();
-  const booking = await expectPending(page, 'WorkBookingScreen', {
-    category: 'ro_water',
-    title: 'RO purifier service',
-  });
-  await expect(booking.locator('ion-title')).toHaveText(t.roCard);
+  await expectWorkBooking(page, t.roCard);
   await back(page);
   choice = await journeyPage(page, 'choice');
   await expect(choice.locator('ion-title')).toHaveText(t.water);
@@ -103,14 +107,14 @@ test('[hi] Rahul walks the service tiles: two choice pages, the work booking and
   await shot(page, 'pest-hi');
   await expectAccessible(page);
   await choice.getByRole('button', { name: new RegExp(t.deepCard) }).click();
-  await expectPending(page, 'WorkBookingScreen', { category: 'deep_cleaning', title: 'Deep cleaning' });
+  await expectWorkBooking(page, t.deepCard);
   await back(page);
   await journeyPage(page, 'choice');
   await back(page);
   await expect(hub).toBeVisible();
 
   await hub.getByTestId('service-tile-towing').click();
-  await expectPending(page, 'WorkBookingScreen', { category: 'towing', title: 'Vehicle Towing & Breakdown' });
+  await expectWorkBooking(page, 'गाड़ी टोइंग व ब्रेकडाउन');
   await back(page);
   await expect(hub).toBeVisible();
 

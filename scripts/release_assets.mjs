@@ -29,6 +29,7 @@ export const LAZY_AREAS = [
   { name: 'stores area', chunk: /^stores_area-[\w-]+\.js$/ },
   { name: 'reports area', chunk: /^reports_area-[\w-]+\.js$/ },
   { name: 'daily delivery area', chunk: /^daily_delivery_area-[\w-]+\.js$/ },
+  { name: 'work booking area', chunk: /^work_booking_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

@@ -203,10 +203,10 @@ test('a service tile fetches the journey in a chunk of its own and shows the wat
   await expect(choice.locator('ion-title')).toHaveText('Water for your home');
   expect(journeyChunk()).toBe(true);
   await choice.getByRole('button', { name: /RO purifier service/ }).click();
-  await expect(screenOf(page, 'WorkBookingScreen').locator('[data-pending-params]')).toHaveAttribute(
-    'data-pending-params',
-    JSON.stringify({ category: 'ro_water', title: 'RO purifier service' }),
-  );
+  const booking = screenOf(page, 'WorkBookingScreen');
+  await expect(booking.locator('ion-title')).toHaveText('RO purifier service', { timeout: 10_000 });
+  await expect(booking.locator('[data-testid^="work-item-"]')).toHaveCount(2);
+  expect(scripts.some((path) => /\/work_booking_area-[\w-]+\.js$/.test(path))).toBe(true);
   await shot(page, 'release-service-journey-en');
 });
 

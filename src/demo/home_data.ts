@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { DemoUser } from './db';
 import { dayWords, daysAhead, hindiDayWords } from './demo_days';
 import { tankCleaningText } from './notifications_data';
+import { resetSmartServicesDemo } from './smart_services_data';
 import { seedSociety, SHANTI_VIHAR } from './society_seed';
 
 /**
@@ -43,8 +44,7 @@ export interface HomeDemo {
   months: Map<string, DemoMonth>;
   finances: Map<number, Record<string, number>>;
   notices: Map<number, DemoNotice[]>;
-  /** By user id. */
-  smartBookings: Map<number, DemoBooking[]>;
+  /** By user id; the smart-service bookings are kept in `smartServicesDemo`. */
   acBookings: Map<number, DemoBooking[]>;
 }
 
@@ -126,63 +126,6 @@ function seed(now = new Date()): HomeDemo {
       ],
       [2, []],
     ]),
-    smartBookings: new Map([
-      [
-        101,
-        [
-          {
-            id: 501,
-            category: 'plumber',
-            booking_status: 'on_the_way',
-            provider_name: 'Ramesh Yadav',
-            note: 'Kitchen sink leaking',
-            created_at: h(-2),
-          },
-          {
-            id: 502,
-            category: 'laundry',
-            booking_status: 'in_processing',
-            provider_name: 'Jyoti Dry Cleaners',
-            created_at: h(-1 * DAY),
-          },
-          {
-            id: 503,
-            category: 'pest_control',
-            booking_status: 'awaiting_approval',
-            provider_name: 'Malwa Pest Care',
-            created_at: h(-3 * DAY),
-          },
-          {
-            id: 504,
-            category: 'scrap',
-            booking_status: 'completed',
-            provider_name: 'Kabadiwala Indore',
-            created_at: h(-6 * DAY),
-          },
-          // An older record without "booking_status": its "status" decides.
-          {
-            id: 505,
-            category: 'car_care',
-            booking_status: null,
-            status: 'cancelled',
-            created_at: h(-8 * DAY),
-          },
-        ],
-      ],
-      [103, [{ id: 511, category: 'geyser', booking_status: 'requested', created_at: h(-20) }]],
-      [
-        105,
-        [
-          {
-            id: 521,
-            category: 'towing',
-            booking_status: 'in_service',
-            provider_name: 'Shree Ganesh Towing',
-            created_at: h(-1),
-          },
-        ],
-      ],
-    ]),
     acBookings: new Map([
       [
         101,
@@ -201,6 +144,7 @@ export const homeDemo: HomeDemo = seed();
 /** Starts the Home's records over (tests do this between cases). */
 export function resetHomeDemo(now = new Date()): void {
   Object.assign(homeDemo, seed(now));
+  resetSmartServicesDemo(now);
 }
 
 /** The membership whose society the user works in now. */

@@ -55,6 +55,8 @@ export class AppNavigator {
   private pushing = false;
   /** In a browser, the page's history kept in step with the stack; null on the phone and in tests. */
   private history: BrowserHistorySync | null = null;
+  /** Screens that take the back button for themselves, each at the depth it was drawn at. */
+  private backTakers: { depth: number; onBack: () => void }[] = [];
 
   setRoutes(routes: Record<string, ScreenFactory>): void {
     this.routes = routes;
@@ -150,10 +152,27 @@ export class AppNavigator {
     });
   }
 
-  /** The system back button: an open overlay closes first (Ionic's higher priority), then pop, then leave. */
+  /**
+   * The system back button: an open overlay closes first (Ionic's higher priority), then the top
+   * screen when it has taken the button (a step back inside it), then pop, then leave.
+   */
   handleBackButton(): void {
-    if (this.canGoBack()) void this.pop();
+    const taker = this.backTakers.filter((t) => t.depth === this.stack.length).at(-1);
+    if (taker) taker.onBack();
+    else if (this.canGoBack()) void this.pop();
     else void platform().shell.exitApp();
+  }
+
+  /**
+   * Lets the screen on top answer the back button itself until the returned function releases it;
+   * a screen pushed over it meanwhile gets the button as usual.
+   */
+  takeBackButton(onBack: () => void): () => void {
+    const taker = { depth: this.stack.length, onBack };
+    this.backTakers.push(taker);
+    return () => {
+      this.backTakers = this.backTakers.filter((t) => t !== taker);
+    };
   }
 
   private async run(transition: () => Promise<unknown>): Promise<void> {

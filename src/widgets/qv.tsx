@@ -45,6 +45,7 @@ export { SheetHead, type SheetHeadProps } from './qv/sheet_head';
 export { TabStrip, type TabStripProps, type StripTab } from './qv/tab_strip';
 export { useTabPulls, type PullReady, type TabPulls } from './qv/use_tab_pulls';
 export { useSheetSend, type SheetSendHandle } from './qv/use_sheet_send';
+export { useBackButton } from './qv/use_back_button';
 export { userErrorText, isRefusal, refusalMessage, type ErrorWords } from '../services/api_errors';
 export { readAmount, INVALID_AMOUNT_TEXT, type AmountRules } from './qv/amount';
 export { useKeyedCall, useRequestKey, type RequestKeyHandle } from './qv/use_request_key';

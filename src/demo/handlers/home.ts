@@ -4,6 +4,7 @@ import type { DemoUser } from '../db';
 import { activeMembership, homeDemo, noticesFor } from '../home_data';
 import { API, ok, sessionUser, unauthenticated } from '../http';
 import { collectedIn, flatDues, ledgerOf } from '../maintenance_data';
+import { smartBookingsOf } from '../smart_services_data';
 import { entriesToday } from '../visitors_data';
 
 /** The reads of the Home: the society dashboard and bookings (the proposals answer their own list). */
@@ -76,7 +77,7 @@ export const homeHandlers = [
 
   http.get(
     `${API}/smart-services/my-bookings`,
-    signedIn((user) => ({ data: homeDemo.smartBookings.get(user.id) ?? [] })),
+    signedIn((user) => ({ data: smartBookingsOf(user.id) })),
   ),
 
   http.get(

@@ -28,6 +28,7 @@ import { vehicleHandlers, visitorHandlers } from './visitors';
 import { societyManageHandlers } from './society_manage';
 import { societySettingsHandlers } from './society_settings';
 import { reportsHandlers } from './reports';
+import { workCatalogHandlers } from './work_catalog';
 
 /** Every demo endpoint family, in the order a request tries them. */
 const families = [
@@ -62,6 +63,7 @@ const families = [
   ...storesHandlers,
   ...reportsHandlers,
   ...dailyDeliveryHandlers,
+  ...workCatalogHandlers,
 ];
 
 /**

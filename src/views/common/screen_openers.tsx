@@ -2,14 +2,11 @@ import type { ReactElement } from 'react';
 import { DailyDeliveryRoute } from '../daily_delivery/daily_delivery_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
 import { ResidentKhataRoute, StoreOrdersRoute, StoresDirectoryRoute } from '../stores/stores_routes';
+import { WorkBookingRoute } from '../work_booking/work_booking_routes';
+import type { ScreenTarget } from './screen_target';
 import { PendingScreen } from './pending_screen';
 
-/** A screen chosen for someone: its name and parameters (what tests compare) and how to build it. */
-export interface ScreenTarget {
-  screen: string;
-  params: Record<string, unknown>;
-  build: () => ReactElement;
-}
+export type { ScreenTarget } from './screen_target';
 
 function pending(screen: string, params: Record<string, unknown> = {}): ScreenTarget {
   return { screen, params, build: () => <PendingScreen screen={screen} params={params} /> };
@@ -24,7 +21,9 @@ function real(screen: string, params: Record<string, unknown>, build: () => Reac
 // parameters; when its area lands, its one line here builds the real screen for every caller.
 
 export const workBookingTarget = (category: string, title: string): ScreenTarget =>
-  pending('WorkBookingScreen', { category, title });
+  real('WorkBookingScreen', { category, title }, () => (
+    <WorkBookingRoute category={category} title={title} />
+  ));
 
 /** `category` is one of "milk", "tiffin", "water" and "newspaper". */
 export const dailyDeliveryTarget = (category: string): ScreenTarget =>
@@ -78,6 +77,5 @@ export const infrastructureServicesTarget = (category: string): ScreenTarget =>
 export const myBookingsTarget = (openJobs: boolean): ScreenTarget =>
   pending('MyBookingsScreen', { openJobs });
 
-/** The user's service bookings, or a provider's jobs; `category` narrows them to one service. */
-export const serviceActivityTarget = (asProvider: boolean, category?: string): ScreenTarget =>
-  pending('ServiceActivityScreen', { asProvider, category });
+// Apart, since the screens it opens from (the work booking) are themselves opened from here.
+export { serviceActivityTarget } from './activity_opener';

@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serviceById } from '../../config/service_catalog';
-import { appLang, LanguageMode } from '../../services/app_language';
+import { appLang, LanguageMode, tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import {
   expectTop,
@@ -40,6 +40,19 @@ const cards = (page: HTMLElement) =>
   ]);
 
 const heading = (page: HTMLElement) => page.querySelector('.qv-screen-title')?.textContent;
+
+/** The screen on top is this one with these parameters: a placeholder shows them, the work booking asks by them. */
+async function expectShown(screen: string, params: Record<string, unknown> | null): Promise<void> {
+  await expectTop(screen);
+  // A real page other than the work booking stands without a placeholder's parameters.
+  if (params === null) return;
+  if (screen !== 'WorkBookingScreen') {
+    expect(pendingParams()).toEqual(params);
+    return;
+  }
+  await waitFor(() => expect(sent).toContain(`work-catalog/${params.category as string}`));
+  expect(heading(topScreen()!)).toBe(tr(params.title as string));
+}
 
 describe('the choice pages', () => {
   it.each([
@@ -118,8 +131,7 @@ describe('the choice pages', () => {
       await servicesOff();
       await open(key, 'ServiceJourneyScreen');
       await userEvent.click(topScreen()!.querySelector(`[data-testid="service-choice-${option}"]`)!);
-      await expectTop(screen);
-      expect(pendingParams()).toEqual(params);
+      await expectShown(screen, params);
       expect(appNavigator.depth).toBe(3);
     },
   );
@@ -174,7 +186,7 @@ describe('in place of the page its opener pushed', () => {
     async (key, screen, params) => {
       await servicesOff();
       await open(key, screen);
-      expect(pendingParams()).toEqual(params);
+      await expectShown(screen, params);
       expect(appNavigator.depth).toBe(2);
       expect(appNavigator.currentRoute).toBe('ServiceJourneyScreen');
       await act(() => appNavigator.pop());

@@ -220,8 +220,7 @@ describe('opening a service', () => {
     await userEvent.click(screen.getByTestId('service-tile-plumber'));
     await expectTop('WorkBookingScreen');
     expect(appNavigator.currentRoute).toBe('ServiceJourneyScreen');
-    expect(pendingParams()).toEqual({ category: 'plumber', title: 'Plumber & Sanitary Leakage' });
-    expect(topScreen()).toHaveTextContent('प्लंबर व सैनिटरी लीकेज');
+    expect(topScreen()!.querySelector('.qv-screen-title')).toHaveTextContent('प्लंबर व सैनिटरी लीकेज');
     await act(() => appNavigator.pop());
     await expectTop('ServicesHubScreen');
   });

@@ -40,6 +40,24 @@ export const GPS_PERMISSION_TEXT = 'Allow location access to find you on the map
 export const GPS_UNAVAILABLE_TEXT =
   'Location unavailable. Allow Location in Chrome site settings, or search your area/address above.';
 
+/**
+ * The phone's position: the location service on, the permission granted (asked for when denied,
+ * answered within 15 s) and a fix within 15 s. Fails with a `LocationFailure` saying what to do,
+ * or any other error.
+ */
+export async function findDevicePosition(location: LocationService): Promise<GeoPoint> {
+  if (!(await location.isServiceEnabled())) throw new LocationFailure(GPS_OFF_TEXT);
+  let permission = await location.checkPermission();
+  if (permission === 'denied') permission = await within(location.requestPermission(), LOCATION_WAIT_MS);
+  if (permission !== 'granted') throw new LocationFailure(GPS_PERMISSION_TEXT);
+  const position = await within(
+    location.currentPosition({ highAccuracy: true, timeLimitMs: POSITION_TIME_LIMIT_MS, distanceFilter: 0 }),
+    LOCATION_WAIT_MS,
+  );
+  if (!Number.isFinite(position.lat) || !Number.isFinite(position.lng)) throw new Error('No position');
+  return position;
+}
+
 export function isDefaultCenter(point: GeoPoint): boolean {
   return point.lat === DEFAULT_CENTER.lat && point.lng === DEFAULT_CENTER.lng;
 }
@@ -230,22 +248,9 @@ export class _LocationPickerScreenState extends ChangeNotifier {
     if (this.closed || this.locating) return;
     this.locating = true;
     this.notifyListeners();
-    const location = this.location();
     try {
-      if (!(await location.isServiceEnabled())) throw new LocationFailure(GPS_OFF_TEXT);
-      let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await within(location.requestPermission(), LOCATION_WAIT_MS);
-      if (permission !== 'granted') throw new LocationFailure(GPS_PERMISSION_TEXT);
-      const position = await within(
-        location.currentPosition({
-          highAccuracy: true,
-          timeLimitMs: POSITION_TIME_LIMIT_MS,
-          distanceFilter: 0,
-        }),
-        LOCATION_WAIT_MS,
-      );
+      const position = await findDevicePosition(this.location());
       if (this.closed) return;
-      if (!Number.isFinite(position.lat) || !Number.isFinite(position.lng)) throw new Error('No position');
       this._moveTo(position);
     } catch (error) {
       if (!this.closed)

@@ -9,6 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import arrowBackSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { tr } from '../../services/app_language';
 import { Icon } from '../icon';
@@ -21,6 +22,8 @@ export interface ScreenFrameProps {
   title: string | ReactNode;
   /** A pushed screen has the back button; a tab's own page does not. */
   back?: boolean;
+  /** A step inside the screen: the back arrow runs this in place of leaving (`back` is then ignored). */
+  onBack?: () => void;
   /** A refresh button at the end of the app bar. */
   onRefresh?: () => void;
   /** More buttons at the end of the app bar (each an IonButton). */
@@ -42,6 +45,7 @@ export function ScreenFrame({
   screen,
   title,
   back = true,
+  onBack,
   onRefresh,
   actions,
   headerBelow,
@@ -57,11 +61,19 @@ export function ScreenFrame({
     <IonPage data-screen={screen} data-state={state}>
       <IonHeader className={scrolledUnder ? 'qv-screen-bar qv-screen-bar--scrolled-under' : 'qv-screen-bar'}>
         <IonToolbar>
-          {back && (
+          {onBack !== undefined ? (
             <IonButtons slot="start">
-              {/* Ionic names the button "back" in English otherwise. */}
-              <IonBackButton text="" aria-label={tr('Back')} />
+              <IonButton onClick={onBack} aria-label={tr('Back')} data-testid="screen-step-back">
+                <Icon svg={arrowBackSvg} size={24} />
+              </IonButton>
             </IonButtons>
+          ) : (
+            back && (
+              <IonButtons slot="start">
+                {/* Ionic names the button "back" in English otherwise. */}
+                <IonBackButton text="" aria-label={tr('Back')} />
+              </IonButtons>
+            )
           )}
           <IonTitle>
             {/* A long title takes a second line rather than losing its end. */}

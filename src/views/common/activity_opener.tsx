@@ -1,0 +1,12 @@
+import { PendingScreen } from './pending_screen';
+import type { ScreenTarget } from './screen_target';
+
+/** The user's service bookings, or a provider's jobs; `category` narrows them to one service. */
+export const serviceActivityTarget = (asProvider: boolean, category?: string): ScreenTarget => {
+  const params = { asProvider, category };
+  return {
+    screen: 'ServiceActivityScreen',
+    params,
+    build: () => <PendingScreen screen="ServiceActivityScreen" params={params} />,
+  };
+};
