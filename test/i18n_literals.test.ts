@@ -27,6 +27,7 @@ import '../src/i18n/proposals_tables';
 import '../src/i18n/manage_people_tables';
 import '../src/i18n/guard_tables';
 import '../src/i18n/society_finance_tables';
+import '../src/i18n/towing_tables';
 
 /** Functions whose first argument is shown translated. */
 const TRANSLATING_CALLS: readonly string[] = ['tr', 'trf', 'trn'];

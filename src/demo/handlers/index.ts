@@ -24,6 +24,7 @@ import { societyMemberHandlers } from './society_members';
 import { systemHandlers } from './system';
 import { vehicleHandlers, visitorHandlers } from './visitors';
 import { societyManageHandlers } from './society_manage';
+import { towingHandlers } from './towing';
 
 /** Every demo endpoint family, in the order a request tries them. */
 const families = [
@@ -54,6 +55,7 @@ const families = [
   ...societyMemberHandlers,
   ...guardHandlers,
   ...societyFinanceHandlers,
+  ...towingHandlers,
 ];
 
 /**
