@@ -22,6 +22,8 @@ const AREA_LIMITS = {
   'manage people area': '20 kB',
   'gate desk area': '20 kB',
   'society finance area': '20 kB',
+  'towing area': '20 kB',
+  'tow request area': '20 kB',
 };
 
 export default [

@@ -24,6 +24,8 @@ export const LAZY_AREAS = [
   { name: 'manage people area', chunk: /^manage_people_area-[\w-]+\.js$/ },
   { name: 'gate desk area', chunk: /^guard_area-[\w-]+\.js$/ },
   { name: 'society finance area', chunk: /^society_finance_area-[\w-]+\.js$/ },
+  { name: 'towing area', chunk: /^towing_area-[\w-]+\.js$/ },
+  { name: 'tow request area', chunk: /^towing_book_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

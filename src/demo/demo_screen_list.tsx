@@ -9,7 +9,6 @@ import { ScreenFrame } from '../widgets/qv';
 import { toast } from '../widgets/ui_helpers';
 import type { PickedLocation } from '../views/towing/location_picker_state';
 import { openService } from '../views/services/open_service';
-import { TowingBookRoute } from '../views/towing/towing_routes';
 
 export interface DemoScreenEntry {
   group: string;
@@ -164,5 +163,4 @@ export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Workspace', title: 'Screen guide: any other screen', open: () => openGuide('') },
   { group: 'Services', title: 'A service switched off (Venues)', open: () => openSwitchedOffService() },
   { group: 'Vehicles', title: 'Vehicles & parking', open: () => openVehicles(0) },
-  { group: 'Towing', title: 'Book a tow', screen: () => <TowingBookRoute /> },
 ];

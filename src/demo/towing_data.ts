@@ -98,25 +98,180 @@ export interface DemoTowPhoto {
 export interface DemoTowBooking {
   id: number;
   userId: number;
-  booking_number: string;
-  status: string;
-  created_at: string;
-  respond_by: string;
-  pickup_otp: string;
-  operator_id: number;
-  operator_name: string;
-  truck_type: string;
-  estimated_amount: number;
-  final_amount: number | null;
-  /** Every text field as the app sent it. */
-  fields: Record<string, string>;
+  operatorId: number;
+  /** The record as the backend sends it, photos as names. */
+  record: Record<string, unknown>;
   photos: { booking: DemoTowPhoto[]; pickup: DemoTowPhoto[]; drop: DemoTowPhoto[] };
 }
 
-export const towingDemo = { bookings: [] as DemoTowBooking[], nextId: 501 };
+// A small picture for the seeded tows' photos: a flat square of the app's navy.
+const PHOTO_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAIAAABvFaqvAAAAH0lEQVR4nGOQsV9FFcQwatCoQaMGjRo0atCoQQNvEAC8AEtfO/4skwAAAABJRU5ErkJggg==';
 
-export function resetTowingDemo(): void {
-  towingDemo.bookings = [];
+function seedPhoto(name: string): DemoTowPhoto {
+  const binary = atob(PHOTO_PNG);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return { name, type: 'image/png', bytes };
+}
+
+const VIJAY_NAGAR = { lat: 22.7533, lng: 75.8937 };
+const PALASIA = { lat: 22.7244, lng: 75.8839 };
+
+function seedBookings(now: Date): DemoTowBooking[] {
+  const at = (minutes: number) => wireDateTime(addMinutes(now, minutes));
+  const ganesh = TOW_PARTNERS[0];
+  const malwa = TOW_PARTNERS[1];
+  const swift = { class: 'hatchback_sedan', make: 'Maruti', model: 'Swift', registration_no: 'MP09CD4521' };
+  const activa = { class: 'two_wheeler', make: 'Honda', model: 'Activa', registration_no: 'MP09ZX7781' };
+  const tow = (
+    id: number,
+    userId: number,
+    status: string,
+    more: Record<string, unknown> = {},
+    photos: Partial<Record<'booking' | 'pickup' | 'drop', string[]>> = {},
+    partner = ganesh,
+  ): DemoTowBooking => {
+    const all = { booking: [] as string[], pickup: [] as string[], drop: [] as string[], ...photos };
+    return {
+      id,
+      userId,
+      operatorId: partner.id,
+      record: {
+        id,
+        booking_number: `TW-${String(id).padStart(6, '0')}`,
+        status,
+        reason: 'breakdown',
+        created_at: at(-60 * id),
+        vehicle: swift,
+        operator: { name: partner.name, phone: partner.id === 31 ? '+91 98260 11223' : '+91 98930 44556' },
+        driver: null,
+        pickup_otp: null,
+        drop_otp: null,
+        pickup: { ...VIJAY_NAGAR, landmark: 'Tower A parking, slot P-12' },
+        drop: { ...PALASIA, contact: 'Ravi, service advisor, 98260 55667' },
+        pickup_address: 'Shanti Vihar Residency, Vijay Nagar, Indore 452010',
+        drop_address: 'Palasia Square, Indore, Madhya Pradesh 452001',
+        distance_km: 4.4,
+        truck_type: 'wheel_lift',
+        scheduled_at: null,
+        estimated_amount: 723,
+        final_amount: null,
+        final_km: null,
+        extras: null,
+        payment_mode: null,
+        cancellation_fee: 0,
+        cancel_reason: null,
+        quote: { cancellation_fee: partner.cancellationFee },
+        rating: null,
+        ...more,
+      },
+      photos: {
+        booking: all.booking.map(seedPhoto),
+        pickup: all.pickup.map(seedPhoto),
+        drop: all.drop.map(seedPhoto),
+      },
+    };
+  };
+  const booked = ['front.png', 'back.png', 'left.png', 'right.png'];
+  const driver = { name: 'Sunil Yadav', phone: '+91 98270 33445', truck: 'MP09 GH 2211' };
+  const bill = {
+    final_amount: 2450,
+    final_km: 9.2,
+    extras: {
+      fare: 1950,
+      night_charge: 300,
+      basement_charge: 0,
+      waiting_charge: 100,
+      waiting_minutes: 45,
+      toll: 100,
+    },
+    payment_mode: 'upi',
+  };
+  return [
+    tow(1, 101, 'requested', { respond_by: at(8) }, { booking: booked }),
+    tow(2, 101, 'accepted', { reason: 'service_center' }, { booking: booked }),
+    tow(
+      3,
+      102,
+      'on_the_way',
+      {
+        vehicle: { ...activa, registration_no: 'MP09AB1200', make: '', model: '' },
+        driver,
+        pickup_otp: '4821',
+        truck_type: 'bike_carrier',
+      },
+      { booking: booked },
+    ),
+    tow(
+      4,
+      101,
+      'on_the_way',
+      {
+        driver,
+        pickup_otp: '7305',
+        truck_type: 'flatbed',
+        estimated_amount: 891,
+        quote: { cancellation_fee: 200 },
+      },
+      { booking: booked },
+      malwa,
+    ),
+    tow(
+      5,
+      101,
+      'picked_up',
+      { driver, drop_otp: '5190', vehicle: activa, truck_type: 'bike_carrier' },
+      { booking: booked, pickup: ['p1.png', 'p2.png'] },
+    ),
+    tow(
+      6,
+      101,
+      'awaiting_approval',
+      { driver, estimated_amount: 2000, reason: 'accident', truck_type: 'flatbed', ...bill },
+      { booking: booked, pickup: ['p1.png'], drop: ['d1.png'] },
+      malwa,
+    ),
+    tow(
+      7,
+      101,
+      'completed',
+      { driver, final_amount: 740, final_km: 4.6, extras: { fare: 740 }, payment_mode: 'cash' },
+      { booking: booked, pickup: ['p1.png'], drop: ['d1.png'] },
+    ),
+    tow(
+      8,
+      101,
+      'completed',
+      { driver, final_amount: 705, final_km: 4.2, extras: { fare: 705 }, payment_mode: 'upi', rating: 5 },
+      { booking: booked },
+    ),
+    tow(
+      9,
+      101,
+      'disputed',
+      { driver, estimated_amount: 1500, final_amount: 2100, final_km: 8, extras: { fare: 2100 } },
+      { booking: booked },
+      malwa,
+    ),
+    tow(10, 101, 'declined', {}, { booking: booked }, malwa),
+    tow(11, 101, 'expired', {}, { booking: booked }),
+    tow(
+      12,
+      101,
+      'cancelled',
+      { cancel_reason: 'The car started again.', cancellation_fee: 200 },
+      { booking: booked },
+      malwa,
+    ),
+    tow(13, 101, 'cancelled', { vehicle: null, cancel_reason: null }),
+  ];
+}
+
+export const towingDemo = { bookings: seedBookings(new Date()), nextId: 501 };
+
+export function resetTowingDemo(now: Date = new Date()): void {
+  towingDemo.bookings = seedBookings(now);
   towingDemo.nextId = 501;
 }
 

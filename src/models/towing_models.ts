@@ -289,3 +289,138 @@ export function bookingFieldsJson(
   }
   return fields;
 }
+
+// ---- A booked tow ----
+
+export interface TowVehicle {
+  vehicleClass: string;
+  make: string;
+  model: string;
+  registrationNo: string;
+}
+
+export interface TowPhotos {
+  booking: string[];
+  pickup: string[];
+  drop: string[];
+}
+
+/** One tow as the tracking screen and the towing home read it. */
+export interface TowBooking {
+  photos: TowPhotos;
+  id: number;
+  bookingNumber: string;
+  status: string;
+  reason: string;
+  createdAt: string;
+  vehicle: TowVehicle;
+  operator: { name: string; phone: string } | null;
+  driver: { name: string; phone: string; truck: string } | null;
+  pickupOtp: string | null;
+  dropOtp: string | null;
+  pickup: { lat: number; lng: number; landmark: string } | null;
+  drop: { lat: number; lng: number; contact: string } | null;
+  pickupAddress: string;
+  dropAddress: string;
+  distanceKm: number;
+  truckType: string;
+  scheduledAt: string | null;
+  estimatedAmount: number;
+  finalAmount: number | null;
+  finalKm: number;
+  extras: {
+    fare: number;
+    nightCharge: number;
+    basementCharge: number;
+    waitingCharge: number;
+    waitingMinutes: string;
+    toll: number;
+  };
+  paymentMode: string | null;
+  cancellationFee: number;
+  cancelReason: string | null;
+  quoteCancellationFee: number;
+  rating: number | null;
+}
+
+function vehicleOf(value: unknown): TowVehicle {
+  const v = isJsonMap(value) ? value : {};
+  return {
+    vehicleClass: scalarText(v.class) ?? '',
+    make: scalarText(v.make) ?? '',
+    model: scalarText(v.model) ?? '',
+    registrationNo: scalarText(v.registration_no) ?? '',
+  };
+}
+
+function namesOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.flatMap((name) => scalarText(name) ?? []) : [];
+}
+
+export function towPhotosFromJson(value: unknown): TowPhotos {
+  const photos = isJsonMap(value) ? value : {};
+  return { booking: namesOf(photos.booking), pickup: namesOf(photos.pickup), drop: namesOf(photos.drop) };
+}
+
+function pointOf(value: unknown): { lat: number; lng: number; map: JsonMap } | null {
+  if (!isJsonMap(value)) return null;
+  return { lat: asNum(value.lat) ?? 0, lng: asNum(value.lng) ?? 0, map: value };
+}
+
+function textOrNull(value: unknown): string | null {
+  return value == null ? null : textOf(value);
+}
+
+export function towBookingFromJson(entry: JsonMap, fallbackId = 0): TowBooking {
+  const operator = isJsonMap(entry.operator) ? entry.operator : null;
+  const driver = isJsonMap(entry.driver) ? entry.driver : null;
+  const extras = isJsonMap(entry.extras) ? entry.extras : {};
+  const quote = isJsonMap(entry.quote) ? entry.quote : {};
+  const pickup = pointOf(entry.pickup);
+  const drop = pointOf(entry.drop);
+  return {
+    id: asId(entry.id) ?? fallbackId,
+    bookingNumber: textOf(entry.booking_number),
+    status: textOf(entry.status),
+    reason: textOf(entry.reason),
+    createdAt: textOf(entry.created_at),
+    vehicle: vehicleOf(entry.vehicle),
+    operator: operator && { name: textOf(operator.name), phone: textOf(operator.phone) },
+    driver: driver && { name: textOf(driver.name), phone: textOf(driver.phone), truck: textOf(driver.truck) },
+    pickupOtp: textOrNull(entry.pickup_otp),
+    dropOtp: textOrNull(entry.drop_otp),
+    pickup: pickup && { lat: pickup.lat, lng: pickup.lng, landmark: textOf(pickup.map.landmark) },
+    drop: drop && { lat: drop.lat, lng: drop.lng, contact: textOf(drop.map.contact) },
+    pickupAddress: textOf(entry.pickup_address),
+    dropAddress: textOf(entry.drop_address),
+    distanceKm: asNum(entry.distance_km) ?? 0,
+    truckType: textOf(entry.truck_type),
+    scheduledAt: textOrNull(entry.scheduled_at),
+    estimatedAmount: asNum(entry.estimated_amount) ?? 0,
+    finalAmount: entry.final_amount == null ? null : (asNum(entry.final_amount) ?? 0),
+    finalKm: asNum(entry.final_km) ?? 0,
+    extras: {
+      fare: asNum(extras.fare) ?? 0,
+      nightCharge: asNum(extras.night_charge) ?? 0,
+      basementCharge: asNum(extras.basement_charge) ?? 0,
+      waitingCharge: asNum(extras.waiting_charge) ?? 0,
+      waitingMinutes: textOf(extras.waiting_minutes, '0'),
+      toll: asNum(extras.toll) ?? 0,
+    },
+    paymentMode: textOrNull(entry.payment_mode),
+    cancellationFee: asNum(entry.cancellation_fee) ?? 0,
+    cancelReason: textOrNull(entry.cancel_reason),
+    quoteCancellationFee: asNum(quote.cancellation_fee) ?? 0,
+    rating: entry.rating == null ? null : (asNum(entry.rating) ?? 0),
+    photos: towPhotosFromJson(entry.photos),
+  };
+}
+
+/** The user's tows, in the backend's order; a reply without "bookings" has none. */
+export function towBookingsFromJson(reply: JsonMap): TowBooking[] {
+  return mapsOf(reply.bookings).map((entry) => towBookingFromJson(entry));
+}
+
+export function towBookingReplyFromJson(reply: JsonMap, id: number): TowBooking {
+  return towBookingFromJson(isJsonMap(reply.booking) ? reply.booking : {}, id);
+}

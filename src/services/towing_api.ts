@@ -1,13 +1,17 @@
+import type { JsonMap } from '../models/json';
 import {
   addressFromJson,
   bookingFieldsJson,
   placesFromJson,
+  towBookingReplyFromJson,
+  towBookingsFromJson,
   tripJson,
   towBookedFromJson,
   towingMetaFromJson,
   towQuotesFromJson,
   type PlaceResult,
   type TowBooked,
+  type TowBooking,
   type TowingMeta,
   type TowPhotoFile,
   type TowQuote,
@@ -15,7 +19,7 @@ import {
   type TowRequest,
 } from '../models/towing_models';
 import { ApiException, replyMessage } from './api_errors';
-import type { ApiService, ApiUpload, Query } from './api_service';
+import { apiPath, type ApiService, type ApiUpload, type Query } from './api_service';
 
 /** The address at a point, or null when the backend names none; a failed lookup throws. */
 export async function reverseGeocode(api: ApiService, query: Query): Promise<string | null> {
@@ -106,4 +110,31 @@ export function towingPhotoPath(bookingId: number | string, stage: string, name:
   if (parts.some((part) => part === '' || /[/\\]/.test(part) || part.includes('..'))) return null;
   const [id, step, file] = parts.map(encodeURIComponent);
   return `towing/bookings/${id}/photos/${step}/${file}`;
+}
+
+/** The user's own tows. */
+export async function loadTowBookings(api: ApiService): Promise<TowBooking[]> {
+  return towBookingsFromJson(await api.get('towing/bookings'));
+}
+
+export async function loadTowBooking(api: ApiService, id: number): Promise<TowBooking> {
+  return towBookingReplyFromJson(await api.get(apiPath`towing/bookings/${id}`), id);
+}
+
+/** Approving a bill binds the customer to pay it: only an explicit "success" true counts. */
+export function approveTowBill(api: ApiService, id: number): Promise<JsonMap> {
+  return api.post(apiPath`towing/bookings/${id}/approve-bill`, {}, { accept: 'success' });
+}
+
+export function disputeTowBill(api: ApiService, id: number, reason: string): Promise<JsonMap> {
+  return api.post(apiPath`towing/bookings/${id}/dispute-bill`, { reason });
+}
+
+export function cancelTow(api: ApiService, id: number, reason: string): Promise<JsonMap> {
+  return api.post(apiPath`towing/bookings/${id}/cancel`, { reason });
+}
+
+/** Where the tow's rating goes. */
+export function towRatePath(id: number): string {
+  return apiPath`towing/bookings/${id}/rate`;
 }

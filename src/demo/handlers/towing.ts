@@ -1,12 +1,23 @@
 import { http, HttpResponse } from 'msw';
 import { parseDateTime, wireDateTime } from '../../models/format';
-import { API, idempotent, invalid, ok, sessionUser, signedIn, unauthenticated } from '../http';
+import {
+  API,
+  idempotent,
+  invalid,
+  ok,
+  readBody,
+  refuse,
+  sessionUser,
+  signedIn,
+  unauthenticated,
+} from '../http';
 import {
   answerDeadline,
   atNight,
   roadKm,
   TOW_PARTNERS,
   towingDemo,
+  type DemoTowBooking,
   type DemoTowPartner,
   type DemoTowPhoto,
 } from '../towing_data';
@@ -142,7 +153,111 @@ function text(form: FormData, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A tow as the backend sends it, its photos as names. */
+function recordOf(booking: DemoTowBooking): Record<string, unknown> {
+  return {
+    ...booking.record,
+    photos: {
+      booking: booking.photos.booking.map((p) => p.name),
+      pickup: booking.photos.pickup.map((p) => p.name),
+      drop: booking.photos.drop.map((p) => p.name),
+    },
+  };
+}
+
+function ownTow(userId: number, id: unknown): DemoTowBooking | undefined {
+  return towingDemo.bookings.find((b) => String(b.id) === String(id) && b.userId === userId);
+}
+
+const NOT_FOUND = () => HttpResponse.json({ success: false, message: 'Not found.' }, { status: 404 });
+
+/** An action on one of the user's tows, allowed only in these statuses. */
+function towAction(
+  allowed: readonly string[],
+  act: (booking: DemoTowBooking, body: Record<string, unknown>) => Response | string,
+) {
+  return async ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
+    const user = sessionUser(request);
+    if (!user) return unauthenticated();
+    const booking = ownTow(user.id, params.id);
+    if (!booking) return NOT_FOUND();
+    if (!allowed.includes(String(booking.record.status))) {
+      return refuse('This tow cannot be changed that way now.', 409);
+    }
+    const body = await readBody(request);
+    const done = act(booking, body);
+    return typeof done === 'string' ? ok({ message: done, booking: recordOf(booking) }) : done;
+  };
+}
+
 export const towingHandlers = [
+  http.get(
+    `${API}/towing/bookings`,
+    signedIn((user) =>
+      ok({
+        bookings: towingDemo.bookings
+          .filter((b) => b.userId === user.id)
+          .sort((a, b) => String(b.record.created_at).localeCompare(String(a.record.created_at)))
+          .map(recordOf),
+      }),
+    ),
+  ),
+
+  http.get(`${API}/towing/bookings/:id`, ({ request, params }) => {
+    const user = sessionUser(request);
+    if (!user) return unauthenticated();
+    const booking = ownTow(user.id, params.id);
+    return booking ? ok({ booking: recordOf(booking) }) : NOT_FOUND();
+  }),
+
+  http.post(
+    `${API}/towing/bookings/:id/approve-bill`,
+    towAction(['awaiting_approval'], (booking) => {
+      booking.record.status = 'completed';
+      return 'Bill approved. Please pay the partner.';
+    }),
+  ),
+
+  http.post(
+    `${API}/towing/bookings/:id/dispute-bill`,
+    towAction(['awaiting_approval'], (booking, body) => {
+      const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+      if (reason === '') return invalid('reason', 'Say what is wrong with the bill.');
+      booking.record.status = 'disputed';
+      booking.record.dispute_reason = reason;
+      return 'Sent to Quarvio. We will look into the bill.';
+    }),
+  ),
+
+  http.post(
+    `${API}/towing/bookings/:id/cancel`,
+    towAction(['requested', 'accepted', 'on_the_way'], (booking, body) => {
+      if (typeof body.reason !== 'string') return invalid('reason', 'Give a reason, even an empty one.');
+      const fee =
+        booking.record.status === 'on_the_way'
+          ? Number((booking.record.quote as { cancellation_fee?: number } | null)?.cancellation_fee ?? 0)
+          : 0;
+      booking.record.status = 'cancelled';
+      booking.record.cancel_reason = body.reason.trim() === '' ? null : body.reason.trim();
+      booking.record.cancellation_fee = fee;
+      booking.record.pickup_otp = null;
+      return 'Tow cancelled.';
+    }),
+  ),
+
+  http.post(
+    `${API}/towing/bookings/:id/rate`,
+    towAction(['completed'], (booking, body) => {
+      if (booking.record.rating != null) return refuse('You have already rated this tow.', 409);
+      const rating = Number(body.rating);
+      if (!Number.isInteger(rating) || rating < 1 || rating > 5)
+        return invalid('rating', 'Give 1 to 5 stars.');
+      booking.record.rating = rating;
+      if (typeof body.review === 'string') booking.record.review = body.review;
+      return 'Thanks for rating the tow.';
+    }),
+  ),
+
   http.get(
     `${API}/towing/meta`,
     signedIn((user) =>
@@ -216,34 +331,53 @@ export const towingHandlers = [
         return invalid('photos.rc', 'Add a photo of the RC.');
       }
       const id = towingDemo.nextId++;
+      const fields = Object.fromEntries(
+        [...form.entries()].filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+      );
       const booking = {
         id,
         userId: user.id,
-        booking_number: `TW-${String(id).padStart(6, '0')}`,
-        status: 'requested',
-        created_at: wireDateTime(now),
-        respond_by: answerDeadline(now),
-        pickup_otp: String(1000 + ((id * 7919) % 9000)),
-        operator_id: partner.id,
-        operator_name: partner.name,
-        truck_type: String(quote.truck_type),
-        estimated_amount: Number(quote.total),
-        final_amount: null,
-        fields: Object.fromEntries(
-          [...form.entries()].filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-        ),
+        operatorId: partner.id,
+        record: {
+          id,
+          booking_number: `TW-${String(id).padStart(6, '0')}`,
+          status: 'requested',
+          reason: fields.reason,
+          created_at: wireDateTime(now),
+          respond_by: answerDeadline(now),
+          vehicle: {
+            class: fields.vehicle_class,
+            make: fields['vehicle[make]'] ?? '',
+            model: fields['vehicle[model]'] ?? '',
+            registration_no: fields['vehicle[registration_no]'] ?? '',
+          },
+          operator: { name: partner.name, phone: '+91 98260 11223' },
+          driver: null,
+          pickup_otp: String(1000 + ((id * 7919) % 9000)),
+          drop_otp: null,
+          pickup: { ...trip.pickup, landmark: fields.pickup_landmark ?? '' },
+          drop: { ...trip.drop, contact: fields.drop_contact ?? '' },
+          pickup_address: fields.pickup_address ?? '',
+          drop_address: fields.drop_address ?? '',
+          distance_km: quote.distance_km,
+          truck_type: String(quote.truck_type),
+          scheduled_at: fields.scheduled_at ?? null,
+          estimated_amount: Number(quote.total),
+          final_amount: null,
+          final_km: null,
+          extras: null,
+          payment_mode: null,
+          cancellation_fee: 0,
+          cancel_reason: null,
+          quote: { cancellation_fee: partner.cancellationFee },
+          rating: null,
+        },
         photos: { booking: photos, pickup: [], drop: [] },
       };
       towingDemo.bookings.push(booking);
       return ok({
         message: 'Request sent. The partner has 10 minutes to answer.',
-        booking: {
-          id,
-          booking_number: booking.booking_number,
-          status: booking.status,
-          respond_by: booking.respond_by,
-          pickup_otp: booking.pickup_otp,
-        },
+        booking: recordOf(booking),
       });
     }),
   ),
@@ -251,9 +385,9 @@ export const towingHandlers = [
   http.get(`${API}/towing/bookings/:id/photos/:stage/:name`, ({ request, params }) => {
     const user = sessionUser(request);
     if (!user) return unauthenticated();
-    const booking = towingDemo.bookings.find((b) => String(b.id) === params.id);
     // Only the customer who booked sees its photos; nobody else learns it exists.
-    const allowed = booking !== undefined && booking.userId === user.id;
+    const booking = ownTow(user.id, params.id);
+    const allowed = booking !== undefined;
     const stage = String(params.stage);
     const list =
       allowed && (stage === 'booking' || stage === 'pickup' || stage === 'drop') ? booking.photos[stage] : [];

@@ -11,6 +11,7 @@ import { MaintenanceRoute } from '../maintenance/maintenance_routes';
 import { PollDetailScreen } from '../polls/poll_detail_screen';
 import { CommitteeThreadRoute, ProposalDetailRoute } from '../proposals/proposals_routes';
 import { ExpensesManageRoute } from '../society_finance/society_finance_routes';
+import { TowingBookingRoute, TowingRoute } from '../towing/towing_routes';
 import { VisitorsScreen } from '../visitors/visitors_screen';
 
 /** The screen an action chose: its name and parameters (what tests compare) and how to build it. */
@@ -81,7 +82,9 @@ const RULES: Readonly<Record<string, Rule>> = {
   open_visitors: () => real('VisitorsScreen', {}, () => <VisitorsScreen />),
   open_towing: (params) => {
     const id = params.towingBookingId;
-    return id === null ? pending('TowingScreen') : pending('TowingBookingScreen', { id });
+    return id === null
+      ? real('TowingScreen', {}, () => <TowingRoute />)
+      : real('TowingBookingScreen', { id }, () => <TowingBookingRoute id={id} />);
   },
   open_towing_desk: () => pending('TowingDeskScreen'),
   open_expenses: (_, __, user) =>

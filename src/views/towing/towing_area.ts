@@ -1,2 +1,3 @@
 // Towing, the customer's side: one chunk, fetched the first time a towing screen is opened.
-export { TowingBookScreen } from './towing_book_screen';
+export { TowingBookingScreen } from './towing_booking_screen';
+export { TowingScreen } from './towing_screen';

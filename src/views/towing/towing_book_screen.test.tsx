@@ -11,12 +11,12 @@ import {
   expectTop,
   holdGet,
   holdPost,
-  pendingParams,
   postsTo,
   tapTwice,
   toastIsError,
   toastText,
   topName,
+  topScreen,
   tryToClose,
 } from '../../testing/home_harness';
 import {
@@ -435,8 +435,8 @@ describe('confirming and booking', () => {
     const send = sheet.querySelector('ion-button.qv-sheet-form__submit')!;
     tapTwice(send);
     await waitFor(() => expect(topName()).toBe('TowingBookingScreen'));
-    expect(pendingParams()).toEqual({ id: 501 });
-    expect(towingDemo.bookings).toHaveLength(1);
+    await waitFor(() => expect(topScreen()).toHaveTextContent('TW-000501'));
+    expect(towingDemo.bookings.filter((b) => b.id >= 501)).toHaveLength(1);
     await waitFor(() => expect(bodies).toHaveLength(1));
     const fields = bodies[0];
     expect(fields.filter(([k]) => k.startsWith('photos[')).map(([k, v]) => `${k}=${v}`)).toEqual([

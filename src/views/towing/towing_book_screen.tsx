@@ -41,8 +41,8 @@ import {
   type TextController,
 } from '../../widgets/qv';
 import { IonFooter, IonToggle } from '../../widgets/ionic_parts';
-import { PendingScreen } from '../common/pending_screen';
 import type { PickedLocation } from './location_picker_state';
+import { TowingBookingScreen } from './towing_booking_screen';
 import { openConfirmSheet, openQuotesSheet, type BookOutcome } from './tow_quotes_sheet';
 import {
   EMPTY_TOW_FORM,
@@ -372,9 +372,7 @@ export function TowingBookScreen(): ReactNode {
       return;
     }
     // Back from the tracking leads to where the form was opened from, not to the form.
-    void appNavigator.replace(() => (
-      <PendingScreen screen="TowingBookingScreen" params={{ id: bookingId }} />
-    ));
+    void appNavigator.replace(() => <TowingBookingScreen id={bookingId} />);
   };
 
   const quoting = useSubmit();

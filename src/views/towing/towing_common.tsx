@@ -1,6 +1,4 @@
 import '../../i18n/towing_tables';
-import { IonItem } from '@ionic/react';
-import { IonLabel, IonList } from '../../widgets/ionic_parts';
 import type { ReactNode } from 'react';
 import twoWheelerSvg from '@material-symbols/svg-400/rounded/two_wheeler.svg?raw';
 import rickshawSvg from '@material-symbols/svg-400/rounded/electric_rickshaw.svg?raw';
@@ -199,18 +197,23 @@ type PhotoSource = 'camera' | 'gallery';
 function PhotoSourceSheet(): ReactNode {
   const sheet = useSheet();
   const row = (source: PhotoSource, icon: IconSvg, label: string) => (
-    <IonItem button detail={false} onClick={() => sheet?.close(source)} data-testid={`photo-${source}`}>
+    <button
+      type="button"
+      className="tw-source-row"
+      onClick={() => sheet?.close(source)}
+      data-testid={`photo-${source}`}
+    >
       <Icon svg={icon} size={22} className="tw-source-icon" />
-      <IonLabel>{tr(label)}</IonLabel>
-    </IonItem>
+      <span>{tr(label)}</span>
+    </button>
   );
   return (
     <div className="tw-source-sheet">
       <SheetHead title="Add photo" />
-      <IonList lines="none">
+      <div className="tw-source-rows">
         {row('camera', cameraSvg, 'Take photo')}
         {row('gallery', gallerySvg, 'Choose from gallery')}
-      </IonList>
+      </div>
     </div>
   );
 }
