@@ -99,6 +99,13 @@ function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
           action: 'open_bazaar_chat',
           params: { conversation_id: '5' },
         },
+        {
+          id: 9107,
+          title: 'Your tow is delivered',
+          body: 'Shree Ganesh Towing delivered your Maruti Swift. Rate the tow when you have a moment.',
+          category: 'towing',
+          action: 'open_towing',
+        },
       ]),
     ],
     [

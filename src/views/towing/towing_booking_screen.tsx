@@ -1,6 +1,6 @@
 import '../../i18n/towing_tables';
 import { IonButton } from '@ionic/react';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import callSvg from '@material-symbols/svg-400/rounded/call.svg?raw';
 import checkSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
 import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
@@ -354,7 +354,8 @@ export function TowingBookingScreen({ id }: { id: number }): ReactNode {
   const load = useCallback(() => loadTowBooking(api, id), [api, id]);
   const booking = useLoad(load, { keepDataOnReload: true });
   const latest = useRef(booking);
-  useEffect(() => {
+  // Set as each state is drawn, so a tick never acts on a state the screen has left.
+  useLayoutEffect(() => {
     latest.current = booking;
   });
   useEffect(() => {
