@@ -1,10 +1,11 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
-import { openDemoEntry } from './navigation';
+import { openFromNotification } from './navigation';
 
 const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
 const RAHUL = 'demo.101.0123456789abcdef';
+const PRIYA = 'demo.102.0123456789abcdef';
 
 // A whole booking with four photos and two map picks, scanned on the way.
 test.describe.configure({ timeout: 120_000 });
@@ -58,16 +59,34 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENS}/towing-${name}.png` });
 }
 
-async function start(page: Page, lang: Lang): Promise<Locator> {
-  await seedSession(page, RAHUL);
+const screenOf = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`);
+
+async function signIn(page: Page, token: string, lang: Lang): Promise<void> {
+  await seedSession(page, token);
   if (lang === 'en')
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.app_lang', 'en'));
-  await page.goto('/?demo=screens');
+  await page.goto('/');
   await page.waitForFunction(() => window.__quarvioLocation !== undefined);
-  await openDemoEntry(page, 'Book a tow');
-  const form = topScreen(page).locator('[data-screen="TowingBookScreen"]');
-  await expect(form).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
-  return form;
+}
+
+/** Rahul's towing home, from the notification of his delivered tow. */
+async function towingHome(page: Page, lang: Lang): Promise<Locator> {
+  await signIn(page, RAHUL, lang);
+  await openFromNotification(page, lang === 'en' ? 'Your tow is delivered' : /Your tow is delivered|टो/);
+  const home = screenOf(page, 'TowingScreen');
+  await expect(home).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  return home;
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+async function openTow(page: Page, home: Locator, number: string): Promise<Locator> {
+  await home.getByTestId('tow-row').filter({ hasText: number }).click();
+  const tow = screenOf(page, 'TowingBookingScreen');
+  await expect(tow.locator('[data-status]')).toBeVisible({ timeout: 10_000 });
+  return tow;
 }
 
 async function addPhoto(page: Page, form: Locator, slot: string): Promise<void> {
@@ -113,7 +132,10 @@ for (const lang of ['en', 'hi'] as const) {
     page,
   }) => {
     const t = (en: string, hi: string) => (lang === 'en' ? en : hi);
-    const form = await start(page, lang);
+    const home = await towingHome(page, lang);
+    await home.getByTestId('tow-fab').click();
+    const form = screenOf(page, 'TowingBookScreen');
+    await expect(form).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
     await expect(form.getByRole('heading', { name: t('What happened?', 'क्या हुआ?') })).toBeVisible();
     await expectAccessible(page);
 
@@ -163,7 +185,8 @@ for (const lang of ['en', 'hi'] as const) {
     const booked = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/towing/bookings'));
     await confirm.locator('ion-button.qv-sheet-form__submit').click();
     expect((await booked).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    await expect(topScreen(page).locator('[data-screen="TowingBookingScreen"]')).toBeVisible();
+    const tracking = screenOf(page, 'TowingBookingScreen');
+    await expect(tracking.locator('[data-status="requested"]')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveJSProperty(
       'message',
       t(
@@ -171,8 +194,75 @@ for (const lang of ['en', 'hi'] as const) {
         'अनुरोध भेज दिया गया। पार्टनर के पास जवाब देने के लिए 10 मिनट हैं।',
       ),
     );
-    // Back from the tracking skips the form.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await expect(topScreen(page).locator('[data-screen="DemoScreensPage"]')).toBeVisible();
+    await expect(tracking.getByTestId('tow-code')).toBeVisible();
+    await shot(page, `tracking-requested-${lang}`);
+    await expectAccessible(page);
+    // Back from the tracking skips the form, and the home lists the new tow.
+    await back(page);
+    await expect(screenOf(page, 'TowingScreen')).toBeVisible();
+    await expect(home.getByTestId('tow-row').filter({ hasText: 'TW-000501' })).toBeVisible();
+    await shot(page, `home-${lang}`);
+    await expectAccessible(page);
   });
 }
+
+for (const lang of ['en', 'hi'] as const) {
+  test(`Rahul follows his tows: the code on the way, approves a bill, rates a delivery, cancels a request (${lang})`, async ({
+    page,
+  }) => {
+    const t = (en: string, hi: string) => (lang === 'en' ? en : hi);
+    const home = await towingHome(page, lang);
+
+    let tow = await openTow(page, home, 'TW-000004');
+    await expect(tow.getByTestId('tow-code-digits')).toHaveText('7305');
+    await expect(tow.getByTestId('tow-contact')).toContainText('Sunil Yadav');
+    await expect(tow.locator('.tw-route-map.leaflet-container')).toBeVisible();
+    await shot(page, `tracking-on-the-way-${lang}`);
+    await expectAccessible(page);
+    await back(page);
+
+    tow = await openTow(page, home, 'TW-000006');
+    await expect(tow.getByTestId('tow-bill')).toContainText('₹2,450');
+    await tow.getByTestId('tow-bill').scrollIntoViewIfNeeded();
+    await shot(page, `tracking-bill-${lang}`);
+    await expectAccessible(page);
+    await tow.getByTestId('tow-approve').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await shot(page, `approve-dialog-${lang}`);
+    await expectAccessible(page);
+    await page.locator('ion-alert button.qv-alert-confirm').click();
+    await expect(tow.locator('[data-status="completed"]')).toBeVisible();
+    await back(page);
+
+    tow = await openTow(page, home, 'TW-000007');
+    await tow.getByTestId('tow-rate').click();
+    const rate = page.getByTestId('qv-rate');
+    await expect(rate).toContainText(t('Rate Shree Ganesh Towing', 'Shree Ganesh Towing को रेटिंग दें'));
+    await rate.getByTestId('qv-rate-star-4').click();
+    await shot(page, `rate-dialog-${lang}`);
+    await expectAccessible(page);
+    await rate.getByTestId('qv-rate-submit').click();
+    await expect(tow.getByTestId('tow-rate')).toHaveCount(0);
+    await back(page);
+
+    tow = await openTow(page, home, 'TW-000001');
+    await tow.getByTestId('tow-cancel').click();
+    const prompt = page.getByTestId('qv-prompt');
+    await expect(prompt).toContainText(t('Cancel this tow?', 'यह टोइंग रद्द करें?'));
+    await prompt.locator('ion-button').nth(1).click();
+    await expect(tow.locator('[data-status="cancelled"]')).toBeVisible();
+    await back(page);
+    await expect(home.getByTestId('tow-row').filter({ hasText: 'TW-000001' })).toContainText(
+      t('Cancelled', 'रद्द'),
+    );
+  });
+}
+
+test("प्रिया's notification opens her tow on its way", async ({ page }) => {
+  await signIn(page, PRIYA, 'hi');
+  await openFromNotification(page, 'Your tow truck is on the way');
+  const tow = screenOf(page, 'TowingBookingScreen');
+  await expect(tow.locator('[data-status="on_the_way"]')).toBeVisible({ timeout: 10_000 });
+  await expect(tow.getByTestId('tow-code-digits')).toHaveText('4821');
+  await expectAccessible(page);
+});

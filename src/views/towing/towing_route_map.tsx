@@ -42,7 +42,6 @@ export function TowingRouteMap({
       keyboard={false}
       zoomControl={false}
       attributionControl={false}
-      data-testid="tow-route-map"
     >
       <AppTileLayer />
       <AttributionControl position="bottomright" prefix={false} />
