@@ -318,8 +318,11 @@ export interface TowBooking {
   driver: { name: string; phone: string; truck: string } | null;
   pickupOtp: string | null;
   dropOtp: string | null;
-  pickup: { lat: number; lng: number; landmark: string } | null;
-  drop: { lat: number; lng: number; contact: string } | null;
+  /** The points of the route, each none without a readable position. */
+  pickup: { lat: number; lng: number } | null;
+  drop: { lat: number; lng: number } | null;
+  pickupLandmark: string;
+  dropContact: string;
   pickupAddress: string;
   dropAddress: string;
   distanceKm: number;
@@ -362,9 +365,12 @@ export function towPhotosFromJson(value: unknown): TowPhotos {
   return { booking: namesOf(photos.booking), pickup: namesOf(photos.pickup), drop: namesOf(photos.drop) };
 }
 
-function pointOf(value: unknown): { lat: number; lng: number; map: JsonMap } | null {
+/** A point of the route; one without a readable position is none, so no map is drawn at 0, 0. */
+function pointOf(value: unknown): { lat: number; lng: number } | null {
   if (!isJsonMap(value)) return null;
-  return { lat: asNum(value.lat) ?? 0, lng: asNum(value.lng) ?? 0, map: value };
+  const lat = asNum(value.lat);
+  const lng = asNum(value.lng);
+  return lat === null || lng === null ? null : { lat, lng };
 }
 
 function textOrNull(value: unknown): string | null {
@@ -389,8 +395,10 @@ export function towBookingFromJson(entry: JsonMap, fallbackId = 0): TowBooking {
     driver: driver && { name: textOf(driver.name), phone: textOf(driver.phone), truck: textOf(driver.truck) },
     pickupOtp: textOrNull(entry.pickup_otp),
     dropOtp: textOrNull(entry.drop_otp),
-    pickup: pickup && { lat: pickup.lat, lng: pickup.lng, landmark: textOf(pickup.map.landmark) },
-    drop: drop && { lat: drop.lat, lng: drop.lng, contact: textOf(drop.map.contact) },
+    pickup: pickup && { lat: pickup.lat, lng: pickup.lng },
+    drop: drop && { lat: drop.lat, lng: drop.lng },
+    pickupLandmark: isJsonMap(entry.pickup) ? textOf(entry.pickup.landmark) : '',
+    dropContact: isJsonMap(entry.drop) ? textOf(entry.drop.contact) : '',
     pickupAddress: textOf(entry.pickup_address),
     dropAddress: textOf(entry.drop_address),
     distanceKm: asNum(entry.distance_km) ?? 0,

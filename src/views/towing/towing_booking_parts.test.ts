@@ -108,3 +108,16 @@ describe('the buttons', () => {
     expect(cancelReasonLabel(booking({ status, quote: { cancellation_fee: fee } }))).toBe(label);
   });
 });
+
+describe('the route', () => {
+  it.each([
+    [{ lat: '22.75', lng: 75.89, landmark: 'Gate 2' }, { lat: 22.75, lng: 75.89 }, 'Gate 2'],
+    [{ lat: 'north', lng: 75.89 }, null, ''],
+    [{ landmark: 'Gate 2' }, null, 'Gate 2'],
+    [null, null, ''],
+  ])('a pickup of %j is the point %j, landmark %j', (pickup, point, landmark) => {
+    const read = booking({ pickup });
+    expect(read.pickup).toEqual(point);
+    expect(read.pickupLandmark).toBe(landmark);
+  });
+});

@@ -190,14 +190,14 @@ function RouteCard({ booking }: { booking: TowBooking }): ReactNode {
           <Icon svg={pinSvg} size={18} className="tw-place__icon--pickup" />
           <div>
             <div>{tr(booking.pickupAddress)}</div>
-            {booking.pickup?.landmark && <div className="tw-text">{booking.pickup.landmark}</div>}
+            {booking.pickupLandmark !== '' && <div className="tw-text">{booking.pickupLandmark}</div>}
           </div>
         </div>
         <div className="tw-place-row">
           <Icon svg={flagSvg} size={18} className="tw-place__icon--drop" />
           <div>
             <div>{tr(booking.dropAddress)}</div>
-            {booking.drop?.contact && <div className="tw-text">{booking.drop.contact}</div>}
+            {booking.dropContact !== '' && <div className="tw-text">{booking.dropContact}</div>}
           </div>
         </div>
         <hr className="tw-divider" />
