@@ -28,6 +28,8 @@ const AREA_LIMITS = {
   'reports area': '20 kB',
   'daily delivery area': '20 kB',
   'work booking area': '20 kB',
+  'towing area': '20 kB',
+  'tow request area': '20 kB',
 };
 
 export default [

@@ -106,6 +106,13 @@ function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
           category: 'store',
           action: 'open_store_orders',
         },
+        {
+          id: 9108,
+          title: 'Your tow is delivered',
+          body: 'Shree Ganesh Towing delivered your Maruti Swift. Rate the tow when you have a moment.',
+          category: 'towing',
+          action: 'open_towing',
+        },
       ]),
     ],
     [

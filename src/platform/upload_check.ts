@@ -22,6 +22,18 @@ export const BILL_UPLOAD: UploadRule = {
   maxBytes: 10 * MB,
 };
 
+/** A photo of a thing (a vehicle, a damage): an image only, 10 MB at most. */
+export const PHOTO_UPLOAD: UploadRule = {
+  types: {
+    jpg: ['image/jpeg'],
+    jpeg: ['image/jpeg'],
+    png: ['image/png'],
+    webp: ['image/webp'],
+    heic: ['image/heic', 'image/heif'],
+  },
+  maxBytes: 10 * MB,
+};
+
 /** A data import: one CSV file, 5 MB at most (Android file managers label CSV either way). */
 export const CSV_UPLOAD: UploadRule = {
   types: { csv: ['text/csv', 'text/comma-separated-values'] },
@@ -29,7 +41,7 @@ export const CSV_UPLOAD: UploadRule = {
 };
 
 /** A photo or scan of a document: an image only, 5 MB at most. */
-export const PHOTO_UPLOAD: UploadRule = {
+export const DOCUMENT_PHOTO_UPLOAD: UploadRule = {
   types: {
     jpg: ['image/jpeg'],
     jpeg: ['image/jpeg'],
@@ -41,7 +53,7 @@ export const PHOTO_UPLOAD: UploadRule = {
 };
 
 /** What a person reads for each problem of a document photo. */
-export const PHOTO_UPLOAD_TEXTS: Readonly<Record<UploadProblem, string>> = {
+export const DOCUMENT_PHOTO_UPLOAD_TEXTS: Readonly<Record<UploadProblem, string>> = {
   size: 'The photo is larger than 5 MB.',
   type: 'Only photos (JPEG, PNG, WebP, HEIC) can be attached.',
   empty: 'The photo is empty.',
@@ -52,6 +64,13 @@ export const BILL_UPLOAD_TEXTS: Readonly<Record<UploadProblem, string>> = {
   size: 'Files larger than 10 MB were skipped.',
   type: 'Only photos (JPEG, PNG, WebP, HEIC) or PDF files can be attached.',
   empty: 'Empty files were skipped.',
+};
+
+/** The same for a photo. */
+export const PHOTO_UPLOAD_TEXTS: Readonly<Record<UploadProblem, string>> = {
+  size: 'The photo is larger than 10 MB.',
+  type: 'Only photos (JPEG, PNG, WebP, HEIC) can be added.',
+  empty: 'The photo is empty.',
 };
 
 /** The same for a CSV import. */

@@ -108,3 +108,4 @@ export { chooseOne, type ChoiceOption } from './qv/choice_dialog';
 export { rateDialog, type RateOptions } from './qv/rate_dialog';
 export { showDialog, type DialogContent } from './qv/show_dialog';
 export { pickDate, pickTime, type ClockTime } from './qv/pickers';
+export { ApiImage, useApiImage, type ApiImageProps, type ApiImageState } from './qv/api_image';

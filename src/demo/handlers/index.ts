@@ -29,6 +29,7 @@ import { societyManageHandlers } from './society_manage';
 import { societySettingsHandlers } from './society_settings';
 import { reportsHandlers } from './reports';
 import { workCatalogHandlers } from './work_catalog';
+import { towingHandlers } from './towing';
 
 /** Every demo endpoint family, in the order a request tries them. */
 const families = [
@@ -64,6 +65,7 @@ const families = [
   ...reportsHandlers,
   ...dailyDeliveryHandlers,
   ...workCatalogHandlers,
+  ...towingHandlers,
 ];
 
 /**

@@ -20,6 +20,7 @@ import { PollDetailScreen } from '../polls/poll_detail_screen';
 import { CommitteeThreadRoute, ProposalDetailRoute } from '../proposals/proposals_routes';
 import { ExpensesManageRoute } from '../society_finance/society_finance_routes';
 import { ReportsRoute } from '../reports/reports_routes';
+import { TowingBookingRoute, TowingRoute } from '../towing/towing_routes';
 import { VisitorsScreen } from '../visitors/visitors_screen';
 
 /** The screen an action chose: its name and parameters (what tests compare) and how to build it. */
@@ -83,7 +84,9 @@ const RULES: Readonly<Record<string, Rule>> = {
   open_visitors: () => real('VisitorsScreen', {}, () => <VisitorsScreen />),
   open_towing: (params) => {
     const id = params.towingBookingId;
-    return id === null ? pending('TowingScreen') : pending('TowingBookingScreen', { id });
+    return id === null
+      ? real('TowingScreen', {}, () => <TowingRoute />)
+      : real('TowingBookingScreen', { id }, () => <TowingBookingRoute id={id} />);
   },
   open_towing_desk: () => pending('TowingDeskScreen'),
   open_expenses: (_, __, user) =>

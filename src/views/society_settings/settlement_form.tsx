@@ -15,7 +15,11 @@ import {
 } from '../../models/society_settings_models';
 import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
-import { PHOTO_UPLOAD, PHOTO_UPLOAD_TEXTS, uploadProblem } from '../../platform/upload_check';
+import {
+  DOCUMENT_PHOTO_UPLOAD,
+  DOCUMENT_PHOTO_UPLOAD_TEXTS,
+  uploadProblem,
+} from '../../platform/upload_check';
 import { ApiService, type ApiUpload } from '../../services/api_service';
 import { appLang, tr } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
@@ -40,7 +44,11 @@ import {
 } from '../../widgets/qv';
 
 /** How a document photo is asked of the gallery: sharp enough to read, small enough to send. */
-export const DOCUMENT_PHOTO = { quality: 80, maxWidth: 2000, maxBytes: PHOTO_UPLOAD.maxBytes } as const;
+export const DOCUMENT_PHOTO = {
+  quality: 80,
+  maxWidth: 2000,
+  maxBytes: DOCUMENT_PHOTO_UPLOAD.maxBytes,
+} as const;
 
 /** A path's last segment: the file name the backend keeps. */
 function fileNameOf(file: PickedFile): string {
@@ -70,9 +78,12 @@ export function SettlementForm({ account }: { account: SettlementAccount | null 
     try {
       const picked = await platform().camera.pickImage({ ...DOCUMENT_PHOTO });
       if (picked === null || !mounted()) return;
-      const problem = uploadProblem({ ...picked, name: picked.name || 'document.jpg' }, PHOTO_UPLOAD);
+      const problem = uploadProblem(
+        { ...picked, name: picked.name || 'document.jpg' },
+        DOCUMENT_PHOTO_UPLOAD,
+      );
       if (problem !== null) {
-        toast(tr(PHOTO_UPLOAD_TEXTS[problem]), { error: true });
+        toast(tr(DOCUMENT_PHOTO_UPLOAD_TEXTS[problem]), { error: true });
         return;
       }
       setDocuments((held) => ({ ...held, [key]: picked }));
