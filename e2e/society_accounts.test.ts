@@ -117,8 +117,13 @@ for (const lang of ['en', 'hi'] as const) {
     await shot(page, `who-owes-${lang}`);
     await expectAccessible(page);
 
-    // Income, filtered to one source.
-    await accounts.getByTestId('rp-tab-2').click();
+    // Income, one swipe to the left away, filtered to one source.
+    const row = (await dues.getByTestId('rp-due').first().boundingBox())!;
+    await page.mouse.move(row.x + row.width * 0.85, row.y + row.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(row.x + row.width * 0.15, row.y + row.height / 2 + 6, { steps: 6 });
+    await page.mouse.up();
+    await expect(accounts.getByTestId('rp-tab-2')).toHaveAttribute('aria-selected', 'true');
     const income = accounts.getByTestId('rp-income');
     await expect(income.getByTestId('rp-receipts-note')).toBeVisible();
     await income.getByTestId('rp-source-Parking fees').click();

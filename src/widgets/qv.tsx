@@ -43,6 +43,7 @@ export { useSubmit, useBusyIds, type SubmitHandle } from './qv/use_submit';
 export { ExtendedFab, type ExtendedFabProps } from './qv/extended_fab';
 export { SheetHead, type SheetHeadProps } from './qv/sheet_head';
 export { TabStrip, type TabStripProps, type StripTab } from './qv/tab_strip';
+export { useSwipeTabs, type SwipeTabHandlers } from './qv/use_swipe_tabs';
 export { useTabPulls, type PullReady, type TabPulls } from './qv/use_tab_pulls';
 export { useSheetSend, type SheetSendHandle } from './qv/use_sheet_send';
 export { useBackButton } from './qv/use_back_button';

@@ -16,6 +16,7 @@ import {
   QvSpinner,
   ScreenFrame,
   TabStrip,
+  useSwipeTabs,
   toast,
   Tone,
   toneColors,
@@ -42,6 +43,7 @@ export function ReportsScreen(): ReactNode {
   // A tap on the lit quick chip asks again for the same days.
   const [asked, setAsked] = useState(0);
   const [tab, setTab] = useState(0);
+  const swipe = useSwipeTabs(REPORT_TABS.length, tab, setTab);
   const [downloading, setDownloading] = useState<string | null>(null);
   const running = useRef(false);
   const summary = useLoad(() => getReportSummary(ApiService.instance, period), {
@@ -136,7 +138,14 @@ export function ReportsScreen(): ReactNode {
           />
         ))}
       </div>
-      <div id="rp-panel" role="tabpanel" aria-labelledby={`rp-tab-${tab}`}>
+      <div
+        id="rp-panel"
+        className="rp-panel"
+        role="tabpanel"
+        aria-labelledby={`rp-tab-${tab}`}
+        data-testid="reports-panel"
+        {...swipe}
+      >
         <LoadView load={summary} spinner="block" retryLabel="Try again">
           {(data) => (
             <>
