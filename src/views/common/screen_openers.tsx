@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
-import { ResidentKhataRoute, StoreOrdersRoute, StoresDirectoryRoute } from '../stores/stores_routes';
+import {
+  QuickMartRoute,
+  ResidentKhataRoute,
+  StoreOrdersRoute,
+  StoresDirectoryRoute,
+} from '../stores/stores_routes';
 import { PendingScreen } from './pending_screen';
 
 /** A screen chosen for someone: its name and parameters (what tests compare) and how to build it. */
@@ -29,7 +34,8 @@ export const workBookingTarget = (category: string, title: string): ScreenTarget
 export const dailyDeliveryTarget = (category: string): ScreenTarget =>
   pending('DailyDeliveryScreen', { category });
 
-export const quickMartTarget = (type: string): ScreenTarget => pending('QuickMartScreen', { type });
+export const quickMartTarget = (type: string): ScreenTarget =>
+  real('QuickMartScreen', { type }, () => <QuickMartRoute type={type} />);
 
 export const storesDirectoryTarget = (initialType: string): ScreenTarget =>
   real('StoresDirectoryScreen', { initialType }, () => <StoresDirectoryRoute initialType={initialType} />);

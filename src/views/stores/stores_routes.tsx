@@ -17,3 +17,8 @@ export function ResidentKhataRoute(): ReactNode {
 export function StoresDirectoryRoute({ initialType }: { initialType: string }): ReactNode {
   return <storesArea.Route render={(area) => <area.StoresDirectoryScreen initialType={initialType} />} />;
 }
+
+/** The quick grocery order, its chunk fetched on first use. */
+export function QuickMartRoute({ type }: { type: string }): ReactNode {
+  return <storesArea.Route render={(area) => <area.QuickMartScreen type={type} />} />;
+}
