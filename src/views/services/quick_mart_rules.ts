@@ -1,4 +1,4 @@
-import '../../i18n/stores_tables';
+import '../../i18n/quick_mart_tables';
 import { money } from '../../models/format';
 import type { StoreModel, StoreProductModel } from '../../models/store_models';
 import { tr, trf } from '../../services/app_language';

@@ -219,7 +219,9 @@ describe('the grocery shop', () => {
               distance_km: 0.04,
             },
             categories: [],
-            products: [{ id: 1, name: 'Salt', selling_price: 20, mrp: 20, stock_quantity: 9, is_in_stock: true }],
+            products: [
+              { id: 1, name: 'Salt', selling_price: 20, mrp: 20, stock_quantity: 9, is_in_stock: true },
+            ],
           },
         });
       }),
@@ -424,7 +426,9 @@ describe('the checkout', () => {
               is_pickup_enabled: false,
               is_cod_enabled: true,
             },
-            products: [{ id: 7, name: 'Salt', selling_price: 20, mrp: 20, stock_quantity: 9, is_in_stock: true }],
+            products: [
+              { id: 7, name: 'Salt', selling_price: 20, mrp: 20, stock_quantity: 9, is_in_stock: true },
+            ],
           },
         }),
       ),

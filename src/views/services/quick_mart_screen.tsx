@@ -1,3 +1,4 @@
+import '../../i18n/quick_mart_tables';
 import '../../i18n/stores_tables';
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -35,10 +36,13 @@ import {
   useSheet,
   userErrorText,
 } from '../../widgets/qv';
-import { ResidentKhataScreen } from '../stores/resident_khata_screen';
-import { cartBarText, useCart } from '../stores/store_catalog_screen';
-import { StoreOrdersScreen } from '../stores/store_orders_screen';
-import { StoreProductTile } from '../stores/store_widgets';
+import {
+  cartBarText,
+  ResidentKhataScreen,
+  StoreOrdersScreen,
+  StoreProductTile,
+  useCart,
+} from '../stores/stores_area';
 import '../stores/stores.css';
 import './quick_mart.css';
 import { deliveryPill, factsLine, khataPill, pickerLine, visibleProducts } from './quick_mart_rules';

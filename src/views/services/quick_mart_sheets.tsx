@@ -1,3 +1,4 @@
+import '../../i18n/quick_mart_tables';
 import '../../i18n/stores_tables';
 import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
@@ -26,14 +27,8 @@ import {
   useSubmit,
   userErrorText,
 } from '../../widgets/qv';
-import {
-  deliveryCharge,
-  goodsTotal,
-  khataFits,
-  type CartLine,
-  type PayMethod,
-} from '../stores/checkout_rules';
-import { ChoiceTile } from '../stores/store_widgets';
+import type { CartLine, PayMethod } from '../stores/checkout_rules';
+import { ChoiceTile, deliveryCharge, goodsTotal, khataFits } from '../stores/stores_area';
 import { belowMinimum, cartSavings } from './quick_mart_rules';
 
 /** What the checkout hands back once the shop has taken the order. */

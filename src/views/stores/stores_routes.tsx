@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { lazyArea } from '../common/lazy_area';
 
 const storesArea = lazyArea(() => import('./stores_area'));
+const quickMartArea = lazyArea(() => import('../services/quick_mart_area'));
 
 /** "My Shop Orders", its chunk fetched on first use. */
 export function StoreOrdersRoute(): ReactNode {
@@ -20,5 +21,5 @@ export function StoresDirectoryRoute({ initialType }: { initialType: string }): 
 
 /** The quick grocery order, its chunk fetched on first use. */
 export function QuickMartRoute({ type }: { type: string }): ReactNode {
-  return <storesArea.Route render={(area) => <area.QuickMartScreen type={type} />} />;
+  return <quickMartArea.Route render={(area) => <area.QuickMartScreen type={type} />} />;
 }
