@@ -369,6 +369,10 @@ describe('the checkout', () => {
     fireEvent.click(within(sheet).getByTestId('qm-khata'));
     fireEvent.click(within(sheet).getByTestId('qm-deliver'));
     expect(within(sheet).getByTestId('qm-khata')).toHaveAttribute('data-selected', 'false');
+    // Back to pickup, the khata once dropped stays dropped.
+    fireEvent.click(within(sheet).getByTestId('qm-pickup'));
+    expect(within(sheet).getByTestId('qm-khata')).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(within(sheet).getByTestId('qm-deliver'));
     fireEvent.click(place(sheet));
     await waitFor(() => expect(toastText()).toBe('Choose how you will pay.'));
     expect(checkouts).toHaveLength(0);

@@ -68,6 +68,12 @@ export function QuickMartCheckoutSheet({
   const short = belowMinimum(store, goods);
   const door = type === 'door_delivery';
 
+  // A khata the new total no longer fits is let go, not kept to come back on a later switch.
+  const chooseType = (next: DeliveryType) => {
+    setType(next);
+    if (chosen === 'udhaar' && !khataFits(store, goods + deliveryCharge(store, goods, next))) setChosen(null);
+  };
+
   const place = () =>
     void run(async () => {
       if (method === null) {
@@ -111,14 +117,14 @@ export function QuickMartCheckoutSheet({
               icon={mopedSvg}
               label="Deliver"
               selected={door}
-              onTap={() => setType('door_delivery')}
+              onTap={() => chooseType('door_delivery')}
               data-testid="qm-deliver"
             />
             <ChoiceTile
               icon={storefrontSvg}
               label="Pick up"
               selected={!door}
-              onTap={() => setType('pickup')}
+              onTap={() => chooseType('pickup')}
               data-testid="qm-pickup"
             />
           </div>
