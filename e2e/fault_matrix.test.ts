@@ -752,6 +752,36 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'the grocery shops (from the services hub)',
+    screen: 'QuickMartScreen',
+    endpoint: /^stores$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101, '');
+      const hub = await openServicesTab(page);
+      await hub.getByTestId('service-tile-quick_mart').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'QuickMartScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'QuickMartScreen').getByTestId('store-tile').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the grocery shop's first catalogue (from the services hub)",
+    screen: 'QuickMartScreen',
+    endpoint: /^stores\/\d+\/catalog$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101, '');
+      const hub = await openServicesTab(page);
+      await hub.getByTestId('service-tile-quick_mart').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'QuickMartScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'QuickMartScreen').getByTestId('store-tile').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the data import modules',
     screen: 'DataImportScreen',
     endpoint: /^society-manage\/imports$/,

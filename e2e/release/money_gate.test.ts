@@ -176,3 +176,44 @@ test('a shop order goes once over HTTP with its key, and its door delivery comes
     payment_method: 'cod',
   });
 });
+
+test('a grocery order goes once over HTTP with its key, and the placed sheet leads to the order', async ({
+  page,
+}) => {
+  const sent: { key: string; body: string }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/v1/stores/orders/checkout'))
+      sent.push({ key: request.headers()['idempotency-key'] ?? '', body: request.postData() ?? '' });
+  });
+  await startAs(page, 101, 'en');
+  const bar = topScreen(page).getByTestId('main-tab-bar');
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.locator('.main-nav__item').nth(2).click();
+  await topScreen(page).locator('[data-testid="service-tile-quick_mart"]:visible').first().click();
+  const mart = screenOf(page, 'QuickMartScreen');
+  await expect(mart.getByTestId('qm-grid')).toBeVisible({ timeout: 10_000 });
+  await mart
+    .getByTestId('store-tile')
+    .filter({ hasText: 'Aashirvaad Atta' })
+    .getByTestId('store-tile-add')
+    .click();
+  await mart.getByTestId('qm-cart-bar').click();
+  const sheet = page.getByTestId('qm-checkout');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('qm-place').click();
+  const placed = page.getByTestId('qm-placed');
+  await expect(placed).toBeVisible();
+  await expect(placed.getByTestId('qm-placed-number')).toHaveText(/^#\S+ · ₹279\.50$/);
+  await placed.getByTestId('qm-my-orders').click();
+  const orders = screenOf(page, 'StoreOrdersScreen');
+  await expect(orders).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  await expect(orders.getByTestId('store-order').first()).toContainText('Sharma General Store');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].key).toMatch(/^[0-9a-f-]{32,36}$/);
+  expect(JSON.parse(sent[0].body)).toMatchObject({
+    store_id: 1,
+    delivery_type: 'door_delivery',
+    payment_method: 'cod',
+    items: [{ id: 104, qty: 1 }],
+  });
+});

@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
 import { DailyDeliveryRoute } from '../daily_delivery/daily_delivery_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
-import { ResidentKhataRoute, StoreOrdersRoute, StoresDirectoryRoute } from '../stores/stores_routes';
+import {
+  QuickMartRoute,
+  ResidentKhataRoute,
+  StoreOrdersRoute,
+  StoresDirectoryRoute,
+} from '../stores/stores_routes';
 import { WorkBookingRoute } from '../work_booking/work_booking_routes';
 import type { ScreenTarget } from './screen_target';
 import { PendingScreen } from './pending_screen';
@@ -29,7 +34,8 @@ export const workBookingTarget = (category: string, title: string): ScreenTarget
 export const dailyDeliveryTarget = (category: string): ScreenTarget =>
   real('DailyDeliveryScreen', { category }, () => <DailyDeliveryRoute category={category} />);
 
-export const quickMartTarget = (type: string): ScreenTarget => pending('QuickMartScreen', { type });
+export const quickMartTarget = (type: string): ScreenTarget =>
+  real('QuickMartScreen', { type }, () => <QuickMartRoute type={type} />);
 
 export const storesDirectoryTarget = (initialType: string): ScreenTarget =>
   real('StoresDirectoryScreen', { initialType }, () => <StoresDirectoryRoute initialType={initialType} />);
