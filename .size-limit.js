@@ -21,6 +21,7 @@ const AREA_LIMITS = {
   'proposals area': '20 kB',
   'manage people area': '20 kB',
   'gate desk area': '20 kB',
+  'delivery area': '20 kB',
   'society finance area': '20 kB',
   'service journey area': '20 kB',
   'society settings area': '20 kB',

@@ -617,6 +617,23 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: "the rider's desk",
+    screen: 'DeliveryRiderScreen',
+    endpoint: /^delivery\/dashboard$/,
+    failure: 'load-failed',
+    panel: (page) => screenOf(page, 'DeliveryRiderScreen').getByTestId('qv-error'),
+    open: async (page) => {
+      await page.addInitScript(() =>
+        window.localStorage.setItem('CapacitorStorage.quarvo_active_workspace_mode', 'delivery'),
+      );
+      await startSignedIn(page, 105, '');
+    },
+    retry: async (page) => {
+      await screenOf(page, 'DeliveryRiderScreen').getByRole('button', { name: 'Retry' }).click();
+      await expect(screenOf(page, 'DeliveryRiderScreen')).toHaveAttribute('data-state', 'done');
+    },
+  },
+  {
     name: 'the society expenses (from the hub)',
     screen: 'ExpensesManageScreen',
     endpoint: /^society-manage\/expenses$/,

@@ -229,7 +229,11 @@ for (const lang of ['en', 'hi'] as const) {
 /** Opens the mode sheet from the mode chip of the tab shown now, and picks a workspace in it. */
 async function pickByChip(page: Page, mode: Mode): Promise<void> {
   const chip = page.locator(
-    '.main-nav__tab:not([hidden]) [data-testid="mode-chip"], .main-nav__tab:not([hidden]) [data-testid="desk-mode-chip"]',
+    [
+      '.main-nav__tab:not([hidden]) [data-testid="mode-chip"]',
+      '.main-nav__tab:not([hidden]) [data-testid="desk-mode-chip"]',
+      '.main-nav__tab:not([hidden]) [data-testid="rider-mode-chip"]',
+    ].join(', '),
   );
   await chip.click();
   const sheet = page.getByTestId('mode-switcher-sheet');
@@ -248,10 +252,10 @@ for (const lang of ['en', 'hi'] as const) {
     await expectTabs(page, lang, 'guard');
     await snackBarsGone(page);
 
-    // The desk's own chip to the rider's workspace, whose first tab (still to come) has a chip too.
+    // The desk's own chip to the rider's workspace, whose first tab, the rider's desk, has a chip too.
     await pickByChip(page, 'delivery');
     await expectTabs(page, lang, 'delivery');
-    await expect(page.locator('.main-nav__tab:not([hidden]) [data-testid="mode-chip"]')).toBeVisible();
+    await expect(page.locator('.main-nav__tab:not([hidden]) [data-testid="rider-mode-chip"]')).toBeVisible();
     await snackBarsGone(page);
     await shotOf(page, `workspace-delivery-chip-${lang}`);
     await expectAccessible(page);

@@ -23,6 +23,7 @@ export const LAZY_AREAS = [
   { name: 'proposals area', chunk: /^proposals_area-[\w-]+\.js$/ },
   { name: 'manage people area', chunk: /^manage_people_area-[\w-]+\.js$/ },
   { name: 'gate desk area', chunk: /^guard_area-[\w-]+\.js$/ },
+  { name: 'delivery area', chunk: /^delivery_area-[\w-]+\.js$/ },
   { name: 'society finance area', chunk: /^society_finance_area-[\w-]+\.js$/ },
   { name: 'service journey area', chunk: /^service_journey_area-[\w-]+\.js$/ },
   { name: 'society settings area', chunk: /^society_settings_area-[\w-]+\.js$/ },

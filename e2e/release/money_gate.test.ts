@@ -177,6 +177,36 @@ test('a shop order goes once over HTTP with its key, and its door delivery comes
   });
 });
 
+test("the rider's handover goes once over HTTP with its key, and the day counts the cash", async ({
+  page,
+}) => {
+  const sent: { key: string; body: string }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/api\/v1\/delivery\/orders\/\d+\/complete$/.test(request.url()))
+      sent.push({ key: request.headers()['idempotency-key'] ?? '', body: request.postData() ?? '' });
+  });
+  await page.addInitScript(() =>
+    window.localStorage.setItem('CapacitorStorage.quarvo_active_workspace_mode', 'delivery'),
+  );
+  await startAs(page, 105, 'en');
+  const desk = screenOf(page, 'DeliveryRiderScreen');
+  await expect(desk).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  // Anil's order is already on its way; its code is 3906.
+  const card = desk.getByTestId('rider-order').filter({ hasText: 'SO-2612-5013' });
+  await expect(card.getByTestId('rider-order-badge')).toHaveText('OUT FOR DELIVERY');
+  await card.getByTestId('rider-order-action').click();
+  const dialog = page.getByTestId('rider-otp-dialog');
+  await dialog.locator('[data-testid="rider-otp-input"] input').fill('3906');
+  await dialog.getByTestId('rider-otp-submit').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(desk).toHaveAttribute('data-state', 'done');
+  await expect(desk.getByTestId('rider-order').filter({ hasText: 'SO-2612-5013' })).toHaveCount(0);
+  await expect(desk.getByTestId('rider-metric-cash-value')).toHaveText('₹604');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].key).toMatch(/^[0-9a-f-]{32,36}$/);
+  expect(JSON.parse(sent[0].body)).toEqual({ rider_id: 105, otp: '3906' });
+});
+
 test('a grocery order goes once over HTTP with its key, and the placed sheet leads to the order', async ({
   page,
 }) => {

@@ -1,5 +1,15 @@
 import { format, subDays, subHours, subMinutes } from 'date-fns';
-import { RAHUL, SEED_STORES, type SeedStore } from './society_seed';
+import {
+  ANIL,
+  DEEPA,
+  FARHAN,
+  IMRAN,
+  RAHUL,
+  SEED_STORES,
+  seedRegister,
+  SHANTI_VIHAR,
+  type SeedStore,
+} from './society_seed';
 
 /**
  * The shops' side of the demo: what each one offers, its catalogue, the orders residents placed
@@ -133,6 +143,10 @@ interface Order {
   lines: OrderLine[];
   charge: number;
   rated: boolean;
+  /** Where a door delivery goes; the customer's flat when the order names none. */
+  address?: string | null;
+  /** The number the rider calls, as the customer's profile holds it; their mobile when unset. */
+  phone?: string | null;
 }
 
 const stamp = (date: Date) => format(date, 'd MMM, h:mm a');
@@ -502,17 +516,61 @@ function seedOrders(now: Date): Order[] {
     o(5003, 2, 'pickup', 'out_for_delivery', 'cod', subDays(now, 3), [line(202, 1)]),
     o(5002, 1, 'door_delivery', 'refund_pending', 'online', subDays(now, 5), [line(106, 1)]),
     o(5001, 2, 'pickup', 'cancelled', 'cod', subDays(now, 8), [line(201, 1)]),
+    // Neighbours' door deliveries at Sharma General Store, already with its rider.
+    {
+      ...o(
+        5013,
+        1,
+        'door_delivery',
+        'out_for_delivery',
+        'cod',
+        subMinutes(now, 50),
+        [line(104, 1), line(103, 2)],
+        '3906',
+      ),
+      userId: ANIL,
+      phone: '+91 98260-11122',
+    },
+    {
+      ...o(
+        5012,
+        1,
+        'door_delivery',
+        'accepted',
+        'online',
+        subMinutes(now, 40),
+        [line(106, 1), line(101, 4)],
+        '5170',
+      ),
+      userId: FARHAN,
+      phone: null,
+    },
+    // Loose sugar is weighed out, so this one comes to rupees and paise.
+    {
+      ...o(
+        5011,
+        1,
+        'door_delivery',
+        'accepted',
+        'cod',
+        subMinutes(now, 35),
+        [{ productId: 0, name: 'Loose sugar (1.5 kg)', qty: 1, price: 67.5 }, line(101, 3)],
+        '2648',
+      ),
+      userId: DEEPA,
+    },
   ];
 }
 
 function fresh(now = new Date()): StoresState {
-  return { khatas: seedKhatas(), entries: seedEntries(now), orders: seedOrders(now), nextOrder: 5011 };
+  return { khatas: seedKhatas(), entries: seedEntries(now), orders: seedOrders(now), nextOrder: 5014 };
 }
 
 let state = fresh();
 
 export function resetStoresDemo(now = new Date()): void {
   state = fresh(now);
+  riderDays.clear();
 }
 
 function storeOf(id: number): SeedStore | undefined {
@@ -626,6 +684,124 @@ export function riderOrders(storeId: number): Row[] {
   return state.orders
     .filter((o) => o.storeId === storeId && o.deliveryType === 'door_delivery' && o.status === 'accepted')
     .map(orderJson);
+}
+
+// ---- the shop's rider ----
+
+/** The shop each delivery partner rides for, by the rider's user id. */
+const RIDERS: ReadonlyMap<number, { storeId: number; vehicleNumber: string; vehicleType: string }> = new Map([
+  [IMRAN, { storeId: 1, vehicleNumber: 'MP09 AB 4521', vehicleType: 'Two Wheeler' }],
+]);
+
+interface RiderDay {
+  online: boolean;
+  delivered: number;
+  cash: number;
+}
+
+const riderDays = new Map<number, RiderDay>();
+
+function riderDay(userId: number): RiderDay {
+  let day = riderDays.get(userId);
+  if (!day) {
+    // Two drops done before the desk is first opened, one paid in cash.
+    day = { online: true, delivered: 2, cash: 248.5 };
+    riderDays.set(userId, day);
+  }
+  return day;
+}
+
+export function isRider(userId: number): boolean {
+  return RIDERS.has(userId);
+}
+
+function customerOf(order: Order): { name: string; mobile: string; flat: string } {
+  const resident = seedRegister().find((r) => r.id === order.userId && r.societyId === SHANTI_VIHAR);
+  return { name: resident?.name ?? '', mobile: resident?.mobileNo ?? '', flat: resident?.flatNo ?? '' };
+}
+
+function carried(order: Order, storeId: number): boolean {
+  return (
+    order.storeId === storeId &&
+    order.deliveryType === 'door_delivery' &&
+    (order.status === 'accepted' || order.status === 'out_for_delivery')
+  );
+}
+
+function riderOrderJson(order: Order): Row {
+  const customer = customerOf(order);
+  const total = order.lines.reduce((sum, l) => sum + l.qty * l.price, 0) + order.charge;
+  return {
+    id: order.id,
+    order_number: order.number,
+    order_status: order.status,
+    customer_name: customer.name,
+    customer_phone: order.phone === undefined ? customer.mobile : order.phone,
+    delivery_address: order.address ?? `${customer.flat}, Shanti Vihar Residency`,
+    items_summary: order.lines.map((l) => `${l.name} x${l.qty}`).join(', '),
+    grand_total: total,
+    payment_method: order.paymentMethod,
+  };
+}
+
+/** The rider's desk, or null for someone who rides for no shop. */
+export function riderDashboardOf(userId: number, riderName: string): Row | null {
+  const rider = RIDERS.get(userId);
+  if (!rider) return null;
+  const day = riderDay(userId);
+  const store = storeOf(rider.storeId)!;
+  const orders = state.orders.filter((o) => carried(o, rider.storeId));
+  return {
+    rider: {
+      id: userId,
+      name: riderName,
+      vehicle_number: rider.vehicleNumber,
+      vehicle_type: rider.vehicleType,
+      is_online: day.online,
+    },
+    store: { id: store.id, name: store.name },
+    metrics: {
+      active_orders_count: orders.length,
+      delivered_today: day.delivered,
+      cash_collected_today: day.cash,
+    },
+    active_orders: orders.map(riderOrderJson),
+  };
+}
+
+export function setRiderDuty(userId: number, online: boolean): void {
+  riderDay(userId).online = online;
+}
+
+function riderOrder(userId: number, orderId: number): Order | undefined {
+  const rider = RIDERS.get(userId);
+  return rider && state.orders.find((o) => o.id === orderId && carried(o, rider.storeId));
+}
+
+/** The rider sets out with an order; the refusal's words, or null. */
+export function startRiderDelivery(userId: number, orderId: number): string | null {
+  const order = riderOrder(userId, orderId);
+  if (!order) return 'This order is not assigned to you.';
+  if (order.status === 'out_for_delivery') return 'This delivery has already started.';
+  order.status = 'out_for_delivery';
+  return null;
+}
+
+/**
+ * Hands an order over against the customer's code: completed for both sides, counted in the
+ * rider's day, its cash with it when it was paid at the door. The refusal's words, or null.
+ */
+export function completeRiderDelivery(userId: number, orderId: number, otp: string): string | null {
+  const order = riderOrder(userId, orderId);
+  if (!order) return 'This order is not assigned to you.';
+  if (order.status !== 'out_for_delivery') return 'Start this delivery before marking it delivered.';
+  if (String(order.otp ?? '') !== otp.trim()) return 'Wrong OTP. Ask the customer for the code in their app.';
+  order.status = 'completed';
+  const day = riderDay(userId);
+  day.delivered += 1;
+  if (order.paymentMethod === 'cod' || order.paymentMethod === 'cash_on_delivery')
+    day.cash += order.lines.reduce((sum, l) => sum + l.qty * l.price, 0) + order.charge;
+  return null;
 }
 
 /** A rating of an order, once; the refusal's words, or null when it is taken. */
@@ -747,6 +923,7 @@ export function placeOrder(userId: number, c: Checkout, now = new Date()): Row |
     lines,
     charge,
     rated: false,
+    address: c.address,
   };
   state.orders.unshift(order);
   return { id, order_number: order.number, grand_total: total };

@@ -17,6 +17,7 @@ import { profileHandlers } from './profile';
 import { propertiesHandlers } from './properties';
 import { proposalHandlers } from './proposals';
 import { committeeRoomHandlers } from './committee_room';
+import { deliveryHandlers } from './delivery';
 import { residenceHandlers } from './residence';
 import { settlementHandlers } from './settlement';
 import { societyFinanceHandlers } from './society_finance';
@@ -66,6 +67,7 @@ const families = [
   ...dailyDeliveryHandlers,
   ...workCatalogHandlers,
   ...towingHandlers,
+  ...deliveryHandlers,
 ];
 
 /**

@@ -19,20 +19,37 @@ beforeEach(() => {
 afterEach(() => closeAllOverlays());
 
 describe("a workspace's first tab still to come", () => {
-  it.each<[AppMode, keyof MainTabViews, string]>([
-    [AppMode.delivery, 'deliveries', 'DeliveryRiderScreen'],
-    [AppMode.vendor, 'vendorDesk', 'VendorDashboardScreen'],
-  ])('%s: the placeholder carries the mode chip, which opens the mode sheet', async (mode, tab, name) => {
-    AppModeService.instance.mode.value = mode;
-    await openNavigator({ '/tab': () => (mainTabViews[tab] as () => ReactElement)() }, '/tab');
-    const page = document.querySelector<HTMLElement>(`[data-screen="${name}"]`)!;
-    expect(page.querySelector('[data-pending-screen]')).not.toBeNull();
-    const chip = within(page).getByTestId('mode-chip');
-    expect(chip).toHaveAttribute('title', 'Switch Workspace Mode');
-    expect(chip).toHaveAttribute('data-mode', mode);
-    await userEvent.click(chip);
+  it.each<[AppMode, keyof MainTabViews, string]>([[AppMode.vendor, 'vendorDesk', 'VendorDashboardScreen']])(
+    '%s: the placeholder carries the mode chip, which opens the mode sheet',
+    async (mode, tab, name) => {
+      AppModeService.instance.mode.value = mode;
+      await openNavigator({ '/tab': () => (mainTabViews[tab] as () => ReactElement)() }, '/tab');
+      const page = document.querySelector<HTMLElement>(`[data-screen="${name}"]`)!;
+      expect(page.querySelector('[data-pending-screen]')).not.toBeNull();
+      const chip = within(page).getByTestId('mode-chip');
+      expect(chip).toHaveAttribute('title', 'Switch Workspace Mode');
+      expect(chip).toHaveAttribute('data-mode', mode);
+      await userEvent.click(chip);
+      const sheet = await screen.findByTestId('mode-switcher-sheet');
+      expect(sheet.querySelector('.mode-card[aria-current="true"]')).toHaveAttribute('data-mode', mode);
+    },
+  );
+
+  it("delivery: the rider's desk, with its own chip to the mode sheet", async () => {
+    AppModeService.instance.mode.value = AppMode.delivery;
+    await openNavigator({ '/tab': () => mainTabViews.deliveries() }, '/tab');
+    const page = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-screen="DeliveryRiderScreen"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    expect(page.querySelector('[data-pending-screen]')).toBeNull();
+    await userEvent.click(within(page).getByTestId('rider-mode-chip'));
     const sheet = await screen.findByTestId('mode-switcher-sheet');
-    expect(sheet.querySelector('.mode-card[aria-current="true"]')).toHaveAttribute('data-mode', mode);
+    expect(sheet.querySelector('.mode-card[aria-current="true"]')).toHaveAttribute(
+      'data-mode',
+      AppMode.delivery,
+    );
   });
 
   it('a later tab still to come has no chip', async () => {

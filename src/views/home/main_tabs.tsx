@@ -4,6 +4,7 @@ import { ModeChip } from '../../widgets/mode_chip';
 import { PendingScreen } from '../common/pending_screen';
 import { DashboardScreen } from '../feed/dashboard_screen';
 import { GuardDeskTab } from '../guard/guard_tab';
+import { DeliveryRiderTab } from '../rider/delivery_tab';
 import { ProfileTab, type ProfileTabProps } from '../profile/profile_tab';
 import { ServicesHubScreen } from '../services/services_hub_screen';
 import { VisitorsScreen } from '../visitors/visitors_screen';
@@ -72,7 +73,7 @@ export const mainTabViews: MainTabViews = {
   profile: (props) => <ProfileTab {...props} />,
   guardDesk: () => <GuardDeskTab />,
   visitors: () => <VisitorsScreen />,
-  deliveries: () => firstTabPlaceholder('DeliveryRiderScreen'),
+  deliveries: () => <DeliveryRiderTab />,
   vendorDesk: () => firstTabPlaceholder('VendorDashboardScreen'),
   packageJobs: () => placeholder('AgencyPortalScreen'),
   manageHub: () => <ManageHubRoute back={false} />,
