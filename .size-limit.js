@@ -25,6 +25,7 @@ const AREA_LIMITS = {
   'service journey area': '20 kB',
   'society settings area': '20 kB',
   'stores area': '20 kB',
+  'clothing area': '20 kB',
 };
 
 export default [

@@ -27,6 +27,7 @@ export const LAZY_AREAS = [
   { name: 'service journey area', chunk: /^service_journey_area-[\w-]+\.js$/ },
   { name: 'society settings area', chunk: /^society_settings_area-[\w-]+\.js$/ },
   { name: 'stores area', chunk: /^stores_area-[\w-]+\.js$/ },
+  { name: 'clothing area', chunk: /^clothing_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;
