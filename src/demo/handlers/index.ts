@@ -1,5 +1,6 @@
 import { answeringInLanguage } from '../demo_language';
 import { authHandlers } from './auth';
+import { clothingHandlers } from './clothing';
 import { communityHandlers } from './community';
 import { electionHandlers } from './elections';
 import { feedHandlers } from './feed';
@@ -58,6 +59,7 @@ const families = [
   ...societyFinanceHandlers,
   ...societySettingsHandlers,
   ...storesHandlers,
+  ...clothingHandlers,
 ];
 
 /**
