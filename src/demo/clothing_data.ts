@@ -465,3 +465,9 @@ export function cancelShopRequest(userId: number, id: number): string | null {
   found.status = 'cancelled';
   return null;
 }
+
+/** Every request as the demo starts them, for tests. */
+export function resetClothingDemo(): void {
+  requests.length = 0;
+  nextId = 500;
+}
