@@ -395,7 +395,7 @@ export function myShopRequests(userId: number): Json[] {
   seedRequests(userId);
   return requests
     .filter((r) => r.userId === userId)
-    .reverse()
+    
     .map(record);
 }
 
@@ -447,7 +447,8 @@ export function sendShopRequest(
     items,
     ...(type === 'visit' ? { visitDate: date, visitSlot: time } : {}),
   };
-  requests.push(created);
+  // Newest first, as the list is read.
+  requests.unshift(created);
   return {
     message:
       type === 'visit'
