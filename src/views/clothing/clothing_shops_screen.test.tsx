@@ -66,7 +66,7 @@ describe('the clothing shops directory', () => {
     expect(within(mehta).getByTestId('clothing-shop-hours')).toHaveTextContent('closed – 8:00 PM');
   });
 
-  it('opens a shop's catalogue from its card', async () => {
+  it("opens a shop's catalogue from its card", async () => {
     await open();
     fireEvent.click(within(card('Kurti Corner')).getByTestId('clothing-shop-open'));
     await expectTop('ShopCatalogueScreen');
