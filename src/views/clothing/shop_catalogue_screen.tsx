@@ -113,11 +113,18 @@ function ItemSheet({ item, list }: { item: ShopItem; list: PickList }): ReactNod
   return (
     <div className="clo-sheet" data-testid="clothing-item-sheet">
       <SheetHead title={item.name} plain />
-      <div className="clo-photos" data-testid="clothing-item-photos">
+      <section
+        className="clo-photos"
+        // Swiped sideways; it takes the focus so a keyboard can scroll it too.
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={0}
+        aria-label={tr(item.name)}
+        data-testid="clothing-item-photos"
+      >
         {(item.images.length > 0 ? item.images : [undefined]).map((url, i) => (
           <ItemPhoto key={i} url={url} className="clo-photos__page" />
         ))}
-      </div>
+      </section>
       {item.images.length >= 2 && <p className="clo-muted">{tr('Swipe for more photos')}</p>}
       <div className="clo-sheet__price">
         <strong data-testid="clothing-sheet-price">{rupees(item.price)}</strong>
