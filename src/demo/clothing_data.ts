@@ -395,7 +395,7 @@ export function myShopRequests(userId: number): Json[] {
   seedRequests(userId);
   return requests
     .filter((r) => r.userId === userId)
-    
+
     .map(record);
 }
 
@@ -434,7 +434,7 @@ export function sendShopRequest(
     const slot = (visitSlots(slug, date, now) ?? []).find((s) => s.time === time);
     if (!slot) return 'That time is not open for visits.';
     if (Number(slot.left) < 1) return 'That time is full. Please pick another.';
-    slotLabel = `${date}, ${String(slot.label)}`;
+    slotLabel = `${format(new Date(`${date}T00:00:00`), 'EEE d MMM')}, ${String(slot.label)}`;
   }
   const created: DemoRequest = {
     id: nextId++,

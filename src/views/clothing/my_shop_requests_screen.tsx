@@ -140,7 +140,7 @@ export function MyShopRequestsScreen(): ReactNode {
         }
       >
         {(list) => (
-          <div className="clo-list">
+          <div className="clo-list clo-list--page">
             {list.map((request) => (
               <RequestCard
                 key={request.id}
