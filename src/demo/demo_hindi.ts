@@ -290,6 +290,9 @@ export const HINDI_TEXTS: Readonly<Record<string, string>> = {
   'That time is not open for visits.': 'यह समय विज़िट के लिए खुला नहीं है।',
   'This request can no longer be cancelled.': 'यह अनुरोध अब रद्द नहीं हो सकता।',
   'Request cancelled.': 'अनुरोध रद्द हो गया।',
+  'Six yards of handwoven silk with a zari border; blouse piece included.':
+    'ज़री बॉर्डर वाली छह गज़ की हाथ से बुनी रेशमी साड़ी; ब्लाउज़ पीस साथ में।',
+  'Flared, with a printed hem.': 'घेरदार, छपे हुए किनारे के साथ।',
 };
 
 /** Sentences with names, flats or figures in them, by their shape. */
