@@ -799,6 +799,57 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'the clothing shops (from the services hub)',
+    screen: 'ClothingShopsScreen',
+    endpoint: /^shops$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101, '');
+      const hub = await openServicesTab(page);
+      await hub.getByTestId('service-tile-clothing_shops').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'ClothingShopsScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(
+        screenOf(page, 'ClothingShopsScreen').getByTestId('clothing-shop-card').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "a clothing shop's catalogue (from the clothing shops)",
+    screen: 'ShopCatalogueScreen',
+    endpoint: /^shops\/[\w-]+$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101, '');
+      const hub = await openServicesTab(page);
+      await hub.getByTestId('service-tile-clothing_shops').click();
+      await screenOf(page, 'ClothingShopsScreen').getByTestId('clothing-shop-open').first().click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'ShopCatalogueScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(screenOf(page, 'ShopCatalogueScreen').getByTestId('clothing-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'my shop visits (from the clothing shops)',
+    screen: 'MyShopRequestsScreen',
+    endpoint: /^shop-requests$/,
+    failure: 'error-state',
+    open: async (page) => {
+      await startSignedIn(page, 101, '');
+      const hub = await openServicesTab(page);
+      await hub.getByTestId('service-tile-clothing_shops').click();
+      await screenOf(page, 'ClothingShopsScreen').getByTestId('clothing-my-visits').click();
+    },
+    retry: async (page) => {
+      await screenOf(page, 'MyShopRequestsScreen').getByRole('button', { name: 'Try again' }).click();
+      await expect(
+        screenOf(page, 'MyShopRequestsScreen').getByTestId('shop-request-card').first(),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'the data import modules',
     screen: 'DataImportScreen',
     endpoint: /^society-manage\/imports$/,

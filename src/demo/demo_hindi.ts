@@ -270,6 +270,32 @@ export const HINDI_TEXTS: Readonly<Record<string, string>> = {
   'Keep the gate visitor log': 'गेट का विज़िटर रजिस्टर रखें',
   'Visitor at the gate': 'गेट पर विज़िटर',
   'Just now': 'अभी-अभी',
+  // Clothing shops
+  'Banarasi, Chanderi and everyday cotton': 'बनारसी, चंदेरी और रोज़ का सूती',
+  'Shirts, kurtas and sherwanis': 'शर्ट, कुर्ते और शेरवानी',
+  Women: 'महिलाएं',
+  Kids: 'बच्चे',
+  Men: 'पुरुष',
+  Requested: 'अनुरोध भेजा',
+  Confirmed: 'पक्का',
+  'Being served': 'सेवा जारी',
+  Completed: 'पूरा हुआ',
+  Declined: 'मना किया',
+  Cancelled: 'रद्द',
+  'Tomorrow, 11:00 AM': 'कल, 11:00 AM',
+  'Last week, 5:30 PM': 'पिछले हफ़्ते, 5:30 PM',
+  'Your shirts are kept at the trial room.': 'आपकी शर्ट ट्रायल रूम में रखी हैं।',
+  'Thank you for shopping with us.': 'हमारे यहाँ खरीदारी के लिए धन्यवाद।',
+  'We are closed for a wedding that day.': 'उस दिन शादी के कारण दुकान बंद है।',
+  'Visit booked. The shop will keep your clothes ready.': 'विज़िट बुक हो गई। दुकान आपके कपड़े तैयार रखेगी।',
+  'Sent to the shop. Staff are on their way.': 'दुकान को भेज दिया। स्टाफ़ आ रहा है।',
+  'That time is full. Please pick another.': 'यह समय भर गया है। कृपया दूसरा चुनें।',
+  'That time is not open for visits.': 'यह समय विज़िट के लिए खुला नहीं है।',
+  'This request can no longer be cancelled.': 'यह अनुरोध अब रद्द नहीं हो सकता।',
+  'Request cancelled.': 'अनुरोध रद्द हो गया।',
+  'Six yards of handwoven silk with a zari border; blouse piece included.':
+    'ज़री बॉर्डर वाली छह गज़ की हाथ से बुनी रेशमी साड़ी; ब्लाउज़ पीस साथ में।',
+  'Flared, with a printed hem.': 'घेरदार, छपे हुए किनारे के साथ।',
 };
 
 /** Sentences with names, flats or figures in them, by their shape. */

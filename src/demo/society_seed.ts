@@ -614,3 +614,40 @@ export const SEED_STORES: readonly SeedStore[] = [
     ownerName: 'Dinesh Agrawal',
   },
 ];
+
+export interface SeedClothingShop {
+  slug: string;
+  name: string;
+  tagline: string | null;
+  address: string | null;
+  city: string | null;
+  phone: string;
+}
+
+/** The town's clothing shops: two in Indore, one in Dewas. */
+export const SEED_CLOTHING_SHOPS: readonly SeedClothingShop[] = [
+  {
+    slug: 'rang-mahal-sarees',
+    name: 'Rang Mahal Sarees',
+    tagline: 'Banarasi, Chanderi and everyday cotton',
+    address: '14, Rajwada Chowk',
+    city: 'Indore',
+    phone: '9826045678',
+  },
+  {
+    slug: 'kurti-corner',
+    name: 'Kurti Corner',
+    tagline: null,
+    address: 'Shop 6, Treasure Island Mall',
+    city: 'Indore',
+    phone: '',
+  },
+  {
+    slug: 'mehta-menswear',
+    name: 'Mehta Menswear',
+    tagline: 'Shirts, kurtas and sherwanis',
+    address: null,
+    city: 'Dewas',
+    phone: '9826056789',
+  },
+];

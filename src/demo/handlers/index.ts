@@ -1,5 +1,6 @@
 import { answeringInLanguage } from '../demo_language';
 import { authHandlers } from './auth';
+import { clothingHandlers } from './clothing';
 import { communityHandlers } from './community';
 import { dailyDeliveryHandlers } from './daily_delivery';
 import { electionHandlers } from './elections';
@@ -68,6 +69,7 @@ const families = [
   ...workCatalogHandlers,
   ...towingHandlers,
   ...deliveryHandlers,
+  ...clothingHandlers,
 ];
 
 /**

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ClothingShopsRoute, MyShopRequestsRoute } from '../clothing/clothing_routes';
 import { DailyDeliveryRoute } from '../daily_delivery/daily_delivery_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
 import {
@@ -40,7 +41,11 @@ export const quickMartTarget = (type: string): ScreenTarget =>
 export const storesDirectoryTarget = (initialType: string): ScreenTarget =>
   real('StoresDirectoryScreen', { initialType }, () => <StoresDirectoryRoute initialType={initialType} />);
 
-export const clothingShopsTarget = (): ScreenTarget => pending('ClothingShopsScreen');
+export const clothingShopsTarget = (): ScreenTarget =>
+  real('ClothingShopsScreen', {}, () => <ClothingShopsRoute />);
+
+export const myShopRequestsTarget = (): ScreenTarget =>
+  real('MyShopRequestsScreen', {}, () => <MyShopRequestsRoute />);
 
 export const residentKhataTarget = (): ScreenTarget =>
   real('ResidentKhataScreen', {}, () => <ResidentKhataRoute />);

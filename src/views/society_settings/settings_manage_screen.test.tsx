@@ -191,7 +191,7 @@ describe('the maintenance tab', () => {
     typeInto(input(maintenance, 'flat-type-1'), '1900');
     chooseCost(maintenance, 'sqft');
     await waitFor(() => expect(within(maintenance).queryByTestId('flat-type-row')).toBeNull());
-    expect(maintenance).toHaveTextContent('Rate per sq ft per month');
+    await waitFor(() => expect(maintenance).toHaveTextContent('Rate per sq ft per month'));
     typeInto(input(maintenance, 'cost-amount'), '2.25');
     fireEvent.click(within(maintenance).getByTestId('maintenance-save'));
     await waitFor(() => expect(writes()).toHaveLength(1));
