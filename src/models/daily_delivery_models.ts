@@ -1,4 +1,10 @@
 import { asInt, asNum, isJsonMap, mapOf, mapsOf, readFlag, stringOf, textOf, type JsonMap } from './json';
+import {
+  deliveryBillFromJson,
+  deliveryDayFromJson,
+  type DeliveryBill,
+  type DeliveryDay,
+} from './delivery_month_models';
 
 /**
  * The daily deliveries' vocabulary, shared by the resident's screens and the vendor's desk: the
@@ -370,6 +376,9 @@ export interface PlanDetail extends DeliveryPlan {
   vendorMenu: DeliveryVendor | null;
   /** Product names of the week's entries, in schedule order. */
   scheduleProducts: string[];
+  /** The asked month's delivery days, as sent. */
+  days: DeliveryDay[];
+  bills: DeliveryBill[];
 }
 
 function dayText(value: unknown): string | null {
@@ -394,6 +403,8 @@ export function planDetailFromJson(map: JsonMap): PlanDetail {
     unbilledAmount: num(map.unbilled_amount),
     vendorMenu: isJsonMap(map.vendor_menu) ? vendorFromJson(map.vendor_menu) : null,
     scheduleProducts: mapsOf(map.schedule).map((entry) => textOf(entry.product)),
+    days: mapsOf(map.days).map(deliveryDayFromJson),
+    bills: mapsOf(map.bills).map(deliveryBillFromJson),
   };
 }
 

@@ -1,6 +1,8 @@
 import { waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { resetDailyDeliveryDemo } from '../demo/daily_delivery_data';
+import { resetDeliveryMonthDemo } from '../demo/delivery_month_data';
+import { resetPaymentsDemo } from '../demo/handlers/payments';
 import { appLang, LanguageMode } from '../services/app_language';
 import { DailyDeliveryScreen } from '../views/daily_delivery/daily_delivery_screen';
 import { openRoot, signInAs, startHomeTest } from './home_harness';
@@ -17,6 +19,8 @@ export function startDailyDeliveryTest(userId = RAHUL, language = LanguageMode.e
   const sent = startHomeTest();
   appLang.resetForTests(language);
   resetDailyDeliveryDemo();
+  resetDeliveryMonthDemo();
+  resetPaymentsDemo();
   signInAs(userId);
   return sent;
 }

@@ -1,5 +1,13 @@
 import { http } from 'msw';
 import { planActionFor, planDetailFor, plansFor, requestPlan, vendorsFor } from '../daily_delivery_data';
+import {
+  billCash,
+  confirmDay,
+  generateBills,
+  planBills,
+  planDays,
+  vendorBillsFor,
+} from '../delivery_month_data';
 import { paidDemoPayments } from './payments';
 import { API, idempotent, ok, refuse, signedIn } from '../http';
 
@@ -10,6 +18,11 @@ function categoryOf(request: Request): string {
 /** Whether the resident has paid this plan's trial on the demo payment page. */
 function trialPaid(planId: number): boolean {
   return paidDemoPayments('delivery_trial').some((p) => p.subscriptionId === planId);
+}
+
+/** Whether this bill was paid on the demo payment page. */
+export function billPaidOnline(billId: number): boolean {
+  return paidDemoPayments('delivery_bill').some((p) => p.billId === billId);
 }
 
 /** Daily deliveries: the resident's plans, the vendors of a category, one plan and its actions. */
@@ -23,7 +36,10 @@ export const dailyDeliveryHandlers = [
   http.get(`${API}/daily-delivery/subscriptions/:id`, ({ request, params }) =>
     signedIn((user) => {
       const plan = planDetailFor(user, Number(params.id), trialPaid);
-      return plan === null ? refuse('Not found.', 404) : ok({ data: plan });
+      if (plan === null) return refuse('Not found.', 404);
+      const month = new URL(request.url).searchParams.get('month');
+      const id = Number(params.id);
+      return ok({ data: { ...plan, days: planDays(id, month), bills: planBills(id, billPaidOnline) } });
     })({ request }),
   ),
   http.post(`${API}/daily-delivery/subscriptions/:id/action`, ({ request, params }) =>
@@ -33,6 +49,37 @@ export const dailyDeliveryHandlers = [
       if (refusal === 'Not found.') return refuse(refusal, 404);
       return refusal === null ? ok({ message: 'Saved.' }) : refuse(refusal, 422);
     })({ request }),
+  ),
+  http.post(`${API}/daily-delivery/subscriptions/:id/confirm`, ({ request, params }) =>
+    signedIn((user, body) => {
+      const id = Number(params.id);
+      if (planDetailFor(user, id, trialPaid) === null) return refuse('Not found.', 404);
+      const refusal = confirmDay(id, body);
+      if (refusal !== null) return refuse(refusal, 422);
+      return ok({ message: body.status === 'received' ? 'Marked as received.' : 'Reported to the vendor.' });
+    })({ request }),
+  ),
+  http.get(`${API}/daily-delivery/vendor/bills`, ({ request }) =>
+    signedIn((user) => ok({ data: vendorBillsFor(user, categoryOf(request), billPaidOnline) }))({ request }),
+  ),
+  http.post(
+    `${API}/daily-delivery/vendor/bills/generate`,
+    idempotent(
+      signedIn((user, body) => {
+        const made = generateBills(user, body);
+        return typeof made === 'string' ? refuse(made, 422) : ok(made);
+      }),
+    ),
+  ),
+  http.post(
+    `${API}/daily-delivery/vendor/bills/:id/cash`,
+    idempotent(({ request, params }: { request: Request; params: Record<string, unknown> }) =>
+      signedIn((user, body) => {
+        const refusal = billCash(user, Number(params.id), body, billPaidOnline);
+        if (refusal === 'Not found.') return refuse(refusal, 404);
+        return refusal === null ? ok({ message: 'Saved.' }) : refuse(refusal, 422);
+      })({ request }),
+    ),
   ),
   http.post(
     `${API}/daily-delivery/subscriptions`,

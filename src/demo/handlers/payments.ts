@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { API, readBody, refuse, sessionUser, unauthenticated } from '../http';
 import { storeOrderTotal } from '../stores_data';
 import { trialAmountOf } from '../daily_delivery_data';
+import { billCharge } from '../delivery_month_data';
 import { withSystemMode } from './system';
 
 /**
@@ -22,6 +23,8 @@ export interface DemoPayment {
   userId: number;
   /** The daily-delivery plan whose trial it pays. */
   subscriptionId?: number;
+  /** The daily-delivery bill it pays. */
+  billId?: number;
 }
 
 const payments = new Map<string, DemoPayment>();
@@ -80,7 +83,9 @@ function amountFor(purpose: unknown, body: Record<string, unknown>, userId: numb
       return storeOrderTotal(userId, id) ?? 180 + (id % 7) * 45;
     }
     case 'delivery_bill':
-      return positiveInt(body.bill_id) === null ? 'This bill cannot be paid online.' : 1240;
+      return billCharge(positiveInt(body.bill_id) ?? 0, (billId) =>
+        paidDemoPayments('delivery_bill').some((p) => p.billId === billId),
+      );
     case 'delivery_trial':
       return trialAmountOf(positiveInt(body.subscription_id) ?? 0) ?? 'This trial cannot be paid online.';
     case 'screen_campaign':
@@ -103,6 +108,7 @@ export const paymentHandlers = [
       amount,
       userId: user.id,
       subscriptionId: positiveInt(body.subscription_id) ?? undefined,
+      billId: positiveInt(body.bill_id) ?? undefined,
     };
     payments.set(payment.txnid, payment);
     const page = new URL('/demo-pay.html', new URL(request.url).origin);

@@ -1,7 +1,8 @@
 import '../../i18n/daily_delivery_tables';
 import { IonButton } from '@ionic/react';
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, format, startOfDay, startOfMonth } from 'date-fns';
 import { useState, type ReactNode } from 'react';
+import { monthKey } from '../../models/delivery_month_models';
 import editCalendarSvg from '@material-symbols/svg-400/rounded/edit_calendar.svg?raw';
 import lockSvg from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import pauseSvg from '@material-symbols/svg-400/rounded/pause.svg?raw';
@@ -42,6 +43,7 @@ import {
 import { openWeeklyPlanner } from './weekly_planner_opener';
 import { dayName, mealName, planStatus } from './daily_delivery_words';
 import { QuantitySheet } from './quantity_sheet';
+import { PlanMonth } from './delivery_plan_month';
 import { startDeliveryPayment } from './start_delivery_payment';
 import './daily_delivery.css';
 
@@ -56,8 +58,15 @@ export interface DeliveryPlanScreenProps {
 
 /** One plan for its resident (or its vendor): what it delivers, at what price, and what comes next. */
 export function DeliveryPlanScreen({ id, vendorView }: DeliveryPlanScreenProps): ReactNode {
-  const [month] = useState(() => format(new Date(), 'yyyy-MM'));
-  const plan = useLoad(() => getPlan(ApiService.instance, id, month), { keepDataOnReload: true });
+  const [month, setMonth] = useState(() => startOfMonth(new Date()));
+  // Each reply keeps the month it was asked for, so another month's days never show under this one.
+  const plan = useLoad(
+    async () => {
+      const asked = monthKey(month);
+      return { month: asked, plan: await getPlan(ApiService.instance, id, asked) };
+    },
+    { keepDataOnReload: true, deps: [monthKey(month)] },
+  );
   return (
     <ScreenFrame
       screen="DeliveryPlanScreen"
@@ -67,10 +76,18 @@ export function DeliveryPlanScreen({ id, vendorView }: DeliveryPlanScreenProps):
       contentClassName="dd-content"
     >
       <LoadView load={plan} quietReload>
-        {(value) => (
+        {({ month: loaded, plan: value }) => (
           <div className="dd-list">
             <PlanHeader plan={value} vendorView={vendorView} />
             {!vendorView && <NextStepPanel plan={value} reload={plan.reload} />}
+            <PlanMonth
+              id={id}
+              month={month}
+              onMonth={setMonth}
+              plan={loaded === monthKey(month) ? value : null}
+              load={plan}
+              vendorView={vendorView}
+            />
           </div>
         )}
       </LoadView>
