@@ -35,4 +35,7 @@ export const DAILY_DELIVERY_HINDI: Readonly<Record<string, string>> = {
   '8:00–11:00 am': 'सुबह 8:00–11:00',
   'Lunch 12:30, dinner 8:00': 'दोपहर 12:30, रात 8:00',
   'Lunch 1:00': 'दोपहर 1:00',
+  "One of the items is not on this vendor's menu.": 'इनमें से एक चीज़ इस विक्रेता के मेन्यू में नहीं है।',
+  'Nothing is planned on the trial day.': 'ट्रायल के दिन कुछ प्लान नहीं है।',
+  'Add something to your week first': 'पहले हफ्ते में कुछ जोड़ें',
 };
