@@ -148,9 +148,9 @@ export function WeeklyPlannerScreen({
     <ScreenFrame
       screen="WeeklyPlannerScreen"
       title={
-        <span className="dd-week__title">
+        <span className="dd-planner__title">
           <span>{tr('Plan your week@planner')}</span>
-          {subtitle !== '' && <span className="dd-week__subtitle">{subtitle}</span>}
+          {subtitle !== '' && <span className="dd-planner__subtitle">{subtitle}</span>}
         </span>
       }
       actions={
@@ -165,8 +165,8 @@ export function WeeklyPlannerScreen({
         </IonButton>
       }
       headerBelow={
-        <div className="dd-week__header">
-          <div className="dd-week__days" role="tablist">
+        <div className="dd-planner__header">
+          <div className="dd-planner__days" role="tablist">
             {WEEKDAYS.map((d) => {
               const total = weekAmount(week, priceOf, { day: d });
               return (
@@ -175,12 +175,12 @@ export function WeeklyPlannerScreen({
                   type="button"
                   role="tab"
                   aria-selected={d === day}
-                  className={d === day ? 'dd-week__day dd-week__day--on' : 'dd-week__day'}
+                  className={d === day ? 'dd-planner__day dd-planner__day--on' : 'dd-planner__day'}
                   onClick={() => setDay(d)}
                   data-testid="dd-day"
                 >
-                  <span className="dd-week__day-name">{dayName(d)}</span>
-                  <span className="dd-week__day-total">
+                  <span className="dd-planner__day-name">{dayName(d)}</span>
+                  <span className="dd-planner__day-total">
                     {total > 0 ? `₹${wholeRupees(total)}` : tr('Off@day')}
                   </span>
                 </button>
@@ -188,7 +188,7 @@ export function WeeklyPlannerScreen({
             })}
           </div>
           {place.tiffin && (
-            <div className="dd-week__meals" role="radiogroup">
+            <div className="dd-planner__meals" role="radiogroup">
               {meals.map((m) => {
                 const total = weekAmount(week, priceOf, { day, meal: m });
                 return (
@@ -197,7 +197,7 @@ export function WeeklyPlannerScreen({
                     type="button"
                     role="radio"
                     aria-checked={m === meal}
-                    className={m === meal ? 'dd-week__meal dd-week__meal--on' : 'dd-week__meal'}
+                    className={m === meal ? 'dd-planner__meal dd-planner__meal--on' : 'dd-planner__meal'}
                     onClick={() => setMeal(m)}
                     data-testid="dd-meal"
                   >
@@ -210,17 +210,17 @@ export function WeeklyPlannerScreen({
         </div>
       }
       footer={
-        <div className="dd-week__bar">
-          <div className="dd-week__sum">
-            <span className="dd-week__total" data-testid="dd-week-total">
+        <div className="dd-planner__bar">
+          <div className="dd-planner__sum">
+            <span className="dd-planner__total" data-testid="dd-week-total">
               {`${money(weekTotal)} / ${tr('week')}`}
             </span>
-            <span className="dd-week__month" data-testid="dd-month">
+            <span className="dd-planner__month" data-testid="dd-month">
               {trf('About {0} a month', [money(monthEstimate(weekTotal), { paise: false })])}
             </span>
           </div>
           <BusyButton
-            className="dd-week__next"
+            className="dd-planner__next"
             label={planId === null ? 'Continue' : 'Save week'}
             busy={busy}
             onClick={next}
@@ -229,7 +229,7 @@ export function WeeklyPlannerScreen({
         </div>
       }
     >
-      <div className="dd-week__list">
+      <div className="dd-planner__list">
         {lines.length === 0 ? (
           <EmptyState
             icon={menuBookSvg}
@@ -259,7 +259,7 @@ export function WeeklyPlannerScreen({
         <IonButton
           fill="outline"
           expand="block"
-          className="dd-week__add"
+          className="dd-planner__add"
           onClick={openAdd}
           data-testid="dd-add"
         >
@@ -326,7 +326,7 @@ function LineCard({
   const price = product?.price ?? 0;
   const name = product?.name ?? '';
   return (
-    <QvCard className="dd-week__line" padding="12px 8px 12px 16px">
+    <QvCard className="dd-planner__line" padding="12px 8px 12px 16px">
       <div className="dd-qty" data-testid="dd-line">
         <div className="dd-qty__text">
           <span className="dd-qty__name">{name}</span>
@@ -370,17 +370,17 @@ function AddSheet({
     );
   };
   return (
-    <div className="dd-week__sheet" data-testid="dd-add-sheet">
+    <div className="dd-planner__sheet" data-testid="dd-add-sheet">
       <SheetHead title={trf('Add to {0}', [where])} plain />
       {plans.length > 0 && (
         <>
-          <h3 className="dd-week__heading">{tr('Ready plans')}</h3>
+          <h3 className="dd-planner__heading">{tr('Ready plans')}</h3>
           {plans.map(row)}
         </>
       )}
       {items.length > 0 && (
         <>
-          <h3 className="dd-week__heading">{place.tiffin ? tr('Make your own meal') : tr('Items@menu')}</h3>
+          <h3 className="dd-planner__heading">{place.tiffin ? tr('Make your own meal') : tr('Items@menu')}</h3>
           {items.map(row)}
         </>
       )}
@@ -414,13 +414,13 @@ function PickRow({
 function CopySheet({ day }: { day: number }): ReactNode {
   const sheet = useSheet();
   return (
-    <div className="dd-week__sheet" data-testid="dd-copy-sheet">
+    <div className="dd-planner__sheet" data-testid="dd-copy-sheet">
       <SheetHead title={trf('Copy {0} to…', [dayName(day)])} plain />
       {COPY_SETS.map((set) => (
         <button
           key={set.label}
           type="button"
-          className="dd-week__copy-row"
+          className="dd-planner__copy-row"
           onClick={() => sheet?.close(set.days)}
           data-testid="dd-copy-set"
         >
