@@ -332,6 +332,70 @@ describe('the weekly planner', () => {
   });
 });
 
+describe('the start day', () => {
+  /** The next date from tomorrow on this weekday (1 = Monday). */
+  const nextOn = (weekday: number) => {
+    for (let ahead = 1; ; ahead++) {
+      const day = addDays(new Date(), ahead);
+      if (tomorrowWeekday(addDays(day, -1)) === weekday) return day;
+    }
+  };
+
+  it('starts on the first planned weekday and takes only planned weekdays, their amounts following', async () => {
+    await openCategory('tiffin');
+    await categoryShows();
+    const vendor = vendorFromJson({
+      id: 80,
+      business_name: 'Test Rasoi',
+      offers_trial: true,
+      meals: ['lunch', 'dinner'],
+      products: [
+        { id: 8001, name: 'Basic veg thali', price: 90, unit: 'thali' },
+        { id: 8002, name: 'Roti', unit: 'piece' },
+      ],
+    });
+    void openWeeklyPlanner(vendor, [
+      { weekday: 1, meal: 'lunch', productId: 8001, quantity: 1 },
+      { weekday: 3, meal: 'dinner', productId: 8001, quantity: 2 },
+      { weekday: 5, meal: 'lunch', productId: 8002, quantity: 4 },
+    ]);
+    await plannerShows();
+    await waitFor(() => expect(appNavigator.isPushing).toBe(false));
+    const start = await continueToStart();
+    const first = [1, 3, 5].map(nextOn).sort((a, b) => a.getTime() - b.getTime())[0];
+    expect(within(start).getByTestId('dd-date-value')).toHaveTextContent(
+      format(first, 'EEE, d MMM', { locale: enUS }),
+    );
+
+    fireEvent.click(within(start).getByTestId('dd-date'));
+    const input = (await overlay('date-picker-input')) as HTMLInputElement;
+    fireEvent.change(input, { target: { value: format(nextOn(2), 'yyyy-MM-dd') } });
+    const ok = (await overlay('date-picker-ok')) as HTMLIonButtonElement;
+    await waitFor(() => expect(ok.disabled).toBe(true));
+    fireEvent.change(input, { target: { value: format(nextOn(3), 'yyyy-MM-dd') } });
+    await waitFor(() => expect(ok.disabled).toBe(false));
+    fireEvent.click(ok);
+    await waitFor(() => expect(submit(start)).toHaveTextContent('Request trial · ₹180'));
+    expect(within(start).getByTestId('dd-start-info')).toHaveTextContent(
+      "You pay ₹180 for Wednesday's menu.",
+    );
+
+    // Friday's roti has no price: nothing to pay, nothing to send.
+    fireEvent.click(within(start).getByTestId('dd-date'));
+    const again = (await overlay('date-picker-input')) as HTMLInputElement;
+    fireEvent.change(again, { target: { value: format(nextOn(5), 'yyyy-MM-dd') } });
+    const ok2 = (await overlay('date-picker-ok')) as HTMLIonButtonElement;
+    await waitFor(() => expect(ok2.disabled).toBe(false));
+    fireEvent.click(ok2);
+    await waitFor(() =>
+      expect(within(start).getByTestId('dd-date-value')).toHaveTextContent(
+        `${format(nextOn(5), 'EEE, d MMM', { locale: enUS })} — nothing planned`,
+      ),
+    );
+    await waitFor(() => expect(submit(start)).toHaveAttribute('disabled'));
+  });
+});
+
 describe("a plan's week", () => {
   const joshiMenu = async () => {
     await openCategory('tiffin');
