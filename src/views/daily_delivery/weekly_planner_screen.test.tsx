@@ -449,22 +449,40 @@ describe("a plan's week", () => {
     expect(toastText()).toBe('Weekly plan updated');
   });
 
-  it('stays with the week as edited when the save is refused, and sends one save for two taps', async () => {
-    const actions = postsTo('daily-delivery/subscriptions/503/action');
-    answerPost(
-      'daily-delivery/subscriptions/503/action',
-      { success: false, message: 'Plan is paused.' },
-      422,
-    );
-    const result = await joshiMenu();
-    tapTwice(bottomBar().button);
-    await waitFor(() => expect(toastText()).toBe('Plan is paused.'));
-    expect(toastIsError()).toBe(true);
-    expect(actions).toHaveLength(1);
-    expect(result()).toBe('open');
-    await waitFor(() => expect(bottomBar().button).not.toHaveAttribute('disabled'));
-    expect(bottomBar().week).toBe('₹90 / week');
-  });
+  it.each([
+    [
+      'refused',
+      () =>
+        answerPost(
+          'daily-delivery/subscriptions/503/action',
+          { success: false, message: 'Plan is paused.' },
+          422,
+        ),
+      'Plan is paused.',
+    ],
+    ['lost on the way', () => cutOffPost('daily-delivery/subscriptions/503/action'), null],
+    // Taken only on an explicit yes.
+    [
+      'answered without a yes',
+      () => answerPost('daily-delivery/subscriptions/503/action', { message: 'Saved.' }),
+      null,
+    ],
+  ] as const)(
+    'stays with the week as edited when the save is %s, and sends one save for two taps',
+    async (_, fail, text) => {
+      const actions = postsTo('daily-delivery/subscriptions/503/action');
+      fail();
+      const result = await joshiMenu();
+      tapTwice(bottomBar().button);
+      await waitFor(() => expect(toastIsError()).toBe(true));
+      if (text !== null) expect(toastText()).toBe(text);
+      expect(toastText()).not.toMatch(/Exception|Weekly plan updated/);
+      expect(actions).toHaveLength(1);
+      expect(result()).toBe('open');
+      await waitFor(() => expect(bottomBar().button).not.toHaveAttribute('disabled'));
+      expect(bottomBar().week).toBe('₹90 / week');
+    },
+  );
 });
 
 describe('in Hindi', () => {
