@@ -22,7 +22,16 @@ const T = {
     billDue: 'Bill due ₹1,620',
     awaiting: 'Awaiting vendor',
     choose: 'Choose',
-    planner: 'Weekly planner',
+    planner: 'Plan your week',
+    days: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+    off: 'Off',
+    copyEvery: 'Every day',
+    copied: 'Copied Mon to 6 day(s)',
+    startPlan: 'Start your plan',
+    trialRequest: 'Request trial · ₹140',
+    joshi: 'Joshi Tiffin Centre',
+    narmada: 'Narmada Jal Seva',
+    updated: 'Weekly plan updated',
     trialTitle: 'Try Meena Dairy for a day',
     startTitle: 'Start daily delivery',
     planTitle: 'Delivery plan',
@@ -55,7 +64,16 @@ const T = {
     billDue: 'बिल बाकी ₹1,620',
     awaiting: 'विक्रेता की स्वीकृति बाकी',
     choose: 'चुनें',
-    planner: 'साप्ताहिक प्लानर',
+    planner: 'अपना हफ्ता प्लान करें',
+    days: ['सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि', 'रवि'],
+    off: 'छुट्टी',
+    copyEvery: 'हर दिन',
+    copied: 'सोम की सूची कॉपी हो गई',
+    startPlan: 'अपना प्लान शुरू करें',
+    trialRequest: 'ट्रायल अनुरोध · ₹140',
+    joshi: 'जोशी टिफिन सेंटर',
+    narmada: 'नर्मदा जल सेवा',
+    updated: 'साप्ताहिक प्लान बदल दिया गया',
     trialTitle: 'मीना डेयरी — 1 दिन ट्रायल',
     startTitle: 'रोज़ की डिलीवरी शुरू करें',
     planTitle: 'डिलीवरी प्लान',
@@ -143,15 +161,12 @@ for (const lang of ['en', 'hi'] as const) {
     await shot(page, `tiffin-ready-${lang}`);
     await vendor(screen, t.annapurna).getByRole('button', { name: t.choose }).first().click();
     const planner = topScreen(page).locator('[data-screen="WeeklyPlannerScreen"]');
-    await expect(planner.locator('ion-title')).toHaveText(t.planner);
-    const params = JSON.parse(
-      (await planner.locator('[data-pending-params]').getAttribute('data-pending-params'))!,
-    );
-    expect(params).toMatchObject({
-      vendorId: 32,
-      schedule: expect.arrayContaining([expect.objectContaining({ weekday: 6 })]),
-    });
-    expect(params.schedule).toHaveLength(6);
+    await expect(planner.locator('ion-title')).toContainText(t.planner);
+    // The ready week: Monday to Saturday, Sunday off.
+    await expect(planner.getByTestId('dd-day')).toHaveText([
+      ...t.days.slice(0, 6).map((d) => `${d}₹140`),
+      `${t.days[6]}${t.off}`,
+    ]);
   });
 
   test(`[${lang}] a resident opens the water page through the RO & Water choice page`, async ({ page }) => {
@@ -275,3 +290,95 @@ async function planPage(page: Page): Promise<Locator> {
   await expect(screen).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
   return screen;
 }
+
+for (const lang of ['hi', 'en'] as const) {
+  const t = T[lang];
+  test(`[${lang}] a resident takes Annapurna's ready thali, copies Monday to every day, and asks for a trial`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await start(page, lang);
+    await expect(topScreen(page).getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+    const screen = await openFromHub(page, 'tiffin');
+    await vendor(screen, t.annapurna).getByTestId('dd-choose').first().click();
+    const planner = topScreen(page).locator('[data-screen="WeeklyPlannerScreen"]');
+    await planner.getByTestId('dd-day').first().click();
+    await expect(planner.getByTestId('dd-line')).toHaveCount(1);
+    await shot(page, `planner-${lang}`);
+    await expectAccessible(page);
+
+    await planner.getByTestId('dd-add').click();
+    const add = page.getByTestId('dd-add-sheet');
+    await expect(add.getByTestId('dd-pick').first()).toHaveAttribute('data-picked', 'true');
+    await shot(page, `planner-add-${lang}`);
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(add).toHaveCount(0);
+
+    await planner.getByTestId('dd-copy').click();
+    const copy = page.getByTestId('dd-copy-sheet');
+    await expect(copy.getByTestId('dd-copy-set')).toHaveCount(3);
+    await shot(page, `planner-copy-${lang}`);
+    await expectAccessible(page);
+    await copy.getByTestId('dd-copy-set').filter({ hasText: t.copyEvery }).click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', t.copied);
+    await expect(planner.getByTestId('dd-day')).toHaveText(t.days.map((d) => `${d}₹140`));
+
+    await planner.getByTestId('dd-week-next').click();
+    const sheet = page.getByTestId('dd-start-sheet');
+    await expect(sheet).toContainText(t.startPlan);
+    await expect(sheet.locator('.qv-sheet-form__submit')).toContainText(t.trialRequest);
+    await shot(page, `planner-start-${lang}`);
+    await expectAccessible(page);
+    await sheet.locator('.qv-sheet-form__submit').click();
+    const plan = await planPage(page);
+    await expect(plan.getByTestId('dd-plan-status')).toHaveText(t.trialRequested);
+    await expect(plan.getByTestId('dd-week-day')).toHaveCount(7);
+  });
+}
+
+test('[en] a resident sends a water week as a regular request, then saves a changed Joshi tiffin week', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const t = T.en;
+  await start(page, 'en');
+  await expect(topScreen(page).getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+  let screen = await openFromHub(page, 'tiffin');
+  // The water page is reached from the hub's repairs choice; the tiffin plan first.
+  await screen.getByTestId('dd-plan').click();
+  let plan = await planPage(page);
+  await plan.getByTestId('dd-action-edit_week').click();
+  const planner = topScreen(page).locator('[data-screen="WeeklyPlannerScreen"]');
+  await expect(planner.getByTestId('dd-week-next')).toContainText('Save week');
+  await planner.getByTestId('dd-day').nth(1).click();
+  await planner.getByTestId('dd-line').first().getByTestId('dd-qty-plus').click();
+  await expect(planner.getByTestId('dd-day').nth(1)).toHaveText('Tue₹180');
+  await planner.getByTestId('dd-week-next').click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', t.updated);
+  plan = await planPage(page);
+  await expect(plan.getByTestId('dd-week-day').nth(1)).toContainText('Lunch: 2 Basic veg thali');
+
+  const hub = await openServicesTab(page);
+  await hub.getByTestId('hub-chip-repairs').click();
+  await hub.getByTestId('hub-row-ro_water').click();
+  await topScreen(page)
+    .locator('[data-screen="ServiceJourneyScreen"]')
+    .getByTestId('service-choice-water_delivery')
+    .click();
+  screen = await categoryPage(page);
+  await vendor(screen, t.narmada).getByTestId('dd-plan-week').click();
+  await expect(planner.getByTestId('dd-meal')).toHaveCount(0);
+  await planner.getByTestId('dd-add').click();
+  const add = page.getByTestId('dd-add-sheet');
+  await add.getByTestId('dd-qty-plus').click();
+  await add.getByTestId('dd-qty-plus').click();
+  await page.keyboard.press('Escape');
+  await expect(add).toHaveCount(0);
+  await planner.getByTestId('dd-week-next').click();
+  const sheet = page.getByTestId('dd-start-sheet');
+  await expect(sheet.getByTestId('dd-mode-trial')).toHaveCount(0);
+  await sheet.locator('.qv-sheet-form__submit').click();
+  plan = await planPage(page);
+  await expect(plan.getByTestId('dd-plan-status')).toHaveText(t.awaiting);
+});

@@ -389,6 +389,21 @@ export function planActionFor(
         return null;
       }
       break;
+    case 'update_schedule':
+      if (
+        status !== 'ended' &&
+        status !== 'declined' &&
+        status !== 'cancelled' &&
+        (json.schedule as Json[]).length > 0
+      ) {
+        const week = readWeek(vendorById(plan.vendorId), body.schedule);
+        if (typeof week === 'string') return week;
+        json.schedule = week.entries;
+        json.weekly_amount = week.weekly;
+        json.daily_amount = Math.round((week.weekly / 7) * 100) / 100;
+        return null;
+      }
+      break;
     case 'update_items':
       if (status === 'active' && Array.isArray(body.items)) {
         const lines = json.items as Json[];
@@ -428,6 +443,7 @@ export function requestPlan(user: DemoUser, body: Json, now = new Date()): Json 
     return 'Choose a day from tomorrow up to 60 days ahead.';
   }
   const products = vendor.json.products as Json[];
+  if (Array.isArray(body.schedule)) return requestWeek(user, vendor, body, date, trial);
   const items = (Array.isArray(body.items) ? body.items : []).flatMap((entry: unknown) => {
     const item = (entry ?? {}) as Json;
     const product = products.find((p) => p.id === item.product_id);
@@ -456,6 +472,89 @@ export function requestPlan(user: DemoUser, body: Json, now = new Date()): Json 
       schedule: [],
       daily_amount: daily,
       weekly_amount: null,
+      is_paused_today: false,
+      paused_from: null,
+      paused_until: null,
+      unpaid_bills: 0,
+      unbilled_amount: 0,
+      delivers_tomorrow: false,
+      customer_name: user.name,
+      phone: user.mobileNo,
+      address: address.trim(),
+      note: typeof body.note === 'string' ? body.note : '',
+    },
+  };
+  plans.push(plan);
+  return planJson(plan);
+}
+
+/** A week as sent: its entries and what it costs a week, or the refusal in words. */
+function readWeek(vendor: DemoVendor, schedule: unknown): { entries: Json[]; weekly: number } | string {
+  const products = vendor.json.products as Json[];
+  const entries: Json[] = [];
+  let weekly = 0;
+  for (const raw of Array.isArray(schedule) ? (schedule as unknown[]) : []) {
+    const e = (raw ?? {}) as Json;
+    const product = products.find((p) => p.id === e.product_id);
+    if (!product) return "One of the items is not on this vendor's menu.";
+    const weekday = e.weekday;
+    const quantity = e.quantity;
+    if (
+      typeof weekday !== 'number' ||
+      !(weekday >= 1 && weekday <= 7) ||
+      typeof quantity !== 'number' ||
+      !(quantity > 0 && quantity <= 50)
+    ) {
+      return 'The given data was invalid.';
+    }
+    entries.push(entry(weekday, typeof e.meal === 'string' ? e.meal : '', Number(product.id), quantity));
+    weekly += quantity * Number(product.price);
+  }
+  if (entries.length === 0) return 'Add something to your week first';
+  return { entries, weekly: Math.round(weekly * 100) / 100 };
+}
+
+/** The cost of one weekday ("yyyy-MM-dd") of a week. */
+function dayCost(vendor: DemoVendor, entries: readonly Json[], date: string): number {
+  const weekday = ((new Date(`${date}T12:00:00`).getDay() + 6) % 7) + 1;
+  const products = vendor.json.products as Json[];
+  const cost = entries
+    .filter((e) => e.weekday === weekday)
+    .reduce(
+      (sum, e) => sum + Number(e.quantity) * Number(products.find((p) => p.id === e.product_id)?.price ?? 0),
+      0,
+    );
+  return Math.round(cost * 100) / 100;
+}
+
+/** A resident's week with a vendor of a day-wise category: the created plan, or the refusal. */
+function requestWeek(
+  user: DemoUser,
+  vendor: DemoVendor,
+  body: Json,
+  date: string,
+  trial: boolean,
+): Json | string {
+  const week = readWeek(vendor, body.schedule);
+  if (typeof week === 'string') return week;
+  const trialAmount = trial ? dayCost(vendor, week.entries, date) : null;
+  if (trial && !(trialAmount !== null && trialAmount > 0)) return 'Nothing is planned on the trial day.';
+  const address = typeof body.address === 'string' ? body.address : '';
+  if (address.trim() === '') return 'Enter the delivery address';
+  const plan: DemoPlan = {
+    id: nextPlanId++,
+    residentId: user.id,
+    vendorId: vendor.id,
+    json: {
+      status: trial ? 'trial_requested' : 'requested',
+      start_date: trial ? null : date,
+      trial_date: trial ? date : null,
+      trial_amount: trialAmount,
+      trial_payment_status: trial ? 'unpaid' : 'none',
+      items: [],
+      schedule: week.entries,
+      daily_amount: Math.round((week.weekly / 7) * 100) / 100,
+      weekly_amount: week.weekly,
       is_paused_today: false,
       paused_from: null,
       paused_until: null,

@@ -46,4 +46,7 @@ export const DAILY_DELIVERY_HINDI: Readonly<Record<string, string>> = {
   '1 bill made.': '1 बिल बना।',
   '2 bills made.': '2 बिल बने।',
   '3 bills made.': '3 बिल बने।',
+  "One of the items is not on this vendor's menu.": 'इनमें से एक चीज़ इस विक्रेता के मेन्यू में नहीं है।',
+  'Nothing is planned on the trial day.': 'ट्रायल के दिन कुछ प्लान नहीं है।',
+  'Add something to your week first': 'पहले हफ्ते में कुछ जोड़ें',
 };

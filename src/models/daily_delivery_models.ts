@@ -196,7 +196,8 @@ export function vendorFromJson(map: JsonMap): DeliveryVendor {
   const distance = asNum(map.distance_km);
   return {
     id: asInt(map.id),
-    businessName: textOf(map.business_name),
+    // A plan's menu may name the business only by "name".
+    businessName: textOf(map.business_name ?? map.name),
     distanceKm: distance === null ? null : String(distance),
     deliveryWindow: textOf(map.delivery_window),
     activeCustomers: asInt(map.active_customers) ?? 0,

@@ -4,12 +4,15 @@ import {
   planDetailFromJson,
   planFromJson,
   planRequestJson,
+  scheduleEntryJson,
   vendorFromJson,
   type CategoryPage,
   type DeliveryCategory,
   type DeliveryPlan,
   type PlanDetail,
   type PlanRequest,
+  type RequestMode,
+  type ScheduleEntry,
 } from '../models/daily_delivery_models';
 import { isJsonMap, mapsOf, readMessage, type JsonMap } from '../models/json';
 import { ApiException, GENERIC_FAILURE_TEXT } from './api_errors';
@@ -73,4 +76,53 @@ export async function startDeliveryPaymentPage(api: ApiService, body: JsonBody):
   const page = paymentPage(reply);
   if (page === '') throw new ApiException(PAYMENT_NOT_STARTED, 0, reply);
   return page;
+}
+
+/** A request for a week of day-wise deliveries: a trial of one planned day, or the week from a day on. */
+export interface WeekRequest {
+  vendorId: number | null;
+  mode: RequestMode;
+  /** "yyyy-MM-dd": the trial day, or the first day of regular delivery. */
+  date: string;
+  address: string;
+  note: string;
+  /** The whole week, in both modes. */
+  schedule: readonly ScheduleEntry[];
+}
+
+/** The body of a week's request, its keys in the order the backend documents them. */
+export function weekRequestJson(request: WeekRequest): JsonMap {
+  return {
+    vendor_id: request.vendorId,
+    mode: request.mode,
+    date: request.date,
+    address: request.address.trim(),
+    note: request.note.trim(),
+    schedule: request.schedule.map(scheduleEntryJson),
+  };
+}
+
+/**
+ * Asks a vendor for a week. Resolves with the reply's words (or "Request sent") and the created plan
+ * as "data"; an accepted reply without the plan is a failure, like a refusal.
+ */
+export async function requestWeek(
+  api: ApiService,
+  request: WeekRequest,
+): Promise<{ message: string; data: JsonMap }> {
+  const reply = await api.post('daily-delivery/subscriptions', weekRequestJson(request));
+  const data = reply.data;
+  if (!isJsonMap(data) || createdPlanId(data) === null) {
+    throw new ApiException(GENERIC_FAILURE_TEXT, 200, reply);
+  }
+  return { message: readMessage(reply) ?? 'Request sent', data: { ...data } };
+}
+
+/** A plan's new week, from its next delivery on; taken only on an explicit yes. */
+export async function saveWeek(
+  api: ApiService,
+  id: number,
+  schedule: readonly ScheduleEntry[],
+): Promise<void> {
+  await planAction(api, id, { action: 'update_schedule', schedule: schedule.map(scheduleEntryJson) });
 }

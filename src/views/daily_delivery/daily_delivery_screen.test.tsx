@@ -21,10 +21,10 @@ import {
   expectTop,
   holdGet,
   overlay,
-  pendingParams,
   topName,
   tryToClose,
 } from '../../testing/home_harness';
+import { bottomBar, dayTabs, plannerPage } from '../../testing/weekly_planner_harness';
 
 const PLANS = 'daily-delivery/subscriptions';
 const VENDORS = 'daily-delivery/vendors';
@@ -353,15 +353,12 @@ describe('leaving the page for a plan', () => {
     await categoryShows();
     fireEvent.click(within(vendorCard('Annapurna Bhojnalaya')).getAllByTestId('dd-choose')[1]);
     await expectTop('WeeklyPlannerScreen');
-    expect(pendingParams()).toEqual({
-      vendorId: 32,
-      schedule: [1, 2, 3, 4, 5, 6].map((weekday) => ({
-        weekday,
-        meal: 'lunch',
-        product_id: 3202,
-        quantity: 1,
-      })),
-    });
+    // A mini thali for lunch, Monday to Saturday.
+    expect(dayTabs()).toEqual([
+      ...['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].map((d) => `${d} ₹70`),
+      'Sun Off',
+    ]);
+    expect(plannerPage()).toHaveTextContent('Annapurna Bhojnalaya');
     // The planner's push has landed before a person can finish a week on it.
     await waitFor(() => expect(appNavigator.isPushing).toBe(false));
     await act(() => appNavigator.pop({ id: 777, status: 'requested' }));
@@ -405,6 +402,8 @@ describe('leaving the page for a plan', () => {
     await categoryShows();
     fireEvent.click(within(vendorCard('Narmada Jal Seva')).getByTestId('dd-plan-week'));
     await expectTop('WeeklyPlannerScreen');
-    expect(pendingParams()).toEqual({ vendorId: 42, schedule: [] });
+    expect(dayTabs()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((d) => `${d} Off`));
+    expect(bottomBar().week).toBe('₹0 / week');
+    expect(plannerPage()).toHaveTextContent('Narmada Jal Seva');
   });
 });

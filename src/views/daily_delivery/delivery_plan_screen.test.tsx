@@ -14,13 +14,13 @@ import {
   expectTop,
   openRoot,
   overlay,
-  pendingParams,
   postsTo,
   signInAs,
   toastIsError,
   toastText,
   toastTone,
 } from '../../testing/home_harness';
+import { bottomBar, dayTabs } from '../../testing/weekly_planner_harness';
 import { launcher } from '../../testing/maintenance_harness';
 import { planDetailFromJson, nextStep } from '../../models/daily_delivery_models';
 import { DeliveryPlanScreen, stepSentence } from './delivery_plan_screen';
@@ -268,15 +268,17 @@ describe('the next-step panel', () => {
     await openPlan(503);
     tap('edit_week');
     await expectTop('WeeklyPlannerScreen');
-    const params = pendingParams()!;
-    expect(params).toMatchObject({ vendorId: 31, planId: 503 });
-    expect(params.schedule).toHaveLength(13);
-    expect((params.schedule as unknown[])[0]).toEqual({
-      weekday: 1,
-      meal: 'lunch',
-      product_id: 3101,
-      quantity: 1,
-    });
+    // A thali for lunch every day, and roti with dal for dinner on Monday, Wednesday and Friday.
+    expect(dayTabs()).toEqual([
+      'Mon ₹162',
+      'Tue ₹90',
+      'Wed ₹162',
+      'Thu ₹90',
+      'Fri ₹162',
+      'Sat ₹90',
+      'Sun ₹90',
+    ]);
+    expect(bottomBar().button).toHaveTextContent('Save week');
     await waitFor(() => expect(appNavigator.isPushing).toBe(false));
     await act(() => appNavigator.pop(result));
     await expectTop('DeliveryPlanScreen');

@@ -1,7 +1,6 @@
 import type { DeliveryVendor, ScheduleEntry } from '../../models/daily_delivery_models';
-import { scheduleEntryJson } from '../../models/daily_delivery_models';
 import { appNavigator } from '../../services/navigator';
-import { PendingScreen } from '../common/pending_screen';
+import { WeeklyPlannerScreen } from './weekly_planner_screen';
 
 /**
  * The weekly planner, for a new week (no plan id; it resolves with the created plan record) or to
@@ -12,11 +11,10 @@ export function openWeeklyPlanner(
   schedule: readonly ScheduleEntry[],
   planId: number | null = null,
 ): Promise<unknown> {
-  const week = schedule.map(scheduleEntryJson);
   return appNavigator.push(
-    () => (
-      <PendingScreen screen="WeeklyPlannerScreen" params={{ vendorId: vendor.id, schedule: week, planId }} />
-    ),
-    { route: 'WeeklyPlannerScreen' },
+    () => <WeeklyPlannerScreen vendor={vendor} schedule={schedule} planId={planId} />,
+    {
+      route: 'WeeklyPlannerScreen',
+    },
   );
 }
