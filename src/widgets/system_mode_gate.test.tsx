@@ -32,6 +32,8 @@ const pages = shownScreens;
 async function pushScreen(name: string): Promise<void> {
   void appNavigator.push(() => <PendingScreen screen={name} />, { route: name });
   await waitFor(() => expect(pages()).toContain(name));
+  // The page shows before its push has settled, and a push made while one runs is ignored.
+  await waitFor(() => expect(appNavigator.isPushing).toBe(false));
 }
 
 function setMode(mode: string, message = '', until: Date | null = null): void {
