@@ -57,7 +57,7 @@ describe('the kit opens one overlay for two taps', () => {
         second = open();
       });
       await expect(second).resolves.toBe(ignored);
-      await waitFor(() => expect(document.querySelectorAll(look)).toHaveLength(1));
+      await shownOnce(look);
       void first;
     },
   );
