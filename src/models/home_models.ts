@@ -177,10 +177,11 @@ export function homeDashboardFrom(data: unknown): HomeDashboard {
 }
 
 /**
- * An election a person can vote in now. One still taking nominations asks for no vote yet, and one
- * whose voting time has run out waits only for the committee to close it.
+ * An election a person can still act in: one taking nominations until they close, one in voting
+ * until its voting time runs out (after that it waits only for the committee to close it).
  */
 function openForVoting(election: JsonMap, now: Date): boolean {
+  if (election.status === 'nomination') return !past(election.nomination_ends_at, now);
   return election.status === 'voting' && !past(election.voting_ends_at, now);
 }
 

@@ -329,7 +329,7 @@ describe('the carousel timer', () => {
 });
 
 describe('the votes', () => {
-  it('a proposal shows its voting end; an election open for voting its end, and no other election', async () => {
+  it("a proposal shows its voting end, an election its nominations' or voting's end, and none past its time", async () => {
     // A year ahead, so the voting still runs whatever day the suite runs on.
     const year = new Date().getFullYear() + 1;
     answerGet('governance/proposals', {
@@ -369,8 +369,10 @@ describe('the votes', () => {
     expect(within(card('votes')).getByTestId('vote-election-9')).toHaveTextContent(
       'Voting open till 20 Feb, 9:05 AM',
     );
-    // Still taking nominations, or past its voting time: no vote to ask for.
-    expect(within(card('votes')).queryByTestId('vote-election-8')).toBeNull();
+    expect(within(card('votes')).getByTestId('vote-election-8')).toHaveTextContent(
+      'Nominations open till 1 Mar, 5:30 PM',
+    );
+    // Past its voting time: no vote to ask for.
     expect(within(card('votes')).queryByTestId('vote-election-10')).toBeNull();
     await opens(within(card('votes')).getByTestId('vote-election-9'), 'ElectionDetailScreen');
     expect(sent).toContain('governance/elections/9');

@@ -84,9 +84,9 @@ describe('the Home loads', () => {
     // Bookings of both sources, finished ones left out; the proposal already voted on is not offered.
     expect(card('ongoing')).toHaveAttribute('data-count', '4');
     expect(card('votes')).toHaveAttribute('data-proposals', '1');
-    // Of the seeded elections only one is open for voting: the others take nominations, or their
-    // voting time has run out and the committee has yet to close them.
-    expect(card('votes')).toHaveAttribute('data-elections', '1');
+    // Of the seeded elections two are open: one taking nominations, one in voting; the others' voting
+    // time has run out and the committee has yet to close them.
+    expect(card('votes')).toHaveAttribute('data-elections', '2');
     expect(card('notices')).toHaveAttribute('data-count', '3');
     expect(screen.getByText('Your month at a glance')).toBeInTheDocument();
     expect(screen.getByText('Needs your vote')).toBeInTheDocument();

@@ -148,19 +148,20 @@ describe('homeDataFrom', () => {
     });
     // "true" is a flag like true, as the one flag reader reads it.
     expect(data.votableProposals.map((p) => p.id)).toEqual([1, 3]);
-    expect(data.openElections.map((e) => e.id)).toEqual([2]);
+    expect(data.openElections.map((e) => e.id)).toEqual([1, 2]);
     expect(data.unreadCount).toBe(4);
     expect(data.dashboard).toEqual(homeDashboardFrom({ me: {} }));
   });
 
-  // 27 Dec, 10:00: voting that ended an hour ago asks nobody for a vote any more.
+  // 27 Dec, 10:00: voting or nominations that ended ask nobody for anything any more.
   it.each<[string, Record<string, unknown>, boolean]>([
     ['voting till the day after', { status: 'voting', voting_ends_at: '2026-12-28 18:00:00' }, true],
     ['voting till an hour from now', { status: 'voting', voting_ends_at: '2026-12-27T11:00:00' }, true],
     ['voting with no end given', { status: 'voting' }, true],
     ['voting that ended an hour ago', { status: 'voting', voting_ends_at: '2026-12-27 09:00:00' }, false],
     ['voting that ended yesterday', { status: 'voting', voting_ends_at: '2026-12-26 20:00:00' }, false],
-    ['nominations open till tomorrow', { status: 'nomination', nomination_ends_at: '2026-12-28' }, false],
+    ['nominations open till tomorrow', { status: 'nomination', nomination_ends_at: '2026-12-28' }, true],
+    ['nominations with no end given', { status: 'nomination' }, true],
     ['nominations that closed yesterday', { status: 'nomination', nomination_ends_at: '2026-12-26' }, false],
     ['a tie', { status: 'tie', voting_ends_at: '2026-12-28 18:00:00' }, false],
   ])('an election %s is offered for a vote: %s', (_, election, offered) => {

@@ -74,8 +74,10 @@ export function VoteRows({
         />
       ))}
       {elections.map((e, i) => {
-        // Only elections open for voting come here (the home model's rule).
-        const subtitle = trf('Voting open till {0}', [fmtDate(e.votingEndsAt, VOTE_DATE)]);
+        const voting = e.status === 'voting';
+        const subtitle = voting
+          ? trf('Voting open till {0}', [fmtDate(e.votingEndsAt, VOTE_DATE)])
+          : trf('Nominations open till {0}', [fmtDate(e.nominationEndsAt, VOTE_DATE)]);
         return (
           <ActionRow
             key={`e${i}`}
