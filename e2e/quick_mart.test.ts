@@ -86,6 +86,8 @@ for (const lang of ['en', 'hi'] as const) {
     page,
   }) => {
     test.setTimeout(120_000);
+    // The demo names its goods in the app's language where it knows the word.
+    const paneer = lang === 'hi' ? 'पनीर' : 'Paneer';
     await start(page, lang);
     const hub = await openServicesTab(page);
     await hub.getByTestId('service-tile-quick_mart').click();
@@ -103,7 +105,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(mart.getByTestId('store-tile')).toHaveCount(9);
 
     // Another shop empties the cart, once Rahul confirms.
-    await add(mart, 'Paneer');
+    await add(mart, paneer);
     await pickShop(page, mart, 'Gupta Kirana Bhandar');
     const dialog = page.locator('ion-alert');
     await expect(dialog).toBeVisible();
@@ -116,7 +118,7 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(mart.getByTestId('store-tile')).toHaveCount(9);
 
     // Cash on delivery, once the goods pass the ₹200 minimum.
-    await add(mart, 'Paneer');
+    await add(mart, paneer);
     let sheet = await openCheckout(page, mart);
     await expect(sheet.getByTestId('qm-place')).toHaveText(T[lang].minimum);
     await expect(sheet.getByTestId('qm-place')).toHaveJSProperty('disabled', true);
