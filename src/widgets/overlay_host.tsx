@@ -110,14 +110,17 @@ appLang.subscribe(() => {
 });
 
 /**
- * Closes every toast on screen, the app's own or any other. `atOnce` skips the way out: a toast
- * that replaces another would otherwise show beside it while it slides away.
+ * Closes every toast on screen, the app's own or any other. `atOnce` takes them out of the page
+ * with no way out: a toast that replaces another would otherwise show beside it while it slides
+ * away, or for as long as Ionic holds its dismissal behind a way in that has not finished (a page
+ * that was in the background, behind a payment tab, holds its animations). Every toast is made by
+ * Ionic's controller, so none belongs to React.
  */
 export function dismissToasts({ atOnce = false }: { atOnce?: boolean } = {}): void {
   for (const el of document.querySelectorAll('ion-toast')) {
     const toast = el as HTMLIonToastElement;
-    if (atOnce) toast.animated = false;
-    void toast.dismiss?.().catch(() => undefined);
+    if (atOnce) toast.remove();
+    else void toast.dismiss?.().catch(() => undefined);
   }
 }
 

@@ -71,6 +71,18 @@ describe('toast', () => {
     expect(liveRegionOf(el)).toHaveAttribute('aria-live', 'polite');
   });
 
+  it('takes away a toast stuck on its way in or out when the next one shows', async () => {
+    renderHost();
+    act(() => toast('Saved'));
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    // A page in the background holds a toast's animation; Ionic then holds its dismissal too.
+    const stuck = toasts()[0];
+    stuck.dismiss = () => new Promise<boolean>(() => undefined);
+    act(() => toast('Request sent to the vendor.'));
+    await waitFor(() => expect(toasts().map((el) => el.message)).toEqual(['Request sent to the vendor.']));
+    expect(stuck.isConnected).toBe(false);
+  });
+
   it.each<[string, ToastOptions | undefined, string, string]>([
     ['a plain message', undefined, 'neutral', '#0F172A'],
     ['a failure', { error: true }, 'danger', '#DC2626'],
