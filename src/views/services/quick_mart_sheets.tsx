@@ -18,7 +18,6 @@ import {
   Icon,
   IconTile,
   KeyValue,
-  QvChip,
   SheetHead,
   Tone,
   toast,
@@ -28,7 +27,7 @@ import {
   userErrorText,
 } from '../../widgets/qv';
 import type { CartLine, PayMethod } from '../stores/checkout_rules';
-import { ChoiceTile, deliveryCharge, goodsTotal, khataFits } from '../stores/stores_area';
+import { ChoiceTile, deliveryCharge, goodsTotal, khataFits, PayByChips } from '../stores/stores_area';
 import { belowMinimum, cartSavings } from './quick_mart_rules';
 
 /** What the checkout hands back once the shop has taken the order. */
@@ -148,32 +147,14 @@ export function QuickMartCheckoutSheet({
           </label>
         )}
         <h3 className="sto-checkout__heading">{tr('Pay by')}</h3>
-        <div className="sto-chips sto-chips--wrap" data-testid="qm-methods">
-          {store.isCodEnabled && (
-            <QvChip
-              label={door ? 'Cash / UPI on delivery' : 'Cash / UPI at shop'}
-              selected={method === 'cod'}
-              onSelected={() => setChosen('cod')}
-              data-testid="qm-cod"
-            />
-          )}
-          {store.isOnlinePayEnabled && (
-            <QvChip
-              label="Pay online now"
-              selected={method === 'online'}
-              onSelected={() => setChosen('online')}
-              data-testid="qm-online"
-            />
-          )}
-          {store.creditEligible && (
-            <QvChip
-              label={trf('Khata ({0} left)', [money(store.availableCredit)])}
-              selected={method === 'udhaar'}
-              onSelected={khataOk ? () => setChosen('udhaar') : undefined}
-              data-testid="qm-khata"
-            />
-          )}
-        </div>
+        <PayByChips
+          store={store}
+          door={door}
+          method={method}
+          khataOk={khataOk}
+          onChoose={setChosen}
+          testIdPrefix="qm"
+        />
         {store.creditEligible && !khataOk && (
           <p className="qm-note qm-note--error" data-testid="qm-khata-over">
             {tr('This order is more than your khata limit.')}

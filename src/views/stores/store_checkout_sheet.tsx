@@ -20,7 +20,6 @@ import {
   BusyButton,
   Icon,
   pickDate,
-  QvChip,
   SheetHead,
   toast,
   useRequestKey,
@@ -38,7 +37,7 @@ import {
   type CartLine,
   type PayMethod,
 } from './checkout_rules';
-import { ChoiceTile } from './store_widgets';
+import { ChoiceTile, PayByChips } from './store_widgets';
 
 const MB = 1024 * 1024;
 
@@ -250,36 +249,15 @@ export function StoreCheckoutSheet({ store, lines }: StoreCheckoutSheetProps): R
           </div>
         )}
         <h3 className="sto-checkout__heading">{tr('Pay by')}</h3>
-        <div className="sto-chips sto-chips--wrap" data-testid="checkout-methods">
-          {store.isCodEnabled && (
-            <QvChip
-              label={door ? 'Cash / UPI on delivery' : 'Cash / UPI at shop'}
-              selected={method === 'cod'}
-              onSelected={() => setChosen('cod')}
-              data-testid="checkout-cod"
-            />
-          )}
-          {store.isOnlinePayEnabled && (
-            <QvChip
-              label="Pay online now"
-              selected={method === 'online'}
-              onSelected={() => setChosen('online')}
-              data-testid="checkout-online"
-            />
-          )}
-          {store.isCreditEnabled && (
-            <QvChip
-              label={
-                store.creditEligible
-                  ? trf('Khata ({0} left)', [money(store.availableCredit)])
-                  : 'Khata · ask the shop'
-              }
-              selected={method === 'udhaar'}
-              onSelected={khataOk ? () => setChosen('udhaar') : undefined}
-              data-testid="checkout-khata"
-            />
-          )}
-        </div>
+        <PayByChips
+          store={store}
+          door={door}
+          method={method}
+          khataOk={khataOk}
+          onChoose={setChosen}
+          khataForAll
+          testIdPrefix="checkout"
+        />
         <div className="sto-summary" data-testid="checkout-summary">
           {lines.map((line) => (
             <div className="sto-summary__row" key={line.product.id}>
