@@ -4,9 +4,7 @@ import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import callSvg from '@material-symbols/svg-400/rounded/call.svg?raw';
 import checkSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
-import mopedSvg from '@material-symbols/svg-400/rounded/moped.svg?raw';
 import cartSvg from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
-import storefrontSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import { money } from '../../models/format';
 import type { DeliveryType, PlacedStoreOrder, StoreModel } from '../../models/store_models';
 import { launchLink, telLink } from '../../platform/links';
@@ -27,7 +25,7 @@ import {
   userErrorText,
 } from '../../widgets/qv';
 import type { CartLine, PayMethod } from '../stores/checkout_rules';
-import { ChoiceTile, deliveryCharge, goodsTotal, khataFits, PayByChips } from '../stores/stores_area';
+import { DeliveryChoice, deliveryCharge, goodsTotal, khataFits, PayByChips } from '../stores/stores_area';
 import { belowMinimum, cartSavings } from './quick_mart_rules';
 
 /** What the checkout hands back once the shop has taken the order. */
@@ -111,22 +109,7 @@ export function QuickMartCheckoutSheet({
       <SheetHead icon={cartSvg} title="Checkout" subtitle={store.name} busy={busy} />
       <div className="sto-checkout__body">
         {store.canDeliver && store.isPickupEnabled && (
-          <div className="sto-choices">
-            <ChoiceTile
-              icon={mopedSvg}
-              label="Deliver"
-              selected={door}
-              onTap={() => chooseType('door_delivery')}
-              data-testid="qm-deliver"
-            />
-            <ChoiceTile
-              icon={storefrontSvg}
-              label="Pick up"
-              selected={!door}
-              onTap={() => chooseType('pickup')}
-              data-testid="qm-pickup"
-            />
-          </div>
+          <DeliveryChoice door={door} onChoose={chooseType} testIdPrefix="qm" />
         )}
         {!store.canDeliver && (
           <p className="qm-note" data-testid="qm-no-delivery">

@@ -3,9 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import checkSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
 import medicalSvg from '@material-symbols/svg-400/rounded/medical_information.svg?raw';
-import mopedSvg from '@material-symbols/svg-400/rounded/moped.svg?raw';
 import cartSvg from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
-import storefrontSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import uploadSvg from '@material-symbols/svg-400/rounded/upload.svg?raw';
 import verifiedSvg from '@material-symbols/svg-400/rounded/verified.svg?raw';
 import { fmtDate, money } from '../../models/format';
@@ -37,7 +35,7 @@ import {
   type CartLine,
   type PayMethod,
 } from './checkout_rules';
-import { ChoiceTile, PayByChips } from './store_widgets';
+import { DeliveryChoice, PayByChips } from './store_widgets';
 
 const MB = 1024 * 1024;
 
@@ -184,22 +182,7 @@ export function StoreCheckoutSheet({ store, lines }: StoreCheckoutSheetProps): R
       <SheetHead icon={cartSvg} title="Checkout" subtitle={store.name} busy={busy} />
       <div className="sto-checkout__body">
         {store.isDeliveryEnabled && store.isPickupEnabled && (
-          <div className="sto-choices">
-            <ChoiceTile
-              icon={mopedSvg}
-              label="Deliver"
-              selected={door}
-              onTap={() => setType('door_delivery')}
-              data-testid="checkout-deliver"
-            />
-            <ChoiceTile
-              icon={storefrontSvg}
-              label="Pick up"
-              selected={!door}
-              onTap={() => setType('pickup')}
-              data-testid="checkout-pickup"
-            />
-          </div>
+          <DeliveryChoice door={door} onChoose={setType} testIdPrefix="checkout" />
         )}
         {door && (
           <label className="sto-field">

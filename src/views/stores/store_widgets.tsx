@@ -2,7 +2,9 @@ import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import removeSvg from '@material-symbols/svg-400/rounded/remove.svg?raw';
+import mopedSvg from '@material-symbols/svg-400/rounded/moped.svg?raw';
 import basketSvg from '@material-symbols/svg-400/rounded/shopping_basket.svg?raw';
+import storefrontSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import { money } from '../../models/format';
 import {
   discountPercent,
@@ -12,6 +14,7 @@ import {
 } from '../../models/store_models';
 import { tr, trf } from '../../services/app_language';
 import { Icon, QvCard, QvChip, StatusPill, Tone, type IconSvg } from '../../widgets/qv';
+import type { DeliveryType } from '../../models/store_models';
 import type { PayMethod } from './checkout_rules';
 import './stores.css';
 
@@ -226,6 +229,36 @@ export function PayByChips({
           data-testid={`${testIdPrefix}-khata`}
         />
       )}
+    </div>
+  );
+}
+
+/** Delivered to the door or picked up at the shop, as two tiles; "qm" gives "qm-deliver" and "qm-pickup". */
+export function DeliveryChoice({
+  door,
+  onChoose,
+  testIdPrefix,
+}: {
+  door: boolean;
+  onChoose: (type: DeliveryType) => void;
+  testIdPrefix: string;
+}): ReactNode {
+  return (
+    <div className="sto-choices">
+      <ChoiceTile
+        icon={mopedSvg}
+        label="Deliver"
+        selected={door}
+        onTap={() => onChoose('door_delivery')}
+        data-testid={`${testIdPrefix}-deliver`}
+      />
+      <ChoiceTile
+        icon={storefrontSvg}
+        label="Pick up"
+        selected={!door}
+        onTap={() => onChoose('pickup')}
+        data-testid={`${testIdPrefix}-pickup`}
+      />
     </div>
   );
 }
