@@ -132,6 +132,7 @@ export const enHiAgency: Record<string, string> = {
   'My Requests ({0})': 'मेरे अनुरोध ({0})',
   'How it Works & Safety': 'कैसे काम करता है और सुरक्षा',
   'Agency categories': 'एजेंसी की श्रेणियां',
+  Guarantees: 'गारंटी',
   'Package filters': 'पैकेज फ़िल्टर',
   Help: 'मदद',
   'Need {0}?': '{0} चाहिए?',

@@ -302,13 +302,14 @@ function luminance([r, g, b]: readonly number[]): number {
 }
 
 /**
- * The accent darkened until white text on it, and it as text on white, reads at 4.5:1: several
- * accents (amber, orange, sky) are too light for a label or a button's white text as they are.
+ * The accent darkened until white text on it, and it as text on white or on its own light tint,
+ * reads at 4.5:1: several accents (amber, orange, sky) are too light for a label or a button's
+ * white text as they are.
  */
 export function accentInk(color: string): string {
   const rgb = [1, 3, 5].map((i) => Number.parseInt(color.slice(i, i + 2), 16));
   let shade = rgb;
-  for (let k = 1; k > 0 && 1.05 / (luminance(shade) + 0.05) < 4.6; k -= 0.04) {
+  for (let k = 1; k > 0 && 1.05 / (luminance(shade) + 0.05) < 5.3; k -= 0.04) {
     shade = rgb.map((c) => Math.round(c * k));
   }
   return `#${shade.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();

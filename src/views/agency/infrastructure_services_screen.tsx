@@ -115,7 +115,7 @@ function HeroBanner({ meta }: { meta: ServiceCategoryMeta }): ReactNode {
         </button>
       </div>
       <p className="ag-hero__description">{tr(meta.description)}</p>
-      <div className="ag-hero__guarantees">
+      <div className="ag-hero__guarantees" role="group" aria-label={tr('Guarantees')}>
         {meta.guarantees.map((text) => (
           <span key={text} className="ag-pill">
             <Icon svg={tickSvg} size={16} color="#10B981" />
@@ -157,7 +157,7 @@ function SubMenuStrip({
 
 function BottomBar({ meta, onBook }: { meta: ServiceCategoryMeta; onBook: () => void }): ReactNode {
   return (
-    <div className="ag-bottom" data-testid="agency-bottom-bar">
+    <div className="ag-bottom" style={accent(meta)} data-testid="agency-bottom-bar">
       <div className="ag-bottom__text">
         <strong>{trf('Need {0}?', [meta.title])}</strong>
         <span>{tr(taglineLead(meta))}</span>
