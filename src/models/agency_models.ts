@@ -200,7 +200,7 @@ export interface AgencyRequestForm {
   agency: Agency | null;
   details: string;
   selected: ReadonlySet<string>;
-  /** The day the sheet opened. */
+  /** The day the request is sent on. */
   date: Date;
   slot: string;
   urgency: string;

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageMode } from '../../services/app_language';
 import {
   agencyTabs,
@@ -25,6 +25,10 @@ let sent: string[];
 
 beforeEach(() => {
   sent = startAgencyTest();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const field = (sheet: HTMLElement, id: string) =>
@@ -156,6 +160,20 @@ describe('the booking sheet', () => {
       estimated_quote: null,
       preferred_slot: 'Morning (9 AM - 12 PM)',
     });
+  });
+
+  it('asks for the day it is sent on, also when the sheet was opened before midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 23, 59));
+    const bodies = postsTo('agency-services/request');
+    await openAgency('ac');
+    const sheet = await openBooking(screen.getByTestId('agency-book'));
+    typeInto(field(sheet, 'agency-details'), 'Gas refill');
+    typeInto(field(sheet, 'agency-notes'), 'Tower A');
+    vi.setSystemTime(new Date(2026, 11, 28, 0, 1));
+    fireEvent.click(submit(sheet));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(bodies[0]).toMatchObject({ preferred_date: '2026-12-28' });
   });
 
   it('checks its fields only on submit, in Hindi, and sends nothing while one fails', async () => {

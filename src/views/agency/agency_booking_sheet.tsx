@@ -117,7 +117,6 @@ export function AgencyBookingSheet({ meta, package: pkg, agency }: AgencyBooking
   const { busy, run } = useSubmit();
   const newspaper = meta.key === 'newspaper';
   const user = ApiService.instance.user;
-  const [openedOn] = useState(() => new Date());
   const [selected, setSelected] = useState<ReadonlySet<string>>(() =>
     newspaper ? new Set(preselectedPapers(pkg?.name ?? null)) : new Set(),
   );
@@ -155,7 +154,8 @@ export function AgencyBookingSheet({ meta, package: pkg, agency }: AgencyBooking
         agency,
         details: details.text,
         selected,
-        date: openedOn,
+        // The day it is sent on: a sheet left open past midnight asks for the new day.
+        date: new Date(),
         slot,
         urgency,
         name: name.text,
