@@ -35,7 +35,10 @@ test('the agency services arrive in a chunk of their own from a notification, an
 
   await home.getByTestId('home-bell').click();
   const centre = screenOf(page, 'NotificationsScreen');
-  await centre.getByTestId('notification-row').filter({ hasText: 'Your newspaper request is accepted' }).click();
+  await centre
+    .getByTestId('notification-row')
+    .filter({ hasText: 'Your newspaper request is accepted' })
+    .click();
   const desk = screenOf(page, 'InfrastructureServicesScreen');
   await expect(desk).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
   expect(agencyChunk()).toBe(true);
