@@ -3,6 +3,7 @@ import { authHandlers } from './auth';
 import { clothingHandlers } from './clothing';
 import { communityHandlers } from './community';
 import { dailyDeliveryHandlers } from './daily_delivery';
+import { deliveryVendorHandlers } from './delivery_vendor';
 import { electionHandlers } from './elections';
 import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
@@ -66,6 +67,7 @@ const families = [
   ...storesHandlers,
   ...reportsHandlers,
   ...dailyDeliveryHandlers,
+  ...deliveryVendorHandlers,
   ...workCatalogHandlers,
   ...towingHandlers,
   ...deliveryHandlers,
