@@ -29,7 +29,9 @@ async function save(userId: number, body: Json, language = 'en'): Promise<{ stat
 }
 
 async function listed(category: string): Promise<Json[]> {
-  const reply = await fetch(`${BASE}/daily-delivery/vendors?category=${category}`, { headers: headers(RAHUL, 'en') });
+  const reply = await fetch(`${BASE}/daily-delivery/vendors?category=${category}`, {
+    headers: headers(RAHUL, 'en'),
+  });
   return ((await reply.json()) as { data: Json[] }).data;
 }
 
@@ -48,13 +50,18 @@ const water = (extra: Json = {}): Json => ({
 });
 
 describe("the demo's vendor profiles", () => {
-  it("gives Meena her two businesses, the dairy with every detail and its unsold product, and nobody else any", async () => {
+  it('gives Meena her two businesses, the dairy with every detail and its unsold product, and nobody else any', async () => {
     const meena = await profiles(MEENA);
     expect(meena.map((p) => [p.category, p.business_name])).toEqual([
       ['milk', 'Meena Dairy'],
       ['tiffin', 'Joshi Tiffin Centre'],
     ]);
-    expect(meena[0]).toMatchObject({ phone: '9844444444', city: 'Indore', pincode: '452010', service_radius_km: 4 });
+    expect(meena[0]).toMatchObject({
+      phone: '9844444444',
+      city: 'Indore',
+      pincode: '452010',
+      service_radius_km: 4,
+    });
     expect((meena[0]!.products as Json[]).map((p) => [p.name, p.is_active])).toEqual([
       ['Cow milk', true],
       ['Buffalo milk', true],
@@ -76,8 +83,16 @@ describe("the demo's vendor profiles", () => {
     ['a blank name', { business_name: ' ' }, 'Enter the business name.'],
     ['a blank phone', { phone: '' }, 'Enter a phone number.'],
     ['a blank city', { city: '  ' }, 'Enter the city.'],
-    ['a price of 0', { products: [{ name: 'Can', unit: 'can', kind: 'item', price: 0 }] }, 'Every price must be more than 0.'],
-    ['a price below 0', { products: [{ name: 'Can', unit: 'can', kind: 'item', price: -5 }] }, 'Every price must be more than 0.'],
+    [
+      'a price of 0',
+      { products: [{ name: 'Can', unit: 'can', kind: 'item', price: 0 }] },
+      'Every price must be more than 0.',
+    ],
+    [
+      'a price below 0',
+      { products: [{ name: 'Can', unit: 'can', kind: 'item', price: -5 }] },
+      'Every price must be more than 0.',
+    ],
     ['a radius of 0', { service_radius_km: 0 }, 'Choose a delivery area of 1 to 20 km.'],
     ['a radius of 21', { service_radius_km: 21 }, 'Choose a delivery area of 1 to 20 km.'],
     ['a category outside the four', { category: 'eggs' }, 'Choose what you deliver.'],

@@ -14,7 +14,8 @@ export const enHiDeliveryVendor: Record<string, string> = {
   'Newspaper delivery desk': 'अखबार डिलीवरी डेस्क',
   'Delivery business': 'डिलीवरी बिज़नेस',
   'Deliver milk, newspapers, tiffin or water cans?': 'क्या आप दूध, अखबार, टिफिन या पानी के कैन देते हैं?',
-  'Put your rate card on Quarvio. Homes nearby find you, try a day, and subscribe. Record each delivery from your phone; bills are made automatically at month end.': 'अपना रेट कार्ड Quarvio पर डालें। आस-पास के घर आपको ढूंढेंगे, ट्रायल लेंगे और जुड़ेंगे। हर डिलीवरी फोन से दर्ज करें; महीने के अंत में बिल अपने आप बनेगा।',
+  'Put your rate card on Quarvio. Homes nearby find you, try a day, and subscribe. Record each delivery from your phone; bills are made automatically at month end.':
+    'अपना रेट कार्ड Quarvio पर डालें। आस-पास के घर आपको ढूंढेंगे, ट्रायल लेंगे और जुड़ेंगे। हर डिलीवरी फोन से दर्ज करें; महीने के अंत में बिल अपने आप बनेगा।',
   'Set up my business': 'मेरा बिज़नेस सेट करें',
   // Setting up a business and its rate card
   'Set up delivery business': 'डिलीवरी बिज़नेस सेट करें',
@@ -40,7 +41,8 @@ export const enHiDeliveryVendor: Record<string, string> = {
   Item: 'आइटम',
   'Ready plan': 'तैयार प्लान',
   Per: 'प्रति',
-  'Mark full meals as "{0}". Single dishes let customers build their own menu.': 'पूरे खाने को "{0}" चुनें। अलग-अलग आइटम से ग्राहक अपना मेन्यू बना सकते हैं।',
+  'Mark full meals as "{0}". Single dishes let customers build their own menu.':
+    'पूरे खाने को "{0}" चुनें। अलग-अलग आइटम से ग्राहक अपना मेन्यू बना सकते हैं।',
   Price: 'कीमत',
   'Remove item': 'आइटम हटाएं',
   Save: 'सेव करें',

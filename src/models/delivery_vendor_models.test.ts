@@ -38,7 +38,10 @@ describe('the desk', () => {
   });
 
   it('shows the first business of the selected category, else the first of all', () => {
-    const list = [profile({ category: 'milk', business_name: 'A' }), profile({ category: 'water', business_name: 'B' })];
+    const list = [
+      profile({ category: 'milk', business_name: 'A' }),
+      profile({ category: 'water', business_name: 'B' }),
+    ];
     expect(currentProfile(list, 'water')?.businessName).toBe('B');
     expect(currentProfile(list, 'tiffin')?.businessName).toBe('A');
     expect(currentProfile([], 'milk')).toBeNull();
@@ -115,8 +118,16 @@ describe('where the set-up form starts', () => {
 
   it.each<[string, Record<string, unknown>, { phone: string; radiusKm: number; offersTrial: boolean }]>([
     ['nothing given', {}, { phone: '9876543210', radiusKm: 5, offersTrial: true }],
-    ['an empty phone, a radius below 1', { phone: '', service_radius_km: 0 }, { phone: '9876543210', radiusKm: 1, offersTrial: true }],
-    ['a radius of 3.6 and trials as text', { service_radius_km: 3.6, offers_trial: 'false' }, { phone: '9876543210', radiusKm: 4, offersTrial: false }],
+    [
+      'an empty phone, a radius below 1',
+      { phone: '', service_radius_km: 0 },
+      { phone: '9876543210', radiusKm: 1, offersTrial: true },
+    ],
+    [
+      'a radius of 3.6 and trials as text',
+      { service_radius_km: 3.6, offers_trial: 'false' },
+      { phone: '9876543210', radiusKm: 4, offersTrial: false },
+    ],
   ])('fills a profile with %s', (_, json, expected) => {
     expect(setupStart(profile({ category: 'milk', ...json }), rahul, 'milk')).toMatchObject(expected);
   });
@@ -148,7 +159,11 @@ describe('the rate card of a profile', () => {
 
   it.each<[string, unknown, string[]]>([
     ['no products', [], ['Basic veg thali', 'Roti', 'Dal']],
-    ['only products it no longer sells', [{ id: 1, name: 'Old thali', unit: 'thali', is_active: false }], ['Basic veg thali', 'Roti', 'Dal']],
+    [
+      'only products it no longer sells',
+      [{ id: 1, name: 'Old thali', unit: 'thali', is_active: false }],
+      ['Basic veg thali', 'Roti', 'Dal'],
+    ],
   ])('opens with the defaults for %s', (_, products, names) => {
     const rows = rowsFromProfile(profile({ category: 'tiffin', products }));
     expect(rows.map((r) => r.name)).toEqual(names);
@@ -219,7 +234,10 @@ describe('the body of a save', () => {
     ['1e3', 0],
     ['४२', 42],
   ])('sends a price typed %j as %j', (typed, sent) => {
-    const body = profileBody(values([{ id: null, name: 'Milk', unit: 'litre', kind: 'item', price: typed }]), readAmount);
+    const body = profileBody(
+      values([{ id: null, name: 'Milk', unit: 'litre', kind: 'item', price: typed }]),
+      readAmount,
+    );
     expect((body.products as { price: unknown }[])[0]!.price).toBe(sent);
   });
 });

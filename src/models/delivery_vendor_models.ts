@@ -93,14 +93,20 @@ export function deskTitle(category: string): string {
  * The category the desk shows after a load: the one shown before while a profile still has it,
  * else the first profile's; null for no profile.
  */
-export function selectionAfterLoad(profiles: readonly VendorProfile[], selected: string | null): string | null {
+export function selectionAfterLoad(
+  profiles: readonly VendorProfile[],
+  selected: string | null,
+): string | null {
   if (profiles.length === 0) return null;
   if (selected !== null && profiles.some((p) => p.category === selected)) return selected;
   return profiles[0]!.category;
 }
 
 /** The profile on show: the first of the selected category, else the first of all. */
-export function currentProfile(profiles: readonly VendorProfile[], selected: string | null): VendorProfile | null {
+export function currentProfile(
+  profiles: readonly VendorProfile[],
+  selected: string | null,
+): VendorProfile | null {
   return profiles.find((p) => p.category === selected) ?? profiles[0] ?? null;
 }
 
@@ -207,7 +213,11 @@ function filledOr(...texts: (string | null)[]): string {
 }
 
 /** What the form starts with: the profile's values, else the user's, else the screen's own. */
-export function setupStart(profile: VendorProfile | null, user: SetupUser | null, category: string): SetupValues {
+export function setupStart(
+  profile: VendorProfile | null,
+  user: SetupUser | null,
+  category: string,
+): SetupValues {
   return {
     category: profile?.category ?? category,
     businessName: profile?.businessName ?? '',

@@ -40,14 +40,17 @@ function failNextLoad(status: number, message?: string): void {
     http.get(
       `${BASE}/${PROFILE}`,
       () =>
-        message === undefined ? HttpResponse.error() : HttpResponse.json({ success: false, message }, { status }),
+        message === undefined
+          ? HttpResponse.error()
+          : HttpResponse.json({ success: false, message }, { status }),
       { once: true },
     ),
   );
 }
 
 const titleLines = () => [inDesk('dv-business-name')?.textContent, inDesk('dv-desk-title')?.textContent];
-const pageKeys = () => [...desk().querySelectorAll('[data-page-key]')].map((p) => p.getAttribute('data-page-key'));
+const pageKeys = () =>
+  [...desk().querySelectorAll('[data-page-key]')].map((p) => p.getAttribute('data-page-key'));
 
 function billLoads(): string[] {
   const asked: string[] = [];
@@ -92,7 +95,11 @@ describe('what the desk shows', () => {
     release();
     await deskShows('done');
     expect(titleLines()).toEqual(['Meena Dairy', 'Milk delivery desk']);
-    expect(within(desk()).getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
+    expect(
+      within(desk())
+        .getAllByRole('tab')
+        .map((t) => [t.textContent, t.getAttribute('aria-selected')]),
+    ).toEqual([
       ['Today', 'true'],
       ['Requests', 'false'],
       ['Customers', 'false'],
@@ -183,7 +190,11 @@ describe('the desk of a business', () => {
 
     fireEvent.click(inDesk('dv-switch')!);
     const menu = await overlay('qv-choice');
-    expect(within(menu).getAllByTestId('qv-choice-option').map((o) => [o.textContent, o.getAttribute('aria-checked')])).toEqual([
+    expect(
+      within(menu)
+        .getAllByTestId('qv-choice-option')
+        .map((o) => [o.textContent, o.getAttribute('aria-checked')]),
+    ).toEqual([
       ['Meena Dairy', 'true'],
       ['Joshi Tiffin Centre', 'false'],
     ]);
@@ -196,7 +207,10 @@ describe('the desk of a business', () => {
     const bill = await waitFor(() => within(inDesk('dv-page-bill_')!).getByTestId('dd-vendor-bill'));
     expect(bill).toHaveTextContent('Rahul Sharma');
     const stub = inDesk('dv-page-req_')!.querySelector('[data-pending-params]');
-    expect(JSON.parse(stub!.getAttribute('data-pending-params')!)).toEqual({ category: 'tiffin', mode: 'requests' });
+    expect(JSON.parse(stub!.getAttribute('data-pending-params')!)).toEqual({
+      category: 'tiffin',
+      mode: 'requests',
+    });
   });
 
   it('keeps the business shown over a reload, a newly saved one included, and falls back to the first when it has gone', async () => {

@@ -128,7 +128,9 @@ export function DeliveryVendorDeskScreen(): ReactNode {
   // A failed load shows even over a list held from before: the desk would act on a stale list.
   if (profiles.error !== null || profiles.state.kind !== 'done') {
     const load =
-      profiles.error !== null ? { state: { kind: 'failed' as const, error: profiles.error }, reload } : profiles;
+      profiles.error !== null
+        ? { state: { kind: 'failed' as const, error: profiles.error }, reload }
+        : profiles;
     return (
       <ScreenFrame screen={SCREEN} title="" state={load.state.kind}>
         <LoadView load={load}>{() => null}</LoadView>

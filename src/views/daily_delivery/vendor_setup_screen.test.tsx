@@ -74,12 +74,18 @@ describe('a new business', () => {
     expect((one('dv-trial') as HTMLIonToggleElement).checked).toBe(true);
     expect(all('dv-tiffin-note')).toHaveLength(0);
     // Nothing is checked while typing.
-    expect(all('dv-row-price').map((p) => (p as HTMLIonInputElement).errorText)).toEqual([undefined, undefined]);
+    expect(all('dv-row-price').map((p) => (p as HTMLIonInputElement).errorText)).toEqual([
+      undefined,
+      undefined,
+    ]);
 
     const sent = postsTo(PROFILE);
     fireEvent.click(one('dv-save'));
     await waitFor(() =>
-      expect(all('dv-row-price').map((p) => (p as HTMLIonInputElement).errorText)).toEqual(['Price', 'Price']),
+      expect(all('dv-row-price').map((p) => (p as HTMLIonInputElement).errorText)).toEqual([
+        'Price',
+        'Price',
+      ]),
     );
     expect(input('dv-name').errorText).toBe('Required');
     expect(input('dv-phone').errorText).toBeUndefined();
@@ -130,7 +136,9 @@ describe('a new business', () => {
         products: [{ name: '20 litre water can', unit: 'can', kind: 'item', price: 30 }],
       },
     ]);
-    await waitFor(() => expect(desk().querySelector('[data-testid="dv-business-name"]')).toHaveTextContent('Rahul Jal Seva'));
+    await waitFor(() =>
+      expect(desk().querySelector('[data-testid="dv-business-name"]')).toHaveTextContent('Rahul Jal Seva'),
+    );
     expect(desk().querySelector('[data-testid="dv-desk-title"]')).toHaveTextContent('Water can desk');
   });
 
@@ -227,12 +235,12 @@ describe('the details and rate card of a business', () => {
     await openSetup(MEENA, 'dv-edit');
     expect(title()).toBe('Business details');
     expect(chips()).toBe(0);
-    expect([input('dv-name').value, input('dv-phone').value, input('dv-locality').value, input('dv-pincode').value]).toEqual([
-      'Meena Dairy',
-      '9844444444',
-      'Vijay Nagar',
-      '452010',
-    ]);
+    expect([
+      input('dv-name').value,
+      input('dv-phone').value,
+      input('dv-locality').value,
+      input('dv-pincode').value,
+    ]).toEqual(['Meena Dairy', '9844444444', 'Vijay Nagar', '452010']);
     expect(rows()).toEqual([
       { name: 'Cow milk', unit: 'litre', price: '56', plan: null },
       { name: 'Buffalo milk', unit: 'litre', price: '64.5', plan: null },
@@ -285,13 +293,20 @@ describe('the details and rate card of a business', () => {
     type(all('dv-row-price')[1]!, '20');
     fireEvent.click(one('dv-save'));
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect((sent[0] as { products: { unit: string }[] }).products.map((p) => p.unit)).toEqual(['thali', 'cup']);
+    expect((sent[0] as { products: { unit: string }[] }).products.map((p) => p.unit)).toEqual([
+      'thali',
+      'cup',
+    ]);
   });
 });
 
 describe('saving', () => {
   it.each<[string, () => void, RegExp]>([
-    ['a refusal', () => answerPost(PROFILE, { success: false, message: 'Enter the city.' }, 422), /^Enter the city\.$/],
+    [
+      'a refusal',
+      () => answerPost(PROFILE, { success: false, message: 'Enter the city.' }, 422),
+      /^Enter the city\.$/,
+    ],
     ['an accepted reply without a yes', () => answerPost(PROFILE, { message: 'Queued.' }), /^Queued\.$/],
     ['a lost connection', () => cutOffPost(PROFILE), /reach the server/i],
   ])('shows %s in red and keeps the form, ready to send again', async (_, answer, shown) => {

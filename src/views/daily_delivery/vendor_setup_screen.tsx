@@ -167,9 +167,12 @@ export function VendorSetupScreen({ profile, profiles }: VendorSetupScreenProps)
           price: row.price.text,
         })),
       };
-      const reply = await runApi(() => saveVendorProfile(ApiService.instance, profileBody(values, readAmount)), {
-        mounted,
-      });
+      const reply = await runApi(
+        () => saveVendorProfile(ApiService.instance, profileBody(values, readAmount)),
+        {
+          mounted,
+        },
+      );
       if (reply !== null && mounted()) await appNavigator.pop(true);
     });
 
@@ -269,7 +272,12 @@ export function VendorSetupScreen({ profile, profiles }: VendorSetupScreenProps)
           {rows.map((row) => (
             <div key={row.key} className="dv-row" data-testid="dv-row">
               <div className="dv-row__main">
-                <QvField controller={row.name} label="Item" validator={requiredField} data-testid="dv-row-name" />
+                <QvField
+                  controller={row.name}
+                  label="Item"
+                  validator={requiredField}
+                  data-testid="dv-row-name"
+                />
                 {tiffin && (
                   <label className="dv-check">
                     <input
