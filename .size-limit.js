@@ -28,6 +28,7 @@ const AREA_LIMITS = {
   'stores area': '20 kB',
   'reports area': '20 kB',
   'daily delivery area': '20 kB',
+  'delivery vendor area': '20 kB',
   'work booking area': '20 kB',
   'towing area': '20 kB',
   'tow request area': '20 kB',

@@ -4,6 +4,7 @@ import { authHandlers } from './auth';
 import { clothingHandlers } from './clothing';
 import { communityHandlers } from './community';
 import { dailyDeliveryHandlers } from './daily_delivery';
+import { deliveryVendorHandlers } from './delivery_vendor';
 import { electionHandlers } from './elections';
 import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
@@ -67,6 +68,7 @@ const families = [
   ...storesHandlers,
   ...reportsHandlers,
   ...dailyDeliveryHandlers,
+  ...deliveryVendorHandlers,
   ...workCatalogHandlers,
   ...towingHandlers,
   ...deliveryHandlers,
