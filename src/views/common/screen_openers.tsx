@@ -88,5 +88,8 @@ export const infrastructureServicesTarget = (category: string): ScreenTarget =>
 export const myBookingsTarget = (openJobs: boolean): ScreenTarget =>
   pending('MyBookingsScreen', { openJobs });
 
+/** A provider's own service listings and rate cards. */
+export const serviceOffersTarget = (): ScreenTarget => pending('ServiceOffersScreen');
+
 // Apart, since the screens it opens from (the work booking) are themselves opened from here.
 export { serviceActivityTarget } from './activity_opener';
