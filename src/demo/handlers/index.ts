@@ -30,6 +30,7 @@ import { vehicleHandlers, visitorHandlers } from './visitors';
 import { societyManageHandlers } from './society_manage';
 import { societySettingsHandlers } from './society_settings';
 import { reportsHandlers } from './reports';
+import { smartServicesHandlers } from './smart_services';
 import { workCatalogHandlers } from './work_catalog';
 import { towingHandlers } from './towing';
 
@@ -67,6 +68,7 @@ const families = [
   ...reportsHandlers,
   ...dailyDeliveryHandlers,
   ...workCatalogHandlers,
+  ...smartServicesHandlers,
   ...towingHandlers,
   ...deliveryHandlers,
   ...clothingHandlers,

@@ -8,6 +8,7 @@ import {
   StoreOrdersRoute,
   StoresDirectoryRoute,
 } from '../stores/stores_routes';
+import { MyBookingsRoute } from '../smart_services/smart_services_routes';
 import { WorkBookingRoute } from '../work_booking/work_booking_routes';
 import type { ScreenTarget } from './screen_target';
 import { PendingScreen } from './pending_screen';
@@ -86,7 +87,7 @@ export const infrastructureServicesTarget = (category: string): ScreenTarget =>
   pending('InfrastructureServicesScreen', { category });
 
 export const myBookingsTarget = (openJobs: boolean): ScreenTarget =>
-  pending('MyBookingsScreen', { openJobs });
+  real('MyBookingsScreen', { openJobs }, () => <MyBookingsRoute openJobs={openJobs} />);
 
 /** A provider's own service listings and rate cards. */
 export const serviceOffersTarget = (): ScreenTarget => pending('ServiceOffersScreen');
