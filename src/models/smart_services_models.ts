@@ -80,6 +80,16 @@ function shown(value: unknown): string {
   return scalarText(value) ?? (typeof value === 'boolean' ? String(value) : '');
 }
 
+/**
+ * "booking_status", else the older "status" that AC-desk records and early bookings carry, as the
+ * Home reads them too; null when neither is there.
+ */
+function bookingStatusOf(json: JsonMap): string | null {
+  for (const value of [json.booking_status, json.status])
+    if (typeof value === 'string' && value !== '') return value;
+  return null;
+}
+
 function historyTime(value: unknown): string | null {
   const date = typeof value === 'string' ? parseDateTime(value) : null;
   return date === null ? null : fmtDateTime(date);
@@ -98,7 +108,7 @@ export function serviceBookingFromJson(json: JsonMap, source: BookingSource): Se
     id: asId(json.id),
     source,
     category,
-    status: typeof json.booking_status === 'string' ? json.booking_status : null,
+    status: bookingStatusOf(json),
     bookingNumber: shown(json.booking_number),
     createdAt: typeof json.created_at === 'string' ? parseDateTime(json.created_at) : null,
     preferredDate: shown(json.preferred_date),

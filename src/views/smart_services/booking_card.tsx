@@ -206,7 +206,6 @@ export function BookingCard({
             <IonButton
               key={action}
               fill="outline"
-              size="small"
               disabled={busy}
               data-testid={`booking-action-${action}`}
               onClick={() => onAction(booking, action)}

@@ -2,6 +2,7 @@ import '../../i18n/smart_services_tables';
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import callSvg from '@material-symbols/svg-400/rounded/call.svg?raw';
+import pinSvg from '@material-symbols/svg-400/rounded/location_on.svg?raw';
 import handymanSvg from '@material-symbols/svg-400/rounded/handyman.svg?raw';
 import starFillSvg from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import workSvg from '@material-symbols/svg-400/rounded/work.svg?raw';
@@ -188,7 +189,12 @@ function JobCard({ job, onChanged }: { job: NeighbourJob; onChanged: () => void 
         <StatusPill label={look.label} tone={look.tone} data-testid="neighbour-status" />
       </div>
       {job.description !== '' && <p className="ss-nb__text">{job.description}</p>}
-      {job.address !== '' && <p className="ss-nb__text">{`📍 ${job.address}`}</p>}
+      {job.address !== '' && (
+        <p className="ss-nb__text ss-nb__place">
+          <Icon svg={pinSvg} size={16} />
+          <span>{job.address}</span>
+        </p>
+      )}
       {isOpenRequest(job.status) && id !== null && (
         <div className="ss-nb__actions">
           {call !== null && (

@@ -3,6 +3,8 @@ import '../../i18n/smart_services_tables';
 import { IonButton } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import listAltSvg from '@material-symbols/svg-400/rounded/list_alt.svg?raw';
+import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import receiptSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import storefrontSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import checkroomSvg from '@material-symbols/svg-400/rounded/checkroom.svg?raw';
@@ -134,12 +136,22 @@ export function ServiceActivityScreen({
       actions={
         <>
           {asProvider && (
-            <IonButton data-testid="activity-listings" onClick={() => open((l) => l.serviceOffers())}>
-              {tr('My service listings')}
+            <IonButton
+              aria-label={tr('My service listings')}
+              title={tr('My service listings')}
+              data-testid="activity-listings"
+              onClick={() => open((l) => l.serviceOffers())}
+            >
+              <Icon svg={listAltSvg} size={24} />
             </IonButton>
           )}
-          <IonButton data-testid="activity-refresh" onClick={() => void activity.reload()}>
-            {tr('Refresh')}
+          <IonButton
+            aria-label={tr('Refresh')}
+            title={tr('Refresh')}
+            data-testid="activity-refresh"
+            onClick={() => void activity.reload()}
+          >
+            <Icon svg={refreshSvg} size={24} />
           </IonButton>
         </>
       }
