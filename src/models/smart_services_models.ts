@@ -97,7 +97,8 @@ function historyTime(value: unknown): string | null {
 
 export function serviceBookingFromJson(json: JsonMap, source: BookingSource): ServiceBooking {
   const prefs = mapOf(json.preferences_json);
-  const category = stringOf(json.category);
+  // The AC desk's records name no category: they are all AC work.
+  const category = stringOf(json.category) || (source === 'ac-service' ? 'ac' : '');
   const rateCard = mapOf(json.rate_card);
   const providerName = stringOf(rateCard.provider_name);
   const rawItems = prefs._items;

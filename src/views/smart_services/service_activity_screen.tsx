@@ -158,7 +158,7 @@ export function ServiceActivityScreen({
     >
       {/* The role and the category it was opened with, for the tests of the screens that open it. */}
       <div hidden data-activity-params={JSON.stringify({ asProvider, category })} />
-      <LoadView load={activity} errorTitle="Could not load activity. Please retry.">
+      <LoadView load={activity} errorTitle="Could not load activity. Please retry." retryLabel="Retry">
         {({ bookings, failed }) => {
           const shown = filterBookings(bookings, filter);
           return (
