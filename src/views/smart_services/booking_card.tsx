@@ -164,11 +164,13 @@ export function BookingCard({
   const customer = [booking.customerName, booking.customerMobile].filter((t) => t !== '').join(' · ');
   return (
     <QvCard className="ss-card" data-testid="service-booking">
-      <StatusPill
-        label={serviceStatusLabel(booking.status ?? '')}
-        tone={statusTone(booking.status)}
-        data-testid="booking-status"
-      />
+      {booking.status !== null && (
+        <StatusPill
+          label={serviceStatusLabel(booking.status)}
+          tone={statusTone(booking.status)}
+          data-testid="booking-status"
+        />
+      )}
       <div className="ss-card__title" data-testid="booking-title">
         {title}
       </div>
