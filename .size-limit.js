@@ -35,6 +35,7 @@ const AREA_LIMITS = {
   'quick mart area': '20 kB',
   'clothing area': '20 kB',
   'agency area': '20 kB',
+  'smart services area': '20 kB',
 };
 
 export default [

@@ -424,3 +424,34 @@ test("the vendor's desk arrives in a chunk of its own from the Profile, and save
   expect(saves).toEqual([expect.stringMatching(/^Bearer demo\.106\.[0-9a-f]{16}$/)]);
   await expectAccessible(page);
 });
+
+test('the activity tab arrives in a chunk of its own and reads both booking families with the token', async ({
+  page,
+}) => {
+  const reads: string[] = [];
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/\/api\/v1\/(smart-services|ac-service)\/my-bookings$/.test(url))
+      reads.push(`${new URL(url).pathname} ${request.headers().authorization ?? ''}`);
+    if (request.resourceType() === 'script') scripts.push(new URL(url).pathname);
+  });
+  await signedInHome(page);
+  expect(scripts.some((path) => /\/smart_services_area-[\w-]+\.js$/.test(path))).toBe(false);
+  // The Home's own reads of the bookings are not the tab's.
+  reads.length = 0;
+  await page.getByTestId('main-tab-bar').locator('.main-nav__item').nth(RESIDENT_TABS.activity).click();
+  const activity = page.locator('.main-nav__tab:not([hidden]) [data-screen="ServiceActivityScreen"]');
+  await expect(activity).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  await expect(activity.getByTestId('service-booking').filter({ hasText: 'Kabadiwala Indore' })).toHaveCount(
+    1,
+  );
+  expect(scripts.some((path) => /\/smart_services_area-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(reads.sort()).toEqual(
+    ['/api/v1/ac-service/my-bookings', '/api/v1/smart-services/my-bookings'].map((path) =>
+      expect.stringMatching(new RegExp(`^${path} Bearer demo\\.101\\.[0-9a-f]{16}$`)),
+    ),
+  );
+  await shot(page, 'release-activity-en');
+  await expectAccessible(page);
+});

@@ -1,5 +1,6 @@
 import { AGENCY_HINDI } from './agency_hindi';
 import { DAILY_DELIVERY_HINDI } from './daily_delivery_hindi';
+import { SMART_SERVICES_HINDI } from './smart_services_hindi';
 
 /**
  * The Hindi of what the demo backend says: its messages, refusals and the texts it seeds (ledger
@@ -54,6 +55,7 @@ export const HINDI_TEXTS: Readonly<Record<string, string>> = {
   ...SHORT_MONTHS,
   ...DAILY_DELIVERY_HINDI,
   ...AGENCY_HINDI,
+  ...SMART_SERVICES_HINDI,
   // The envelope's own words.
   'The given data was invalid.': 'दी गई जानकारी सही नहीं है।',
   'Unauthenticated.': 'सत्र समाप्त हो गया है।',

@@ -252,6 +252,18 @@ function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
         },
       ]),
     ],
+    [
+      106,
+      records(1, [
+        {
+          id: 9601,
+          title: 'New service request: Home cooking',
+          body: `A neighbour in A-204 has asked for a dinner tiffin on ${dayWords(daysAhead(now, 1))}.`,
+          category: 'service',
+          action: 'open_service_request',
+        },
+      ]),
+    ],
   ]);
 }
 

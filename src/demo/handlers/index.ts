@@ -32,6 +32,7 @@ import { vehicleHandlers, visitorHandlers } from './visitors';
 import { societyManageHandlers } from './society_manage';
 import { societySettingsHandlers } from './society_settings';
 import { reportsHandlers } from './reports';
+import { smartServicesHandlers } from './smart_services';
 import { workCatalogHandlers } from './work_catalog';
 import { towingHandlers } from './towing';
 
@@ -70,6 +71,7 @@ const families = [
   ...dailyDeliveryHandlers,
   ...deliveryVendorHandlers,
   ...workCatalogHandlers,
+  ...smartServicesHandlers,
   ...towingHandlers,
   ...deliveryHandlers,
   ...clothingHandlers,

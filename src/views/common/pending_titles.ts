@@ -22,6 +22,7 @@ export const PENDING_TITLES: Readonly<Record<string, string>> = {
   QuickMartScreen: 'Quick mart',
   RequirementsJourney: 'Service request',
   ServiceActivityScreen: 'My activity',
+  ServiceOffersScreen: 'My service listings',
   ShopPropertyScreen: 'Shops & spaces',
   StartBusinessScreen: 'Earn with Quarvio',
   TowingBookingScreen: 'Towing booking',

@@ -9,6 +9,7 @@ import {
   StoreOrdersRoute,
   StoresDirectoryRoute,
 } from '../stores/stores_routes';
+import { MyBookingsRoute } from '../smart_services/smart_services_routes';
 import { WorkBookingRoute } from '../work_booking/work_booking_routes';
 import type { ScreenTarget } from './screen_target';
 import { PendingScreen } from './pending_screen';
@@ -89,7 +90,10 @@ export const infrastructureServicesTarget = (category: string): ScreenTarget =>
   ));
 
 export const myBookingsTarget = (openJobs: boolean): ScreenTarget =>
-  pending('MyBookingsScreen', { openJobs });
+  real('MyBookingsScreen', { openJobs }, () => <MyBookingsRoute openJobs={openJobs} />);
+
+/** A provider's own service listings and rate cards. */
+export const serviceOffersTarget = (): ScreenTarget => pending('ServiceOffersScreen');
 
 // Apart, since the screens it opens from (the work booking) are themselves opened from here.
 export { serviceActivityTarget } from './activity_opener';
