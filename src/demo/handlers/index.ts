@@ -32,6 +32,7 @@ import { societySettingsHandlers } from './society_settings';
 import { reportsHandlers } from './reports';
 import { workCatalogHandlers } from './work_catalog';
 import { towingHandlers } from './towing';
+import { agencyRequestsHandlers } from './agency_requests';
 
 /** Every demo endpoint family, in the order a request tries them. */
 const families = [
@@ -70,6 +71,7 @@ const families = [
   ...towingHandlers,
   ...deliveryHandlers,
   ...clothingHandlers,
+  ...agencyRequestsHandlers,
 ];
 
 /**
