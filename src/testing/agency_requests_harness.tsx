@@ -39,7 +39,7 @@ function TabHost({ category, rows: given }: { category: string; rows?: AgencyReq
     setRows(currentRows());
   }, []);
   return (
-    <ScreenFrame screen="AgencyRequestsHost" title="My Requests">
+    <ScreenFrame screen="AgencyRequestsHost" title="Services">
       <AgencyRequestsTab
         rows={rows}
         category={category}
