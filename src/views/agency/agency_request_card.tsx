@@ -67,12 +67,12 @@ export function AgencyRequestCard({ request, categoryTitle, reload }: AgencyRequ
       if (!yes || !mounted()) return;
       await runApi(() => cancelAgencyRequest(ApiService.instance, request.id), { mounted });
       // Refused or not, the list shows what the backend now holds.
-      if (mounted()) await reload();
+      await reload();
     });
 
   const rate = () =>
     void run(async () => {
-      if ((await rateDialog(reviewPath(request.id), 'Rate & Review Service')) && mounted()) await reload();
+      if (await rateDialog(reviewPath(request.id), 'Rate & Review Service')) await reload();
     });
 
   const footAction =

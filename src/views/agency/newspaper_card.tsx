@@ -64,9 +64,9 @@ export interface NewspaperCardProps {
 export function NewspaperCard({ request, reload }: NewspaperCardProps): ReactNode {
   const mounted = useMounted();
   const { busy, run } = useSubmit();
-  const again = async () => {
-    if (mounted()) await reload();
-  };
+  // The screen's own load, which minds whether the screen is still there; the card may already have
+  // been drawn afresh by a reload of its own (a payment's time-out reloads while its sheet is open).
+  const again = reload;
 
   const ledger = () => void run(() => openLedgerSheet(request));
 
