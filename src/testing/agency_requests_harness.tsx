@@ -69,7 +69,7 @@ export async function openAgencyRequests(
   await openRoot(() => <TabHost category={category} rows={rows?.map(readAgencyRequest)} />);
   await waitFor(() =>
     expect(
-      document.querySelector('[data-testid="agency-requests"], [data-testid="ar-empty"]'),
+      document.querySelector('[data-testid="agency-requests"], [data-testid="agency-requests-empty"]'),
     ).not.toBeNull(),
   );
   return { sent, reloads: () => reloadCount, explored: () => exploreCount };

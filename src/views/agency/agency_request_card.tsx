@@ -101,7 +101,7 @@ export function AgencyRequestCard({ request, categoryTitle, reload }: AgencyRequ
 
   return (
     <QvCard>
-      <div className="ar-card" data-testid="agency-request-card" data-request={request.id}>
+      <div className="ar-card" data-testid="agency-request" data-request={request.id}>
         <div className="ar-card__head">
           <span className="ar-card__number">{request.requestNumber}</span>
           <StatusPill label={request.status.toUpperCase()} tone={look.tone} data-testid="ar-status" />

@@ -93,7 +93,7 @@ describe('a ledger row says', () => {
 describe('the requests of a category', () => {
   it('draws each booking with its pill, title, details, date, technician and bill', async () => {
     await openAgencyRequests('laundry');
-    const looks = all('agency-request-card').map((el) => ({
+    const looks = all('agency-request').map((el) => ({
       pill: one('ar-status', el).textContent,
       tone: one('ar-status', el).dataset.tone,
       title: one('ar-title', el).textContent,
@@ -146,15 +146,15 @@ describe('the requests of a category', () => {
       ],
     });
     expect(all('newspaper-card').map((el) => el.dataset.request)).toEqual(['1']);
-    expect(all('agency-request-card').map((el) => el.dataset.request)).toEqual(['2']);
+    expect(all('agency-request').map((el) => el.dataset.request)).toEqual(['2']);
   });
 
   it('shows the empty state for a category without requests, whose button goes to the packages', async () => {
     const run = await openAgencyRequests('painting');
-    const empty = one('ar-empty');
+    const empty = one('agency-requests-empty');
     expect(empty).toHaveTextContent('No active bookings for Painting & Waterproofing');
     expect(empty).toHaveTextContent('Book from standard packages or verified experts.');
-    tap(one('ar-explore'));
+    tap(one('agency-explore'));
     expect(run.explored()).toBe(1);
   });
 

@@ -49,11 +49,11 @@ export function AgencyRequestsTab({ rows, category, onExplore, reload }: AgencyR
         title={trf('No active bookings for {0}', [tr(title)])}
         message="Book from standard packages or verified experts."
         action={
-          <IonButton className="ar-explore" onClick={onExplore} data-testid="ar-explore">
+          <IonButton className="ar-explore" onClick={onExplore} data-testid="agency-explore">
             {tr('Explore Packages')}
           </IonButton>
         }
-        data-testid="ar-empty"
+        data-testid="agency-requests-empty"
       />
     );
   }
