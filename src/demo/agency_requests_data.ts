@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { agenciesOf } from './agency_data';
 import type { DemoUser } from './db';
 import { daysAhead } from './demo_days';
 
@@ -11,12 +12,6 @@ import { daysAhead } from './demo_days';
 export type Json = Record<string, unknown>;
 
 const RAHUL = 101;
-
-/** The two newspaper agencies of the society. */
-export const NEWSPAPER_AGENCIES: readonly Json[] = [
-  { id: 41, name: 'Sharma News Agency', contact_person: 'Ramesh Sharma', mobile_no: '9826012345' },
-  { id: 42, name: 'Gupta Paper Mart', contact_person: 'Anil Gupta', mobile_no: '9893054321' },
-];
 
 /** Above this a hawker's payment is the agency's to record. */
 export const PAYMENT_LIMIT = 10_000;
@@ -129,8 +124,8 @@ function seedRequests(now: Date): Map<number, Json[]> {
           category: 'newspaper',
           status: 'accepted',
           appliance_details: 'Dainik Bhaskar + Economic Times',
-          agency: { id: 41, name: 'Sharma News Agency' },
-          service_provider_id: 41,
+          agency: { id: 11, name: 'Sharma News Agency' },
+          service_provider_id: 11,
           is_paused: false,
           delivered_days: 29,
           paused_days: 1,
@@ -147,8 +142,8 @@ function seedRequests(now: Date): Map<number, Json[]> {
           category: 'newspaper',
           status: 'accepted',
           appliance_details: 'Times of India',
-          agency: { id: 42, name: 'Gupta Paper Mart' },
-          service_agency_id: 42,
+          agency: { id: 12, name: 'Gupta Paper Mart' },
+          service_agency_id: 12,
           is_paused: true,
           pause_reason: 'Family wedding in Jaipur',
           delivered_days: 20,
@@ -248,6 +243,7 @@ export function recordPayment(row: Json, amount: number, method: string, now = n
   return null;
 }
 
+/** A newspaper agency of the society, by its id. */
 export function findAgency(id: unknown): Json | undefined {
-  return NEWSPAPER_AGENCIES.find((agency) => String(agency.id) === String(id));
+  return agenciesOf('newspaper').find((agency) => String(agency.id) === String(id));
 }

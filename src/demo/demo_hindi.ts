@@ -1,3 +1,4 @@
+import { AGENCY_HINDI } from './agency_hindi';
 import { AGENCY_REQUESTS_HINDI } from './agency_requests_hindi';
 import { DAILY_DELIVERY_HINDI } from './daily_delivery_hindi';
 
@@ -53,6 +54,7 @@ export const HINDI_TEXTS: Readonly<Record<string, string>> = {
   ...MONTHS,
   ...SHORT_MONTHS,
   ...DAILY_DELIVERY_HINDI,
+  ...AGENCY_HINDI,
   ...AGENCY_REQUESTS_HINDI,
   // The envelope's own words.
   'The given data was invalid.': 'दी गई जानकारी सही नहीं है।',

@@ -1,9 +1,6 @@
 /** English to Hindi: a resident's agency requests, the newspaper card, its payments and ledger. */
 export const enHiAgencyRequests: Record<string, string> = {
-  // The requests tab and its cards
-  'No active bookings for {0}': '{0} की कोई सक्रिय बुकिंग नहीं',
-  'Book from standard packages or verified experts.': 'स्टैंडर्ड पैकेज या वेरिफाइड विशेषज्ञों से बुक करें।',
-  'Explore Packages': 'पैकेज देखें',
+  // The requests tab's cards (its empty state's rows are the services screen's)
   'Details: {0}': 'विवरण: {0}',
   'Technician: {0}': 'तकनीशियन: {0}',
   'Call {0}': '{0} को कॉल करें',

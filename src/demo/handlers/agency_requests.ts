@@ -1,12 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import {
-  agencyRequestOf,
-  findAgency,
-  ledgerOf,
-  NEWSPAPER_AGENCIES,
-  recordPayment,
-  type Json,
-} from '../agency_requests_data';
+import { agencyRequestOf, findAgency, ledgerOf, recordPayment, type Json } from '../agency_requests_data';
 import type { DemoUser } from '../db';
 import { API, idempotent, signedIn } from '../http';
 
@@ -115,9 +108,4 @@ export const agencyRequestsHandlers = [
       return answer(true, ledgerOf(row));
     }),
   ),
-  // The agencies a subscription may move to. Other categories' lists are the services screen's.
-  http.get(`${API}/agency-services/agencies`, ({ request }) => {
-    if (new URL(request.url).searchParams.get('category') !== 'newspaper') return undefined;
-    return signedIn(() => answer(true, { agencies: NEWSPAPER_AGENCIES }))({ request });
-  }),
 ];

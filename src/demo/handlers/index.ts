@@ -1,4 +1,5 @@
 import { answeringInLanguage } from '../demo_language';
+import { agencyHandlers } from './agency';
 import { authHandlers } from './auth';
 import { clothingHandlers } from './clothing';
 import { communityHandlers } from './community';
@@ -71,6 +72,7 @@ const families = [
   ...towingHandlers,
   ...deliveryHandlers,
   ...clothingHandlers,
+  ...agencyHandlers,
   ...agencyRequestsHandlers,
 ];
 

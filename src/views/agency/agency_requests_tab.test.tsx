@@ -415,7 +415,7 @@ describe('changing the agency', () => {
     const tiles = all('ar-agency-choice', sheet);
     expect(tiles.map((t) => t.getAttribute('aria-current'))).toEqual([null, 'true']);
     expect(tiles[1]).toHaveTextContent('Current');
-    expect(tiles[0]).toHaveTextContent('Ramesh Sharma • 📞 9826012345');
+    expect(tiles[0]).toHaveTextContent('Ravi Sharma • 📞 9827012345');
     tap(tiles[1]);
     await waitFor(() => expect(document.querySelector('[data-testid="ar-agency-sheet"]')).toBeNull());
     await settle();
@@ -432,7 +432,7 @@ describe('changing the agency', () => {
     await waitFor(() =>
       expect(one('ar-paper-agency', card(RUNNING)).textContent).toBe('Agency: Gupta Paper Mart'),
     );
-    expect(bodies).toEqual([{ service_provider_id: 42 }]);
+    expect(bodies).toEqual([{ service_provider_id: 12 }]);
     expect(run.reloads()).toBe(1);
   });
 });
