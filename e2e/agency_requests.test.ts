@@ -50,6 +50,9 @@ const T = {
 } as const;
 
 async function shot(page: Page, name: string, lang: Lang): Promise<void> {
+  // The toast of the step before would hide what the picture is of.
+  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SCREENS}/agency-requests-${name}-${lang}.png` });
 }
