@@ -103,6 +103,8 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(paper.getByTestId('ar-paper-pay')).toHaveText(t.payDue);
     await shot(page, 'cards', lang);
     await expectAccessible(page);
+    await paper.getByTestId('ar-paper-pay').scrollIntoViewIfNeeded();
+    await shot(page, 'card-actions', lang);
 
     // Pause from tomorrow, as the dialog offers, then resume.
     await paper.getByTestId('ar-paper-pause').click();
