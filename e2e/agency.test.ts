@@ -105,9 +105,9 @@ for (const lang of ['en', 'hi'] as const) {
     await sheet.getByTestId('agency-submit').click();
     await expect(sheet).toBeHidden();
     await expect.poll(() => toastMessage(page)).toBe(t.booked);
-    await expect(desk.getByTestId('agency-tab-requests')).toHaveText(t.requests(1));
+    await expect(desk.getByTestId('agency-tab-requests')).toHaveText(t.requests(4));
     await expect(desk.getByTestId('agency-tab-requests')).toHaveAttribute('aria-selected', 'true');
-    await expect(desk.getByTestId('agency-request')).toHaveCount(1);
+    await expect(desk.getByTestId('agency-request')).toHaveCount(4);
     await shot(page, `requests-${lang}`);
     await scan(page);
 
@@ -131,8 +131,8 @@ for (const lang of ['en', 'hi'] as const) {
     await sheet.getByTestId('agency-submit').click();
     await expect(sheet).toBeHidden();
     await expect.poll(() => toastMessage(page)).toBe(t.subscribed);
-    // Rahul's seeded subscription and the new one.
-    await expect(desk.getByTestId('agency-tab-requests')).toHaveText(t.requests(2));
+    // Rahul's two seeded subscriptions and the new one.
+    await expect(desk.getByTestId('agency-tab-requests')).toHaveText(t.requests(3));
 
     // The agency's chat, on its twelve-digit WhatsApp number, with the greeting.
     await desk.getByTestId('agency-tab-specialists').click();

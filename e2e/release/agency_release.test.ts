@@ -62,7 +62,7 @@ test('the agency services arrive in a chunk of their own from a notification, an
   await sheet.getByTestId('agency-submit').click();
   await expect(sheet).toBeHidden();
   await expect(toast).toContainText('AC & HVAC Care request registered!');
-  await expect(desk.getByTestId('agency-tab-requests')).toHaveText('My Requests (2)');
+  await expect(desk.getByTestId('agency-tab-requests')).toHaveText('My Requests (3)');
   await expect(desk.getByTestId('agency-tab-requests')).toHaveAttribute('aria-selected', 'true');
   expect(requests.every((header) => /^Bearer demo\.101\.[0-9a-f]{16}$/.test(header))).toBe(true);
   await page.waitForTimeout(400);

@@ -178,6 +178,16 @@ const AGENCIES: Readonly<Record<string, readonly Json[]>> = {
       mobile_no: '9827012345',
       whatsapp_no: '919827012345',
     },
+    {
+      id: 12,
+      name: 'Gupta Paper Mart',
+      contact_person: 'Anil Gupta',
+      experience_years: 6,
+      city: CITY,
+      address: 'Vijay Nagar',
+      rating: 4.2,
+      mobile_no: '9893054321',
+    },
   ],
   laundry: [
     {

@@ -1,4 +1,5 @@
 import { AGENCY_HINDI } from './agency_hindi';
+import { AGENCY_REQUESTS_HINDI } from './agency_requests_hindi';
 import { DAILY_DELIVERY_HINDI } from './daily_delivery_hindi';
 import { SMART_SERVICES_HINDI } from './smart_services_hindi';
 
@@ -56,6 +57,7 @@ export const HINDI_TEXTS: Readonly<Record<string, string>> = {
   ...DAILY_DELIVERY_HINDI,
   ...AGENCY_HINDI,
   ...SMART_SERVICES_HINDI,
+  ...AGENCY_REQUESTS_HINDI,
   // The envelope's own words.
   'The given data was invalid.': 'दी गई जानकारी सही नहीं है।',
   'Unauthenticated.': 'सत्र समाप्त हो गया है।',

@@ -35,6 +35,7 @@ import { reportsHandlers } from './reports';
 import { smartServicesHandlers } from './smart_services';
 import { workCatalogHandlers } from './work_catalog';
 import { towingHandlers } from './towing';
+import { agencyRequestsHandlers } from './agency_requests';
 
 /** Every demo endpoint family, in the order a request tries them. */
 const families = [
@@ -76,6 +77,7 @@ const families = [
   ...deliveryHandlers,
   ...clothingHandlers,
   ...agencyHandlers,
+  ...agencyRequestsHandlers,
 ];
 
 /**

@@ -108,7 +108,7 @@ describe('the newspaper sheet', () => {
     ]);
     expect(toastText()).toBe('Newspaper & Media request registered! The agency will contact you soon.');
     expect(toastTone()).toBe('success');
-    await waitFor(() => expect(agencyTabs()[2]).toBe('My Requests (2)'));
+    await waitFor(() => expect(agencyTabs()[2]).toBe('My Requests (3)'));
     expect(screen.getAllByRole('tab')[2]).toHaveAttribute('aria-selected', 'true');
     expect(sent.filter((s) => s === 'my-requests')).toHaveLength(2);
   });

@@ -41,11 +41,11 @@ describe('the agency services screen', () => {
     expect(litChips()).toEqual(['agency-chip-ac']);
     expect(screen.getAllByTestId(/^agency-chip-/)).toHaveLength(11);
     expect(sent).toEqual(['packages?category=ac', 'agencies?category=ac', 'my-requests']);
-    // Rahul's one AC request of three counts on the tab.
+    // Rahul's two AC requests count on the tab, his others not.
     expect(agencyTabs()).toEqual([
       'Packages & Rates (2)',
       'Specialists (1)',
-      'My Requests (1)',
+      'My Requests (2)',
       'How it Works & Safety',
     ]);
     expect(screen.getByTestId('agency-bottom-bar')).toHaveTextContent(
@@ -62,7 +62,7 @@ describe('the agency services screen', () => {
     expect(within(content).getByRole('heading')).toHaveTextContent('Could not load');
     // The strip, chips, filters and the bar stay, the lists kept from the laundry load (the
     // requests, loaded for every category, counted for AC's).
-    expect(agencyTabs().slice(0, 3)).toEqual(['Packages & Rates (3)', 'Specialists (2)', 'My Requests (1)']);
+    expect(agencyTabs().slice(0, 3)).toEqual(['Packages & Rates (3)', 'Specialists (2)', 'My Requests (2)']);
     expect(litChips()).toEqual(['agency-chip-ac']);
     expect(screen.getByTestId('agency-book')).toHaveTextContent('Book AC');
     sent.length = 0;
