@@ -183,7 +183,7 @@ describe('the agency services screen', () => {
       'No specialists registered for Painting & Waterproofing yet.You can still book via Standard Packages!',
     );
     openTab(2);
-    fireEvent.click(screen.getByTestId('agency-explore'));
+    fireEvent.click(await screen.findByTestId('agency-explore'));
     expect(screen.getAllByRole('tab')[0]).toHaveAttribute('aria-selected', 'true');
   });
 

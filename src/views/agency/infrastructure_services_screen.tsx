@@ -19,9 +19,11 @@ import {
   toast,
   toneColors,
   useMounted,
+  useLoad,
   useStart,
   type Load,
 } from '../../widgets/qv';
+import { lazyArea } from '../common/lazy_area';
 import { SupportsScreen } from '../supports/supports_screen';
 import {
   accentInk,
@@ -34,7 +36,7 @@ import {
   type ServiceCategoryMeta,
 } from './agency_categories';
 import { openAgencyBooking } from './agency_booking_sheet';
-import { AgencyRequestsTab } from './agency_requests_tab';
+import type { AgencyRequestsTabProps } from './agency_requests_tab';
 import { AgenciesTab, GuaranteeTab, PackagesTab } from './agency_tabs';
 import './agency.css';
 
@@ -52,6 +54,19 @@ interface Lists {
 const NO_LISTS: Lists = { packages: [], agencies: [], requests: [] };
 
 type Phase = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'done' };
+
+// The requests tab, with its cards, sheets and their texts, comes when it is first shown: with
+// them the agency chunk would pass its budget, and most visits book without opening it.
+const requestsPart = lazyArea(() => import('./agency_requests_tab'));
+
+function AgencyRequestsTab(props: AgencyRequestsTabProps): ReactNode {
+  const part = useLoad(requestsPart.load);
+  return (
+    <LoadView load={part} retryLabel="Retry" spinner="block">
+      {(loaded) => <loaded.AgencyRequestsTab {...props} />}
+    </LoadView>
+  );
+}
 
 function openSupport(): void {
   // The support desk returns nothing, and nothing here changes when it closes.
