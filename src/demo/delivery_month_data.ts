@@ -167,6 +167,24 @@ export function planDays(planId: number, month: string | null): Json[] {
     .map(({ planId: _plan, ...day }) => day);
 }
 
+/**
+ * The vendor's record of one plan's day, which the resident then answers: a record made again
+ * replaces the one before and asks for a fresh answer. A billed day is closed: null once kept, else
+ * the refusal in words.
+ */
+export function recordDeliveryDay(
+  planId: number,
+  date: string,
+  record: { status: 'delivered' | 'absent'; is_trial: boolean; amount: number; items: Json[] },
+): string | null {
+  const before = days.find((d) => d.planId === planId && d.date === date);
+  if (before?.billed) return 'This day is billed already.';
+  const day: DemoDay = { planId, date, customer_status: 'pending', billed: false, ...record };
+  if (before) Object.assign(before, day);
+  else days.push(day);
+  return null;
+}
+
 /** One plan's bills, the newest first. */
 export function planBills(planId: number, paidOnline: (billId: number) => boolean): Json[] {
   return bills

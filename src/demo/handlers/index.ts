@@ -19,6 +19,7 @@ import { propertiesHandlers } from './properties';
 import { proposalHandlers } from './proposals';
 import { committeeRoomHandlers } from './committee_room';
 import { deliveryHandlers } from './delivery';
+import { deliveryVendorRunsHandlers } from './delivery_vendor_runs';
 import { residenceHandlers } from './residence';
 import { settlementHandlers } from './settlement';
 import { societyFinanceHandlers } from './society_finance';
@@ -69,6 +70,7 @@ const families = [
   ...workCatalogHandlers,
   ...towingHandlers,
   ...deliveryHandlers,
+  ...deliveryVendorRunsHandlers,
   ...clothingHandlers,
 ];
 
