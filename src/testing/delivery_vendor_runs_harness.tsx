@@ -22,7 +22,7 @@ export async function openRunSheet(category: string): Promise<void> {
 
 export async function openCustomers(category: string, mode: 'requests' | 'customers'): Promise<void> {
   await openRoot(() => (
-    <ScreenFrame screen="VendorTabHost" title="Customers">
+    <ScreenFrame screen="VendorTabHost" title="Today">
       <VendorCustomersTab category={category} mode={mode} />
     </ScreenFrame>
   ));

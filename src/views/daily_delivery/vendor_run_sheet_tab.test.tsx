@@ -12,6 +12,7 @@ import {
   cutOffGet,
   cutOffPost,
   holdGet,
+  holdPost,
   overlay,
   postsTo,
   tapTwice,
@@ -258,9 +259,11 @@ describe('the run sheet', () => {
     await openRunSheet('milk');
     await tabShows('vr-row', 3);
     const anil = rowOf('Flat A-102');
+    const release = holdPost(RECORD);
     tapTwice(within(anil).getByTestId('vr-delivered'));
     await waitFor(() => expect(isOn(within(anil).getByTestId('vr-absent'))).toBe(false));
     expect(isOn(within(rowOf('Flat C-104')).getByTestId('vr-absent'))).toBe(true);
+    release();
     await waitFor(() => expect(testIds(rowOf('Flat A-102'))).toContain('vr-edit'));
     expect(posts).toHaveLength(1);
   });
