@@ -198,6 +198,7 @@ function RunRowCard({
                 disabled={busy}
                 aria-label={tr('Change quantity')}
                 title={tr('Change quantity')}
+                className="vr-row__tune"
                 data-testid="vr-change"
                 onClick={onChange}
               >
