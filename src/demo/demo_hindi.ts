@@ -1,3 +1,4 @@
+import { AGENCY_HINDI } from './agency_hindi';
 import { DAILY_DELIVERY_HINDI } from './daily_delivery_hindi';
 
 /**
@@ -52,6 +53,7 @@ export const HINDI_TEXTS: Readonly<Record<string, string>> = {
   ...MONTHS,
   ...SHORT_MONTHS,
   ...DAILY_DELIVERY_HINDI,
+  ...AGENCY_HINDI,
   // The envelope's own words.
   'The given data was invalid.': 'दी गई जानकारी सही नहीं है।',
   'Unauthenticated.': 'सत्र समाप्त हो गया है।',

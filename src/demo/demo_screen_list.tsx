@@ -157,13 +157,6 @@ async function openVehicles(initialTab: number): Promise<void> {
   await appNavigator.push(() => <VehicleParkingScreen initialTab={initialTab} />);
 }
 
-// ---- Daily deliveries: a vendor's bills, before the vendor's desk hosts them ----
-
-async function openVendorBills(category: string): Promise<void> {
-  const bills = await import('../views/daily_delivery/vendor_bills_screen');
-  await bills.openVendorBills(category);
-}
-
 /** Each area adds the screens that nothing in the app opens yet, and removes them when their opener lands. */
 export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Maps', title: 'Location picker', open: () => openPicker() },
@@ -194,6 +187,4 @@ export const demoScreenEntries: DemoScreenEntry[] = [
     open: () => openChoiceSwitchedOffBehind(),
   },
   { group: 'Vehicles', title: 'Vehicles & parking', open: () => openVehicles(0) },
-  { group: 'Daily deliveries', title: 'Vendor bills: milk', open: () => openVendorBills('milk') },
-  { group: 'Daily deliveries', title: 'Vendor bills: tiffin', open: () => openVendorBills('tiffin') },
 ];

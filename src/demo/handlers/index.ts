@@ -1,8 +1,10 @@
 import { answeringInLanguage } from '../demo_language';
+import { agencyHandlers } from './agency';
 import { authHandlers } from './auth';
 import { clothingHandlers } from './clothing';
 import { communityHandlers } from './community';
 import { dailyDeliveryHandlers } from './daily_delivery';
+import { deliveryVendorHandlers } from './delivery_vendor';
 import { electionHandlers } from './elections';
 import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
@@ -67,11 +69,13 @@ const families = [
   ...storesHandlers,
   ...reportsHandlers,
   ...dailyDeliveryHandlers,
+  ...deliveryVendorHandlers,
   ...workCatalogHandlers,
   ...towingHandlers,
   ...deliveryHandlers,
   ...deliveryVendorRunsHandlers,
   ...clothingHandlers,
+  ...agencyHandlers,
 ];
 
 /**

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { InfrastructureServicesRoute } from '../agency/agency_routes';
 import { ClothingShopsRoute, MyShopRequestsRoute } from '../clothing/clothing_routes';
 import { DailyDeliveryRoute } from '../daily_delivery/daily_delivery_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
@@ -83,7 +84,9 @@ export const requirementsJourneyTarget = (serviceId: string, title: string, colo
   pending('RequirementsJourney', { serviceId, title, color });
 
 export const infrastructureServicesTarget = (category: string): ScreenTarget =>
-  pending('InfrastructureServicesScreen', { category });
+  real('InfrastructureServicesScreen', { category }, () => (
+    <InfrastructureServicesRoute category={category} />
+  ));
 
 export const myBookingsTarget = (openJobs: boolean): ScreenTarget =>
   pending('MyBookingsScreen', { openJobs });
