@@ -1,6 +1,7 @@
 import { format, startOfMonth, subMonths } from 'date-fns';
 import type { DemoUser } from './db';
 import { JOSHI_TIFFIN, MEENA_DAIRY, vendorsOwnedBy } from './daily_delivery_data';
+import { dairyNeighbourDays } from './delivery_vendor_plans';
 
 /**
  * The daily deliveries' days and monthly bills: what the vendors recorded on Rahul's newspaper and
@@ -95,6 +96,7 @@ function seedDays(now: Date): DemoDay[] {
   for (let d = 1; d <= 10; d++) {
     add(KAVITA_MILK, new Date(lastMonth.getFullYear(), lastMonth.getMonth(), d), {}, milk, 54);
   }
+  days.push(...dairyNeighbourDays(now));
   return days;
 }
 

@@ -3,9 +3,9 @@ import { daysAhead } from './demo_days';
 import { ANIL, DEEPA, KAVITA, LATA, PRIYA, SURESH } from './society_seed';
 
 /**
- * Meena Dairy's side of the society: the neighbours who asked it for milk and the households it
- * serves. Only the vendor's desk and its view of a plan read them; the neighbours never sign in to
- * see them. Dates are relative to today.
+ * Meena Dairy's side of the society: the neighbours who asked it for milk, the households it
+ * serves, and the days it recorded for them. Only the vendor's desk and its view of a plan read
+ * them; the neighbours never sign in to see them. Dates are relative to today.
  */
 
 type Json = Record<string, unknown>;
@@ -105,4 +105,51 @@ export function dairyNeighbourPlans(now: Date, dairy: number): SeedPlan[] {
       delivers_tomorrow: true,
     }),
   ];
+}
+
+export interface SeedDay {
+  planId: number;
+  date: string;
+  status: 'delivered' | 'absent';
+  customer_status: 'pending' | 'received' | 'disputed';
+  billed: boolean;
+  is_trial: boolean;
+  amount: number;
+  items: Json[];
+}
+
+/**
+ * What the dairy recorded before the demo opens: yesterday one household away, one disputing its
+ * milk, Suresh's trial and Lata's milk answered; today Lata's milk, answered already. Rahul's
+ * tiffin of yesterday too when yesterday was last month, whose seeded days stop earlier.
+ */
+export function dairyNeighbourDays(now: Date): SeedDay[] {
+  const day = (ahead: number) => format(daysAhead(now, ahead), 'yyyy-MM-dd');
+  const item = (line: Json) => ({ ...line, meal: null });
+  const seed = (planId: number, ahead: number, extra: Partial<SeedDay>, items: Json[], amount: number): SeedDay => ({
+    planId,
+    date: day(ahead),
+    status: 'delivered',
+    customer_status: 'received',
+    billed: false,
+    is_trial: false,
+    amount,
+    items: items.map(item),
+    ...extra,
+  });
+  const lata = [cow(1), buffalo(0.5)];
+  const days = [
+    seed(613, -1, { is_trial: true }, [cow(1)], 56),
+    seed(614, -1, { status: 'absent', customer_status: 'pending' }, [cow(1.5)], 0),
+    seed(615, -1, { customer_status: 'disputed' }, [cow(1.5)], 84),
+    seed(616, -1, {}, lata, 88.25),
+    seed(616, 0, {}, lata, 88.25),
+  ];
+  if (now.getDate() === 1) {
+    days.push({
+      ...seed(503, -1, {}, [], 90),
+      items: [{ product_id: 3101, meal: 'lunch', quantity: 1, unit: 'thali', product: 'Basic veg thali' }],
+    });
+  }
+  return days;
 }

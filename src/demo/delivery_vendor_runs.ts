@@ -1,4 +1,4 @@
-import { format, getISODay, subDays } from 'date-fns';
+import { format, getISODay } from 'date-fns';
 import type { DemoUser } from './db';
 import { ownBusiness, planJson, plansOfVendor, type DemoPlan } from './daily_delivery_data';
 import { planDays, recordDeliveryDay } from './delivery_month_data';
@@ -26,30 +26,10 @@ interface DayRecord {
   items: Json[];
 }
 
-/**
- * What the desk shows as recorded before anyone touched it: yesterday at the dairy one household
- * away and one disputing its milk, today one delivered and answered already; yesterday's tiffin
- * where the month has nothing for it. Any record made in the demo is the month's, and wins.
- */
-function seededRecord(plan: DemoPlan, date: string, now: Date, products: readonly Json[]): DayRecord | null {
-  const today = iso(now);
-  const yesterday = iso(subDays(now, 1));
-  const items = dueItems(plan, date, products).map((item) => ({ ...item, quantity: item.planned }));
-  const record = (status: string, customer: string) => ({ status, customer_status: customer, items });
-  if (date === yesterday) {
-    if (plan.id === 614) return record('absent', 'pending');
-    if (plan.id === 615) return record('delivered', 'disputed');
-    if (plan.id === 616 || plan.id === 613 || plan.id === 503) return record('delivered', 'received');
-  }
-  if (date === today && plan.id === 616) return record('delivered', 'received');
-  return null;
-}
-
-/** The plan's record of a day: the month's, else the demo's seeded one. */
-function recordOf(plan: DemoPlan, date: string, now: Date, products: readonly Json[]): DayRecord | null {
+/** The plan's record of a day, as the month keeps it for the resident. */
+function recordOf(plan: DemoPlan, date: string): DayRecord | null {
   const kept = planDays(plan.id, date.slice(0, 7)).find((d) => d.date === date);
-  if (kept) return kept as unknown as DayRecord;
-  return seededRecord(plan, date, now, products);
+  return kept ? (kept as unknown as DayRecord) : null;
 }
 
 interface DueItem {
@@ -121,12 +101,12 @@ function deliveredOf(items: readonly DueItem[], record: DayRecord | null): (numb
 }
 
 /** The sheet's rows of one business and day, in plan order. */
-function rowsOf(business: Business, date: string, now: Date): Json[] {
+function rowsOf(business: Business, date: string): Json[] {
   return plansOfVendor(business.id)
     .sort((a, b) => a.id - b.id)
     .flatMap((plan) => {
       const { serves, trial } = servesOn(plan, date);
-      const record = recordOf(plan, date, now, business.products);
+      const record = recordOf(plan, date);
       if (!serves && record === null) return [];
       const items = dueItems(plan, date, business.products);
       if (items.length === 0) return [];
@@ -176,7 +156,7 @@ export function runSheetFor(user: DemoUser, category: string, date: string, now 
   if (business === null) return NO_BUSINESS;
   if (!WIRE_DAY.test(date)) return 'Choose a day.';
   if (date > iso(now)) return 'A day that has not come yet has no run sheet.';
-  const rows = rowsOf(business, date, now);
+  const rows = rowsOf(business, date);
   return { date, rows, totals: totalsOf(rows) };
 }
 
@@ -193,7 +173,7 @@ export function recordRun(user: DemoUser, body: Json, now = new Date()): { refus
   if (status !== 'delivered' && status !== 'absent') return { refusal: 'Choose delivered or absent.', status: 422 };
   const { serves, trial } = servesOn(plan, date);
   const due = dueItems(plan, date, business.products);
-  if ((!serves && recordOf(plan, date, now, business.products) === null) || due.length === 0) {
+  if ((!serves && recordOf(plan, date) === null) || due.length === 0) {
     return { refusal: 'This plan has no delivery on that day.', status: 422 };
   }
   let quantities = due.map((item) => item.planned);

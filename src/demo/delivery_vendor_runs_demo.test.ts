@@ -45,6 +45,13 @@ describe("the demo's run sheets", () => {
     expect(rowOf('tiffin', -1, 503)).toMatchObject({ status: 'delivered', customer_status: 'received' });
   });
 
+  it("reads the dairy's yesterday from the residents' days: one away, one disputed, the trial answered", () => {
+    expect(dayOf(615, wire(-1))).toMatchObject({ status: 'delivered', customer_status: 'disputed' });
+    expect(rowOf('milk', -1, 614)).toMatchObject({ status: 'absent', customer_status: null });
+    expect(rowOf('milk', -1, 615)).toMatchObject({ status: 'delivered', customer_status: 'disputed' });
+    expect(rowOf('milk', -1, 613)).toMatchObject({ is_trial: true, customer_status: 'received' });
+  });
+
   it('leaves out a plan paused that day, and one that has not started', () => {
     planOf(614).json.paused_from = wire(-1);
     planOf(614).json.paused_until = wire(0);
