@@ -666,7 +666,11 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(customers.getByTestId('vr-card')).toHaveCount(3, { timeout: 10_000 });
     await shot(page, `vendor-customers-${lang}`);
     await expectAccessible(page);
-    await customers.getByTestId('vr-card').filter({ hasText: 'Deepa Nair' }).getByTestId('vr-card-open').click();
+    await customers
+      .getByTestId('vr-card')
+      .filter({ hasText: 'Deepa Nair' })
+      .getByTestId('vr-card-open')
+      .click();
     const view = await planPage(page);
     await expect(view.getByTestId('dd-plan-header')).toContainText('Deepa Nair');
     await expect(view.getByTestId('dd-panel')).toHaveCount(0);
@@ -703,7 +707,10 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(today.getByTestId('dd-day-received')).toHaveCount(0);
     const bill = plan.getByTestId('dd-bill-row');
     await bill.scrollIntoViewIfNeeded();
-    const [gateway] = await Promise.all([page.context().waitForEvent('page'), bill.getByTestId('dd-bill-pay').click()]);
+    const [gateway] = await Promise.all([
+      page.context().waitForEvent('page'),
+      bill.getByTestId('dd-bill-pay').click(),
+    ]);
     await gateway.waitForLoadState();
     await gateway.getByRole('button', { name: 'Pay now' }).click();
     await expect(gateway.getByRole('status')).toContainText('successful');

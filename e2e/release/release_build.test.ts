@@ -431,7 +431,10 @@ test("the desk's trial cash goes over the wire once, with its key and the token,
   const MEENA = 106;
   const sent: { key: string | null; token: string; body: unknown }[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url() === `${API_ORIGIN}/api/v1/daily-delivery/vendor/subscriptions/615/action`)
+    if (
+      request.method() === 'POST' &&
+      request.url() === `${API_ORIGIN}/api/v1/daily-delivery/vendor/subscriptions/615/action`
+    )
       sent.push({
         key: request.headers()['idempotency-key'] ?? null,
         token: request.headers().authorization ?? '',

@@ -19,7 +19,13 @@ interface SeedPlan {
 
 const ADDRESS = (flat: string) => `Flat ${flat}, Shanti Vihar Residency`;
 
-const cow = (quantity: number) => ({ product_id: 1101, product: 'Cow milk', quantity, unit: 'litre', price: 56 });
+const cow = (quantity: number) => ({
+  product_id: 1101,
+  product: 'Cow milk',
+  quantity,
+  unit: 'litre',
+  price: 56,
+});
 const buffalo = (quantity: number) => ({
   product_id: 1102,
   product: 'Buffalo milk',
@@ -31,7 +37,14 @@ const buffalo = (quantity: number) => ({
 /** The plans of the dairy (its vendor id given), each with the core every plan record carries. */
 export function dairyNeighbourPlans(now: Date, dairy: number): SeedPlan[] {
   const day = (ahead: number) => format(daysAhead(now, ahead), 'yyyy-MM-dd');
-  const plan = (id: number, residentId: number, name: string, phone: string, flat: string, json: Json): SeedPlan => ({
+  const plan = (
+    id: number,
+    residentId: number,
+    name: string,
+    phone: string,
+    flat: string,
+    json: Json,
+  ): SeedPlan => ({
     id,
     residentId,
     vendorId: dairy,
@@ -126,7 +139,13 @@ export interface SeedDay {
 export function dairyNeighbourDays(now: Date): SeedDay[] {
   const day = (ahead: number) => format(daysAhead(now, ahead), 'yyyy-MM-dd');
   const item = (line: Json) => ({ ...line, meal: null });
-  const seed = (planId: number, ahead: number, extra: Partial<SeedDay>, items: Json[], amount: number): SeedDay => ({
+  const seed = (
+    planId: number,
+    ahead: number,
+    extra: Partial<SeedDay>,
+    items: Json[],
+    amount: number,
+  ): SeedDay => ({
     planId,
     date: day(ahead),
     status: 'delivered',

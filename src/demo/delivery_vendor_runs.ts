@@ -72,8 +72,7 @@ function dueItems(plan: DemoPlan, date: string, products: readonly Json[]): DueI
 function servesOn(plan: DemoPlan, date: string): { serves: boolean; trial: boolean } {
   const json = plan.json;
   const status = String(json.status);
-  const trial =
-    json.trial_date === date && !['trial_requested', 'declined', 'cancelled'].includes(status);
+  const trial = json.trial_date === date && !['trial_requested', 'declined', 'cancelled'].includes(status);
   if (trial) return { serves: true, trial: true };
   const start = typeof json.start_date === 'string' ? json.start_date : null;
   const running =
@@ -121,7 +120,9 @@ function rowsOf(business: Business, date: string): Json[] {
           is_trial: trial,
           status: record?.status ?? 'pending',
           customer_status: record === null || record.status !== 'delivered' ? null : record.customer_status,
-          items: items.map((item, i) => (delivered[i] === null ? { ...item } : { ...item, delivered: delivered[i] })),
+          items: items.map((item, i) =>
+            delivered[i] === null ? { ...item } : { ...item, delivered: delivered[i] },
+          ),
         },
       ];
     });
@@ -161,7 +162,11 @@ export function runSheetFor(user: DemoUser, category: string, date: string, now 
 }
 
 /** A record of one household's day on the user's business: null once kept, else the refusal. */
-export function recordRun(user: DemoUser, body: Json, now = new Date()): { refusal: string; status: number } | null {
+export function recordRun(
+  user: DemoUser,
+  body: Json,
+  now = new Date(),
+): { refusal: string; status: number } | null {
   const business = ownBusiness(user, String(body.category ?? ''));
   if (business === null) return { refusal: NO_BUSINESS, status: 403 };
   const date = typeof body.date === 'string' ? body.date : '';
@@ -170,7 +175,8 @@ export function recordRun(user: DemoUser, body: Json, now = new Date()): { refus
   const plan = plansOfVendor(business.id).find((p) => p.id === body.subscription_id);
   if (!plan) return { refusal: 'Not found.', status: 404 };
   const status = body.status;
-  if (status !== 'delivered' && status !== 'absent') return { refusal: 'Choose delivered or absent.', status: 422 };
+  if (status !== 'delivered' && status !== 'absent')
+    return { refusal: 'Choose delivered or absent.', status: 422 };
   const { serves, trial } = servesOn(plan, date);
   const due = dueItems(plan, date, business.products);
   if ((!serves && recordOf(plan, date) === null) || due.length === 0) {

@@ -18,21 +18,29 @@ beforeEach(() => {
   resetDeliveryMonthDemo();
 });
 
-const sheet = (category: string, ahead: number) => runSheetFor(meena(), category, wire(ahead)) as { rows: Json[]; totals: Json[] };
-const rowOf = (category: string, ahead: number, id: number) => sheet(category, ahead).rows.find((r) => r.subscription_id === id);
-const dayOf = (planId: number, date: string) => planDays(planId, date.slice(0, 7)).find((d) => d.date === date);
-const planOf = (id: number) => [...plansOfVendor(MEENA_DAIRY), ...plansOfVendor(JOSHI_TIFFIN)].find((p) => p.id === id)!;
+const sheet = (category: string, ahead: number) =>
+  runSheetFor(meena(), category, wire(ahead)) as { rows: Json[]; totals: Json[] };
+const rowOf = (category: string, ahead: number, id: number) =>
+  sheet(category, ahead).rows.find((r) => r.subscription_id === id);
+const dayOf = (planId: number, date: string) =>
+  planDays(planId, date.slice(0, 7)).find((d) => d.date === date);
+const planOf = (id: number) =>
+  [...plansOfVendor(MEENA_DAIRY), ...plansOfVendor(JOSHI_TIFFIN)].find((p) => p.id === id)!;
 
 describe("the demo's run sheets", () => {
   it("answers only the user's own businesses, and no day to come", () => {
     expect(runSheetFor(user(RAHUL), 'milk', wire(0))).toBe('You have no business in this category.');
     expect(runSheetFor(meena(), 'water', wire(0))).toBe('You have no business in this category.');
     expect(runSheetFor(meena(), 'milk', wire(1))).toBe('A day that has not come yet has no run sheet.');
-    expect(recordRun(meena(), { category: 'milk', subscription_id: 503, date: wire(0), status: 'delivered' })).toEqual({
+    expect(
+      recordRun(meena(), { category: 'milk', subscription_id: 503, date: wire(0), status: 'delivered' }),
+    ).toEqual({
       refusal: 'Not found.',
       status: 404,
     });
-    expect(recordRun(meena(), { category: 'milk', subscription_id: 614, date: wire(1), status: 'delivered' })).toMatchObject({
+    expect(
+      recordRun(meena(), { category: 'milk', subscription_id: 614, date: wire(1), status: 'delivered' }),
+    ).toMatchObject({
       status: 422,
     });
   });
@@ -40,8 +48,16 @@ describe("the demo's run sheets", () => {
   it("gives Joshi Tiffin Rahul's meals of today, waiting, and yesterday's recorded", () => {
     const today = sheet('tiffin', 0);
     expect(today.rows).toHaveLength(1);
-    expect(today.rows[0]).toMatchObject({ subscription_id: 503, customer_name: 'Rahul Sharma', status: 'pending' });
-    expect((today.rows[0].items as Json[])[0]).toMatchObject({ product: 'Basic veg thali', meal: 'lunch', planned: 1 });
+    expect(today.rows[0]).toMatchObject({
+      subscription_id: 503,
+      customer_name: 'Rahul Sharma',
+      status: 'pending',
+    });
+    expect((today.rows[0].items as Json[])[0]).toMatchObject({
+      product: 'Basic veg thali',
+      meal: 'lunch',
+      planned: 1,
+    });
     expect(rowOf('tiffin', -1, 503)).toMatchObject({ status: 'delivered', customer_status: 'received' });
   });
 
@@ -73,23 +89,58 @@ describe("the demo's run sheets", () => {
         ],
       }),
     ).toBeNull();
-    expect(dayOf(616, wire(0))).toMatchObject({ status: 'delivered', customer_status: 'pending', amount: 112, billed: false });
+    expect(dayOf(616, wire(0))).toMatchObject({
+      status: 'delivered',
+      customer_status: 'pending',
+      amount: 112,
+      billed: false,
+    });
     expect(rowOf('milk', 0, 616)).toMatchObject({ status: 'delivered', customer_status: 'pending' });
     expect((rowOf('milk', 0, 616)!.items as Json[]).map((i) => i.delivered)).toEqual([2, 0]);
 
-    expect(recordRun(meena(), { category: 'milk', subscription_id: 614, date: wire(-1), status: 'delivered' })).toBeNull();
+    expect(
+      recordRun(meena(), { category: 'milk', subscription_id: 614, date: wire(-1), status: 'delivered' }),
+    ).toBeNull();
     expect(dayOf(614, wire(-1))).toMatchObject({ status: 'delivered', amount: 84 });
-    expect(recordRun(meena(), { category: 'milk', subscription_id: 614, date: wire(-1), status: 'absent' })).toBeNull();
+    expect(
+      recordRun(meena(), { category: 'milk', subscription_id: 614, date: wire(-1), status: 'absent' }),
+    ).toBeNull();
     expect(dayOf(614, wire(-1))).toMatchObject({ status: 'absent', amount: 0 });
   });
 
   it.each([
     ['a line too few', [{ product_id: 1101, meal: '', quantity: 1 }]],
-    ['another product', [{ product_id: 1103, meal: '', quantity: 1 }, { product_id: 1102, meal: '', quantity: 1 }]],
-    ['more than 50', [{ product_id: 1101, meal: '', quantity: 51 }, { product_id: 1102, meal: '', quantity: 1 }]],
-    ['a quantity as text', [{ product_id: 1101, meal: '', quantity: '1' }, { product_id: 1102, meal: '', quantity: 1 }]],
+    [
+      'another product',
+      [
+        { product_id: 1103, meal: '', quantity: 1 },
+        { product_id: 1102, meal: '', quantity: 1 },
+      ],
+    ],
+    [
+      'more than 50',
+      [
+        { product_id: 1101, meal: '', quantity: 51 },
+        { product_id: 1102, meal: '', quantity: 1 },
+      ],
+    ],
+    [
+      'a quantity as text',
+      [
+        { product_id: 1101, meal: '', quantity: '1' },
+        { product_id: 1102, meal: '', quantity: 1 },
+      ],
+    ],
   ])('refuses items with %s', (_, items) => {
-    expect(recordRun(meena(), { category: 'milk', subscription_id: 616, date: wire(0), status: 'delivered', items })).toEqual({
+    expect(
+      recordRun(meena(), {
+        category: 'milk',
+        subscription_id: 616,
+        date: wire(0),
+        status: 'delivered',
+        items,
+      }),
+    ).toEqual({
       refusal: 'The given data was invalid.',
       status: 422,
     });
@@ -97,7 +148,9 @@ describe("the demo's run sheets", () => {
 
   it('keeps a billed day closed', () => {
     const billed = format(startOfMonth(subMonths(new Date(), 1)), 'yyyy-MM-dd');
-    expect(recordRun(meena(), { category: 'tiffin', subscription_id: 503, date: billed, status: 'absent' })).toEqual({
+    expect(
+      recordRun(meena(), { category: 'tiffin', subscription_id: 503, date: billed, status: 'absent' }),
+    ).toEqual({
       refusal: 'This day is billed already.',
       status: 422,
     });
@@ -107,7 +160,9 @@ describe("the demo's run sheets", () => {
     expect(vendorActionFor(meena(), 611, { category: 'milk', action: 'accept' }, unpaid)).toBeNull();
     planOf(611).json.trial_date = wire(0);
     expect(rowOf('milk', 0, 611)).toMatchObject({ is_trial: true, status: 'pending' });
-    expect(recordRun(meena(), { category: 'milk', subscription_id: 611, date: wire(0), status: 'delivered' })).toBeNull();
+    expect(
+      recordRun(meena(), { category: 'milk', subscription_id: 611, date: wire(0), status: 'delivered' }),
+    ).toBeNull();
     expect(planOf(611).json.status).toBe('trial_delivered');
     expect(dayOf(611, wire(0))).toMatchObject({ is_trial: true, amount: 64.5 });
   });
@@ -138,19 +193,32 @@ describe("the demo's requests and customers", () => {
   });
 
   it('takes trial cash once, and not for a trial paid online', () => {
-    expect(vendorActionFor(meena(), 611, { category: 'milk', action: 'trial_cash_received' }, (id) => id === 611)).toMatchObject({
+    expect(
+      vendorActionFor(meena(), 611, { category: 'milk', action: 'trial_cash_received' }, (id) => id === 611),
+    ).toMatchObject({
       status: 422,
     });
-    expect(vendorActionFor(meena(), 615, { category: 'milk', action: 'trial_cash_received' }, unpaid)).toBeNull();
-    expect(vendorActionFor(meena(), 615, { category: 'milk', action: 'trial_cash_received' }, unpaid)).toMatchObject({
+    expect(
+      vendorActionFor(meena(), 615, { category: 'milk', action: 'trial_cash_received' }, unpaid),
+    ).toBeNull();
+    expect(
+      vendorActionFor(meena(), 615, { category: 'milk', action: 'trial_cash_received' }, unpaid),
+    ).toMatchObject({
       status: 422,
     });
   });
 
   it("refuses another vendor's plan and another business", () => {
-    expect(vendorActionFor(meena(), 503, { category: 'milk', action: 'accept' }, unpaid)).toEqual({ refusal: 'Not found.', status: 404 });
-    expect(vendorActionFor(user(RAHUL), 611, { category: 'milk', action: 'accept' }, unpaid)).toMatchObject({ status: 403 });
-    expect(vendorCustomersFor(user(RAHUL), 'milk', 'active', unpaid)).toBe('You have no business in this category.');
+    expect(vendorActionFor(meena(), 503, { category: 'milk', action: 'accept' }, unpaid)).toEqual({
+      refusal: 'Not found.',
+      status: 404,
+    });
+    expect(vendorActionFor(user(RAHUL), 611, { category: 'milk', action: 'accept' }, unpaid)).toMatchObject({
+      status: 403,
+    });
+    expect(vendorCustomersFor(user(RAHUL), 'milk', 'active', unpaid)).toBe(
+      'You have no business in this category.',
+    );
   });
 
   it('lists by the statuses asked for, the newest first', () => {

@@ -101,7 +101,10 @@ describe('the run sheet', () => {
       ],
     ],
   ])('records a row %s', (_, change, items) => {
-    const body = runRecordJson({ category: 'tiffin', subscriptionId: 503, date: '2026-03-06', ...change }, tiffin.items);
+    const body = runRecordJson(
+      { category: 'tiffin', subscriptionId: 503, date: '2026-03-06', ...change },
+      tiffin.items,
+    );
     expect(body).toEqual({
       category: 'tiffin',
       subscription_id: 503,
@@ -109,7 +112,13 @@ describe('the run sheet', () => {
       status: change.status,
       ...(items === undefined ? {} : { items }),
     });
-    expect(Object.keys(body)).toEqual(['category', 'subscription_id', 'date', 'status', ...(items ? ['items'] : [])]);
+    expect(Object.keys(body)).toEqual([
+      'category',
+      'subscription_id',
+      'date',
+      'status',
+      ...(items ? ['items'] : []),
+    ]);
   });
 
   it('sends a milk item with an empty meal', () => {
@@ -117,9 +126,12 @@ describe('the run sheet', () => {
       { rows: [{ items: [{ product_id: 1101, unit: 'litre', planned: 1 }] }] },
       '2026-03-07',
     ).rows[0];
-    expect(runRecordJson({ category: 'milk', subscriptionId: 1, date: 'd', status: 'delivered', quantities: [1.5] }, milk.items).items).toEqual([
-      { product_id: 1101, meal: '', quantity: 1.5 },
-    ]);
+    expect(
+      runRecordJson(
+        { category: 'milk', subscriptionId: 1, date: 'd', status: 'delivered', quantities: [1.5] },
+        milk.items,
+      ).items,
+    ).toEqual([{ product_id: 1101, meal: '', quantity: 1.5 }]);
   });
 });
 
@@ -135,14 +147,32 @@ describe('the requests and customers cards', () => {
     });
 
   it.each([
-    ['trial_requested', { trial_amount: 49, trial_payment_status: 'unpaid' }, 'trial', false, ['decline', 'accept', 'trial_cash_received']],
-    ['trial_requested', { trial_amount: 49, trial_payment_status: 'paid' }, 'trial', true, ['decline', 'accept']],
+    [
+      'trial_requested',
+      { trial_amount: 49, trial_payment_status: 'unpaid' },
+      'trial',
+      false,
+      ['decline', 'accept', 'trial_cash_received'],
+    ],
+    [
+      'trial_requested',
+      { trial_amount: 49, trial_payment_status: 'paid' },
+      'trial',
+      true,
+      ['decline', 'accept'],
+    ],
     ['trial_accepted', { trial_amount: 64.5 }, 'trial', false, ['trial_cash_received']],
     ['trial_accepted', { trial_amount: 64.5, trial_payment_status: 'paid' }, 'trial', true, []],
     // A trial without a price reads paid.
     ['trial_accepted', { trial_amount: null }, 'trial', true, []],
     ['requested', {}, 'start', null, ['decline', 'accept']],
-    ['trial_delivered', { trial_amount: 56, trial_payment_status: 'unpaid' }, 'earning', null, ['trial_cash_received']],
+    [
+      'trial_delivered',
+      { trial_amount: 56, trial_payment_status: 'unpaid' },
+      'earning',
+      null,
+      ['trial_cash_received'],
+    ],
     ['trial_delivered', { trial_amount: 56, trial_payment_status: 'paid' }, 'earning', null, []],
     ['active', { trial_amount: 56 }, 'earning', null, ['trial_cash_received']],
     ['active', { trial_amount: 0 }, 'earning', null, []],

@@ -90,7 +90,11 @@ export function runQuantity(item: Pick<RunItem, 'planned' | 'delivered'>): numbe
 }
 
 /** Rows recorded (anything but "pending") out of all; `all` once every row is. */
-export function doneCount(rows: readonly Pick<RunRow, 'status'>[]): { done: number; of: number; all: boolean } {
+export function doneCount(rows: readonly Pick<RunRow, 'status'>[]): {
+  done: number;
+  of: number;
+  all: boolean;
+} {
   const done = rows.filter((row) => row.status !== 'pending').length;
   return { done, of: rows.length, all: done === rows.length };
 }
@@ -196,7 +200,12 @@ export function cardLine(plan: VendorPlan): CardLine {
   switch (plan.status) {
     case 'trial_requested':
     case 'trial_accepted':
-      return { kind: 'trial', date: plan.trialDate, amount: plan.trialAmount, paid: !vendorTrialUnpaid(plan) };
+      return {
+        kind: 'trial',
+        date: plan.trialDate,
+        amount: plan.trialAmount,
+        paid: !vendorTrialUnpaid(plan),
+      };
     case 'requested':
       return { kind: 'start', date: plan.startDate };
     default:

@@ -22,7 +22,11 @@ export async function getRunSheet(api: ApiService, category: string, date: strin
 }
 
 /** Records one household's day as delivered (with quantities or not) or absent; taken only on a yes. */
-export async function recordRun(api: ApiService, record: RunRecord, items: readonly RunItem[]): Promise<void> {
+export async function recordRun(
+  api: ApiService,
+  record: RunRecord,
+  items: readonly RunItem[],
+): Promise<void> {
   await api.post('daily-delivery/vendor/record', runRecordJson(record, items), { accept: 'success' });
 }
 
@@ -32,7 +36,10 @@ export async function getVendorCustomers(
   category: string,
   mode: CustomersMode,
 ): Promise<VendorPlan[]> {
-  const reply = await api.get('daily-delivery/vendor/customers', { category, status: CUSTOMER_STATUSES[mode] });
+  const reply = await api.get('daily-delivery/vendor/customers', {
+    category,
+    status: CUSTOMER_STATUSES[mode],
+  });
   return mapsOf(reply.data).map(vendorPlanFromJson);
 }
 

@@ -1,5 +1,11 @@
 import { http } from 'msw';
-import { recordRun, runSheetFor, vendorActionFor, vendorCustomersFor, NO_BUSINESS } from '../delivery_vendor_runs';
+import {
+  recordRun,
+  runSheetFor,
+  vendorActionFor,
+  vendorCustomersFor,
+  NO_BUSINESS,
+} from '../delivery_vendor_runs';
 import { paidDemoPayments } from './payments';
 import { API, idempotent, ok, refuse, signedIn } from '../http';
 

@@ -78,7 +78,9 @@ describe('the requests and customers tabs', () => {
   it("asks each list for its statuses, and shows Meena Dairy's requests with their lines and buttons", async () => {
     await openCustomers('milk', 'requests');
     await tabShows('vr-card', 3);
-    expect(reads).toEqual(['?category=milk&status=trial_requested%2Crequested%2Ctrial_accepted%2Ctrial_delivered']);
+    expect(reads).toEqual([
+      '?category=milk&status=trial_requested%2Crequested%2Ctrial_accepted%2Ctrial_delivered',
+    ]);
     expect(inTab('vr-card').map((c) => c.querySelector('.vr-card__name')?.textContent)).toEqual([
       'Suresh Gupta',
       'Kavita Rao',
@@ -117,7 +119,9 @@ describe('the requests and customers tabs', () => {
     expect(keys).toEqual([null]);
 
     fireEvent.click(within(cardOf('प्रिया वर्मा')).getByTestId('vr-accept'));
-    await waitFor(() => expect(within(cardOf('प्रिया वर्मा')).getByTestId('vr-card-status').textContent).toBe('Trial confirmed'));
+    await waitFor(() =>
+      expect(within(cardOf('प्रिया वर्मा')).getByTestId('vr-card-status').textContent).toBe('Trial confirmed'),
+    );
     expect(buttonsOf('प्रिया वर्मा')).toEqual(['vr-trial_cash_received']);
     expect(priyaPosts).toEqual([{ category: 'milk', action: 'accept' }]);
     expect(toastText()).toBeNull();
@@ -149,7 +153,11 @@ describe('the requests and customers tabs', () => {
   });
 
   it.each([
-    ['a refusal', () => answerPost(action(611), { success: false, message: 'This plan cannot do that now.' }, 422), 'This plan cannot do that now.'],
+    [
+      'a refusal',
+      () => answerPost(action(611), { success: false, message: 'This plan cannot do that now.' }, 422),
+      'This plan cannot do that now.',
+    ],
     ['a lost connection', () => cutOffPost(action(611)), null],
   ])('shows %s in red and reloads nothing', async (_, fail, message) => {
     await openCustomers('milk', 'requests');
@@ -197,7 +205,10 @@ describe('the requests and customers tabs', () => {
   });
 
   it('gives a card without a whole-number id no buttons and nothing to open', async () => {
-    answerGet(LIST, { success: true, data: [{ id: 'new', status: 'requested', customer_name: 'Farhan Ali' }] });
+    answerGet(LIST, {
+      success: true,
+      data: [{ id: 'new', status: 'requested', customer_name: 'Farhan Ali' }],
+    });
     await openCustomers('milk', 'requests');
     await tabShows('vr-card', 1);
     expect(buttonsOf('Farhan Ali')).toEqual([]);

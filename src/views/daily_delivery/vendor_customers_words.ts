@@ -10,7 +10,11 @@ export function cardLineText(line: CardLine): string {
   const day = (date: string) => fmtDate(date, { pattern: 'd MMM' });
   switch (line.kind) {
     case 'trial':
-      return trf('Trial on {0} · {1} {2}', [day(line.date), money(line.amount), tr(line.paid ? '(paid)' : '(unpaid)')]);
+      return trf('Trial on {0} · {1} {2}', [
+        day(line.date),
+        money(line.amount),
+        tr(line.paid ? '(paid)' : '(unpaid)'),
+      ]);
     case 'start':
       return trf('Wants to start {0}', [day(line.date)]);
     case 'earning':

@@ -5,7 +5,14 @@ import { demoServer } from '../../../test/demo_server';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { runSheetFromJson } from '../../models/delivery_vendor_runs_models';
 import { startDailyDeliveryTest } from '../../testing/daily_delivery_harness';
-import { inTab, isOn, MEENA, openRunSheet, tabPage, tabShows } from '../../testing/delivery_vendor_runs_harness';
+import {
+  inTab,
+  isOn,
+  MEENA,
+  openRunSheet,
+  tabPage,
+  tabShows,
+} from '../../testing/delivery_vendor_runs_harness';
 import {
   answerGet,
   answerPost,
@@ -34,7 +41,8 @@ beforeEach(() => {
   days = [];
   demoServer.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
-    if (url.pathname.endsWith('/vendor/run-sheet')) days.push(`${url.searchParams.get('category')} ${url.searchParams.get('date')}`);
+    if (url.pathname.endsWith('/vendor/run-sheet'))
+      days.push(`${url.searchParams.get('category')} ${url.searchParams.get('date')}`);
   });
 });
 
@@ -48,7 +56,13 @@ const testIds = (el: HTMLElement) =>
   Array.from(el.querySelectorAll('[data-testid^="vr-"]'), (b) => b.getAttribute('data-testid'));
 
 describe('run sheet words', () => {
-  const item = (meal: string, product: string, unit: string, planned: number, delivered: number | null = null) => ({
+  const item = (
+    meal: string,
+    product: string,
+    unit: string,
+    planned: number,
+    delivered: number | null = null,
+  ) => ({
     productId: 1,
     product,
     unit,
@@ -58,8 +72,24 @@ describe('run sheet words', () => {
   });
 
   it.each([
-    [LanguageMode.english, 'Today · 7 Mar', 'Fri, 6 Mar', '2 of 3 done', 'Lunch · Roti: 4 piece', 'Dinner: 3 piece Roti · 1.5 litre Cow milk', 'Lunch · Roti (piece)'],
-    [LanguageMode.hindi, 'आज · 7 Mar', 'Fri, 6 Mar', '3 में से 2 पूरे', 'दोपहर · Roti: 4 piece', 'रात: 3 piece Roti · 1.5 litre Cow milk', 'दोपहर · Roti (piece)'],
+    [
+      LanguageMode.english,
+      'Today · 7 Mar',
+      'Fri, 6 Mar',
+      '2 of 3 done',
+      'Lunch · Roti: 4 piece',
+      'Dinner: 3 piece Roti · 1.5 litre Cow milk',
+      'Lunch · Roti (piece)',
+    ],
+    [
+      LanguageMode.hindi,
+      'आज · 7 Mar',
+      'Fri, 6 Mar',
+      '3 में से 2 पूरे',
+      'दोपहर · Roti: 4 piece',
+      'रात: 3 piece Roti · 1.5 litre Cow milk',
+      'दोपहर · Roti (piece)',
+    ],
   ])('in %s', (language, today, earlier, done, total, items, line) => {
     appLang.resetForTests(language);
     const now = new Date(2026, 2, 7, 18, 30);
@@ -67,18 +97,26 @@ describe('run sheet words', () => {
     expect(runDayLabel(new Date(2026, 2, 6), now)).toBe(earlier);
     expect(donePill([{ status: 'delivered' }, { status: 'absent' }, { status: 'pending' }]).label).toBe(done);
     expect(totalText({ product: 'Roti', unit: 'piece', quantity: 4, meal: 'lunch' })).toBe(total);
-    expect(runItemsText([item('dinner', 'Roti', 'piece', 4, 3), item('', 'Cow milk', 'litre', 1.5)])).toBe(items);
+    expect(runItemsText([item('dinner', 'Roti', 'piece', 4, 3), item('', 'Cow milk', 'litre', 1.5)])).toBe(
+      items,
+    );
     expect(sheetLineText(item('lunch', 'Roti', 'piece', 4))).toBe(line);
   });
 
   it('shows a total without a meal, and a quantity of 0.5 as itself', () => {
-    expect(totalText({ product: 'Buffalo milk', unit: 'litre', quantity: 0.5, meal: '' })).toBe('Buffalo milk: 0.5 litre');
+    expect(totalText({ product: 'Buffalo milk', unit: 'litre', quantity: 0.5, meal: '' })).toBe(
+      'Buffalo milk: 0.5 litre',
+    );
     expect(runItemsText([item('breakfast', 'Poha', 'bowl', 2)])).toBe('2 bowl Poha');
   });
 
   it('turns the pill to success only when every row is done', () => {
-    expect(donePill(runSheetFromJson({ rows: [{ status: 'delivered' }, { status: 'absent' }] }, 'd').rows).tone).toBe('success');
-    expect(donePill(runSheetFromJson({ rows: [{ status: 'delivered' }, { status: 'pending' }] }, 'd').rows).tone).toBe('brand');
+    expect(
+      donePill(runSheetFromJson({ rows: [{ status: 'delivered' }, { status: 'absent' }] }, 'd').rows).tone,
+    ).toBe('success');
+    expect(
+      donePill(runSheetFromJson({ rows: [{ status: 'delivered' }, { status: 'pending' }] }, 'd').rows).tone,
+    ).toBe('brand');
   });
 });
 
@@ -91,7 +129,10 @@ describe('the run sheet', () => {
     expect(isOn(one('vr-day-next'))).toBe(false);
     expect(one('vr-done').textContent).toBe('1 of 3 done');
     expect(one('vr-done')).toHaveAttribute('data-tone', 'brand');
-    expect(inTab('vr-total').map((t) => t.textContent)).toEqual(['Cow milk: 4 litre', 'Buffalo milk: 0.5 litre']);
+    expect(inTab('vr-total').map((t) => t.textContent)).toEqual([
+      'Cow milk: 4 litre',
+      'Buffalo milk: 0.5 litre',
+    ]);
 
     const anil = rowOf('Flat A-102');
     expect(anil.textContent).toContain('Anil Mehta · 9826011122');
@@ -126,7 +167,10 @@ describe('the run sheet', () => {
   });
 
   it('says a day without rows has no deliveries, even with totals', async () => {
-    answerGet(SHEET, { success: true, data: { rows: [], totals: [{ product: 'Cow milk', unit: 'litre', quantity: 3 }] } });
+    answerGet(SHEET, {
+      success: true,
+      data: { rows: [], totals: [{ product: 'Cow milk', unit: 'litre', quantity: 3 }] },
+    });
     await openRunSheet('milk');
     await waitFor(() => expect(inTab('vr-empty')).toHaveLength(1));
     expect(one('vr-empty').textContent).toContain('No deliveries for this day');
@@ -157,7 +201,10 @@ describe('the run sheet', () => {
       { category: 'milk', subscription_id: 615, date: wire(0), status: 'absent' },
     ]);
     expect(one('vr-done').textContent).toBe('3 of 3 done');
-    expect(inTab('vr-total').map((t) => t.textContent)).toEqual(['Cow milk: 2.5 litre', 'Buffalo milk: 0.5 litre']);
+    expect(inTab('vr-total').map((t) => t.textContent)).toEqual([
+      'Cow milk: 2.5 litre',
+      'Buffalo milk: 0.5 litre',
+    ]);
     expect(toastText()).toBeNull();
   });
 
@@ -184,7 +231,10 @@ describe('the run sheet', () => {
     await tabShows('vr-row', 1);
     fireEvent.click(one('vr-edit'));
     const sheet = await overlay('vr-quantity-sheet');
-    const values = () => within(sheet).getAllByTestId('vr-qty-value').map((v) => v.textContent);
+    const values = () =>
+      within(sheet)
+        .getAllByTestId('vr-qty-value')
+        .map((v) => v.textContent);
     expect(values()).toEqual(['1.5', '1']);
     const [milk, paneer] = within(sheet).getAllByTestId('vr-qty-row');
     fireEvent.click(within(milk).getByTestId('vr-qty-plus'));
@@ -229,11 +279,11 @@ describe('the run sheet', () => {
     await tabShows('vr-row', 1);
     fireEvent.click(one('vr-change'));
     let sheet = await overlay('vr-quantity-sheet');
-    expect(within(sheet).getAllByTestId('vr-qty-row').map((r) => r.firstChild?.textContent)).toEqual([
-      'Lunch · Roti (piece)',
-      'Dinner · Roti (piece)',
-      'Dinner · Roti (piece)',
-    ]);
+    expect(
+      within(sheet)
+        .getAllByTestId('vr-qty-row')
+        .map((r) => r.firstChild?.textContent),
+    ).toEqual(['Lunch · Roti (piece)', 'Dinner · Roti (piece)', 'Dinner · Roti (piece)']);
     fireEvent.click(within(sheet).getAllByTestId('vr-qty-plus')[1]);
     fireEvent.click(within(sheet).getAllByTestId('vr-qty-plus')[1]);
     expect(within(sheet).getAllByTestId('vr-qty-value')[1].textContent).toBe('50');
@@ -243,7 +293,11 @@ describe('the run sheet', () => {
 
     fireEvent.click(one('vr-change'));
     sheet = await overlay('vr-quantity-sheet');
-    expect(within(sheet).getAllByTestId('vr-qty-value').map((v) => v.textContent)).toEqual(['4', '49', '2']);
+    expect(
+      within(sheet)
+        .getAllByTestId('vr-qty-value')
+        .map((v) => v.textContent),
+    ).toEqual(['4', '49', '2']);
     fireEvent.click(within(sheet).getAllByTestId('vr-qty-minus')[2]);
     fireEvent.click(sheet.querySelector('.qv-sheet-form__submit')!);
     await waitFor(() => expect(posts).toHaveLength(1));
@@ -269,7 +323,11 @@ describe('the run sheet', () => {
   });
 
   it.each([
-    ['a refusal', () => answerPost(RECORD, { success: false, message: 'This day is billed already.' }), 'This day is billed already.'],
+    [
+      'a refusal',
+      () => answerPost(RECORD, { success: false, message: 'This day is billed already.' }),
+      'This day is billed already.',
+    ],
     ['a reply without a yes', () => answerPost(RECORD, {}), 'Request failed. Please try again.'],
     ['a lost connection', () => cutOffPost(RECORD), null],
   ])('shows %s in red and reloads nothing', async (_, fail, message) => {
@@ -290,7 +348,10 @@ describe('the run sheet', () => {
     const posts = postsTo(RECORD);
     await openRunSheet('milk');
     await tabShows('vr-row', 3);
-    const release = holdGet(SHEET, { success: true, data: { rows: [{ subscription_id: 614, status: 'pending', items: [] }] } });
+    const release = holdGet(SHEET, {
+      success: true,
+      data: { rows: [{ subscription_id: 614, status: 'pending', items: [] }] },
+    });
     fireEvent.click(one('vr-day-back'));
     await waitFor(() => expect(inTab('vr-row')).toHaveLength(0));
     expect(inTab('qv-loading')).toHaveLength(1);

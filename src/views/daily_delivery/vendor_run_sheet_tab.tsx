@@ -28,7 +28,14 @@ import {
   userErrorText,
 } from '../../widgets/qv';
 import { RunQuantitySheet } from './vendor_run_sheet_quantity';
-import { donePill, recordedPills, runDayLabel, runItemsText, totalText, wireDay } from './vendor_run_sheet_words';
+import {
+  donePill,
+  recordedPills,
+  runDayLabel,
+  runItemsText,
+  totalText,
+  wireDay,
+} from './vendor_run_sheet_words';
 import './daily_delivery.css';
 import './vendor_runs.css';
 
@@ -167,11 +174,7 @@ function RunRowCard({
   const delivered = row.status === 'delivered';
   return (
     <QvCard border={delivered ? `1px solid ${toneColors(Tone.success).foreground}80` : undefined}>
-      <div
-        className="vr-row"
-        data-testid="vr-row"
-        data-status={row.status}
-      >
+      <div className="vr-row" data-testid="vr-row" data-status={row.status}>
         <div className="vr-row__head">
           <strong className="vr-row__address">{row.address}</strong>
           {row.isTrial && <StatusPill label="Trial" tone={Tone.violet} data-testid="vr-trial" />}
@@ -217,7 +220,12 @@ function RunRowCard({
           ) : (
             <>
               {recordedPills(row).map((pill) => (
-                <StatusPill key={pill.id} label={pill.label} tone={pill.tone} data-testid={`vr-pill-${pill.id}`} />
+                <StatusPill
+                  key={pill.id}
+                  label={pill.label}
+                  tone={pill.tone}
+                  data-testid={`vr-pill-${pill.id}`}
+                />
               ))}
               <IonButton
                 fill="clear"

@@ -50,13 +50,16 @@ export function sheetLineText(item: RunItem): string {
 }
 
 /** A recorded row's pills: what the vendor recorded, then the household's answer if it gave one. */
-export function recordedPills(row: Pick<RunRow, 'status' | 'customerStatus'>): { label: string; tone: Tone; id: string }[] {
+export function recordedPills(
+  row: Pick<RunRow, 'status' | 'customerStatus'>,
+): { label: string; tone: Tone; id: string }[] {
   const pills = [
     row.status === 'delivered'
       ? { label: 'Delivered@run', tone: Tone.success, id: 'delivered' }
       : { label: 'Absent', tone: Tone.neutral, id: 'absent' },
   ];
-  if (row.customerStatus === 'received') pills.push({ label: 'Customer confirmed', tone: Tone.success, id: 'received' });
+  if (row.customerStatus === 'received')
+    pills.push({ label: 'Customer confirmed', tone: Tone.success, id: 'received' });
   if (row.customerStatus === 'disputed') {
     pills.push({ label: 'Customer says not received', tone: Tone.danger, id: 'disputed' });
   }
