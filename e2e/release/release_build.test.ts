@@ -455,3 +455,41 @@ test('the activity tab arrives in a chunk of its own and reads both booking fami
   await shot(page, 'release-activity-en');
   await expectAccessible(page);
 });
+
+test("the desk's trial cash goes over the wire once, with its key and the token, and the card takes it in", async ({
+  page,
+}) => {
+  const MEENA = 106;
+  const sent: { key: string | null; token: string; body: unknown }[] = [];
+  page.on('request', (request) => {
+    if (
+      request.method() === 'POST' &&
+      request.url() === `${API_ORIGIN}/api/v1/daily-delivery/vendor/subscriptions/615/action`
+    )
+      sent.push({
+        key: request.headers()['idempotency-key'] ?? null,
+        token: request.headers().authorization ?? '',
+        body: request.postDataJSON(),
+      });
+  });
+  await seedSession(page, tokenOf(MEENA), userJson(userById(MEENA)!));
+  await firstStart(page, { english: true });
+  await page.goto('/');
+  await expect(screenOf(page, 'HomeScreen')).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
+  await page.getByTestId('main-tab-bar').locator('.main-nav__item').nth(RESIDENT_TABS.profile).click();
+  await page.locator('.main-nav__tab:not([hidden]) [data-testid="profile-row-delivery-desk"]').click();
+  const desk = screenOf(page, 'DeliveryVendorDeskScreen');
+  await expect(desk.getByTestId('vr-row')).toHaveCount(3, { timeout: 10_000 });
+  await desk.getByTestId('dv-tab-cus_').click();
+  const deepa = desk.getByTestId('vr-card').filter({ hasText: 'Deepa Nair' });
+  await deepa.getByTestId('vr-trial_cash_received').click();
+  await expect(deepa.getByTestId('vr-trial_cash_received')).toHaveCount(0);
+  expect(sent).toEqual([
+    {
+      key: expect.stringMatching(/\S{8,}/),
+      token: expect.stringMatching(/^Bearer demo\.106\.[0-9a-f]{16}$/),
+      body: { category: 'milk', action: 'trial_cash_received' },
+    },
+  ]);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { DemoUser } from './db';
 import { daysAhead } from './demo_days';
+import { dairyNeighbourPlans } from './delivery_vendor_plans';
 import { MEENA, RAHUL, SHANTI_VIHAR } from './society_seed';
 
 /**
@@ -179,7 +180,7 @@ export function addVendor(ownerId: number, category: string, json: Json): DemoVe
   return vendor;
 }
 
-interface DemoPlan {
+export interface DemoPlan {
   id: number;
   residentId: number;
   vendorId: number;
@@ -273,6 +274,7 @@ function seedPlans(now: Date): DemoPlan[] {
       weekly_amount: 140,
       delivers_tomorrow: false,
     }),
+    ...dairyNeighbourPlans(now, MEENA_DAIRY),
   ];
 }
 
@@ -311,7 +313,7 @@ function productName(vendor: DemoVendor, productId: unknown): string {
   return product ? String(product.name) : '';
 }
 
-function planJson(plan: DemoPlan, now = new Date()): Json {
+export function planJson(plan: DemoPlan, now = new Date()): Json {
   const vendor = vendorById(plan.vendorId);
   const today = day(now, 0);
   const from = plan.json.paused_from as string | null;
@@ -334,6 +336,17 @@ function planJson(plan: DemoPlan, now = new Date()): Json {
     is_paused_today:
       plan.json.status === 'active' && from !== null && from <= today && (until === null || today <= until),
   };
+}
+
+/** The live plans with one vendor business: what its desk reads and answers. */
+export function plansOfVendor(vendorId: number): DemoPlan[] {
+  return plans.filter((p) => p.vendorId === vendorId);
+}
+
+/** The user's own business of a category, with its rate card; null for anyone else's. */
+export function ownBusiness(user: DemoUser, category: string): { id: number; products: Json[] } | null {
+  const vendor = vendors.find((v) => v.ownerId === user.id && v.category === category);
+  return vendor ? { id: vendor.id, products: vendor.json.products as Json[] } : null;
 }
 
 /** The user's plans of one category, the newest first. */

@@ -1,7 +1,9 @@
 // The daily deliveries' seeded texts and messages, in the Hindi a Hindi request reads them in.
+import { DELIVERY_VENDOR_RUNS_HINDI } from './delivery_vendor_runs_hindi';
 
 /** Rows the demo's Hindi replies read: vendor, product and meal-plan texts, and its refusals. */
 export const DAILY_DELIVERY_HINDI: Readonly<Record<string, string>> = {
+  ...DELIVERY_VENDOR_RUNS_HINDI,
   'This plan cannot do that now.': 'इस प्लान पर अभी यह नहीं हो सकता।',
   'Choose a day from today up to 120 days ahead.': 'आज से 120 दिन के अंदर का दिन चुनें।',
   'Trial requested. The vendor will confirm it soon.': 'ट्रायल का अनुरोध भेजा गया। विक्रेता जल्द पक्का करेगा।',

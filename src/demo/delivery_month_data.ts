@@ -1,6 +1,7 @@
 import { format, startOfMonth, subMonths } from 'date-fns';
 import type { DemoUser } from './db';
 import { JOSHI_TIFFIN, MEENA_DAIRY, vendorsOwnedBy } from './daily_delivery_data';
+import { dairyNeighbourDays } from './delivery_vendor_plans';
 
 /**
  * The daily deliveries' days and monthly bills: what the vendors recorded on Rahul's newspaper and
@@ -95,6 +96,7 @@ function seedDays(now: Date): DemoDay[] {
   for (let d = 1; d <= 10; d++) {
     add(KAVITA_MILK, new Date(lastMonth.getFullYear(), lastMonth.getMonth(), d), {}, milk, 54);
   }
+  days.push(...dairyNeighbourDays(now));
   return days;
 }
 
@@ -164,6 +166,24 @@ export function planDays(planId: number, month: string | null): Json[] {
     .filter((d) => d.planId === planId && d.date.startsWith(`${asked}-`))
     .sort((a, b) => a.date.localeCompare(b.date))
     .map(({ planId: _plan, ...day }) => day);
+}
+
+/**
+ * The vendor's record of one plan's day, which the resident then answers: a record made again
+ * replaces the one before and asks for a fresh answer. A billed day is closed: null once kept, else
+ * the refusal in words.
+ */
+export function recordDeliveryDay(
+  planId: number,
+  date: string,
+  record: { status: 'delivered' | 'absent'; is_trial: boolean; amount: number; items: Json[] },
+): string | null {
+  const before = days.find((d) => d.planId === planId && d.date === date);
+  if (before?.billed) return 'This day is billed already.';
+  const day: DemoDay = { planId, date, customer_status: 'pending', billed: false, ...record };
+  if (before) Object.assign(before, day);
+  else days.push(day);
+  return null;
 }
 
 /** One plan's bills, the newest first. */

@@ -21,6 +21,7 @@ import { propertiesHandlers } from './properties';
 import { proposalHandlers } from './proposals';
 import { committeeRoomHandlers } from './committee_room';
 import { deliveryHandlers } from './delivery';
+import { deliveryVendorRunsHandlers } from './delivery_vendor_runs';
 import { residenceHandlers } from './residence';
 import { settlementHandlers } from './settlement';
 import { societyFinanceHandlers } from './society_finance';
@@ -75,6 +76,7 @@ const families = [
   ...smartServicesHandlers,
   ...towingHandlers,
   ...deliveryHandlers,
+  ...deliveryVendorRunsHandlers,
   ...clothingHandlers,
   ...agencyHandlers,
   ...agencyRequestsHandlers,

@@ -206,11 +206,9 @@ describe('the desk of a business', () => {
     await waitFor(() => expect(bills).toEqual(['milk', 'tiffin']));
     const bill = await waitFor(() => within(inDesk('dv-page-bill_')!).getByTestId('dd-vendor-bill'));
     expect(bill).toHaveTextContent('Rahul Sharma');
-    const stub = inDesk('dv-page-req_')!.querySelector('[data-pending-params]');
-    expect(JSON.parse(stub!.getAttribute('data-pending-params')!)).toEqual({
-      category: 'tiffin',
-      mode: 'requests',
-    });
+    // The customers page is the tiffin business's own: Rahul's meals.
+    const customer = await waitFor(() => within(inDesk('dv-page-cus_')!).getByTestId('vr-card'));
+    expect(customer).toHaveTextContent('Rahul Sharma');
   });
 
   it('keeps the business shown over a reload, a newly saved one included, and falls back to the first when it has gone', async () => {
