@@ -84,7 +84,7 @@ export const enHiSmartServices: Record<string, string> = {
   'Decline job': 'काम से मना करें',
   'Message, e.g. Coming at 5 pm (optional)': 'संदेश, जैसे शाम 5 बजे आऊंगा (ज़रूरी नहीं)',
   'Reason (optional)': 'कारण (ज़रूरी नहीं)',
-  Accept: 'स्वीकारें',
+  Accept: 'स्वीकार करें',
   'Mark done': 'पूरा हुआ दर्ज करें',
   Call: 'कॉल करें',
 };

@@ -83,7 +83,7 @@ export const hiEnSmartServices: Record<string, string> = {
   'काम से मना करें': 'Decline job',
   'संदेश, जैसे शाम 5 बजे आऊंगा (ज़रूरी नहीं)': 'Message, e.g. Coming at 5 pm (optional)',
   'कारण (ज़रूरी नहीं)': 'Reason (optional)',
-  स्वीकारें: 'Accept',
+  'स्वीकार करें': 'Accept',
   'पूरा हुआ दर्ज करें': 'Mark done',
   'कॉल करें': 'Call',
 };

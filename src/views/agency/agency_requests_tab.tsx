@@ -1,4 +1,5 @@
 import '../../i18n/agency_requests_tables';
+import '../../i18n/agency_tables';
 import type { ReactNode } from 'react';
 import assignmentSvg from '@material-symbols/svg-400/rounded/assignment.svg?raw';
 import type { AgencyRequest } from '../../models/agency_requests_models';

@@ -147,7 +147,12 @@ describe('loading by role', () => {
     const before = sent.length;
     fireEvent.click(within(page()).getByTestId(testId));
     await expectTop(name);
-    if (name !== 'MyBookingsScreen') expect(pendingParams()).toEqual(params);
+    if (name === 'InfrastructureServicesScreen') {
+      // The agency services are their own screen now, shown for the row's category.
+      await waitFor(() =>
+        expect(topScreen()!.querySelector('.ag-screen')).toHaveAttribute('data-category', params.category),
+      );
+    } else if (name !== 'MyBookingsScreen') expect(pendingParams()).toEqual(params);
     await act(() => appNavigator.pop());
     await expectTop('ServiceActivityScreen');
     expect(sent.slice(before).filter((p) => p.endsWith('my-bookings'))).toEqual([]);
