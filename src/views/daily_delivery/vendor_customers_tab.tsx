@@ -35,6 +35,7 @@ import { openDeliveryPlan } from './daily_delivery_openers';
 import { cardLineText } from './vendor_customers_words';
 import './daily_delivery.css';
 import './vendor_runs.css';
+import { useDeskPull } from './desk_pull';
 
 /**
  * The vendor's "Requests" (trials and plans asked for, trials under way) or "Customers" (households
@@ -47,6 +48,7 @@ export function VendorCustomersTab({ category, mode }: { category: string; mode:
     freshOnDeps: true,
   });
   const reload = list.reload;
+  useDeskPull(reload);
   const mounted = useMounted();
   const cards = useBusyIds();
   // Cash is money: a time-out may have recorded it, so the list comes again before the card works again.

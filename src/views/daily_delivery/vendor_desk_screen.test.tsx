@@ -211,6 +211,31 @@ describe('the desk of a business', () => {
     expect(customer).toHaveTextContent('Rahul Sharma');
   });
 
+  it("pulls to refresh only the page shown: the day's sheet on Today, the list on Requests", async () => {
+    startDailyDeliveryTest(MEENA);
+    const asked: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => {
+      const path = new URL(request.url).pathname;
+      if (path.endsWith('/vendor/run-sheet') || path.endsWith('/vendor/customers'))
+        asked.push(path.split('/').at(-1)!);
+    });
+    const pull = () =>
+      new Promise<void>((resolve) => {
+        const refresher = desk().querySelector('ion-refresher')!;
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve() } }));
+      });
+    await openDesk();
+    await waitFor(() => expect(asked).toEqual(['run-sheet']));
+    fireEvent.click(inDesk('dv-tab-req_')!);
+    await waitFor(() => expect(asked).toEqual(['run-sheet', 'customers']));
+
+    await act(pull);
+    expect(asked).toEqual(['run-sheet', 'customers', 'customers']);
+    fireEvent.click(inDesk('dv-tab-run_')!);
+    await act(pull);
+    expect(asked).toEqual(['run-sheet', 'customers', 'customers', 'run-sheet']);
+  });
+
   it('keeps the business shown over a reload, a newly saved one included, and falls back to the first when it has gone', async () => {
     startDailyDeliveryTest(MEENA);
     await openDesk();

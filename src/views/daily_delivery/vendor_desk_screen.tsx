@@ -31,6 +31,7 @@ import {
   type IconSvg,
 } from '../../widgets/qv';
 import { BillsTab } from './delivery_bills';
+import { DeskPullContext, pageReloads } from './desk_pull';
 import { VendorCustomersTab } from './vendor_customers_tab';
 import { RunSheetTab } from './vendor_run_sheet_tab';
 import { VendorSetupScreen } from './vendor_setup_screen';
@@ -91,6 +92,8 @@ export function DeliveryVendorDeskScreen(): ReactNode {
   // A tab's page is drawn once it has been shown, and kept after, so it keeps what it holds.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const loads = useRef(0);
+  // Each page's reload by its key, for the desk's one pull to refresh.
+  const [pages] = useState(pageReloads);
 
   const profiles = useLoad(
     useCallback(async () => {
@@ -215,6 +218,7 @@ export function DeliveryVendorDeskScreen(): ReactNode {
       headerBelow={strip}
       state="done"
       contentClassName="dd-content"
+      onPull={() => pages.pull(TABS[tab].prefix + category)}
     >
       {TABS.map((t, i) =>
         shown.has(i) ? (
@@ -226,7 +230,9 @@ export function DeliveryVendorDeskScreen(): ReactNode {
             data-testid={`dv-page-${t.prefix}`}
             data-page-key={t.prefix + category}
           >
-            {tabPage(i, category)}
+            <DeskPullContext.Provider value={pages.registerFor(t.prefix + category)}>
+              {tabPage(i, category)}
+            </DeskPullContext.Provider>
           </div>
         ) : null,
       )}

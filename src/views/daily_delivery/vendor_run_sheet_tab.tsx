@@ -38,6 +38,7 @@ import {
 } from './vendor_run_sheet_words';
 import './daily_delivery.css';
 import './vendor_runs.css';
+import { useDeskPull } from './desk_pull';
 
 /**
  * The vendor's "Today": one day of one business, what to load and whom to serve, each household
@@ -57,6 +58,7 @@ export function RunSheetTab({ category }: { category: string }): ReactNode {
   const rows = useBusyIds();
   const onToday = date === wireDay(new Date());
   const reload = sheet.reload;
+  useDeskPull(reload);
 
   const record = (loaded: RunSheet, row: RunRow, index: number, status: RunStatus, quantities?: number[]) => {
     const id = row.subscriptionId;
