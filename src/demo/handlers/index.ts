@@ -31,6 +31,7 @@ import { societyManageHandlers } from './society_manage';
 import { societySettingsHandlers } from './society_settings';
 import { reportsHandlers } from './reports';
 import { workCatalogHandlers } from './work_catalog';
+import { serviceRequirementsHandlers } from './service_requirements';
 import { towingHandlers } from './towing';
 
 /** Every demo endpoint family, in the order a request tries them. */
@@ -67,6 +68,7 @@ const families = [
   ...reportsHandlers,
   ...dailyDeliveryHandlers,
   ...workCatalogHandlers,
+  ...serviceRequirementsHandlers,
   ...towingHandlers,
   ...deliveryHandlers,
   ...clothingHandlers,
