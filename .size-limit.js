@@ -33,6 +33,7 @@ const AREA_LIMITS = {
   'tow request area': '20 kB',
   'quick mart area': '20 kB',
   'clothing area': '20 kB',
+  'service requests area': '20 kB',
 };
 
 export default [

@@ -35,6 +35,7 @@ export const LAZY_AREAS = [
   { name: 'tow request area', chunk: /^towing_book_area-[\w-]+\.js$/ },
   { name: 'quick mart area', chunk: /^quick_mart_area-[\w-]+\.js$/ },
   { name: 'clothing area', chunk: /^clothing_area-[\w-]+\.js$/ },
+  { name: 'service requests area', chunk: /^service_requests_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

@@ -13,25 +13,25 @@ const HOME_TUTOR: Json = {
   key: 'home_tutor',
   title: 'Home tutor',
   experience: {
-    steps: ['Requirement', 'Tutor', 'Schedule', 'Review'],
+    steps: ['Your need', 'Pick a tutor', 'Timing', 'Check and send'],
     fields: [
       {
         key: 'class_level',
-        label: 'Class',
+        label: 'Which class?',
         required: true,
         options: ['Classes 1–5', 'Classes 6–8', 'Classes 9–10', 'Classes 11–12'],
       },
       {
         key: 'subject',
-        label: 'Subject',
+        label: 'Which subject?',
         required: 'true',
-        options: ['Maths', 'Science', 'English', 'Hindi'],
+        options: ['Maths', 'Science', 'Spoken English', 'Hindi literature'],
       },
       {
         key: 'place',
         label: 'Where should classes happen?',
         required: false,
-        options: ['At home', 'Online'],
+        options: ['At home', 'Online classes'],
       },
       { key: 'focus', label: 'What should the tutor focus on?', required: true, options: [] },
       // Sent without a list of options: a question answered in words, and optional.
@@ -48,9 +48,14 @@ const TAILORING: Json = {
   key: 'tailoring',
   title: 'Tailoring',
   experience: {
-    steps: ['Requirement', 'Tailor', 'Review'],
+    steps: ['Your need', 'Pick a tailor', 'Check and send'],
     fields: [
-      { key: 'garment', label: 'Garment', required: true, options: ['Blouse', 'Kurta', 'Trousers'] },
+      {
+        key: 'garment',
+        label: 'Which garment?',
+        required: true,
+        options: ['Blouse', 'Kurta set', 'Trousers'],
+      },
       { key: 'details', label: 'Measurements or design notes', required: false, options: [] },
     ],
     notice: 'The tailor confirms the price after seeing the cloth.',

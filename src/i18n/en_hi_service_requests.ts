@@ -1,12 +1,15 @@
 /** English to Hindi: the requirement journey and a provider's rate cards. */
 export const enHiServiceRequests: Record<string, string> = {
+  'Home tutor': 'होम ट्यूटर',
+  Tailoring: 'सिलाई',
+  'Interior design': 'इंटीरियर डिज़ाइन',
   'Unable to load this service. Your connection may be unavailable. Please retry.':
     'यह सेवा लोड नहीं हो सकी। शायद इंटरनेट कनेक्शन नहीं है। कृपया फिर कोशिश करें।',
   'Choose a provider to continue': 'आगे बढ़ने के लिए प्रोवाइडर चुनें',
   'Request received': 'अनुरोध मिल गया',
   'Reference: {0}\n\nYour provider has not confirmed yet. Track the request and updates in Activity. No payment was collected.':
-    'रेफ़रेंस: {0}\n\nप्रोवाइडर ने अभी पक्का नहीं किया है। अनुरोध और उसकी ख़बरें एक्टिविटी में देखें। कोई भुगतान नहीं लिया गया।',
-  'View activity': 'एक्टिविटी देखें',
+    'रेफ़रेंस: {0}\n\nप्रोवाइडर ने अभी पक्का नहीं किया है। अनुरोध और उसकी ख़बरें गतिविधि में देखें। कोई भुगतान नहीं लिया गया।',
+  'View activity': 'गतिविधि देखें',
   'Could not submit: {0}': 'भेजा नहीं जा सका: {0}',
   'Preferred date': 'पसंद की तारीख़',
   Retry: 'फिर कोशिश करें',

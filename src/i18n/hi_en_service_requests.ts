@@ -1,12 +1,15 @@
 /** Hindi to English: the requirement journey and a provider's rate cards. */
 export const hiEnServiceRequests: Record<string, string> = {
+  'होम ट्यूटर': 'Home tutor',
+  सिलाई: 'Tailoring',
+  'इंटीरियर डिज़ाइन': 'Interior design',
   'यह सेवा लोड नहीं हो सकी। शायद इंटरनेट कनेक्शन नहीं है। कृपया फिर कोशिश करें।':
     'Unable to load this service. Your connection may be unavailable. Please retry.',
   'आगे बढ़ने के लिए प्रोवाइडर चुनें': 'Choose a provider to continue',
   'अनुरोध मिल गया': 'Request received',
-  'रेफ़रेंस: {0}\n\nप्रोवाइडर ने अभी पक्का नहीं किया है। अनुरोध और उसकी ख़बरें एक्टिविटी में देखें। कोई भुगतान नहीं लिया गया।':
+  'रेफ़रेंस: {0}\n\nप्रोवाइडर ने अभी पक्का नहीं किया है। अनुरोध और उसकी ख़बरें गतिविधि में देखें। कोई भुगतान नहीं लिया गया।':
     'Reference: {0}\n\nYour provider has not confirmed yet. Track the request and updates in Activity. No payment was collected.',
-  'एक्टिविटी देखें': 'View activity',
+  'गतिविधि देखें': 'View activity',
   'भेजा नहीं जा सका: {0}': 'Could not submit: {0}',
   'अपना अनुरोध जांचें': 'Review your request',
   'बताइए आपको क्या चाहिए': 'Tell us what you need',
