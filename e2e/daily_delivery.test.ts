@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
-import { openServicesTab } from './navigation';
+import { openServicesTab, openTab, RESIDENT_TABS, toMainNavigation } from './navigation';
 
 const SCREENS = process.env.E2E_SHOTS ?? `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
 const RAHUL = 'demo.101.0123456789abcdef';
@@ -381,4 +381,195 @@ test('[en] a resident sends a water week as a regular request, then saves a chan
   await sheet.locator('.qv-sheet-form__submit').click();
   plan = await planPage(page);
   await expect(plan.getByTestId('dd-plan-status')).toHaveText(t.awaiting);
+});
+
+// ---- The delivery vendor's desk ----
+
+const MEENA_MOBILE = '9844444444';
+
+const DESK = {
+  en: {
+    row: 'Daily delivery desk',
+    onboarding: 'Deliver milk, newspapers, tiffin or water cans?',
+    newTitle: 'Set up delivery business',
+    editTitle: 'Business details',
+    waterDesk: 'Water can desk',
+    milkDesk: 'Milk delivery desk',
+    tiffinDesk: 'Tiffin kitchen desk',
+    meena: 'Meena Dairy',
+    joshi: 'Joshi Tiffin Centre',
+    setUp: 'Business set up.',
+    saved: 'Saved.',
+    mobile: 'Mobile Number',
+    continue: 'Continue',
+    addAnother: 'Add another business',
+  },
+  hi: {
+    row: 'डेली डिलीवरी डेस्क',
+    onboarding: 'क्या आप दूध, अखबार, टिफिन या पानी के कैन देते हैं?',
+    newTitle: 'डिलीवरी बिज़नेस सेट करें',
+    editTitle: 'बिज़नेस विवरण',
+    waterDesk: 'पानी कैन डेस्क',
+    milkDesk: 'दूध डिलीवरी डेस्क',
+    tiffinDesk: 'टिफिन किचन डेस्क',
+    meena: 'मीना डेयरी',
+    joshi: 'जोशी टिफिन सेंटर',
+    setUp: 'बिज़नेस सेट हो गया।',
+    saved: 'सहेज लिया गया।',
+    mobile: 'मोबाइल नंबर',
+    continue: 'आगे बढ़ें',
+    addAnother: 'दूसरा बिज़नेस जोड़ें',
+  },
+} as const;
+
+const profileTab = (page: Page) => page.locator('.main-nav__tab:not([hidden])');
+
+/** The desk from the Profile tab's "Daily delivery desk" row, once it shows this state. */
+async function openVendorDesk(page: Page, lang: Lang, state: string): Promise<Locator> {
+  await openTab(page, RESIDENT_TABS.profile);
+  await profileTab(page).getByText(DESK[lang].row, { exact: true }).click();
+  const desk = topScreen(page).locator('[data-screen="DeliveryVendorDeskScreen"]');
+  await expect(desk).toHaveAttribute('data-state', state, { timeout: 10_000 });
+  return desk;
+}
+
+async function setupScreen(page: Page): Promise<Locator> {
+  const setup = topScreen(page).locator('[data-screen="VendorSetupScreen"]');
+  await expect(setup).toBeVisible();
+  return setup;
+}
+
+async function noToasts(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    document.querySelectorAll('ion-toast').forEach((el) => void (el as HTMLIonToastElement).dismiss()),
+  );
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
+/** Logs Rahul out from the Profile tab and signs Meena in with the demo MPIN, on the same page. */
+async function signInMeena(page: Page, lang: Lang): Promise<void> {
+  await openTab(page, RESIDENT_TABS.profile);
+  await profileTab(page).getByTestId('profile-logout').click();
+  await page.locator('ion-alert button.qv-alert-confirm').click();
+  const mobile = topScreen(page).locator('[data-screen="MobileInputScreen"]');
+  await mobile.getByLabel(DESK[lang].mobile).fill(MEENA_MOBILE);
+  await mobile.getByRole('button', { name: DESK[lang].continue }).click();
+  await expect(topScreen(page).locator('[data-screen="MpinEntryScreen"]')).toBeVisible();
+  await noToasts(page);
+  for (const key of '1234') await topScreen(page).getByRole('button', { name: key, exact: true }).click();
+  await toMainNavigation(page);
+}
+
+/** Rahul, who runs no business: the onboarding page, then a new water business saved with its price. */
+async function rahulSetsUpWater(page: Page, lang: Lang): Promise<Locator> {
+  const d = DESK[lang];
+  let desk = await openVendorDesk(page, lang, 'empty');
+  await expect(desk.getByTestId('dv-onboarding')).toContainText(d.onboarding);
+  await shot(page, `vendor-onboarding-${lang}`);
+  await expectAccessible(page);
+
+  await desk.getByTestId('dv-set-up').click();
+  const setup = await setupScreen(page);
+  await expect(setup.locator('ion-title')).toHaveText(d.newTitle);
+  await expect(setup.getByTestId('dv-chip-milk')).toHaveAttribute('aria-pressed', 'true');
+  await expect(setup.getByTestId('dv-phone').locator('input')).toHaveValue('9876543210');
+  await shot(page, `vendor-setup-new-${lang}`);
+  await expectAccessible(page);
+
+  await setup.getByTestId('dv-chip-tiffin').click();
+  await expect(setup.getByTestId('dv-row')).toHaveCount(3);
+  await expect(setup.getByTestId('dv-tiffin-note')).toBeVisible();
+  await setup.getByTestId('dv-row').first().scrollIntoViewIfNeeded();
+  await shot(page, `vendor-setup-tiffin-${lang}`);
+  await expectAccessible(page);
+
+  await setup.getByTestId('dv-chip-water').click();
+  await expect(setup.getByTestId('dv-row')).toHaveCount(1);
+  await expect(setup.getByTestId('dv-row-plan')).toHaveCount(0);
+  await setup.getByTestId('dv-name').locator('input').fill('Rahul Jal Seva');
+  await setup.getByTestId('dv-row-price').locator('input').fill('32');
+  await setup.getByTestId('dv-save').click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', d.setUp);
+  desk = topScreen(page).locator('[data-screen="DeliveryVendorDeskScreen"]');
+  await expect(desk).toHaveAttribute('data-state', 'done');
+  await expect(desk.getByTestId('dv-business-name')).toHaveText('Rahul Jal Seva');
+  await expect(desk.getByTestId('dv-desk-title')).toHaveText(d.waterDesk);
+  await expect(desk.getByTestId('dv-switch')).toHaveCount(0);
+  await shot(page, `vendor-desk-${lang}`);
+  await expectAccessible(page);
+  return desk;
+}
+
+test('[hi] Rahul sets up a water business; Meena switches to her tiffin centre, changes a price, and in English adds another business', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await start(page, 'hi');
+  await expect(topScreen(page).getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await rahulSetsUpWater(page, 'hi');
+
+  // Meena on the same page: the demo keeps what Rahul set up.
+  await signInMeena(page, 'hi');
+  const d = DESK.hi;
+  let desk = await openVendorDesk(page, 'hi', 'done');
+  await expect(desk.getByTestId('dv-business-name')).toHaveText(d.meena);
+  await expect(desk.getByTestId('dv-desk-title')).toHaveText(d.milkDesk);
+  await desk.getByTestId('dv-switch').click();
+  await page.getByTestId('qv-choice').getByText(d.joshi, { exact: true }).click();
+  await expect(desk.getByTestId('dv-business-name')).toHaveText(d.joshi);
+  await expect(desk.getByTestId('dv-desk-title')).toHaveText(d.tiffinDesk);
+  await desk.getByTestId('dv-tab-bill_').click();
+  await expect(desk.getByTestId('dv-page-bill_').getByTestId('dd-vendor-bill')).toContainText('Rahul Sharma');
+  await shot(page, `vendor-desk-tiffin-bills-hi`);
+  await expectAccessible(page);
+
+  await desk.getByTestId('dv-edit').click();
+  let setup = await setupScreen(page);
+  await expect(setup.locator('ion-title')).toHaveText(d.editTitle);
+  await expect(setup.getByTestId('dv-chip-milk')).toHaveCount(0);
+  await expect(setup.getByTestId('dv-row-plan').first()).toBeChecked();
+  await shot(page, 'vendor-setup-edit-hi');
+  await expectAccessible(page);
+  const roti = setup.getByTestId('dv-row').nth(1);
+  await expect(roti.getByTestId('dv-row-price').locator('input')).toHaveValue('8');
+  await roti.getByTestId('dv-row-price').locator('input').fill('9');
+  await setup.getByTestId('dv-save').click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', d.saved);
+  await expect(desk.getByTestId('dv-business-name')).toHaveText(d.joshi);
+
+  // In English: another business starts on the first category she does not run.
+  await openTab(page, RESIDENT_TABS.profile);
+  await profileTab(page).getByTestId('profile-row-language').click();
+  const e = DESK.en;
+  desk = await openVendorDesk(page, 'en', 'done');
+  await expect(desk.getByTestId('dv-business-name')).toHaveText(e.meena);
+  await expect(desk.getByRole('button', { name: e.addAnother })).toBeVisible();
+  await desk.getByTestId('dv-add-business').click();
+  setup = await setupScreen(page);
+  await expect(setup.locator('ion-title')).toHaveText(e.newTitle);
+  await expect(setup.getByTestId('dv-chip-newspaper')).toHaveAttribute('aria-pressed', 'true');
+  await setup.getByTestId('dv-chip-milk').click();
+  await expect(setup.locator('ion-title')).toHaveText(e.editTitle);
+  await expect(setup.getByTestId('dv-name').locator('input')).toHaveValue(e.meena);
+  await expect(setup.getByTestId('dv-row')).toHaveCount(3);
+  await expect(setup.getByTestId('dv-row-name').first().locator('input')).toHaveValue('Cow milk');
+  await shot(page, 'vendor-setup-edit-en');
+  await expectAccessible(page);
+});
+
+test('[en] Rahul sets up a water business from the onboarding page', async ({ page }) => {
+  test.setTimeout(90_000);
+  await start(page, 'en');
+  await expect(topScreen(page).getByTestId('main-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await rahulSetsUpWater(page, 'en');
+  // Residents find it on the water page, reached from the hub's RO & Water choice.
+  const hub = await openServicesTab(page);
+  await hub.getByTestId('hub-chip-repairs').click();
+  await hub.getByTestId('hub-row-ro_water').click();
+  await topScreen(page)
+    .locator('[data-screen="ServiceJourneyScreen"]')
+    .getByTestId('service-choice-water_delivery')
+    .click();
+  const screen = await categoryPage(page);
+  await expect(vendor(screen, 'Rahul Jal Seva')).toBeVisible();
 });

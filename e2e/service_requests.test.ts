@@ -2,7 +2,7 @@ import { format, addDays } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { userById, userJson } from '../src/demo/db';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
-import { openDemoEntry } from './navigation';
+import { openDemoEntry, openTab } from './navigation';
 
 const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
 const RAHUL = 101;
@@ -19,7 +19,7 @@ const T = {
     className: 'Classes 6–8',
     subject: 'Maths',
     received: 'Request received',
-    activity: 'My activity',
+    activity: 'Activity',
     noListings:
       'No providers are listed for this service in the current search area. Try again later or check your service address.',
     refusedDesign: 'Interior design requests are paused in your area.',
@@ -40,12 +40,11 @@ const T = {
     className: 'कक्षा 6–8',
     subject: 'गणित',
     received: 'अनुरोध मिल गया',
-    activity: 'मेरी गतिविधि',
-    noListings:
-      'इस इलाक़े में इस सेवा का कोई प्रोवाइडर लिस्टेड नहीं है। बाद में फिर देखें या अपना सेवा का पता जांचें।',
+    activity: 'गतिविधि',
+    noListings: 'इस इलाक़े में इस सेवा का कोई प्रोवाइडर लिस्टेड नहीं है। बाद में फिर देखें या अपना सेवा का पता जांचें।',
     refusedDesign: 'आपके इलाक़े में इंटीरियर डिज़ाइन के अनुरोध अभी बंद हैं।',
     full: 'भेजा नहीं जा सका: शर्मा कोचिंग क्लासेस इस महीने नए विद्यार्थी नहीं ले रहा।',
-    listings: 'मेरी सेवा लिस्टिंग',
+    listings: 'मेरी सर्विस लिस्टिंग',
     tooHigh: 'बेस रेट ₹1,00,000 से ज़्यादा नहीं हो सकता।',
     addTitle: 'नई सेवा जोड़ें',
     unknownCategory: 'dairy_products',
@@ -62,12 +61,16 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Signed in as after an earlier sign-in, the user's profile kept on the device. */
-async function start(page: Page, lang: Lang, userId: number): Promise<void> {
-  await page.addInitScript((english) => {
-    if (english) window.localStorage.setItem('CapacitorStorage.app_lang', 'en');
-  }, lang === 'en');
+async function start(page: Page, lang: Lang, userId: number, workspace?: string): Promise<void> {
+  await page.addInitScript(
+    ([english, mode]) => {
+      if (english) window.localStorage.setItem('CapacitorStorage.app_lang', 'en');
+      if (mode) window.localStorage.setItem('CapacitorStorage.quarvo_active_workspace_mode', mode);
+    },
+    [lang === 'en', workspace ?? null] as const,
+  );
   await seedSession(page, `demo.${userId}.0123456789abcdef`, userJson(userById(userId)!));
-  await page.goto('/?demo=screens');
+  await page.goto(workspace === undefined ? '/?demo=screens' : '/');
 }
 
 const screenOf = (page: Page, name: string) => topScreen(page).locator(`[data-screen="${name}"]`);
@@ -80,8 +83,7 @@ async function journey(page: Page, state: string): Promise<Locator> {
 
 const toast = (page: Page) => page.locator('ion-toast');
 
-const fieldError = (field: Locator) =>
-  field.evaluate((el) => (el as HTMLIonInputElement).errorText ?? null);
+const fieldError = (field: Locator) => field.evaluate((el) => (el as HTMLIonInputElement).errorText ?? null);
 
 for (const lang of ['en', 'hi'] as const) {
   const t = T[lang];
@@ -153,8 +155,10 @@ for (const lang of ['en', 'hi'] as const) {
     await expectAccessible(page);
     await received.getByTestId('request-view-activity').click();
     const activity = screenOf(page, 'ServiceActivityScreen');
-    await expect(activity).toBeVisible({ timeout: 10_000 });
+    await expect(activity).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
     await expect(activity.locator('ion-title')).toHaveText(t.activity);
+    await expect(activity.getByTestId('service-booking').filter({ hasText: 'SR-9100' })).toHaveCount(1);
+    await shot(page, `activity-${lang}`);
   });
 
   test(`[${lang}] a service no provider lists yet, and one the backend refuses`, async ({ page }) => {
@@ -181,8 +185,12 @@ for (const lang of ['en', 'hi'] as const) {
     page,
   }) => {
     test.setTimeout(90_000);
-    await start(page, lang, MEENA);
-    await openDemoEntry(page, 'My service listings (provider)');
+    await start(page, lang, MEENA, 'vendor');
+    // Her vendor workspace's Service Jobs tab, the provider's activity list, links to her listings.
+    await openTab(page, 1);
+    const desk = page.locator('.main-nav__tab:not([hidden]) [data-screen="ServiceActivityScreen"]');
+    await expect(desk).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+    await desk.getByTestId('activity-listings').click();
     const screen = screenOf(page, 'ServiceOffersScreen');
     await expect(screen).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
     await expect(screen.locator('ion-title')).toHaveText(t.listings);
@@ -198,7 +206,10 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(sheet.getByTestId('rate-card-category')).toHaveValue('laundry');
     await expect(sheet.getByTestId('rate-card-unit')).toHaveValue('per_service');
     await sheet.getByTestId('rate-card-name').locator('input').fill('Wash and iron');
-    await sheet.getByTestId('rate-card-description').locator('textarea').fill('Shirts and trousers, 24 hours.');
+    await sheet
+      .getByTestId('rate-card-description')
+      .locator('textarea')
+      .fill('Shirts and trousers, 24 hours.');
     await sheet.getByTestId('rate-card-price').locator('input').fill('0.5');
     await sheet.getByTestId('rate-card-address').locator('input').fill('House E-05, Shanti Vihar');
     await sheet.getByTestId('rate-card-city').locator('input').fill('Indore');

@@ -49,4 +49,13 @@ export const DAILY_DELIVERY_HINDI: Readonly<Record<string, string>> = {
   "One of the items is not on this vendor's menu.": 'इनमें से एक चीज़ इस विक्रेता के मेन्यू में नहीं है।',
   'Nothing is planned on the trial day.': 'ट्रायल के दिन कुछ प्लान नहीं है।',
   'Add something to your week first': 'पहले हफ्ते में कुछ जोड़ें',
+  'Business set up.': 'बिज़नेस सेट हो गया।',
+  'Choose what you deliver.': 'चुनें कि आप क्या देते हैं।',
+  'Enter the business name.': 'बिज़नेस का नाम लिखें।',
+  'Enter a phone number.': 'फोन नंबर लिखें।',
+  'Enter the city.': 'शहर लिखें।',
+  'Choose a delivery area of 1 to 20 km.': '1 से 20 किमी का डिलीवरी क्षेत्र चुनें।',
+  'Add at least one item.': 'कम से कम एक आइटम जोड़ें।',
+  'Give every item a name.': 'हर आइटम का नाम लिखें।',
+  'Every price must be more than 0.': 'हर कीमत 0 से ज़्यादा होनी चाहिए।',
 };

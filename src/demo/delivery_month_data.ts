@@ -1,7 +1,6 @@
 import { format, startOfMonth, subMonths } from 'date-fns';
 import type { DemoUser } from './db';
-import { JOSHI_TIFFIN, MEENA_DAIRY } from './daily_delivery_data';
-import { MEENA } from './society_seed';
+import { JOSHI_TIFFIN, MEENA_DAIRY, vendorsOwnedBy } from './daily_delivery_data';
 
 /**
  * The daily deliveries' days and monthly bills: what the vendors recorded on Rahul's newspaper and
@@ -196,10 +195,7 @@ export function billCharge(billId: number, paidOnline: (billId: number) => boole
 
 /** The vendor businesses this user owns, by category. */
 function ownVendor(user: DemoUser, category: string): number | null {
-  if (user.id !== MEENA) return null;
-  if (category === 'milk') return MEENA_DAIRY;
-  if (category === 'tiffin') return JOSHI_TIFFIN;
-  return null;
+  return vendorsOwnedBy(user.id).find((v) => v.category === category)?.id ?? null;
 }
 
 /** The bills of the user's own business of a category, the newest first; nobody else's. */

@@ -1,4 +1,6 @@
+import { AGENCY_HINDI } from './agency_hindi';
 import { DAILY_DELIVERY_HINDI } from './daily_delivery_hindi';
+import { SMART_SERVICES_HINDI } from './smart_services_hindi';
 import { SERVICE_REQUIREMENTS_HINDI } from './service_requirements_hindi';
 
 /**
@@ -53,6 +55,8 @@ export const HINDI_TEXTS: Readonly<Record<string, string>> = {
   ...MONTHS,
   ...SHORT_MONTHS,
   ...DAILY_DELIVERY_HINDI,
+  ...AGENCY_HINDI,
+  ...SMART_SERVICES_HINDI,
   ...SERVICE_REQUIREMENTS_HINDI,
   // The envelope's own words.
   'The given data was invalid.': 'दी गई जानकारी सही नहीं है।',

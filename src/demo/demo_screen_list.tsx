@@ -9,7 +9,6 @@ import { ScreenFrame } from '../widgets/qv';
 import { toast } from '../widgets/ui_helpers';
 import type { PickedLocation } from '../views/towing/location_picker_state';
 import { loadServiceJourney, openService, ServiceJourneyRoute } from '../views/services/open_service';
-import { serviceOffersTarget } from '../views/common/screen_openers';
 import schoolSvg from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
 // The page shows texts of areas it opens before their chunks arrive (services, the map picker).
 import '../i18n/home_tables';
@@ -176,13 +175,6 @@ async function openVehicles(initialTab: number): Promise<void> {
   await appNavigator.push(() => <VehicleParkingScreen initialTab={initialTab} />);
 }
 
-// ---- Daily deliveries: a vendor's bills, before the vendor's desk hosts them ----
-
-async function openVendorBills(category: string): Promise<void> {
-  const bills = await import('../views/daily_delivery/vendor_bills_screen');
-  await bills.openVendorBills(category);
-}
-
 /** Each area adds the screens that nothing in the app opens yet, and removes them when their opener lands. */
 export const demoScreenEntries: DemoScreenEntry[] = [
   { group: 'Maps', title: 'Location picker', open: () => openPicker() },
@@ -223,12 +215,5 @@ export const demoScreenEntries: DemoScreenEntry[] = [
     title: 'Interior design (refused)',
     open: () => openOutsideService('interior_design', 'Interior design'),
   },
-  {
-    group: 'Services',
-    title: 'My service listings (provider)',
-    open: () => appNavigator.push(serviceOffersTarget().build, { route: 'ServiceOffersScreen' }),
-  },
   { group: 'Vehicles', title: 'Vehicles & parking', open: () => openVehicles(0) },
-  { group: 'Daily deliveries', title: 'Vendor bills: milk', open: () => openVendorBills('milk') },
-  { group: 'Daily deliveries', title: 'Vendor bills: tiffin', open: () => openVendorBills('tiffin') },
 ];

@@ -113,6 +113,14 @@ function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
           category: 'towing',
           action: 'open_towing',
         },
+        {
+          id: 9109,
+          title: 'Your newspaper request is accepted',
+          body: 'Sharma News Agency will start delivering from tomorrow morning.',
+          category: 'service',
+          action: 'open_agency_request',
+          params: { category: 'newspaper' },
+        },
       ]),
     ],
     [
@@ -204,7 +212,7 @@ function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
           body: 'The agency will send a plumber tomorrow between 10 and 12.',
           category: 'service',
           action: 'open_agency_request',
-          params: { category: 'plumbing' },
+          params: { category: 'plumber' },
         },
         {
           id: 9310,
@@ -241,6 +249,18 @@ function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
           body: `The water supply will be off on ${dayWords(daysAhead(now, 2))} from 10 am to 1 pm for pipe repairs.`,
           category: 'notice',
           action: 'open_water_schedule',
+        },
+      ]),
+    ],
+    [
+      106,
+      records(1, [
+        {
+          id: 9601,
+          title: 'New service request: Home cooking',
+          body: `A neighbour in A-204 has asked for a dinner tiffin on ${dayWords(daysAhead(now, 1))}.`,
+          category: 'service',
+          action: 'open_service_request',
         },
       ]),
     ],

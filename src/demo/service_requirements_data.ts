@@ -218,8 +218,8 @@ export const serviceRequirementsDemo: ServiceRequirementsDemo = {
 };
 
 /**
- * The requests residents have sent, oldest first, each with the "user_id" of who sent it: the
- * activity list shows them among that user's bookings.
+ * The requests residents have sent, oldest first, each with the "resident_id" of who sent it; each
+ * also joins that resident's service bookings.
  */
 export const bookedRequests: Json[] = [];
 

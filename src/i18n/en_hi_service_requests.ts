@@ -57,7 +57,7 @@ export const enHiServiceRequests: Record<string, string> = {
   'Save listing': 'लिस्टिंग सेव करें',
   'Could not save. Check your details and retry.': 'सेव नहीं हो सका। अपनी जानकारी जांचकर फिर कोशिश करें।',
   'Could not load your service listings.': 'आपकी सेवा लिस्टिंग लोड नहीं हो सकीं।',
-  'My service listings': 'मेरी सेवा लिस्टिंग',
+  'My service listings': 'मेरी सर्विस लिस्टिंग',
   'Add service': 'सेवा जोड़ें',
   'Manage AC service rates': 'एसी सेवा के रेट संभालें',
   'Add your first service so customers can discover your offering.':

@@ -49,7 +49,7 @@ export const hiEnServiceRequests: Record<string, string> = {
   'लिस्टिंग सेव करें': 'Save listing',
   'सेव नहीं हो सका। अपनी जानकारी जांचकर फिर कोशिश करें।': 'Could not save. Check your details and retry.',
   'आपकी सेवा लिस्टिंग लोड नहीं हो सकीं।': 'Could not load your service listings.',
-  'मेरी सेवा लिस्टिंग': 'My service listings',
+  'मेरी सर्विस लिस्टिंग': 'My service listings',
   'सेवा जोड़ें': 'Add service',
   'एसी सेवा के रेट संभालें': 'Manage AC service rates',
   'अपनी पहली सेवा जोड़ें, ताकि ग्राहक आपकी सेवा ढूँढ सकें।':

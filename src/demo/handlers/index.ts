@@ -1,8 +1,10 @@
 import { answeringInLanguage } from '../demo_language';
+import { agencyHandlers } from './agency';
 import { authHandlers } from './auth';
 import { clothingHandlers } from './clothing';
 import { communityHandlers } from './community';
 import { dailyDeliveryHandlers } from './daily_delivery';
+import { deliveryVendorHandlers } from './delivery_vendor';
 import { electionHandlers } from './elections';
 import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
@@ -30,6 +32,7 @@ import { vehicleHandlers, visitorHandlers } from './visitors';
 import { societyManageHandlers } from './society_manage';
 import { societySettingsHandlers } from './society_settings';
 import { reportsHandlers } from './reports';
+import { smartServicesHandlers } from './smart_services';
 import { workCatalogHandlers } from './work_catalog';
 import { serviceRequirementsHandlers } from './service_requirements';
 import { towingHandlers } from './towing';
@@ -67,11 +70,14 @@ const families = [
   ...storesHandlers,
   ...reportsHandlers,
   ...dailyDeliveryHandlers,
+  ...deliveryVendorHandlers,
   ...workCatalogHandlers,
   ...serviceRequirementsHandlers,
+  ...smartServicesHandlers,
   ...towingHandlers,
   ...deliveryHandlers,
   ...clothingHandlers,
+  ...agencyHandlers,
 ];
 
 /**

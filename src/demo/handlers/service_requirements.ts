@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { http } from 'msw';
 import { API, idempotent, ok, refuse, signedIn } from '../http';
+import { addServiceBooking } from '../smart_services_data';
 import {
   bookedRequests,
   customerPrice,
@@ -128,9 +129,9 @@ export const serviceRequirementsHandlers = [
         if (fault !== null) return refuse(fault, 422);
         const id = serviceRequirementsDemo.nextRequestId++;
         const bookingNumber = `SR-${id}`;
-        bookedRequests.push({
+        const row = {
           id,
-          user_id: user.id,
+          resident_id: user.id,
           booking_number: bookingNumber,
           category: serviceOfListing(Number(listing.id)),
           booking_status: 'requested',
@@ -146,19 +147,12 @@ export const serviceRequirementsHandlers = [
           note: body.customer_notes,
           preferences: body.preferences,
           created_at: format(new Date(), "yyyy-MM-dd'T'HH:mm:ss"),
-        });
+        };
+        bookedRequests.push(row);
+        // The request joins the resident's bookings in the activity list.
+        addServiceBooking(row);
         return ok({ message: 'Request sent to the provider.', data: { booking_number: bookingNumber } });
       }),
-    ),
-  ),
-
-  // The provider's dashboard, as far as its rate cards go.
-  http.get(
-    `${API}/smart-services/provider/dashboard`,
-    signedIn((user) =>
-      isServiceProvider(user)
-        ? ok({ data: { rate_cards: rateCardsFor(user) } })
-        : refuse('Only registered service providers have a dashboard.', 403),
     ),
   ),
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { InfrastructureServicesRoute } from '../agency/agency_routes';
 import { ClothingShopsRoute, MyShopRequestsRoute } from '../clothing/clothing_routes';
 import { DailyDeliveryRoute } from '../daily_delivery/daily_delivery_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
@@ -8,6 +9,7 @@ import {
   StoreOrdersRoute,
   StoresDirectoryRoute,
 } from '../stores/stores_routes';
+import { MyBookingsRoute } from '../smart_services/smart_services_routes';
 import { WorkBookingRoute } from '../work_booking/work_booking_routes';
 import { RequirementsJourneyRoute, ServiceOffersRoute } from '../service_requests/service_requests_routes';
 import type { IconSvg } from '../../widgets/icon';
@@ -96,10 +98,12 @@ export const serviceOffersTarget = (): ScreenTarget =>
   real('ServiceOffersScreen', {}, () => <ServiceOffersRoute />);
 
 export const infrastructureServicesTarget = (category: string): ScreenTarget =>
-  pending('InfrastructureServicesScreen', { category });
+  real('InfrastructureServicesScreen', { category }, () => (
+    <InfrastructureServicesRoute category={category} />
+  ));
 
 export const myBookingsTarget = (openJobs: boolean): ScreenTarget =>
-  pending('MyBookingsScreen', { openJobs });
+  real('MyBookingsScreen', { openJobs }, () => <MyBookingsRoute openJobs={openJobs} />);
 
 // Apart, since the screens it opens from (the work booking) are themselves opened from here.
 export { serviceActivityTarget } from './activity_opener';

@@ -13,7 +13,6 @@ import {
   cutOffGet,
   expectTop,
   overlay,
-  pendingParams,
   postsTo,
   RESIDENT,
   tapTwice,
@@ -278,7 +277,13 @@ describe('the review and the request', () => {
     expect((dialog.closest('ion-modal') as HTMLIonModalElement).backdropDismiss).toBe(false);
     fireEvent.click(byTestId(dialog, 'request-view-activity'));
     await expectTop('ServiceActivityScreen');
-    expect(pendingParams()).toEqual({ asProvider: false });
+    expect(
+      JSON.parse(document.querySelector('[data-activity-params]')!.getAttribute('data-activity-params')!),
+    ).toEqual({ asProvider: false, category: null });
+    // The request is among the resident's bookings there.
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="ServiceActivityScreen"]')).toHaveTextContent('SR-9100'),
+    );
     await waitFor(() => expect(appNavigator.isPushing).toBe(false));
     act(() => void appNavigator.pop());
     await expectTop('Opener');
