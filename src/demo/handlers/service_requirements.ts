@@ -129,23 +129,34 @@ export const serviceRequirementsHandlers = [
         if (fault !== null) return refuse(fault, 422);
         const id = serviceRequirementsDemo.nextRequestId++;
         const bookingNumber = `SR-${id}`;
+        const service = serviceOfListing(Number(listing.id)) ?? '';
+        const experience = (EXPERIENCES[service]?.experience ?? {}) as Record<string, unknown>;
+        // In the shape of the activity list's bookings: the card it was booked on, the questions
+        // asked and their answers.
         const row = {
           id,
           resident_id: user.id,
           booking_number: bookingNumber,
-          category: serviceOfListing(Number(listing.id)),
+          category: service,
           booking_status: 'requested',
           provider_name: listing.provider_name,
-          service_type: listing.service_type,
-          total: listing.final_customer_price,
+          rate_card: {
+            provider_name: listing.provider_name,
+            service_type: listing.service_type,
+            final_customer_price: listing.final_customer_price,
+            unit_type: listing.unit_type ?? null,
+          },
+          total_amount: listing.final_customer_price,
           payment_mode: 'cash',
+          payment_status: 'pending',
           customer_name: body.customer_name,
           customer_mobile: body.customer_mobile,
           service_address: body.service_address,
           preferred_date: body.preferred_date,
           preferred_slot: body.preferred_slot,
-          note: body.customer_notes,
-          preferences: body.preferences,
+          customer_notes: body.customer_notes,
+          experience: { fields: experience.fields ?? [] },
+          preferences_json: body.preferences,
           created_at: format(new Date(), "yyyy-MM-dd'T'HH:mm:ss"),
         };
         bookedRequests.push(row);
