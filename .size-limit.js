@@ -36,6 +36,7 @@ const AREA_LIMITS = {
   'clothing area': '20 kB',
   'agency area': '20 kB',
   'smart services area': '20 kB',
+  'service requests area': '20 kB',
 };
 
 export default [

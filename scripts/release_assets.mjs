@@ -38,6 +38,7 @@ export const LAZY_AREAS = [
   { name: 'clothing area', chunk: /^clothing_area-[\w-]+\.js$/ },
   { name: 'agency area', chunk: /^agency_area-[\w-]+\.js$/ },
   { name: 'smart services area', chunk: /^smart_services_area-[\w-]+\.js$/ },
+  { name: 'service requests area', chunk: /^service_requests_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

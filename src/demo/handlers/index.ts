@@ -35,6 +35,7 @@ import { societySettingsHandlers } from './society_settings';
 import { reportsHandlers } from './reports';
 import { smartServicesHandlers } from './smart_services';
 import { workCatalogHandlers } from './work_catalog';
+import { serviceRequirementsHandlers } from './service_requirements';
 import { towingHandlers } from './towing';
 import { agencyRequestsHandlers } from './agency_requests';
 
@@ -73,6 +74,7 @@ const families = [
   ...dailyDeliveryHandlers,
   ...deliveryVendorHandlers,
   ...workCatalogHandlers,
+  ...serviceRequirementsHandlers,
   ...smartServicesHandlers,
   ...towingHandlers,
   ...deliveryHandlers,

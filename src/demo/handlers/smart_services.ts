@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import type { DemoUser } from '../db';
 import { API, ok, refuse, signedIn } from '../http';
+import { isServiceProvider, rateCardsFor } from '../service_requirements_data';
 import {
   findSmartBooking,
   providerBookingsOf,
@@ -138,6 +139,9 @@ export const smartServicesHandlers = [
     `${API}/smart-services/provider/dashboard`,
     signedIn((user) => {
       const bookings = providerBookingsOf(user.id);
+      if (!isServiceProvider(user) && bookings.length === 0) {
+        return refuse('Only registered service providers have a dashboard.', 403);
+      }
       return ok({
         data: {
           recent_bookings: bookings.map((b) => withActions(b, true)),
@@ -145,7 +149,7 @@ export const smartServicesHandlers = [
             (b) => !['completed', 'declined', 'cancelled'].includes(String(b.booking_status)),
           ).length,
           active_plans: bookings.filter((b) => PLAN_STATUSES.has(String(b.booking_status))).length,
-          // The provider's rate cards join this reply beside the bookings.
+          rate_cards: rateCardsFor(user),
         },
       });
     }),

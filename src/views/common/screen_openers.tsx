@@ -11,6 +11,8 @@ import {
 } from '../stores/stores_routes';
 import { MyBookingsRoute } from '../smart_services/smart_services_routes';
 import { WorkBookingRoute } from '../work_booking/work_booking_routes';
+import { RequirementsJourneyRoute, ServiceOffersRoute } from '../service_requests/service_requests_routes';
+import type { IconSvg } from '../../widgets/icon';
 import type { ScreenTarget } from './screen_target';
 import { PendingScreen } from './pending_screen';
 
@@ -81,8 +83,19 @@ export const societyLendingPoolTarget = (): ScreenTarget =>
   real('SocietyLendingPoolScreen', {}, () => <SocietyLendingPoolRoute />);
 
 /** The questions the backend describes for a service without a booking flow of its own. */
-export const requirementsJourneyTarget = (serviceId: string, title: string, color: string): ScreenTarget =>
-  pending('RequirementsJourney', { serviceId, title, color });
+export const requirementsJourneyTarget = (
+  serviceId: string,
+  title: string,
+  color: string,
+  icon: IconSvg,
+): ScreenTarget =>
+  real('RequirementsJourney', { serviceId, title, color }, () => (
+    <RequirementsJourneyRoute serviceId={serviceId} title={title} color={color} icon={icon} prefill={{}} />
+  ));
+
+/** A provider's rate cards ("My service listings"). */
+export const serviceOffersTarget = (): ScreenTarget =>
+  real('ServiceOffersScreen', {}, () => <ServiceOffersRoute />);
 
 export const infrastructureServicesTarget = (category: string): ScreenTarget =>
   real('InfrastructureServicesScreen', { category }, () => (
@@ -92,8 +105,6 @@ export const infrastructureServicesTarget = (category: string): ScreenTarget =>
 export const myBookingsTarget = (openJobs: boolean): ScreenTarget =>
   real('MyBookingsScreen', { openJobs }, () => <MyBookingsRoute openJobs={openJobs} />);
 
-/** A provider's own service listings and rate cards. */
-export const serviceOffersTarget = (): ScreenTarget => pending('ServiceOffersScreen');
-
 // Apart, since the screens it opens from (the work booking) are themselves opened from here.
 export { serviceActivityTarget } from './activity_opener';
+export { acProviderDeskTarget } from './ac_desk_opener';
