@@ -8,6 +8,7 @@ import {
   StoreOrdersRoute,
   StoresDirectoryRoute,
 } from '../stores/stores_routes';
+import { TowingDeskRoute } from '../towing_partner/towing_partner_routes';
 import { WorkBookingRoute } from '../work_booking/work_booking_routes';
 import type { ScreenTarget } from './screen_target';
 import { PendingScreen } from './pending_screen';
@@ -74,6 +75,9 @@ export const classifiedsDirectoryTarget = (): ScreenTarget => pending('Classifie
 
 export const communicationStyleAssessmentTarget = (): ScreenTarget =>
   pending('CommunicationStyleAssessmentScreen');
+
+export const towingDeskTarget = (): ScreenTarget =>
+  real('TowingDeskScreen', {}, () => <TowingDeskRoute />);
 
 export const societyLendingPoolTarget = (): ScreenTarget =>
   real('SocietyLendingPoolScreen', {}, () => <SocietyLendingPoolRoute />);
