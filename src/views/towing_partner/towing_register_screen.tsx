@@ -163,7 +163,7 @@ export function TowingRegisterScreen({
     });
 
   return (
-    <ScreenFrame screen="TowingRegisterScreen" title="Become a towing partner" contentClassName="tp-content">
+    <ScreenFrame screen="TowingDeskScreen" title="Become a towing partner" contentClassName="tp-content">
       <div className="tp-form">
         <QvCard color="#EDF1FC" border="none" shadows={[]} className="tp-intro" data-testid="partner-intro">
           {trf(
