@@ -1,7 +1,9 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { resetTowingDemo } from '../demo/towing_data';
-import { resetTowingPartnerDemo } from '../demo/towing_partner_data';
+import { partnerBookings, partnerOperatorOf, resetTowingPartnerDemo } from '../demo/towing_partner_data';
+import { userById } from '../demo/db';
+import type { DemoTowBooking } from '../demo/towing_data';
 import { GANESH_TOWING, MHOW_TOWING, RAU_TOWING, SANWER_TOWING } from '../demo/society_seed';
 import { appLang, LanguageMode } from '../services/app_language';
 import { appNavigator } from '../services/navigator';
@@ -19,11 +21,15 @@ export const RAU = RAU_TOWING;
 export const SANWER = SANWER_TOWING;
 export const MHOW = MHOW_TOWING;
 
-export async function openDesk(userId: number, language = LanguageMode.english): Promise<string[]> {
+export async function openDesk(
+  userId: number,
+  { language = LanguageMode.english, prepare }: { language?: LanguageMode; prepare?: () => void } = {},
+): Promise<string[]> {
   const sent = startHomeTest();
   appLang.resetForTests(language);
   resetTowingDemo();
   resetTowingPartnerDemo();
+  prepare?.();
   signInAs(userId);
   await openRoot(() => <TowingDeskScreen />);
   await expectTop('TowingDeskScreen');
@@ -71,6 +77,16 @@ export async function cardOf(bookingNumber: string): Promise<HTMLElement> {
     if (!card) throw new Error(`no card of ${bookingNumber}`);
     return card;
   });
+}
+
+/** The stored operator record of a demo partner, to change what the backend holds. */
+export function storedOperator(userId: number): Record<string, unknown> {
+  return partnerOperatorOf(userById(userId)!)!;
+}
+
+/** A demo tow as the backend keeps it. */
+export function storedTow(id: number): DemoTowBooking {
+  return partnerBookings().find((b) => b.id === id)!;
 }
 
 /** The text prompt (decline, cancel) answered with this text and its submit. */

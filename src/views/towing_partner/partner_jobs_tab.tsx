@@ -170,7 +170,7 @@ export function JobCard({ job, actions }: { job: PartnerJob; actions: JobActions
   const reason = TOW_REASONS.find((r) => r.key === job.reason)?.label;
   const answerBy = answerByTime(job);
   return (
-    <QvCard className="tp-job" data-testid="job-card" data-status={job.status}>
+    <QvCard className="tp-job" data-testid="job-card">
       <div className="tp-job__head">
         <IconTile icon={vehicleClassIcon(job.vehicle.vehicleClass)} tone={Tone.brand} size={40} />
         <div className="tp-job__title">
