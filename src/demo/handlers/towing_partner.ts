@@ -292,6 +292,8 @@ export const towingPartnerHandlers = [
       if (photos.length < 2) return invalid('photos', 'Take at least 2 photos of the vehicle.');
       booking.photos.pickup = photos;
       booking.record.status = 'picked_up';
+      // The pickup code is spent; the customer now holds the one for the drop.
+      booking.record.pickup_otp = null;
       booking.record.drop_otp = dropCode(booking.id);
       return 'Pickup confirmed. The customer has the drop OTP.';
     }),

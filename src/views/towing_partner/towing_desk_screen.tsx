@@ -69,6 +69,7 @@ function OnlineSwitch({
   return (
     <IonToggle
       className="tp-online"
+      alignment="center"
       checked={online}
       disabled={busy}
       onIonChange={(event) => {
