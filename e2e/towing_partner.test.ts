@@ -148,9 +148,8 @@ async function rahulBooks(page: Page): Promise<string> {
   return (await tracking.getByTestId('tow-code-digits').textContent()) ?? '';
 }
 
-async function openDeskFromBell(page: Page): Promise<Locator> {
-  // The bell's titles are the backend's own, in English in either language.
-  await openFromNotification(page, 'New tow job near you');
+async function openDeskFromBell(page: Page, lang: Lang): Promise<Locator> {
+  await openFromNotification(page, lang === 'en' ? 'New tow job near you' : 'आपके पास नया टोइंग काम');
   const desk = screenOf(page, 'TowingDeskScreen');
   await expect(desk).toBeVisible({ timeout: 10_000 });
   return desk;
@@ -168,7 +167,7 @@ for (const lang of ['en', 'hi'] as const) {
     expect(pickupCode).toMatch(/^\d{4}$/);
 
     await signInAs(page, lang, GANESH);
-    let desk = await openDeskFromBell(page);
+    let desk = await openDeskFromBell(page, lang);
     await expect(desk.getByTestId('partner-business')).toHaveText('Shree Ganesh Towing');
     await expect(desk.getByTestId('partner-online')).toHaveJSProperty('checked', true);
     let job = card(desk, 'TW-000501');
@@ -215,7 +214,7 @@ for (const lang of ['en', 'hi'] as const) {
     expect(dropCode).toMatch(/^\d{4}$/);
 
     await signInAs(page, lang, GANESH);
-    desk = await openDeskFromBell(page);
+    desk = await openDeskFromBell(page, lang);
     job = card(desk, 'TW-000501');
     await job.getByTestId('job-complete').click();
     sheet = page.getByTestId('complete-sheet');
@@ -258,7 +257,7 @@ for (const lang of ['en', 'hi'] as const) {
     const t = (en: string, hi: string) => (lang === 'en' ? en : hi);
     await start(page, lang);
     await signInAs(page, lang, SURESH);
-    const desk = await openDeskFromBell(page);
+    const desk = await openDeskFromBell(page, lang);
     await expect(desk.getByTestId('reg-submit')).toBeVisible();
     await shot(page, `register-${lang}`);
     await expectAccessible(page);
@@ -301,6 +300,11 @@ for (const lang of ['en', 'hi'] as const) {
       await signInAs(page, lang, mobile);
       const other = await openFromBellAny(page);
       await expect(other.getByTestId('partner-banner')).toHaveAttribute('data-tone', 'danger');
+      if (name === 'rejected') {
+        await expect(other.getByTestId('partner-banner')).toContainText(
+          t('The truck insurance has expired.', 'ट्रक का बीमा खत्म हो चुका है।'),
+        );
+      }
       await shot(page, `${name}-${lang}`);
       await expectAccessible(page);
     }

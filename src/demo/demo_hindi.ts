@@ -1,4 +1,5 @@
 import { DAILY_DELIVERY_HINDI } from './daily_delivery_hindi';
+import { TOWING_PARTNER_HINDI } from './towing_partner_hindi';
 
 /**
  * The Hindi of what the demo backend says: its messages, refusals and the texts it seeds (ledger
@@ -52,6 +53,7 @@ export const HINDI_TEXTS: Readonly<Record<string, string>> = {
   ...MONTHS,
   ...SHORT_MONTHS,
   ...DAILY_DELIVERY_HINDI,
+  ...TOWING_PARTNER_HINDI,
   // The envelope's own words.
   'The given data was invalid.': 'दी गई जानकारी सही नहीं है।',
   'Unauthenticated.': 'सत्र समाप्त हो गया है।',

@@ -110,8 +110,6 @@ export const enHiTowingPartner: Record<string, string> = {
   'Truck insurance': 'ट्रक का बीमा',
   'GST certificate': 'GST प्रमाणपत्र',
   'Trade licence': 'ट्रेड लाइसेंस',
-  'The truck insurance has expired. Register again with a current policy':
-    'ट्रक का बीमा खत्म हो चुका है। चालू पॉलिसी के साथ फिर से पंजीकरण करें',
   'Register as a towing partner first.': 'पहले टोइंग पार्टनर के रूप में पंजीकरण करें।',
   'Only an approved partner can work jobs.': 'सिर्फ़ मंज़ूर पार्टनर ही काम कर सकते हैं।',
   'This job cannot be changed that way now.': 'इस काम में अभी यह बदलाव नहीं हो सकता।',
@@ -145,13 +143,4 @@ export const enHiTowingPartner: Record<string, string> = {
   'Bill sent. The customer approves it in the app before paying.':
     'बिल भेज दिया गया। ग्राहक भुगतान से पहले ऐप में इसे मंज़ूर करेंगे।',
   'Job complete. Collect the bill from the customer.': 'काम पूरा हुआ। ग्राहक से बिल की रकम लें।',
-  'New tow job near you': 'आपके पास नया टोइंग काम',
-  'An Innova in a basement at Shanti Vihar Residency needs a tow.':
-    'शांति विहार रेजीडेंसी के बेसमेंट में एक इनोवा को टो करना है।',
-  'Registration received': 'पंजीकरण मिल गया',
-  'Quarvio is verifying your documents.': 'Quarvio आपके दस्तावेज़ जांच रहा है।',
-  'Registration not approved': 'पंजीकरण मंज़ूर नहीं हुआ',
-  'Open the partner desk to see why.': 'कारण देखने के लिए पार्टनर डेस्क खोलें।',
-  'Towing account suspended': 'टोइंग खाता निलंबित',
-  'Open the partner desk to see your account.': 'अपना खाता देखने के लिए पार्टनर डेस्क खोलें।',
 };

@@ -108,8 +108,6 @@ export const hiEnTowingPartner: Record<string, string> = {
   'ट्रक का बीमा': 'Truck insurance',
   'GST प्रमाणपत्र': 'GST certificate',
   'ट्रेड लाइसेंस': 'Trade licence',
-  'ट्रक का बीमा खत्म हो चुका है। चालू पॉलिसी के साथ फिर से पंजीकरण करें':
-    'The truck insurance has expired. Register again with a current policy',
   'पहले टोइंग पार्टनर के रूप में पंजीकरण करें।': 'Register as a towing partner first.',
   'सिर्फ़ मंज़ूर पार्टनर ही काम कर सकते हैं।': 'Only an approved partner can work jobs.',
   'इस काम में अभी यह बदलाव नहीं हो सकता।': 'This job cannot be changed that way now.',
@@ -143,13 +141,4 @@ export const hiEnTowingPartner: Record<string, string> = {
   'बिल भेज दिया गया। ग्राहक भुगतान से पहले ऐप में इसे मंज़ूर करेंगे।':
     'Bill sent. The customer approves it in the app before paying.',
   'काम पूरा हुआ। ग्राहक से बिल की रकम लें।': 'Job complete. Collect the bill from the customer.',
-  'आपके पास नया टोइंग काम': 'New tow job near you',
-  'शांति विहार रेजीडेंसी के बेसमेंट में एक इनोवा को टो करना है।':
-    'An Innova in a basement at Shanti Vihar Residency needs a tow.',
-  'पंजीकरण मिल गया': 'Registration received',
-  'Quarvio आपके दस्तावेज़ जांच रहा है।': 'Quarvio is verifying your documents.',
-  'पंजीकरण मंज़ूर नहीं हुआ': 'Registration not approved',
-  'कारण देखने के लिए पार्टनर डेस्क खोलें।': 'Open the partner desk to see why.',
-  'टोइंग खाता निलंबित': 'Towing account suspended',
-  'अपना खाता देखने के लिए पार्टनर डेस्क खोलें।': 'Open the partner desk to see your account.',
 };
