@@ -46,6 +46,12 @@ export async function deskReady(): Promise<HTMLElement> {
   await waitFor(() =>
     expect(desk().querySelector('[data-state="done"], [data-testid="reg-submit"]')).not.toBeNull(),
   );
+  // A field's problem set before Ionic has upgraded its element would be lost in the upgrade.
+  await waitFor(() =>
+    expect([...desk().querySelectorAll('ion-input')].every((el) => el.classList.contains('hydrated'))).toBe(
+      true,
+    ),
+  );
   return desk();
 }
 

@@ -54,7 +54,7 @@ export function PhotoList({
       </span>
       {photos.length < MAX_JOB_PHOTOS && (
         <IonButton fill="outline" size="small" disabled={busy} onClick={onAdd} data-testid="photo-add">
-          <Icon svg={cameraSvg} size={18} />
+          <Icon svg={cameraSvg} size={18} className="qv-button-icon" />
           <span>{tr('Add photo')}</span>
         </IonButton>
       )}

@@ -60,7 +60,7 @@ function CallButton({ label, number, testId }: { label: string; number: string; 
   if (link === null) return null;
   return (
     <IonButton fill="outline" size="small" onClick={() => void launchLink(link)} data-testid={testId}>
-      <Icon svg={callSvg} size={18} />
+      <Icon svg={callSvg} size={18} className="qv-button-icon" />
       <span>{label}</span>
     </IonButton>
   );
@@ -84,7 +84,7 @@ function ContactRow({ job }: { job: PartnerJob }): ReactNode {
           onClick={() => void launchLink(geoLink(point))}
           data-testid="job-navigate"
         >
-          <Icon svg={navigationSvg} size={18} />
+          <Icon svg={navigationSvg} size={18} className="qv-button-icon" />
           <span>{tr(toDrop ? 'Navigate to drop' : 'Navigate to pickup')}</span>
         </IonButton>
       )}
@@ -130,7 +130,7 @@ function ActionRow({ job, actions }: { job: PartnerJob; actions: JobActions }): 
         <div className="tp-actions">
           {cancel}
           <IonButton disabled={busy} onClick={actions.dispatch} data-testid="job-dispatch">
-            <Icon svg={truckSvg} size={18} />
+            <Icon svg={truckSvg} size={18} className="qv-button-icon" />
             <span>{tr('Send truck')}</span>
           </IonButton>
         </div>
@@ -140,7 +140,7 @@ function ActionRow({ job, actions }: { job: PartnerJob; actions: JobActions }): 
         <div className="tp-actions">
           {cancel}
           <IonButton disabled={busy} onClick={actions.pickup} data-testid="job-pickup">
-            <Icon svg={unlockSvg} size={18} />
+            <Icon svg={unlockSvg} size={18} className="qv-button-icon" />
             <span>{tr('Vehicle loaded')}</span>
           </IonButton>
         </div>
@@ -155,7 +155,7 @@ function ActionRow({ job, actions }: { job: PartnerJob; actions: JobActions }): 
             onClick={actions.complete}
             data-testid="job-complete"
           >
-            <Icon svg={flagSvg} size={18} />
+            <Icon svg={flagSvg} size={18} className="qv-button-icon" />
             <span>{tr('Delivered — enter bill')}</span>
           </IonButton>
         </div>
