@@ -143,4 +143,5 @@ export const enHiTowingPartner: Record<string, string> = {
   'Bill sent. The customer approves it in the app before paying.':
     'बिल भेज दिया गया। ग्राहक भुगतान से पहले ऐप में इसे मंज़ूर करेंगे।',
   'Job complete. Collect the bill from the customer.': 'काम पूरा हुआ। ग्राहक से बिल की रकम लें।',
+  'Coming soon': 'जल्द आ रहा है',
 };

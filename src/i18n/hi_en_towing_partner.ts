@@ -141,4 +141,5 @@ export const hiEnTowingPartner: Record<string, string> = {
   'बिल भेज दिया गया। ग्राहक भुगतान से पहले ऐप में इसे मंज़ूर करेंगे।':
     'Bill sent. The customer approves it in the app before paying.',
   'काम पूरा हुआ। ग्राहक से बिल की रकम लें।': 'Job complete. Collect the bill from the customer.',
+  'जल्द आ रहा है': 'Coming soon',
 };
