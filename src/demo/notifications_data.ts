@@ -1,5 +1,13 @@
 import { dayWords, daysAhead, hindiDayWords, lastMonthWords } from './demo_days';
-import { ordinal, seedSociety, SHANTI_VIHAR } from './society_seed';
+import {
+  GANESH_TOWING,
+  MHOW_TOWING,
+  ordinal,
+  RAU_TOWING,
+  SANWER_TOWING,
+  seedSociety,
+  SHANTI_VIHAR,
+} from './society_seed';
 
 /**
  * The demo's notification records, per user: one of every category and every action the app can
@@ -32,6 +40,19 @@ function timeAgo(i: number): string {
 function records(unread: number, seeds: Seed[]): DemoNotificationRecord[] {
   return seeds.map((seed, i) => ({ ...seed, is_read: i >= unread, time_ago: timeAgo(i) }));
 }
+
+/** What each towing partner's bell holds: the way to the desk. */
+const TOW_PARTNER_NOTES: readonly (readonly [number, number, string, string])[] = [
+  [
+    GANESH_TOWING,
+    9401,
+    'New tow job near you',
+    'An Innova in a basement at Shanti Vihar Residency needs a tow.',
+  ],
+  [RAU_TOWING, 9402, 'Registration received', 'Quarvio is verifying your documents.'],
+  [SANWER_TOWING, 9403, 'Registration not approved', 'Open the partner desk to see why.'],
+  [MHOW_TOWING, 9404, 'Towing account suspended', 'Open the partner desk to see your account.'],
+];
 
 /** How many days back the Diwali poll closed and how long the election's nominations run (their seeds agree). */
 const POLL_CLOSED_DAYS_AGO = 20;
@@ -264,6 +285,10 @@ function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
         },
       ]),
     ],
+    ...TOW_PARTNER_NOTES.map(
+      ([userId, id, title, body]) =>
+        [userId, records(1, [{ id, title, body, category: 'towing', action: 'open_towing_desk' }])] as const,
+    ),
   ]);
 }
 

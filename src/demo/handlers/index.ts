@@ -38,6 +38,7 @@ import { workCatalogHandlers } from './work_catalog';
 import { serviceRequirementsHandlers } from './service_requirements';
 import { towingHandlers } from './towing';
 import { agencyRequestsHandlers } from './agency_requests';
+import { towingPartnerHandlers } from './towing_partner';
 
 /** Every demo endpoint family, in the order a request tries them. */
 const families = [
@@ -77,6 +78,7 @@ const families = [
   ...serviceRequirementsHandlers,
   ...smartServicesHandlers,
   ...towingHandlers,
+  ...towingPartnerHandlers,
   ...deliveryHandlers,
   ...deliveryVendorRunsHandlers,
   ...clothingHandlers,

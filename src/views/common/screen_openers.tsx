@@ -10,6 +10,7 @@ import {
   StoresDirectoryRoute,
 } from '../stores/stores_routes';
 import { MyBookingsRoute } from '../smart_services/smart_services_routes';
+import { TowingDeskRoute } from '../towing_partner/towing_partner_routes';
 import { WorkBookingRoute } from '../work_booking/work_booking_routes';
 import { RequirementsJourneyRoute, ServiceOffersRoute } from '../service_requests/service_requests_routes';
 import type { IconSvg } from '../../widgets/icon';
@@ -78,6 +79,9 @@ export const classifiedsDirectoryTarget = (): ScreenTarget => pending('Classifie
 
 export const communicationStyleAssessmentTarget = (): ScreenTarget =>
   pending('CommunicationStyleAssessmentScreen');
+
+export const towingDeskTarget = (): ScreenTarget =>
+  real('TowingDeskScreen', {}, () => <TowingDeskRoute />);
 
 export const societyLendingPoolTarget = (): ScreenTarget =>
   real('SocietyLendingPoolScreen', {}, () => <SocietyLendingPoolRoute />);
