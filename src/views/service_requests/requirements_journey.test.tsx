@@ -309,7 +309,7 @@ describe('the review and the request', () => {
     await waitFor(() => expect(toastText()).toBe(text));
     expect(toastIsError()).toBe(true);
     expect(page).toHaveAttribute('data-state', 'review');
-    expect(main(page).disabled).toBe(false);
+    await waitFor(() => expect(main(page).disabled).toBe(false));
     expect(document.querySelector('[data-testid="request-received"]')).toBeNull();
   });
 
