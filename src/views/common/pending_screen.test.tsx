@@ -55,11 +55,11 @@ describe('the placeholder of a screen still to come', () => {
 
   it('as a tab it has no app bar, and still shows the title', async () => {
     const page = await show(
-      () => <PendingScreen embedded screen="DeliveryRiderScreen" />,
+      () => <PendingScreen embedded screen="VendorDashboardScreen" />,
       LanguageMode.hindi,
     );
     expect(page.querySelector('ion-header')).toBeNull();
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('डिलीवरी डेस्क');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('वेंडर डैशबोर्ड');
     expect(pendingParams()).toEqual({});
   });
 
