@@ -32,6 +32,7 @@ import { societySettingsHandlers } from './society_settings';
 import { reportsHandlers } from './reports';
 import { workCatalogHandlers } from './work_catalog';
 import { towingHandlers } from './towing';
+import { towingFleetHandlers } from './towing_fleet';
 
 /** Every demo endpoint family, in the order a request tries them. */
 const families = [
@@ -68,6 +69,7 @@ const families = [
   ...dailyDeliveryHandlers,
   ...workCatalogHandlers,
   ...towingHandlers,
+  ...towingFleetHandlers,
   ...deliveryHandlers,
   ...clothingHandlers,
 ];
