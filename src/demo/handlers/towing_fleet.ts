@@ -51,7 +51,8 @@ function photo(form: FormData, field: string): File | null {
 function photoProblem(file: File | null): string | null {
   if (file === null) return null;
   if (file.size > MAX_PHOTO_BYTES) return 'The photo is larger than 10 MB.';
-  return file.type === '' || file.type.startsWith('image/') ? null : 'Only photos can be attached.';
+  // Uploads arrive without a type of their own: the name tells what the phone took.
+  return /\.(jpe?g|png|webp|heic)$/i.test(file.name) ? null : 'Only photos can be attached.';
 }
 
 const SETTINGS_WHOLE: readonly [string, number, number][] = [
