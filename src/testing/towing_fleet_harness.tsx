@@ -82,6 +82,8 @@ export async function openFleetTab(
   }
   await openRoot(() => <Host />);
   await waitFor(() => expect(tab()).not.toBeNull());
+  // The form's fields join it in their effects: let them run before the test taps "Save".
+  await act(async () => undefined);
   return {
     sent,
     reloads: () => asked,
