@@ -5,6 +5,70 @@
 
 export const TOWING_MIN_COMMISSION = 10;
 
+/* The records below are fixtures of the desk's own tests; the demo's partners are seeded elsewhere. */
+
+/** Shree Ganesh Towing as its partner's desk keeps it: three trucks, one off, and three rates. */
+export function ganeshOperator(): Record<string, unknown> {
+  return {
+    id: 31,
+    status: 'approved',
+    business_name: 'Shree Ganesh Towing',
+    is_online: 1,
+    admin_note: null,
+    contact_name: 'Ganesh Patel',
+    phone: '9826011223',
+    city: 'Indore',
+    base_address: 'Scheme 54, Vijay Nagar, Indore 452010',
+    base_lat: '22.7533',
+    base_lng: '75.8937',
+    service_radius_km: 60,
+    does_outstation: 0,
+    is_24x7: 0,
+    accepts_instant: 1,
+    open_time: '07:00:00',
+    close_time: '23:00:00',
+    night_starts: '22:00:00',
+    night_ends: '06:00:00',
+    night_surcharge_percent: 0,
+    basement_charge: 0,
+    free_waiting_minutes: 0,
+    waiting_charge_per_15_min: 0,
+    cancellation_fee: 0,
+    commission_percent: '12.00',
+    trucks: [
+      { id: 1, registration_no: 'MP09 GH 2211', truck_type: 'wheel_lift', basement_ok: 1, is_active: 1 },
+      { id: 2, registration_no: 'MP09 GH 3390', truck_type: 'bike_carrier', basement_ok: 0, is_active: 1 },
+      { id: 3, registration_no: 'MP09 GH 4102', truck_type: 'flatbed', basement_ok: 0, is_active: 0 },
+    ],
+    rates: [
+      {
+        vehicle_class: 'two_wheeler',
+        truck_type: 'bike_carrier',
+        base_fare: '350.00',
+        included_km: 5,
+        per_km: '18.00',
+        min_fare: '350.00',
+      },
+      {
+        vehicle_class: 'hatchback_sedan',
+        truck_type: 'wheel_lift',
+        base_fare: '600.00',
+        included_km: 0,
+        per_km: '28.00',
+        min_fare: null,
+      },
+      {
+        vehicle_class: 'suv_muv',
+        truck_type: 'wheel_lift',
+        base_fare: '750.00',
+        included_km: 0,
+        per_km: '30.00',
+        min_fare: '750.00',
+      },
+    ],
+  };
+}
+
 /** Prices a crane job the app does not offer, and lists one pair twice (the later record counts). */
 export function craneOperator(): Record<string, unknown> {
   return {

@@ -3,14 +3,16 @@ import { ApiException } from '../services/api_errors';
 import { ApiService } from '../services/api_service';
 import { appLang, LanguageMode } from '../services/app_language';
 import { signInAs, startHomeTest } from '../testing/home_harness';
-import { GANESH_PARTNER, operatorRecord } from '../testing/towing_fleet_harness';
+import { becomeOperator, GANESH_PARTNER, operatorRecord } from '../testing/towing_fleet_harness';
 import { RAHUL } from '../testing/towing_harness';
+import { ganeshOperator } from './towing_fleet_data';
 import { resetTowingPartnerDemo } from './towing_partner_data';
 
 beforeEach(() => {
   startHomeTest();
   appLang.resetForTests(LanguageMode.english);
   resetTowingPartnerDemo();
+  becomeOperator(ganeshOperator());
 });
 
 const api = () => ApiService.instance;

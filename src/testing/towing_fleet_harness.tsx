@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { expect } from 'vitest';
 import { userById } from '../demo/db';
-import { partnerProfile } from '../demo/towing_fleet_data';
+import { ganeshOperator, partnerProfile } from '../demo/towing_fleet_data';
 import { partnerOperatorOf, resetTowingPartnerDemo } from '../demo/towing_partner_data';
 import { readPartnerSetup, type PartnerSetup } from '../models/towing_fleet_models';
 import { appLang, LanguageMode } from '../services/app_language';
@@ -58,7 +58,8 @@ export async function openFleetTab(
   const sent = startHomeTest();
   appLang.resetForTests(language);
   resetTowingPartnerDemo();
-  if (operator !== undefined) becomeOperator(operator, userId);
+  // The tests' own record of the partner, whatever the demo seeds for it.
+  becomeOperator(operator ?? ganeshOperator(), userId);
   signInAs(userId);
   let asked = 0;
   let outside: () => void = () => undefined;
