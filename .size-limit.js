@@ -28,11 +28,16 @@ const AREA_LIMITS = {
   'stores area': '20 kB',
   'reports area': '20 kB',
   'daily delivery area': '20 kB',
+  'delivery vendor area': '20 kB',
   'work booking area': '20 kB',
   'towing area': '20 kB',
   'tow request area': '20 kB',
+  'towing partner area': '20 kB',
   'quick mart area': '20 kB',
   'clothing area': '20 kB',
+  'agency area': '20 kB',
+  'smart services area': '20 kB',
+  'service requests area': '20 kB',
 };
 
 export default [

@@ -24,6 +24,7 @@ const restrictedPaths = [
       'IonSegment',
       'IonSegmentButton',
       'IonTextarea',
+      'IonToggle',
     ],
     message: 'Import it from src/widgets/ionic_parts.ts, which keeps it out of the first chunk.',
   },

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
-import { openDemoEntry, openServicesTab } from './navigation';
+import { openServicesTab, openTab, RESIDENT_TABS } from './navigation';
 
 const SCREENS = process.env.E2E_SHOTS ?? `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
 const RAHUL = 'demo.101.0123456789abcdef';
@@ -88,9 +88,12 @@ for (const lang of ['en', 'hi'] as const) {
   test(`[${lang}] Meena makes last month's milk bills and takes cash`, async ({ page }) => {
     test.setTimeout(60_000);
     await start(page, lang, MEENA);
-    await page.goto('/?demo=screens');
-    await openDemoEntry(page, 'Vendor bills: milk');
-    const tab = topScreen(page).locator('[data-screen="VendorBillsScreen"]');
+    // Meena Dairy, her first business, opens on her desk; its bills are the desk's last tab.
+    await openTab(page, RESIDENT_TABS.profile);
+    await page.locator('.main-nav__tab:not([hidden]) [data-testid="profile-row-delivery-desk"]').click();
+    const desk = topScreen(page).locator('[data-screen="DeliveryVendorDeskScreen"]');
+    await desk.getByTestId('dv-tab-bill_').click();
+    const tab = desk.getByTestId('dv-page-bill_');
     await expect(tab.getByTestId('dd-to-collect')).toHaveText('₹1,681', { timeout: 10_000 });
     await shot(page, `vendor-bills-${lang}`);
     await expectAccessible(page);

@@ -60,7 +60,7 @@ for (const lang of ['hi', 'en'] as const) {
     await expect(centre.locator('ion-title')).toHaveText(t.notifications);
     await expect(centre.getByRole('button', { name: t.markAll })).toBeVisible();
     const rows = centre.getByTestId('notification-row');
-    await expect(rows).toHaveCount(8);
+    await expect(rows).toHaveCount(9);
     await expect(centre.locator('[data-testid="notification-row"][data-read="false"]')).toHaveCount(3);
     await shot(page, `notifications-${lang}`);
     await expectAccessible(page);

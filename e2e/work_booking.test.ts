@@ -88,8 +88,8 @@ test('[hi] Rahul books a plumber: two works, a wider radius, a saved place, and 
   await checkout.getByTestId('checkout-address').locator('textarea').fill('A-101, Shanti Vihar');
   await checkout.getByTestId('checkout-submit').click();
   await expect(screenOf(page, 'ServiceActivityScreen')).toBeVisible({ timeout: 10_000 });
-  await expect(screenOf(page, 'ServiceActivityScreen').locator('[data-pending-params]')).toHaveAttribute(
-    'data-pending-params',
+  await expect(screenOf(page, 'ServiceActivityScreen').locator('[data-activity-params]')).toHaveAttribute(
+    'data-activity-params',
     JSON.stringify({ asProvider: false, category: 'plumber' }),
   );
 });

@@ -204,9 +204,9 @@ for (const lang of ['en', 'hi'] as const) {
         const jobs = screenOf(page, 'MainNavigationScreen').locator(
           '.main-nav__tab:not([hidden]) [data-screen="ServiceActivityScreen"]',
         );
-        await expect(jobs.locator('[data-pending-params]')).toHaveAttribute(
-          'data-pending-params',
-          JSON.stringify({ asProvider: true }),
+        await expect(jobs.locator('[data-activity-params]')).toHaveAttribute(
+          'data-activity-params',
+          JSON.stringify({ asProvider: true, category: null }),
         );
       }
     });

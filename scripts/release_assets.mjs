@@ -30,11 +30,16 @@ export const LAZY_AREAS = [
   { name: 'stores area', chunk: /^stores_area-[\w-]+\.js$/ },
   { name: 'reports area', chunk: /^reports_area-[\w-]+\.js$/ },
   { name: 'daily delivery area', chunk: /^daily_delivery_area-[\w-]+\.js$/ },
+  { name: 'delivery vendor area', chunk: /^delivery_vendor_area-[\w-]+\.js$/ },
   { name: 'work booking area', chunk: /^work_booking_area-[\w-]+\.js$/ },
   { name: 'towing area', chunk: /^towing_area-[\w-]+\.js$/ },
   { name: 'tow request area', chunk: /^towing_book_area-[\w-]+\.js$/ },
+  { name: 'towing partner area', chunk: /^towing_partner_area-[\w-]+\.js$/ },
   { name: 'quick mart area', chunk: /^quick_mart_area-[\w-]+\.js$/ },
   { name: 'clothing area', chunk: /^clothing_area-[\w-]+\.js$/ },
+  { name: 'agency area', chunk: /^agency_area-[\w-]+\.js$/ },
+  { name: 'smart services area', chunk: /^smart_services_area-[\w-]+\.js$/ },
+  { name: 'service requests area', chunk: /^service_requests_area-[\w-]+\.js$/ },
 ];
 
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g;

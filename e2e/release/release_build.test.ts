@@ -390,3 +390,106 @@ test('the shop orders arrive in a chunk of their own from a notification, read w
   await shot(page, 'release-store-orders-en');
   await expectAccessible(page);
 });
+
+test("the vendor's desk arrives in a chunk of its own from the Profile, and saves a rate card with the token", async ({
+  page,
+}) => {
+  const MEENA = 106;
+  const scripts: string[] = [];
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    if (request.method() === 'POST' && request.url() === `${API_ORIGIN}/api/v1/daily-delivery/vendor/profile`)
+      saves.push(request.headers().authorization ?? '');
+  });
+  const deskChunk = () => scripts.some((path) => /\/delivery_vendor_area-[\w-]+\.js$/.test(path));
+  await seedSession(page, tokenOf(MEENA), userJson(userById(MEENA)!));
+  await firstStart(page, { english: true });
+  await page.goto('/');
+  await expect(screenOf(page, 'HomeScreen')).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
+  await page.getByTestId('main-tab-bar').locator('.main-nav__item').nth(RESIDENT_TABS.profile).click();
+  const row = page.locator('.main-nav__tab:not([hidden]) [data-testid="profile-row-delivery-desk"]');
+  await expect(row).toBeVisible();
+  expect(deskChunk()).toBe(false);
+  await row.click();
+  const desk = screenOf(page, 'DeliveryVendorDeskScreen');
+  await expect(desk.getByTestId('dv-business-name')).toHaveText('Meena Dairy', { timeout: 10_000 });
+  expect(deskChunk()).toBe(true);
+  await desk.getByTestId('dv-edit').click();
+  const setup = screenOf(page, 'VendorSetupScreen');
+  await setup.getByTestId('dv-row-price').first().locator('input').fill('57');
+  await setup.getByTestId('dv-save').click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Saved.');
+  await expect(desk.getByTestId('dv-business-name')).toHaveText('Meena Dairy');
+  expect(saves).toEqual([expect.stringMatching(/^Bearer demo\.106\.[0-9a-f]{16}$/)]);
+  await expectAccessible(page);
+});
+
+test('the activity tab arrives in a chunk of its own and reads both booking families with the token', async ({
+  page,
+}) => {
+  const reads: string[] = [];
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/\/api\/v1\/(smart-services|ac-service)\/my-bookings$/.test(url))
+      reads.push(`${new URL(url).pathname} ${request.headers().authorization ?? ''}`);
+    if (request.resourceType() === 'script') scripts.push(new URL(url).pathname);
+  });
+  await signedInHome(page);
+  expect(scripts.some((path) => /\/smart_services_area-[\w-]+\.js$/.test(path))).toBe(false);
+  // The Home's own reads of the bookings are not the tab's.
+  reads.length = 0;
+  await page.getByTestId('main-tab-bar').locator('.main-nav__item').nth(RESIDENT_TABS.activity).click();
+  const activity = page.locator('.main-nav__tab:not([hidden]) [data-screen="ServiceActivityScreen"]');
+  await expect(activity).toHaveAttribute('data-state', 'done', { timeout: 10_000 });
+  await expect(activity.getByTestId('service-booking').filter({ hasText: 'Kabadiwala Indore' })).toHaveCount(
+    1,
+  );
+  expect(scripts.some((path) => /\/smart_services_area-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(reads.sort()).toEqual(
+    ['/api/v1/ac-service/my-bookings', '/api/v1/smart-services/my-bookings'].map((path) =>
+      expect.stringMatching(new RegExp(`^${path} Bearer demo\\.101\\.[0-9a-f]{16}$`)),
+    ),
+  );
+  await shot(page, 'release-activity-en');
+  await expectAccessible(page);
+});
+
+test("the desk's trial cash goes over the wire once, with its key and the token, and the card takes it in", async ({
+  page,
+}) => {
+  const MEENA = 106;
+  const sent: { key: string | null; token: string; body: unknown }[] = [];
+  page.on('request', (request) => {
+    if (
+      request.method() === 'POST' &&
+      request.url() === `${API_ORIGIN}/api/v1/daily-delivery/vendor/subscriptions/615/action`
+    )
+      sent.push({
+        key: request.headers()['idempotency-key'] ?? null,
+        token: request.headers().authorization ?? '',
+        body: request.postDataJSON(),
+      });
+  });
+  await seedSession(page, tokenOf(MEENA), userJson(userById(MEENA)!));
+  await firstStart(page, { english: true });
+  await page.goto('/');
+  await expect(screenOf(page, 'HomeScreen')).toHaveAttribute('data-state', 'content', { timeout: 10_000 });
+  await page.getByTestId('main-tab-bar').locator('.main-nav__item').nth(RESIDENT_TABS.profile).click();
+  await page.locator('.main-nav__tab:not([hidden]) [data-testid="profile-row-delivery-desk"]').click();
+  const desk = screenOf(page, 'DeliveryVendorDeskScreen');
+  await expect(desk.getByTestId('vr-row')).toHaveCount(3, { timeout: 10_000 });
+  await desk.getByTestId('dv-tab-cus_').click();
+  const deepa = desk.getByTestId('vr-card').filter({ hasText: 'Deepa Nair' });
+  await deepa.getByTestId('vr-trial_cash_received').click();
+  await expect(deepa.getByTestId('vr-trial_cash_received')).toHaveCount(0);
+  expect(sent).toEqual([
+    {
+      key: expect.stringMatching(/\S{8,}/),
+      token: expect.stringMatching(/^Bearer demo\.106\.[0-9a-f]{16}$/),
+      body: { category: 'milk', action: 'trial_cash_received' },
+    },
+  ]);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { DemoUser } from './db';
 import { daysAhead } from './demo_days';
+import { dairyNeighbourPlans } from './delivery_vendor_plans';
 import { MEENA, RAHUL, SHANTI_VIHAR } from './society_seed';
 
 /**
@@ -11,7 +12,7 @@ import { MEENA, RAHUL, SHANTI_VIHAR } from './society_seed';
 
 type Json = Record<string, unknown>;
 
-interface DemoVendor {
+export interface DemoVendor {
   id: number;
   category: string;
   ownerId: number | null;
@@ -36,7 +37,8 @@ export const ANNAPURNA = 32;
 export const AQUA_FRESH = 41;
 export const NARMADA_JAL = 42;
 
-const VENDORS: readonly DemoVendor[] = [
+// A function, so a reset brings back the seeded rate cards after a vendor has edited them.
+const seedVendors = (): DemoVendor[] => [
   {
     id: MEENA_DAIRY,
     category: 'milk',
@@ -48,10 +50,17 @@ const VENDORS: readonly DemoVendor[] = [
       active_customers: 42,
       offers_trial: true,
       meals: null,
+      phone: '9844444444',
+      locality: 'Vijay Nagar',
+      city: 'Indore',
+      pincode: '452010',
+      service_radius_km: 4,
       products: [
         product(1101, 'Cow milk', 56, 'litre'),
         product(1102, 'Buffalo milk', 64.5, 'litre'),
         product(1103, 'Paneer', 420, 'kg'),
+        // Kept for the plans that had it; no longer sold.
+        product(1104, 'Toned milk', 48, 'litre', { is_active: false }),
       ],
     },
   },
@@ -94,6 +103,8 @@ const VENDORS: readonly DemoVendor[] = [
       active_customers: 18,
       offers_trial: true,
       meals: ['lunch', 'dinner'],
+      phone: '9844444444',
+      city: 'Indore',
       products: [
         product(3101, 'Basic veg thali', 90, 'thali', {
           kind: 'plan',
@@ -154,7 +165,22 @@ const VENDORS: readonly DemoVendor[] = [
   },
 ];
 
-interface DemoPlan {
+let vendors: DemoVendor[] = seedVendors();
+let nextVendorId = 60;
+
+/** The businesses this user runs, in the order they were set up. */
+export function vendorsOwnedBy(userId: number): DemoVendor[] {
+  return vendors.filter((v) => v.ownerId === userId);
+}
+
+/** A business a user starts; residents of its category see it from now on. */
+export function addVendor(ownerId: number, category: string, json: Json): DemoVendor {
+  const vendor: DemoVendor = { id: nextVendorId++, category, ownerId, json };
+  vendors.push(vendor);
+  return vendor;
+}
+
+export interface DemoPlan {
   id: number;
   residentId: number;
   vendorId: number;
@@ -162,7 +188,7 @@ interface DemoPlan {
 }
 
 function vendorById(id: number): DemoVendor {
-  return VENDORS.find((v) => v.id === id)!;
+  return vendors.find((v) => v.id === id)!;
 }
 
 function day(now: Date, ahead: number): string {
@@ -248,6 +274,7 @@ function seedPlans(now: Date): DemoPlan[] {
       weekly_amount: 140,
       delivers_tomorrow: false,
     }),
+    ...dairyNeighbourPlans(now, MEENA_DAIRY),
   ];
 }
 
@@ -256,6 +283,8 @@ let plans: DemoPlan[] = seedPlans(new Date());
 export function resetDailyDeliveryDemo(now = new Date()): void {
   plans = seedPlans(now);
   nextPlanId = 900;
+  vendors = seedVendors();
+  nextVendorId = 60;
 }
 
 /** Whether this user's home is within the vendors' reach. */
@@ -263,10 +292,20 @@ function inReach(user: DemoUser): boolean {
   return user.residenceType === 'society' && user.activeSociety === SHANTI_VIHAR;
 }
 
+/** What a vendor sells now: a product it no longer sells is kept only for the plans that had it. */
+function activeProducts(vendor: DemoVendor): Json[] {
+  return (vendor.json.products as Json[]).filter((p) => p.is_active !== false);
+}
+
+/** A business as residents see it. */
+function listing(vendor: DemoVendor): Json {
+  return { id: vendor.id, ...vendor.json, products: activeProducts(vendor) };
+}
+
 /** The vendors of one category who deliver to this user, nearest first. */
 export function vendorsFor(user: DemoUser, category: string): Json[] {
   if (!inReach(user)) return [];
-  return VENDORS.filter((v) => v.category === category).map((v) => ({ id: v.id, ...v.json }));
+  return vendors.filter((v) => v.category === category).map(listing);
 }
 
 function productName(vendor: DemoVendor, productId: unknown): string {
@@ -274,7 +313,7 @@ function productName(vendor: DemoVendor, productId: unknown): string {
   return product ? String(product.name) : '';
 }
 
-function planJson(plan: DemoPlan, now = new Date()): Json {
+export function planJson(plan: DemoPlan, now = new Date()): Json {
   const vendor = vendorById(plan.vendorId);
   const today = day(now, 0);
   const from = plan.json.paused_from as string | null;
@@ -299,6 +338,17 @@ function planJson(plan: DemoPlan, now = new Date()): Json {
   };
 }
 
+/** The live plans with one vendor business: what its desk reads and answers. */
+export function plansOfVendor(vendorId: number): DemoPlan[] {
+  return plans.filter((p) => p.vendorId === vendorId);
+}
+
+/** The user's own business of a category, with its rate card; null for anyone else's. */
+export function ownBusiness(user: DemoUser, category: string): { id: number; products: Json[] } | null {
+  const vendor = vendors.find((v) => v.ownerId === user.id && v.category === category);
+  return vendor ? { id: vendor.id, products: vendor.json.products as Json[] } : null;
+}
+
 /** The user's plans of one category, the newest first. */
 export function plansFor(user: DemoUser, category: string): Json[] {
   if (!inReach(user)) return [];
@@ -321,7 +371,7 @@ export function planDetailFor(user: DemoUser, id: number, paid: (planId: number)
   return {
     ...json,
     trial_payment_status: paid(plan.id) ? 'paid' : json.trial_payment_status,
-    vendor_menu: weekly ? { id: vendor.id, ...vendor.json } : null,
+    vendor_menu: weekly ? listing(vendor) : null,
     days: [],
     bills: [],
   };
@@ -430,7 +480,7 @@ const OPEN = (p: DemoPlan) => !['ended', 'declined', 'cancelled'].includes(Strin
  * backend's refusal in words.
  */
 export function requestPlan(user: DemoUser, body: Json, now = new Date()): Json | string {
-  const vendor = VENDORS.find((v) => v.id === body.vendor_id);
+  const vendor = vendors.find((v) => v.id === body.vendor_id);
   if (!vendor || !inReach(user)) return 'Not found.';
   const trial = body.mode === 'trial';
   if (body.mode !== 'trial' && body.mode !== 'regular') return 'The given data was invalid.';
@@ -442,7 +492,7 @@ export function requestPlan(user: DemoUser, body: Json, now = new Date()): Json 
   if (!(date >= day(now, 1) && date <= day(now, 60)) || !/^\d{4}-\d\d-\d\d$/.test(date)) {
     return 'Choose a day from tomorrow up to 60 days ahead.';
   }
-  const products = vendor.json.products as Json[];
+  const products = activeProducts(vendor);
   if (Array.isArray(body.schedule)) return requestWeek(user, vendor, body, date, trial);
   const items = (Array.isArray(body.items) ? body.items : []).flatMap((entry: unknown) => {
     const item = (entry ?? {}) as Json;
@@ -490,7 +540,7 @@ export function requestPlan(user: DemoUser, body: Json, now = new Date()): Json 
 
 /** A week as sent: its entries and what it costs a week, or the refusal in words. */
 function readWeek(vendor: DemoVendor, schedule: unknown): { entries: Json[]; weekly: number } | string {
-  const products = vendor.json.products as Json[];
+  const products = activeProducts(vendor);
   const entries: Json[] = [];
   let weekly = 0;
   for (const raw of Array.isArray(schedule) ? (schedule as unknown[]) : []) {

@@ -1,7 +1,9 @@
 // The daily deliveries' seeded texts and messages, in the Hindi a Hindi request reads them in.
+import { DELIVERY_VENDOR_RUNS_HINDI } from './delivery_vendor_runs_hindi';
 
 /** Rows the demo's Hindi replies read: vendor, product and meal-plan texts, and its refusals. */
 export const DAILY_DELIVERY_HINDI: Readonly<Record<string, string>> = {
+  ...DELIVERY_VENDOR_RUNS_HINDI,
   'This plan cannot do that now.': 'इस प्लान पर अभी यह नहीं हो सकता।',
   'Choose a day from today up to 120 days ahead.': 'आज से 120 दिन के अंदर का दिन चुनें।',
   'Trial requested. The vendor will confirm it soon.': 'ट्रायल का अनुरोध भेजा गया। विक्रेता जल्द पक्का करेगा।',
@@ -49,4 +51,13 @@ export const DAILY_DELIVERY_HINDI: Readonly<Record<string, string>> = {
   "One of the items is not on this vendor's menu.": 'इनमें से एक चीज़ इस विक्रेता के मेन्यू में नहीं है।',
   'Nothing is planned on the trial day.': 'ट्रायल के दिन कुछ प्लान नहीं है।',
   'Add something to your week first': 'पहले हफ्ते में कुछ जोड़ें',
+  'Business set up.': 'बिज़नेस सेट हो गया।',
+  'Choose what you deliver.': 'चुनें कि आप क्या देते हैं।',
+  'Enter the business name.': 'बिज़नेस का नाम लिखें।',
+  'Enter a phone number.': 'फोन नंबर लिखें।',
+  'Enter the city.': 'शहर लिखें।',
+  'Choose a delivery area of 1 to 20 km.': '1 से 20 किमी का डिलीवरी क्षेत्र चुनें।',
+  'Add at least one item.': 'कम से कम एक आइटम जोड़ें।',
+  'Give every item a name.': 'हर आइटम का नाम लिखें।',
+  'Every price must be more than 0.': 'हर कीमत 0 से ज़्यादा होनी चाहिए।',
 };

@@ -1,4 +1,4 @@
-import { SEED_SOCIETIES } from './society_seed';
+import { GANESH_TOWING, MHOW_TOWING, RAU_TOWING, SANWER_TOWING, SEED_SOCIETIES } from './society_seed';
 
 /**
  * The demo society and its people. Everything lives in memory for the life of the page, so what a
@@ -87,6 +87,21 @@ function member(societyId: number, flatNo: string, extra: Partial<DemoMembership
     role: resident,
     permissions: ['member'],
     ...extra,
+  };
+}
+
+/** A towing business's owner: lives in a colony of the city, outside the society's register. */
+function towingPartner(id: number, name: string, mobileNo: string): DemoUser {
+  return {
+    id,
+    code: `QV-T-${id}`,
+    name,
+    mobileNo,
+    email: null,
+    mpin: DEMO_MPIN,
+    residenceType: 'independent_house',
+    memberships: [member(1, '', { flatType: '', flatArea: 0, isOwner: false })],
+    activeSociety: 1,
   };
 }
 
@@ -194,6 +209,10 @@ function seedUsers(): DemoUser[] {
       memberships: [member(1, 'F-08')],
       activeSociety: 1,
     },
+    towingPartner(GANESH_TOWING, 'Ganesh Patel', '9866000141'),
+    towingPartner(RAU_TOWING, 'Pooja Rathore', '9866000142'),
+    towingPartner(SANWER_TOWING, 'Mohan Chouhan', '9866000143'),
+    towingPartner(MHOW_TOWING, 'Salim Qureshi', '9866000144'),
   ];
 }
 

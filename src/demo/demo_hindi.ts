@@ -1,4 +1,9 @@
+import { AGENCY_HINDI } from './agency_hindi';
+import { AGENCY_REQUESTS_HINDI } from './agency_requests_hindi';
 import { DAILY_DELIVERY_HINDI } from './daily_delivery_hindi';
+import { SMART_SERVICES_HINDI } from './smart_services_hindi';
+import { SERVICE_REQUIREMENTS_HINDI } from './service_requirements_hindi';
+import { TOWING_PARTNER_HINDI } from './towing_partner_hindi';
 
 /**
  * The Hindi of what the demo backend says: its messages, refusals and the texts it seeds (ledger
@@ -52,6 +57,11 @@ export const HINDI_TEXTS: Readonly<Record<string, string>> = {
   ...MONTHS,
   ...SHORT_MONTHS,
   ...DAILY_DELIVERY_HINDI,
+  ...AGENCY_HINDI,
+  ...SMART_SERVICES_HINDI,
+  ...AGENCY_REQUESTS_HINDI,
+  ...SERVICE_REQUIREMENTS_HINDI,
+  ...TOWING_PARTNER_HINDI,
   // The envelope's own words.
   'The given data was invalid.': 'दी गई जानकारी सही नहीं है।',
   'Unauthenticated.': 'सत्र समाप्त हो गया है।',

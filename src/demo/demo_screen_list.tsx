@@ -8,7 +8,8 @@ import { appNavigator } from '../services/navigator';
 import { ScreenFrame } from '../widgets/qv';
 import { toast } from '../widgets/ui_helpers';
 import type { PickedLocation } from '../views/towing/location_picker_state';
-import { loadServiceJourney, openService } from '../views/services/open_service';
+import { loadServiceJourney, openService, ServiceJourneyRoute } from '../views/services/open_service';
+import schoolSvg from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
 // The page shows texts of areas it opens before their chunks arrive (services, the map picker).
 import '../i18n/home_tables';
 import '../i18n/maps_tables';
@@ -150,18 +151,28 @@ async function openChoiceSwitchedOffBehind(): Promise<void> {
   await appServices.refresh();
 }
 
+// ---- Services the catalogue does not carry: the router sends them to the backend's own form ----
+
+function openOutsideService(serviceId: string, title: string): void {
+  void appNavigator.push(
+    () => (
+      <ServiceJourneyRoute
+        serviceId={serviceId}
+        title={title}
+        color="#7C3AED"
+        icon={schoolSvg}
+        prefill={{}}
+      />
+    ),
+    { route: 'ServiceJourneyScreen' },
+  );
+}
+
 // ---- Vehicles: the screen on its first tab (the committee's hub opens it on the register) ----
 
 async function openVehicles(initialTab: number): Promise<void> {
   const { VehicleParkingScreen } = await import('../views/community/vehicle_parking_screen');
   await appNavigator.push(() => <VehicleParkingScreen initialTab={initialTab} />);
-}
-
-// ---- Daily deliveries: a vendor's bills, before the vendor's desk hosts them ----
-
-async function openVendorBills(category: string): Promise<void> {
-  const bills = await import('../views/daily_delivery/vendor_bills_screen');
-  await bills.openVendorBills(category);
 }
 
 /** Each area adds the screens that nothing in the app opens yet, and removes them when their opener lands. */
@@ -193,7 +204,16 @@ export const demoScreenEntries: DemoScreenEntry[] = [
     title: 'Pest & cleaning, switched off after it opened',
     open: () => openChoiceSwitchedOffBehind(),
   },
+  { group: 'Services', title: 'Home tutor', open: () => openOutsideService('home_tutor', 'Home tutor') },
+  {
+    group: 'Services',
+    title: 'Tailoring (no providers yet)',
+    open: () => openOutsideService('tailoring', 'Tailoring'),
+  },
+  {
+    group: 'Services',
+    title: 'Interior design (refused)',
+    open: () => openOutsideService('interior_design', 'Interior design'),
+  },
   { group: 'Vehicles', title: 'Vehicles & parking', open: () => openVehicles(0) },
-  { group: 'Daily deliveries', title: 'Vendor bills: milk', open: () => openVendorBills('milk') },
-  { group: 'Daily deliveries', title: 'Vendor bills: tiffin', open: () => openVendorBills('tiffin') },
 ];

@@ -1,5 +1,13 @@
 import { dayWords, daysAhead, hindiDayWords, lastMonthWords } from './demo_days';
-import { ordinal, seedSociety, SHANTI_VIHAR } from './society_seed';
+import {
+  GANESH_TOWING,
+  MHOW_TOWING,
+  ordinal,
+  RAU_TOWING,
+  SANWER_TOWING,
+  seedSociety,
+  SHANTI_VIHAR,
+} from './society_seed';
 
 /**
  * The demo's notification records, per user: one of every category and every action the app can
@@ -32,6 +40,19 @@ function timeAgo(i: number): string {
 function records(unread: number, seeds: Seed[]): DemoNotificationRecord[] {
   return seeds.map((seed, i) => ({ ...seed, is_read: i >= unread, time_ago: timeAgo(i) }));
 }
+
+/** What each towing partner's bell holds: the way to the desk. */
+const TOW_PARTNER_NOTES: readonly (readonly [number, number, string, string])[] = [
+  [
+    GANESH_TOWING,
+    9401,
+    'New tow job near you',
+    'An Innova in a basement at Shanti Vihar Residency needs a tow.',
+  ],
+  [RAU_TOWING, 9402, 'Registration received', 'Quarvio is verifying your documents.'],
+  [SANWER_TOWING, 9403, 'Registration not approved', 'Open the partner desk to see why.'],
+  [MHOW_TOWING, 9404, 'Towing account suspended', 'Open the partner desk to see your account.'],
+];
 
 /** How many days back the Diwali poll closed and how long the election's nominations run (their seeds agree). */
 const POLL_CLOSED_DAYS_AGO = 20;
@@ -112,6 +133,14 @@ function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
           body: 'Shree Ganesh Towing delivered your Maruti Swift. Rate the tow when you have a moment.',
           category: 'towing',
           action: 'open_towing',
+        },
+        {
+          id: 9109,
+          title: 'Your newspaper request is accepted',
+          body: 'Sharma News Agency will start delivering from tomorrow morning.',
+          category: 'service',
+          action: 'open_agency_request',
+          params: { category: 'newspaper' },
         },
       ]),
     ],
@@ -204,7 +233,7 @@ function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
           body: 'The agency will send a plumber tomorrow between 10 and 12.',
           category: 'service',
           action: 'open_agency_request',
-          params: { category: 'plumbing' },
+          params: { category: 'plumber' },
         },
         {
           id: 9310,
@@ -244,6 +273,22 @@ function seed(now = new Date()): Map<number, DemoNotificationRecord[]> {
         },
       ]),
     ],
+    [
+      106,
+      records(1, [
+        {
+          id: 9601,
+          title: 'New service request: Home cooking',
+          body: `A neighbour in A-204 has asked for a dinner tiffin on ${dayWords(daysAhead(now, 1))}.`,
+          category: 'service',
+          action: 'open_service_request',
+        },
+      ]),
+    ],
+    ...TOW_PARTNER_NOTES.map(
+      ([userId, id, title, body]) =>
+        [userId, records(1, [{ id, title, body, category: 'towing', action: 'open_towing_desk' }])] as const,
+    ),
   ]);
 }
 

@@ -218,6 +218,11 @@ export const GUARD = 104;
 export const IMRAN = 105;
 export const MEENA = 106;
 export const KAVITA = 107;
+// Towing partners who sign in to their desk: approved, waiting, turned down, suspended.
+export const GANESH_TOWING = 141;
+export const RAU_TOWING = 142;
+export const SANWER_TOWING = 143;
+export const MHOW_TOWING = 144;
 // Residents of the register who have not signed in to the app yet.
 export const ANIL = 201;
 export const SUNITA = 202;

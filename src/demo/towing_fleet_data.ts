@@ -1,9 +1,8 @@
+import { DEFAULT_COMMISSION, MIN_COMMISSION } from './towing_partner_data';
 /**
  * Towing partners whose records test the desk's edges: one pricing a pair the rate card has no row
  * for, and one that has set neither hours nor a named base.
  */
-
-export const TOWING_MIN_COMMISSION = 10;
 
 /* The records below are fixtures of the desk's own tests; the demo's partners are seeded elsewhere. */
 
@@ -160,7 +159,7 @@ export function partnerProfile(operator: Record<string, unknown>): Record<string
     success: true,
     operator,
     documents: { owner_id: 'Owner ID (Aadhaar / PAN)', insurance: 'Truck insurance' },
-    default_commission: 12,
-    min_commission: TOWING_MIN_COMMISSION,
+    default_commission: DEFAULT_COMMISSION,
+    min_commission: MIN_COMMISSION,
   };
 }

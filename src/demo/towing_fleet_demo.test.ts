@@ -125,7 +125,7 @@ describe("Shree Ganesh Towing's desk in the demo", () => {
       service_radius_km: ['The service radius must be between 2 and 300 km.'],
     });
     const commission = await refusal(() =>
-      api().post('towing/operator/settings', { ...settings, commission_percent: 9.5 }),
+      api().post('towing/operator/settings', { ...settings, commission_percent: 7.5 }),
     );
     expect(Object.keys(commission.reply.errors as object)).toEqual(['commission_percent']);
     expect(operatorRecord()).toMatchObject({ service_radius_km: 60, commission_percent: '12.00' });

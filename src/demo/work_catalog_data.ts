@@ -188,3 +188,8 @@ export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; ln
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
   return Math.round(6371 * 2 * Math.asin(Math.sqrt(h)) * 10) / 10;
 }
+
+/** The demo user who runs a provider, or undefined for one no demo user runs. */
+export function providerUserOf(providerId: unknown): number | undefined {
+  return PROVIDERS.find((p) => p.id === providerId)?.userId;
+}

@@ -195,4 +195,7 @@ export const enHiTowing: Record<string, string> = {
   'You have already rated this tow.': 'आप इस टोइंग को पहले ही रेटिंग दे चुके हैं।',
   'Say what is wrong with the bill.': 'बताएं कि बिल में क्या गलत है।',
   'Give 1 to 5 stars.': '1 से 5 स्टार दें।',
+  'Take photo': 'फ़ोटो लें',
+  'Choose from gallery': 'गैलरी से चुनें',
+  'Choose a file': 'फ़ाइल चुनें',
 };

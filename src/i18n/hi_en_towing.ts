@@ -187,4 +187,7 @@ export const hiEnTowing: Record<string, string> = {
   'आप इस टोइंग को पहले ही रेटिंग दे चुके हैं।': 'You have already rated this tow.',
   'बताएं कि बिल में क्या गलत है।': 'Say what is wrong with the bill.',
   '1 से 5 स्टार दें।': 'Give 1 to 5 stars.',
+  'फ़ोटो लें': 'Take photo',
+  'गैलरी से चुनें': 'Choose from gallery',
+  'फ़ाइल चुनें': 'Choose a file',
 };

@@ -126,7 +126,7 @@ describe('reading the operator', () => {
       baseLng: 75.8099,
     });
     expect(crane.settings.texts).toMatchObject({ service_radius_km: '80', free_waiting_minutes: '30' });
-    expect(crane.minCommissionText).toBe('10');
+    expect(crane.minCommissionText).toBe('8');
     const bare = setupOf(bareOperator()).settings;
     expect([bare.baseAddress, bare.baseLat, bare.baseLng, bare.texts.night_surcharge_percent]).toEqual([
       '',

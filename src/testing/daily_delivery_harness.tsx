@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { resetDailyDeliveryDemo } from '../demo/daily_delivery_data';
@@ -5,6 +6,8 @@ import { resetDeliveryMonthDemo } from '../demo/delivery_month_data';
 import { resetPaymentsDemo } from '../demo/handlers/payments';
 import { appLang, LanguageMode } from '../services/app_language';
 import { DailyDeliveryScreen } from '../views/daily_delivery/daily_delivery_screen';
+import { BillsTab } from '../views/daily_delivery/delivery_bills';
+import { ScreenFrame } from '../widgets/qv';
 import { openRoot, signInAs, startHomeTest } from './home_harness';
 
 /**
@@ -59,4 +62,13 @@ export function pullCategory(): void {
   const refresher = categoryPage().querySelector('ion-refresher');
   if (!refresher) throw new Error('no pull to refresh here');
   refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }));
+}
+
+/** The vendor's bills of one business on a page of their own, as the vendor's desk hosts them in a tab. */
+export function VendorBillsScreen({ category }: { category: string }): ReactNode {
+  return (
+    <ScreenFrame screen="VendorBillsScreen" title="Bills" contentClassName="dd-content">
+      <BillsTab category={category} />
+    </ScreenFrame>
+  );
 }

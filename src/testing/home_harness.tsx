@@ -31,6 +31,7 @@ export {
   BASE,
   expectTop,
   openNavigator,
+  activityParams,
   pendingParams,
   toastIsError,
   toastText,

@@ -65,6 +65,12 @@ export function toastIsError(): boolean {
 }
 
 /** What the placeholder on top (a screen still to come) was given, as its opener passed it; null for a real screen. */
+/** The role and category the activity list on top was opened with, or null. */
+export function activityParams(): Record<string, unknown> | null {
+  const given = topScreen()?.querySelector('[data-activity-params]')?.getAttribute('data-activity-params');
+  return given == null ? null : (JSON.parse(given) as Record<string, unknown>);
+}
+
 export function pendingParams(): Record<string, unknown> | null {
   const given = topScreen()?.querySelector('[data-pending-params]')?.getAttribute('data-pending-params');
   return given == null ? null : (JSON.parse(given) as Record<string, unknown>);

@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { expect } from 'vitest';
 import { userById } from '../demo/db';
+import { GANESH_TOWING } from '../demo/society_seed';
 import { ganeshOperator, partnerProfile } from '../demo/towing_fleet_data';
 import { partnerOperatorOf, resetTowingPartnerDemo } from '../demo/towing_partner_data';
 import { readPartnerSetup, type PartnerSetup } from '../models/towing_fleet_models';
@@ -17,7 +18,7 @@ import { openRoot, signInAs, startHomeTest, topScreen } from './home_harness';
  */
 
 /** The demo user who runs Shree Ganesh Towing. */
-export const GANESH_PARTNER = 106;
+export const GANESH_PARTNER = GANESH_TOWING;
 
 export function operatorRecord(userId = GANESH_PARTNER): Record<string, unknown> {
   return partnerOperatorOf(userById(userId)!)!;

@@ -74,7 +74,6 @@ export {
   ReplyBar,
   useScrollToEnd,
   actionFailureText,
-  acceptedRecord,
   jsonThreads,
   datedLine,
   type ThreadStatusLook,

@@ -4,7 +4,6 @@ import type { DemoUser } from '../db';
 import { activeMembership, homeDemo, noticesFor } from '../home_data';
 import { API, ok, sessionUser, unauthenticated } from '../http';
 import { collectedIn, flatDues, ledgerOf } from '../maintenance_data';
-import { smartBookingsOf } from '../smart_services_data';
 import { entriesToday } from '../visitors_data';
 
 /** The reads of the Home: the society dashboard and bookings (the proposals answer their own list). */
@@ -73,11 +72,6 @@ export const homeHandlers = [
   http.get(
     `${API}/community/dashboard`,
     signedIn((user) => ({ data: dashboardOf(user) })),
-  ),
-
-  http.get(
-    `${API}/smart-services/my-bookings`,
-    signedIn((user) => ({ data: smartBookingsOf(user.id) })),
   ),
 
   http.get(

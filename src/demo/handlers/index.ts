@@ -1,8 +1,10 @@
 import { answeringInLanguage } from '../demo_language';
+import { agencyHandlers } from './agency';
 import { authHandlers } from './auth';
 import { clothingHandlers } from './clothing';
 import { communityHandlers } from './community';
 import { dailyDeliveryHandlers } from './daily_delivery';
+import { deliveryVendorHandlers } from './delivery_vendor';
 import { electionHandlers } from './elections';
 import { feedHandlers } from './feed';
 import { geoHandlers } from './geo';
@@ -19,6 +21,7 @@ import { propertiesHandlers } from './properties';
 import { proposalHandlers } from './proposals';
 import { committeeRoomHandlers } from './committee_room';
 import { deliveryHandlers } from './delivery';
+import { deliveryVendorRunsHandlers } from './delivery_vendor_runs';
 import { residenceHandlers } from './residence';
 import { settlementHandlers } from './settlement';
 import { societyFinanceHandlers } from './society_finance';
@@ -30,8 +33,12 @@ import { vehicleHandlers, visitorHandlers } from './visitors';
 import { societyManageHandlers } from './society_manage';
 import { societySettingsHandlers } from './society_settings';
 import { reportsHandlers } from './reports';
+import { smartServicesHandlers } from './smart_services';
 import { workCatalogHandlers } from './work_catalog';
+import { serviceRequirementsHandlers } from './service_requirements';
 import { towingHandlers } from './towing';
+import { agencyRequestsHandlers } from './agency_requests';
+import { towingPartnerHandlers } from './towing_partner';
 import { towingFleetHandlers } from './towing_fleet';
 
 /** Every demo endpoint family, in the order a request tries them. */
@@ -67,11 +74,18 @@ const families = [
   ...storesHandlers,
   ...reportsHandlers,
   ...dailyDeliveryHandlers,
+  ...deliveryVendorHandlers,
   ...workCatalogHandlers,
+  ...serviceRequirementsHandlers,
+  ...smartServicesHandlers,
   ...towingHandlers,
+  ...towingPartnerHandlers,
   ...towingFleetHandlers,
   ...deliveryHandlers,
+  ...deliveryVendorRunsHandlers,
   ...clothingHandlers,
+  ...agencyHandlers,
+  ...agencyRequestsHandlers,
 ];
 
 /**

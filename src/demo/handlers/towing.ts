@@ -22,8 +22,9 @@ import {
   type DemoTowPartner,
   type DemoTowPhoto,
 } from '../towing_data';
-import { partnerOperatorOf } from '../towing_partner_data';
+import { partnerBookings, partnerOperatorOf } from '../towing_partner_data';
 import { vehiclesDemo } from '../visitors_data';
+import type { DemoUser } from '../db';
 
 interface Point {
   lat: number;
@@ -194,6 +195,20 @@ async function photosOf(form: FormData): Promise<DemoTowPhoto[]> {
   return photos;
 }
 
+/** The vehicle's state as the form told it, for the partner's card. */
+function conditionOf(fields: Record<string, string>): Record<string, unknown> {
+  const condition: Record<string, unknown> = {};
+  for (const key of ['wheels_roll', 'keys_available', 'steering_locked', 'accident_damage']) {
+    const value = fields[`condition[${key}]`];
+    if (value !== undefined) condition[key] = value === '1';
+  }
+  const where = fields['condition[location_type]'];
+  if (where !== undefined) condition.location_type = where;
+  const level = fields['condition[basement_level]'];
+  if (level !== undefined) condition.basement_level = level;
+  return condition;
+}
+
 function text(form: FormData, name: string): string {
   const value = form.get(name);
   return typeof value === 'string' ? value : '';
@@ -213,6 +228,13 @@ function recordOf(booking: DemoTowBooking): Record<string, unknown> {
 
 function ownTow(userId: number, id: unknown): DemoTowBooking | undefined {
   return towingDemo.bookings.find((b) => String(b.id) === String(id) && b.userId === userId);
+}
+
+/** One of the partner's jobs, when the user runs the towing business the booking went to. */
+function partnerTow(user: DemoUser, id: unknown): DemoTowBooking | undefined {
+  const operator = partnerOperatorOf(user);
+  if (!operator) return undefined;
+  return partnerBookings().find((b) => String(b.id) === String(id) && b.operatorId === operator.id);
 }
 
 const NOT_FOUND = () => HttpResponse.json({ success: false, message: 'Not found.' }, { status: 404 });
@@ -402,6 +424,8 @@ export const towingHandlers = [
           pickup_otp: String(1000 + ((id * 7919) % 9000)),
           drop_otp: null,
           pickup: { ...trip.pickup, landmark: fields.pickup_landmark ?? '' },
+          pickup_at_society: fields.pickup_at_society === '1',
+          condition: conditionOf(fields),
           drop: { ...trip.drop, contact: fields.drop_contact ?? '' },
           pickup_address: fields.pickup_address ?? '',
           drop_address: fields.drop_address ?? '',
@@ -431,8 +455,9 @@ export const towingHandlers = [
   http.get(`${API}/towing/bookings/:id/photos/:stage/:name`, ({ request, params }) => {
     const user = sessionUser(request);
     if (!user) return unauthenticated();
-    // Only the customer who booked sees its photos; nobody else learns it exists.
-    const booking = ownTow(user.id, params.id);
+    // Only the customer who booked and the partner doing the tow see its photos; nobody else
+    // learns it exists.
+    const booking = ownTow(user.id, params.id) ?? partnerTow(user, params.id);
     const allowed = booking !== undefined;
     const stage = String(params.stage);
     const list =

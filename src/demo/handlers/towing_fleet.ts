@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { API, invalid, ok, readBody, sessionUser, unauthenticated } from '../http';
-import { TOWING_MIN_COMMISSION } from '../towing_fleet_data';
-import { partnerOperatorOf } from '../towing_partner_data';
+import { MIN_COMMISSION, partnerOperatorOf } from '../towing_partner_data';
 import type { DemoUser } from '../db';
 
 /** The partner's own trucks, rate card and settings, kept on its operator record. */
@@ -82,10 +81,10 @@ function settingsProblem(body: Record<string, unknown>): Response | null {
     }
   }
   const commission = body.commission_percent;
-  if (typeof commission !== 'number' || commission < TOWING_MIN_COMMISSION || commission > 100) {
+  if (typeof commission !== 'number' || commission < MIN_COMMISSION || commission > 100) {
     return invalid(
       'commission_percent',
-      `The commission must be at least ${TOWING_MIN_COMMISSION}% and at most 100%.`,
+      `The commission must be at least ${MIN_COMMISSION}% and at most 100%.`,
     );
   }
   for (const key of ['night_starts', 'night_ends']) {

@@ -1,8 +1,14 @@
 import { format } from 'date-fns';
 import { http } from 'msw';
 import { API, idempotent, ok, refuse, signedIn } from '../http';
-import { addSmartBooking, smartServicesDemo } from '../smart_services_data';
-import { distanceKm, workCatalogOf, workProviders, type DemoWork } from '../work_catalog_data';
+import { addSmartBooking, smartServicesDemo, utcAt } from '../smart_services_data';
+import {
+  distanceKm,
+  providerUserOf,
+  workCatalogOf,
+  workProviders,
+  type DemoWork,
+} from '../work_catalog_data';
 
 /**
  * "work-catalog/": a category's works, the user's last service place, providers priced around a
@@ -134,6 +140,24 @@ export const workCatalogHandlers = [
           preferred_slot: body.preferred_slot,
           note: body.customer_notes,
           created_at: format(new Date(), "yyyy-MM-dd'T'HH:mm:ss"),
+          // What the activity list reads, on the resident's list and on the provider's desk.
+          resident_id: user.id,
+          provider_user_id: providerUserOf(offer.id),
+          rate_card: { provider_name: offer.provider_name },
+          total_amount: offer.total,
+          payment_status: 'pending',
+          customer_notes: body.customer_notes,
+          preferences_json: {
+            _items: (offer.lines as { name: string; qty: number; amount: number }[]).map(
+              ({ name, qty, amount }) => ({
+                name,
+                qty,
+                amount,
+              }),
+            ),
+            _pricing: body.category === 'scrap' ? 'payout' : 'estimate',
+            _history: [{ status: 'requested', at: utcAt(new Date()) }],
+          },
         });
         const point = pointOf(body)!;
         smartServicesDemo.servicePlaces.set(user.id, { ...point, name: body.service_address.trim() });

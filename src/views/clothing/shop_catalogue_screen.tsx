@@ -1,5 +1,5 @@
 import '../../i18n/clothing_tables';
-import { IonButton, IonToggle } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import arrowSvg from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
@@ -28,6 +28,7 @@ import { MyShopRequestsScreen } from './my_shop_requests_screen';
 import { ItemPhoto } from './item_photo';
 import { PickList, usePicks } from './pick_list';
 import { ShopRequestSheet } from './shop_request_sheet';
+import { IonToggle } from '../../widgets/ionic_parts';
 import './clothing.css';
 
 function struckMrp(item: ShopItem): number | null {

@@ -1,4 +1,4 @@
-import { PendingScreen } from './pending_screen';
+import { ServiceActivityRoute } from '../smart_services/smart_services_routes';
 import type { ScreenTarget } from './screen_target';
 
 /** The user's service bookings, or a provider's jobs; `category` narrows them to one service. */
@@ -7,6 +7,6 @@ export const serviceActivityTarget = (asProvider: boolean, category?: string): S
   return {
     screen: 'ServiceActivityScreen',
     params,
-    build: () => <PendingScreen screen="ServiceActivityScreen" params={params} />,
+    build: () => <ServiceActivityRoute asProvider={asProvider} category={category ?? null} />,
   };
 };

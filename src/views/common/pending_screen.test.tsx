@@ -4,6 +4,8 @@ import { enHi } from '../../i18n';
 import '../../i18n/catalog_tables';
 import '../../i18n/service_journey_tables';
 import '../../i18n/daily_delivery_tables';
+import '../../i18n/smart_services_tables';
+import '../../i18n/service_requests_tables';
 import { appLang, LanguageMode } from '../../services/app_language';
 import { appNavigator } from '../../services/navigator';
 import { openNavigator, pendingParams, topScreen } from '../../testing/navigator_harness';

@@ -52,7 +52,8 @@ export function PendingScreen({
   );
 }
 
-function PendingBody({
+/** The placeholder's body alone, for a tab of a built screen whose own page is still to come. */
+export function PendingBody({
   screen,
   params,
   title,

@@ -4,6 +4,7 @@
  * it (the service journey's). A screen missing here shows the app's name.
  */
 export const PENDING_TITLES: Readonly<Record<string, string>> = {
+  AcProviderDeskScreen: 'AC provider desk',
   AgencyPortalScreen: 'Agency portal',
   BazaarChatScreen: 'Bazaar chat',
   ClassifiedsDirectoryScreen: 'Classifieds',

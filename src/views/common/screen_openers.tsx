@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { InfrastructureServicesRoute } from '../agency/agency_routes';
 import { ClothingShopsRoute, MyShopRequestsRoute } from '../clothing/clothing_routes';
 import { DailyDeliveryRoute } from '../daily_delivery/daily_delivery_routes';
 import { SocietyLendingPoolRoute } from '../lending/lending_routes';
@@ -8,7 +9,11 @@ import {
   StoreOrdersRoute,
   StoresDirectoryRoute,
 } from '../stores/stores_routes';
+import { MyBookingsRoute } from '../smart_services/smart_services_routes';
+import { TowingDeskRoute } from '../towing_partner/towing_partner_routes';
 import { WorkBookingRoute } from '../work_booking/work_booking_routes';
+import { RequirementsJourneyRoute, ServiceOffersRoute } from '../service_requests/service_requests_routes';
+import type { IconSvg } from '../../widgets/icon';
 import type { ScreenTarget } from './screen_target';
 import { PendingScreen } from './pending_screen';
 
@@ -75,18 +80,35 @@ export const classifiedsDirectoryTarget = (): ScreenTarget => pending('Classifie
 export const communicationStyleAssessmentTarget = (): ScreenTarget =>
   pending('CommunicationStyleAssessmentScreen');
 
+export const towingDeskTarget = (): ScreenTarget =>
+  real('TowingDeskScreen', {}, () => <TowingDeskRoute />);
+
 export const societyLendingPoolTarget = (): ScreenTarget =>
   real('SocietyLendingPoolScreen', {}, () => <SocietyLendingPoolRoute />);
 
 /** The questions the backend describes for a service without a booking flow of its own. */
-export const requirementsJourneyTarget = (serviceId: string, title: string, color: string): ScreenTarget =>
-  pending('RequirementsJourney', { serviceId, title, color });
+export const requirementsJourneyTarget = (
+  serviceId: string,
+  title: string,
+  color: string,
+  icon: IconSvg,
+): ScreenTarget =>
+  real('RequirementsJourney', { serviceId, title, color }, () => (
+    <RequirementsJourneyRoute serviceId={serviceId} title={title} color={color} icon={icon} prefill={{}} />
+  ));
+
+/** A provider's rate cards ("My service listings"). */
+export const serviceOffersTarget = (): ScreenTarget =>
+  real('ServiceOffersScreen', {}, () => <ServiceOffersRoute />);
 
 export const infrastructureServicesTarget = (category: string): ScreenTarget =>
-  pending('InfrastructureServicesScreen', { category });
+  real('InfrastructureServicesScreen', { category }, () => (
+    <InfrastructureServicesRoute category={category} />
+  ));
 
 export const myBookingsTarget = (openJobs: boolean): ScreenTarget =>
-  pending('MyBookingsScreen', { openJobs });
+  real('MyBookingsScreen', { openJobs }, () => <MyBookingsRoute openJobs={openJobs} />);
 
 // Apart, since the screens it opens from (the work booking) are themselves opened from here.
 export { serviceActivityTarget } from './activity_opener';
+export { acProviderDeskTarget } from './ac_desk_opener';

@@ -6,7 +6,7 @@ import { demoServer } from '../../../test/demo_server';
 import { demoHandlers } from '../../demo/handlers';
 import { deliveryBillFromJson } from '../../models/delivery_month_models';
 import { appLang, LanguageMode } from '../../services/app_language';
-import { startDailyDeliveryTest } from '../../testing/daily_delivery_harness';
+import { startDailyDeliveryTest, VendorBillsScreen } from '../../testing/daily_delivery_harness';
 import {
   answerGet,
   answerPost,
@@ -19,7 +19,6 @@ import {
   toastText,
 } from '../../testing/home_harness';
 import { billButtonText, billPill, billStateText } from './delivery_bills';
-import { VendorBillsScreen } from './vendor_bills_screen';
 
 const MEENA = 106;
 const BASE = '*/api/v1';

@@ -1,4 +1,5 @@
 import '../../i18n/catalog_tables';
+import '../common/activity_links_setup';
 import type { ReactElement } from 'react';
 import { ModeChip } from '../../widgets/mode_chip';
 import { PendingScreen } from '../common/pending_screen';
@@ -9,6 +10,7 @@ import { ProfileTab, type ProfileTabProps } from '../profile/profile_tab';
 import { ServicesHubScreen } from '../services/services_hub_screen';
 import { VisitorsScreen } from '../visitors/visitors_screen';
 import { ManageHubRoute } from '../manage/manage_routes';
+import { ServiceActivityRoute } from '../smart_services/smart_services_routes';
 import { HomeScreen } from './home_screen';
 
 /*
@@ -69,7 +71,9 @@ export const mainTabViews: MainTabViews = {
   home: (props) => <HomeScreen {...props} />,
   community: (props) => <DashboardScreen {...props} />,
   services: (props) => <ServicesHubScreen {...props} />,
-  activity: ({ asProvider, category }) => placeholder('ServiceActivityScreen', { asProvider, category }),
+  activity: ({ asProvider, category }) => (
+    <ServiceActivityRoute asProvider={asProvider} category={category} back={false} />
+  ),
   profile: (props) => <ProfileTab {...props} />,
   guardDesk: () => <GuardDeskTab />,
   visitors: () => <VisitorsScreen />,

@@ -10,6 +10,7 @@ import {
   myBookingsTarget,
   shopPropertyTarget,
   storeOrdersTarget,
+  towingDeskTarget,
   type ScreenTarget,
 } from '../common/screen_openers';
 import { ComplaintDetailScreen } from '../complaints/complaint_detail_screen';
@@ -88,7 +89,7 @@ const RULES: Readonly<Record<string, Rule>> = {
       ? real('TowingScreen', {}, () => <TowingRoute />)
       : real('TowingBookingScreen', { id }, () => <TowingBookingRoute id={id} />);
   },
-  open_towing_desk: () => pending('TowingDeskScreen'),
+  open_towing_desk: towingDeskTarget,
   open_expenses: (_, __, user) =>
     user?.canAny(EXPENSE_VIEWERS) ? real('ExpensesManageScreen', {}, () => <ExpensesManageRoute />) : null,
   open_expense_claims: (_, __, user) => {

@@ -135,7 +135,7 @@ describe('the notification centre', () => {
     await waitFor(() => expect(toastText()).toBe('Could not update right now.'));
     expect(toastIsError()).toBe(true);
     await waitFor(() => expect((button as HTMLIonButtonElement).disabled).toBe(false));
-    expect(rows()).toHaveLength(8);
+    expect(rows()).toHaveLength(9);
     expect(listLoads()).toBe(1);
   });
 

@@ -29,6 +29,7 @@ import { showModeSwitcherSheet } from '../../widgets/mode_switcher_sheet';
 import { dismissToasts } from '../../widgets/overlay_host';
 import { Icon, ScreenFrame, toast, Tone, useMounted, useSubmit } from '../../widgets/qv';
 import { PendingScreen } from '../common/pending_screen';
+import { DeliveryVendorDeskRoute } from '../delivery_vendor/delivery_vendor_routes';
 import { MyPropertiesRoute } from '../properties/properties_routes';
 import { SettlementBankAccountsRoute } from '../settlement/settlement_routes';
 import { ExpenseClaimsRoute, FamilyMembersRoute, ReferEarnRoute } from '../household/household_routes';
@@ -190,7 +191,7 @@ export function ProfileScreen({ onSocietySwitched }: ProfileScreenProps): ReactN
             tone={Tone.success}
             title={tr('Daily delivery desk')}
             subtitle={tr('Milk, tiffin, newspaper or water cans: customers, deliveries, bills')}
-            onTap={() => push(pending('DeliveryVendorDeskScreen'))}
+            onTap={() => push(() => <DeliveryVendorDeskRoute />)}
             data-testid="profile-row-delivery-desk"
           />
           <ProfileRow

@@ -4,9 +4,7 @@ import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import callSvg from '@material-symbols/svg-400/rounded/call.svg?raw';
 import checkSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
-import mopedSvg from '@material-symbols/svg-400/rounded/moped.svg?raw';
 import cartSvg from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
-import storefrontSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import { money } from '../../models/format';
 import type { DeliveryType, PlacedStoreOrder, StoreModel } from '../../models/store_models';
 import { launchLink, telLink } from '../../platform/links';
@@ -18,7 +16,6 @@ import {
   Icon,
   IconTile,
   KeyValue,
-  QvChip,
   SheetHead,
   Tone,
   toast,
@@ -28,7 +25,7 @@ import {
   userErrorText,
 } from '../../widgets/qv';
 import type { CartLine, PayMethod } from '../stores/checkout_rules';
-import { ChoiceTile, deliveryCharge, goodsTotal, khataFits } from '../stores/stores_area';
+import { DeliveryChoice, deliveryCharge, goodsTotal, khataFits, PayByChips } from '../stores/stores_area';
 import { belowMinimum, cartSavings } from './quick_mart_rules';
 
 /** What the checkout hands back once the shop has taken the order. */
@@ -112,22 +109,7 @@ export function QuickMartCheckoutSheet({
       <SheetHead icon={cartSvg} title="Checkout" subtitle={store.name} busy={busy} />
       <div className="sto-checkout__body">
         {store.canDeliver && store.isPickupEnabled && (
-          <div className="sto-choices">
-            <ChoiceTile
-              icon={mopedSvg}
-              label="Deliver"
-              selected={door}
-              onTap={() => chooseType('door_delivery')}
-              data-testid="qm-deliver"
-            />
-            <ChoiceTile
-              icon={storefrontSvg}
-              label="Pick up"
-              selected={!door}
-              onTap={() => chooseType('pickup')}
-              data-testid="qm-pickup"
-            />
-          </div>
+          <DeliveryChoice door={door} onChoose={chooseType} testIdPrefix="qm" />
         )}
         {!store.canDeliver && (
           <p className="qm-note" data-testid="qm-no-delivery">
@@ -148,32 +130,14 @@ export function QuickMartCheckoutSheet({
           </label>
         )}
         <h3 className="sto-checkout__heading">{tr('Pay by')}</h3>
-        <div className="sto-chips sto-chips--wrap" data-testid="qm-methods">
-          {store.isCodEnabled && (
-            <QvChip
-              label={door ? 'Cash / UPI on delivery' : 'Cash / UPI at shop'}
-              selected={method === 'cod'}
-              onSelected={() => setChosen('cod')}
-              data-testid="qm-cod"
-            />
-          )}
-          {store.isOnlinePayEnabled && (
-            <QvChip
-              label="Pay online now"
-              selected={method === 'online'}
-              onSelected={() => setChosen('online')}
-              data-testid="qm-online"
-            />
-          )}
-          {store.creditEligible && (
-            <QvChip
-              label={trf('Khata ({0} left)', [money(store.availableCredit)])}
-              selected={method === 'udhaar'}
-              onSelected={khataOk ? () => setChosen('udhaar') : undefined}
-              data-testid="qm-khata"
-            />
-          )}
-        </div>
+        <PayByChips
+          store={store}
+          door={door}
+          method={method}
+          khataOk={khataOk}
+          onChoose={setChosen}
+          testIdPrefix="qm"
+        />
         {store.creditEligible && !khataOk && (
           <p className="qm-note qm-note--error" data-testid="qm-khata-over">
             {tr('This order is more than your khata limit.')}

@@ -127,7 +127,7 @@ const SCREENS: Readonly<Record<string, () => ScreenTarget>> = {
  * on the key itself (the switches know the key's aliases); then the key is matched exactly, and
  * any key no row names ("Plumber", " plumber", "grocery") goes to the requirement journey.
  */
-export function journeyStep({ serviceId, title, color }: JourneyRequest): JourneyStep {
+export function journeyStep({ serviceId, title, color, icon }: JourneyRequest): JourneyStep {
   if (!appServices.isAvailable(serviceId)) return { kind: 'not-available', title };
   if (serviceId === 'ro_water') {
     return { kind: 'choice', title: 'Water for your home', options: WATER_OPTIONS };
@@ -137,5 +137,5 @@ export function journeyStep({ serviceId, title, color }: JourneyRequest): Journe
     return { kind: 'screen', target: workBookingTarget(WORK_CATEGORIES[serviceId], title) };
   }
   if (Object.hasOwn(SCREENS, serviceId)) return { kind: 'screen', target: SCREENS[serviceId]() };
-  return { kind: 'screen', target: requirementsJourneyTarget(serviceId, title, color) };
+  return { kind: 'screen', target: requirementsJourneyTarget(serviceId, title, color, icon) };
 }

@@ -9,7 +9,7 @@ import {
   expectTop,
   HOUSE_OWNER,
   openRoot,
-  pendingParams,
+  activityParams,
   RESIDENT,
   servicesOff,
   signInAs,
@@ -204,7 +204,7 @@ describe('the app bar', () => {
     await openHub();
     await userEvent.click(screen.getByRole('button', { name: 'My bookings' }));
     await expectTop('ServiceActivityScreen');
-    expect(pendingParams()).toEqual({ asProvider: false });
+    expect(activityParams()).toEqual({ asProvider: false, category: null });
   });
 
   it('takes the focus into the search field when asked', async () => {

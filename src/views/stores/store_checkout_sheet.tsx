@@ -3,9 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import calendarSvg from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import checkSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
 import medicalSvg from '@material-symbols/svg-400/rounded/medical_information.svg?raw';
-import mopedSvg from '@material-symbols/svg-400/rounded/moped.svg?raw';
 import cartSvg from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
-import storefrontSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import uploadSvg from '@material-symbols/svg-400/rounded/upload.svg?raw';
 import verifiedSvg from '@material-symbols/svg-400/rounded/verified.svg?raw';
 import { fmtDate, money } from '../../models/format';
@@ -20,7 +18,6 @@ import {
   BusyButton,
   Icon,
   pickDate,
-  QvChip,
   SheetHead,
   toast,
   useRequestKey,
@@ -38,7 +35,7 @@ import {
   type CartLine,
   type PayMethod,
 } from './checkout_rules';
-import { ChoiceTile } from './store_widgets';
+import { DeliveryChoice, PayByChips } from './store_widgets';
 
 const MB = 1024 * 1024;
 
@@ -185,22 +182,7 @@ export function StoreCheckoutSheet({ store, lines }: StoreCheckoutSheetProps): R
       <SheetHead icon={cartSvg} title="Checkout" subtitle={store.name} busy={busy} />
       <div className="sto-checkout__body">
         {store.isDeliveryEnabled && store.isPickupEnabled && (
-          <div className="sto-choices">
-            <ChoiceTile
-              icon={mopedSvg}
-              label="Deliver"
-              selected={door}
-              onTap={() => setType('door_delivery')}
-              data-testid="checkout-deliver"
-            />
-            <ChoiceTile
-              icon={storefrontSvg}
-              label="Pick up"
-              selected={!door}
-              onTap={() => setType('pickup')}
-              data-testid="checkout-pickup"
-            />
-          </div>
+          <DeliveryChoice door={door} onChoose={setType} testIdPrefix="checkout" />
         )}
         {door && (
           <label className="sto-field">
@@ -250,36 +232,15 @@ export function StoreCheckoutSheet({ store, lines }: StoreCheckoutSheetProps): R
           </div>
         )}
         <h3 className="sto-checkout__heading">{tr('Pay by')}</h3>
-        <div className="sto-chips sto-chips--wrap" data-testid="checkout-methods">
-          {store.isCodEnabled && (
-            <QvChip
-              label={door ? 'Cash / UPI on delivery' : 'Cash / UPI at shop'}
-              selected={method === 'cod'}
-              onSelected={() => setChosen('cod')}
-              data-testid="checkout-cod"
-            />
-          )}
-          {store.isOnlinePayEnabled && (
-            <QvChip
-              label="Pay online now"
-              selected={method === 'online'}
-              onSelected={() => setChosen('online')}
-              data-testid="checkout-online"
-            />
-          )}
-          {store.isCreditEnabled && (
-            <QvChip
-              label={
-                store.creditEligible
-                  ? trf('Khata ({0} left)', [money(store.availableCredit)])
-                  : 'Khata · ask the shop'
-              }
-              selected={method === 'udhaar'}
-              onSelected={khataOk ? () => setChosen('udhaar') : undefined}
-              data-testid="checkout-khata"
-            />
-          )}
-        </div>
+        <PayByChips
+          store={store}
+          door={door}
+          method={method}
+          khataOk={khataOk}
+          onChoose={setChosen}
+          khataForAll
+          testIdPrefix="checkout"
+        />
         <div className="sto-summary" data-testid="checkout-summary">
           {lines.map((line) => (
             <div className="sto-summary__row" key={line.product.id}>

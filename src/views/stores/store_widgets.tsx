@@ -2,11 +2,20 @@ import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import addSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import removeSvg from '@material-symbols/svg-400/rounded/remove.svg?raw';
+import mopedSvg from '@material-symbols/svg-400/rounded/moped.svg?raw';
 import basketSvg from '@material-symbols/svg-400/rounded/shopping_basket.svg?raw';
+import storefrontSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import { money } from '../../models/format';
-import { discountPercent, isAvailable, type StoreProductModel } from '../../models/store_models';
+import {
+  discountPercent,
+  isAvailable,
+  type StoreModel,
+  type StoreProductModel,
+} from '../../models/store_models';
 import { tr, trf } from '../../services/app_language';
-import { Icon, QvCard, StatusPill, Tone, type IconSvg } from '../../widgets/qv';
+import { Icon, QvCard, QvChip, StatusPill, Tone, type IconSvg } from '../../widgets/qv';
+import type { DeliveryType } from '../../models/store_models';
+import type { PayMethod } from './checkout_rules';
 import './stores.css';
 
 /** The picture of a product, or the basket placeholder when it has none or it does not load. */
@@ -159,5 +168,97 @@ export function ChoiceTile({
       <Icon svg={icon} size={26} />
       <span className="sto-choice__label">{tr(label)}</span>
     </button>
+  );
+}
+
+export interface PayByChipsProps {
+  store: StoreModel;
+  /** Delivered to the door, or picked up at the shop. */
+  door: boolean;
+  method: PayMethod | null;
+  /** Whether the khata can carry this order; a khata that cannot shows but takes no tap. */
+  khataOk: boolean;
+  onChoose: (method: PayMethod) => void;
+  /**
+   * The shop's own checkout shows its khata to everyone when the shop keeps one, asking those it
+   * has not opened one for to ask it; the quick mart shows it only to those it has.
+   */
+  khataForAll?: boolean;
+  /** "qm" gives "qm-methods", "qm-cod", "qm-online" and "qm-khata". */
+  testIdPrefix: string;
+}
+
+/** How an order is paid: cash or UPI to the shop, online now, or on the khata. */
+export function PayByChips({
+  store,
+  door,
+  method,
+  khataOk,
+  onChoose,
+  khataForAll = false,
+  testIdPrefix,
+}: PayByChipsProps): ReactNode {
+  const khataShown = khataForAll ? store.isCreditEnabled : store.creditEligible;
+  return (
+    <div className="sto-chips sto-chips--wrap" data-testid={`${testIdPrefix}-methods`}>
+      {store.isCodEnabled && (
+        <QvChip
+          label={door ? 'Cash / UPI on delivery' : 'Cash / UPI at shop'}
+          selected={method === 'cod'}
+          onSelected={() => onChoose('cod')}
+          data-testid={`${testIdPrefix}-cod`}
+        />
+      )}
+      {store.isOnlinePayEnabled && (
+        <QvChip
+          label="Pay online now"
+          selected={method === 'online'}
+          onSelected={() => onChoose('online')}
+          data-testid={`${testIdPrefix}-online`}
+        />
+      )}
+      {khataShown && (
+        <QvChip
+          label={
+            store.creditEligible
+              ? trf('Khata ({0} left)', [money(store.availableCredit)])
+              : 'Khata · ask the shop'
+          }
+          selected={method === 'udhaar'}
+          onSelected={khataOk ? () => onChoose('udhaar') : undefined}
+          data-testid={`${testIdPrefix}-khata`}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Delivered to the door or picked up at the shop, as two tiles; "qm" gives "qm-deliver" and "qm-pickup". */
+export function DeliveryChoice({
+  door,
+  onChoose,
+  testIdPrefix,
+}: {
+  door: boolean;
+  onChoose: (type: DeliveryType) => void;
+  testIdPrefix: string;
+}): ReactNode {
+  return (
+    <div className="sto-choices">
+      <ChoiceTile
+        icon={mopedSvg}
+        label="Deliver"
+        selected={door}
+        onTap={() => onChoose('door_delivery')}
+        data-testid={`${testIdPrefix}-deliver`}
+      />
+      <ChoiceTile
+        icon={storefrontSvg}
+        label="Pick up"
+        selected={!door}
+        onTap={() => onChoose('pickup')}
+        data-testid={`${testIdPrefix}-pickup`}
+      />
+    </div>
   );
 }

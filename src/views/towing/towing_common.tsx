@@ -7,10 +7,18 @@ import carSvg from '@material-symbols/svg-400/rounded/directions_car.svg?raw';
 import brokenSvg from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import cameraSvg from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import gallerySvg from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
+import fileSvg from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
 import type { PhotoOptions } from '../../platform/camera';
 import type { PickedFile } from '../../platform/file_picker';
 import { platform } from '../../platform/platform';
-import { PHOTO_UPLOAD, PHOTO_UPLOAD_TEXTS, uploadProblem } from '../../platform/upload_check';
+import {
+  PHOTO_UPLOAD,
+  PHOTO_UPLOAD_TEXTS,
+  uploadExtensions,
+  uploadProblem,
+  type UploadProblem,
+  type UploadRule,
+} from '../../platform/upload_check';
 import { ApiService } from '../../services/api_service';
 import { tr } from '../../services/app_language';
 import { towingPhotoPath } from '../../services/towing_api';
@@ -192,9 +200,9 @@ export const TOW_PHOTO_OPTIONS: PhotoOptions = {
   maxBytes: PHOTO_UPLOAD.maxBytes,
 };
 
-type PhotoSource = 'camera' | 'gallery';
+type PhotoSource = 'camera' | 'gallery' | 'file';
 
-function PhotoSourceSheet(): ReactNode {
+function PhotoSourceSheet({ withFiles }: { withFiles: boolean }): ReactNode {
   const sheet = useSheet();
   const row = (source: PhotoSource, icon: IconSvg, label: string) => (
     <button
@@ -213,33 +221,58 @@ function PhotoSourceSheet(): ReactNode {
       <div className="tw-source-rows">
         {row('camera', cameraSvg, 'Take photo')}
         {row('gallery', gallerySvg, 'Choose from gallery')}
+        {withFiles && row('file', fileSvg, 'Choose a file')}
       </div>
     </div>
   );
+}
+
+/** Files a slot takes besides photos (a scan as PDF), with what a person reads for each problem. */
+export interface SnapFiles {
+  rule: UploadRule;
+  texts: Readonly<Record<UploadProblem, string>>;
+}
+
+export interface SnapOptions {
+  /** Off: the camera opens at once, so the photo is one taken now. */
+  gallery?: boolean;
+  /** A third choice, a file from the device, checked by its own rule. */
+  files?: SnapFiles;
 }
 
 /**
  * Asks camera or gallery, then takes one photo. Null when the person closes either, or when the
  * picked file may not leave the phone (said in a red toast).
  */
-export async function snapPhoto(): Promise<PickedFile | null> {
-  const source = await showSheet<PhotoSource>(<PhotoSourceSheet />);
+export async function snapPhoto({ gallery = true, files }: SnapOptions = {}): Promise<PickedFile | null> {
+  const source = gallery
+    ? await showSheet<PhotoSource>(<PhotoSourceSheet withFiles={files !== undefined} />)
+    : 'camera';
   if (source === undefined) return null;
-  const camera = platform().camera;
+  const device = platform();
   let picked: PickedFile | null;
   try {
-    picked =
-      source === 'camera'
-        ? await camera.takePhoto(TOW_PHOTO_OPTIONS)
-        : await camera.pickImage(TOW_PHOTO_OPTIONS);
+    if (source === 'file' && files !== undefined) {
+      const chosen = await device.filePicker.pickFiles(uploadExtensions(files.rule), {
+        maxBytes: files.rule.maxBytes,
+      });
+      picked = chosen[0] ?? null;
+    } else {
+      picked =
+        source === 'camera'
+          ? await device.camera.takePhoto(TOW_PHOTO_OPTIONS)
+          : await device.camera.pickImage(TOW_PHOTO_OPTIONS);
+    }
   } catch (error) {
     toast(userErrorText(error), { error: true });
     return null;
   }
   if (picked === null) return null;
-  const problem = uploadProblem(picked, PHOTO_UPLOAD);
+  const rule =
+    source === 'file' && files !== undefined ? files : { rule: PHOTO_UPLOAD, texts: PHOTO_UPLOAD_TEXTS };
+  const problem = uploadProblem(picked, rule.rule);
   if (problem !== null) {
-    toast(tr(PHOTO_UPLOAD_TEXTS[problem]), { error: true });
+    toast(tr(rule.texts[problem]), { error: true });
     return null;
   }
   return picked;

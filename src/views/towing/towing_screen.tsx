@@ -26,7 +26,7 @@ import {
   Tone,
   useLoad,
 } from '../../widgets/qv';
-import { PendingScreen } from '../common/pending_screen';
+import { towingDeskTarget } from '../common/screen_openers';
 import './towing.css';
 import { TowingBookRoute } from './towing_book_routes';
 import { TowingBookingScreen } from './towing_booking_screen';
@@ -76,7 +76,7 @@ export function TowingScreen(): ReactNode {
     await appNavigator.push(() => <TowingBookingScreen id={id} />);
     await tows.reload();
   };
-  const desk = () => void appNavigator.push(() => <PendingScreen screen="TowingDeskScreen" />);
+  const desk = () => void appNavigator.push(towingDeskTarget().build);
 
   return (
     <ScreenFrame

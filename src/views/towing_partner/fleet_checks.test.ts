@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FleetRate, RateTexts } from '../../models/towing_fleet_models';
-import {
-  chargeProblem,
-  commissionProblem,
-  minutesProblem,
-  percentProblem,
-  phoneProblem,
-  radiusProblem,
-  rateRows,
-} from './fleet_checks';
+import { chargeProblem, commissionProblem, minutesProblem, percentProblem, rateRows } from './fleet_checks';
+import { phoneProblem, radiusProblem } from './partner_rules';
 
 const crane: FleetRate = {
   vehicleClass: 'lcv',

@@ -58,9 +58,8 @@ export function rateRows(
 }
 
 // ---- Settings checks: each gives the field's message, or null when the text may go ----
+// The contact's phone and the radius are checked as at registration (partner_rules).
 
-export const RADIUS_TEXT = 'Between 2 and 300 km';
-export const PHONE_TEXT = 'Enter a 10-digit number';
 export const PERCENT_TEXT = 'Between 0 and 100';
 export const MINUTES_TEXT = 'Enter whole minutes';
 export const COMMISSION_TEXT = 'From the minimum up to 100';
@@ -68,19 +67,6 @@ export const COMMISSION_TEXT = 'From the minimum up to 100';
 function wholeText(text: string): number | null {
   const trimmed = text.trim();
   return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
-}
-
-export function blankProblem(text: string): string | null {
-  return text.trim() === '' ? 'Required' : null;
-}
-
-export function phoneProblem(text: string): string | null {
-  return /^\d{10}$/.test(text.trim()) ? null : PHONE_TEXT;
-}
-
-export function radiusProblem(text: string): string | null {
-  const n = wholeText(text);
-  return n !== null && n >= 2 && n <= 300 ? null : RADIUS_TEXT;
 }
 
 export function percentProblem(text: string): string | null {

@@ -15,7 +15,7 @@ import {
   useTextController,
 } from '../../widgets/qv';
 import { snapPhoto, TRUCK_TYPES } from '../towing/towing_common';
-import { FleetPhotoSlot } from './fleet_photo_slot';
+import { PhotoSlot } from './towing_register_screen';
 import './towing_fleet.css';
 
 function TruckSheet(): ReactNode {
@@ -86,17 +86,19 @@ function TruckSheet(): ReactNode {
           </IonToggle>
           <p className="tf-switch-row__sub">{tr('Low height, fits basement ramps')}</p>
         </div>
-        <FleetPhotoSlot
-          label="RC photo *"
-          fileName={rc?.name ?? null}
+        <PhotoSlot
+          label="RC photo"
+          mark=" *"
+          file={rc}
           onTap={() => pick(setRc)}
-          testId="fleet-truck-rc"
+          data-testid="fleet-truck-rc"
         />
-        <FleetPhotoSlot
-          label="Insurance (optional)"
-          fileName={insurance?.name ?? null}
+        <PhotoSlot
+          label="Insurance"
+          mark={` ${tr('(optional)')}`}
+          file={insurance}
           onTap={() => pick(setInsurance)}
-          testId="fleet-truck-insurance"
+          data-testid="fleet-truck-insurance"
         />
       </div>
     </SheetForm>

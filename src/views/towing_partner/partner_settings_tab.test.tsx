@@ -43,8 +43,8 @@ describe('filling the settings', () => {
     expect(field('base').textContent).toBe('Set base location on map');
     expect(valueOf(field('commission_percent'))).toBe('15');
     expect(valueOf(field('night_surcharge_percent'))).toBe('');
-    expect((field('commission_percent') as HTMLIonInputElement).placeholder).toBe('Minimum 10%');
-    expect(tab().textContent).toContain('Taken from your final fare (tolls excluded). Minimum 10%.');
+    expect((field('commission_percent') as HTMLIonInputElement).placeholder).toBe('Minimum 8%');
+    expect(tab().textContent).toContain('Taken from your final fare (tolls excluded). Minimum 8%.');
     expect(tab().textContent).toContain('Take "right now" requests');
   });
 
@@ -113,7 +113,7 @@ describe('saving the settings', () => {
     ['night_surcharge_percent', '101', 'Between 0 and 100'],
     ['basement_charge', '99.50', 'Enter a valid amount'],
     ['free_waiting_minutes', '7.5', 'Enter whole minutes'],
-    ['commission_percent', '9.5', 'From the minimum up to 100'],
+    ['commission_percent', '7.5', 'From the minimum up to 100'],
   ])('refuses %s typed %j with its message and sends nothing', async (key, typed, message) => {
     const host = await openFleetTab('settings');
     typeInto(field(key), typed);

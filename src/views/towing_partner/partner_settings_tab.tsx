@@ -22,6 +22,7 @@ import {
   pickTime,
   QvField,
   QvForm,
+  requiredField,
   runApi,
   SectionHeader,
   type TextController,
@@ -32,15 +33,8 @@ import {
   type QvFormHandle,
 } from '../../widgets/qv';
 import type { PickedLocation } from '../towing/location_picker_state';
-import {
-  blankProblem,
-  chargeProblem,
-  commissionProblem,
-  minutesProblem,
-  percentProblem,
-  phoneProblem,
-  radiusProblem,
-} from './fleet_checks';
+import { chargeProblem, commissionProblem, minutesProblem, percentProblem } from './fleet_checks';
+import { phoneProblem, radiusProblem } from './partner_rules';
 import { useRefill, type TabEdits } from './fleet_edits';
 import type { FleetTabProps } from './trucks_rates_tab';
 import './towing_fleet.css';
@@ -48,7 +42,7 @@ import './towing_fleet.css';
 const FIELDS: Readonly<
   Record<SettingsKey, { label: string; keyboard: KeyboardType; check: FieldValidator }>
 > = {
-  contact_name: { label: 'Contact person', keyboard: 'text', check: blankProblem },
+  contact_name: { label: 'Contact person', keyboard: 'text', check: requiredField },
   phone: { label: 'Phone for jobs', keyboard: 'phone', check: phoneProblem },
   service_radius_km: { label: 'Service radius (km)', keyboard: 'number', check: radiusProblem },
   night_surcharge_percent: { label: 'Night surcharge (%)', keyboard: 'number', check: percentProblem },
@@ -214,7 +208,7 @@ function SettingsBody({ setup, edits, reload }: FleetTabProps & { edits: TabEdit
         {field('contact_name')}
         {field('phone')}
         <button type="button" className="tf-place" onClick={pickBase} data-testid="settings-base">
-          <Icon svg={locationSvg} size={22} className="tf-slot__icon" />
+          <Icon svg={locationSvg} size={22} className="tf-place__icon" />
           <span className="tf-place__text">
             {baseLabel !== '' ? baseLabel : tr('Set base location on map')}
           </span>

@@ -12,7 +12,7 @@ import {
   BASE,
   expectTop,
   openRoot,
-  pendingParams,
+  activityParams,
   signInAs,
   startHomeTest,
 } from '../../testing/home_harness';
@@ -293,7 +293,7 @@ describe('the checkout', () => {
     expect(address.value).toBe('A-101');
     fireEvent.click(within(sheet).getByTestId('checkout-submit'));
     await expectTop('ServiceActivityScreen');
-    expect(pendingParams()).toEqual({ asProvider: false, category: 'plumber' });
+    expect(activityParams()).toEqual({ asProvider: false, category: 'plumber' });
     expect(appNavigator.depth).toBe(2);
     const booked = bodies.filter((b) => b.path === 'work-catalog/book');
     expect(booked.at(-1)!.body).toMatchObject({

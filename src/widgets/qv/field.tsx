@@ -115,6 +115,8 @@ export interface QvFieldProps {
   /** Rewrites every input as it is typed or pasted (a phone number's digits, say). */
   format?: (text: string) => string;
   enabled?: boolean;
+  /** The validator's message is shown as written in both languages (forms whose checks are not translated). */
+  problemAsWritten?: boolean;
   'data-testid'?: string;
 }
 
@@ -133,6 +135,7 @@ export function QvField({
   validator,
   format,
   enabled = true,
+  problemAsWritten = false,
   'data-testid': testId,
 }: QvFieldProps): ReactNode {
   const text = useTextOf(controller);
@@ -170,7 +173,7 @@ export function QvField({
     placeholder: trn(hint) ?? undefined,
     maxlength: maxLength,
     disabled: !enabled,
-    errorText: invalid ? tr(problem) : undefined,
+    errorText: invalid ? (problemAsWritten ? problem : tr(problem)) : undefined,
     className: invalid ? 'qv-field__input ion-touched ion-invalid' : 'qv-field__input',
     'data-testid': testId,
   };

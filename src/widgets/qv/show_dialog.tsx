@@ -10,18 +10,26 @@ function ContentDialog({
   content,
   className,
   closeButton,
+  dismissOutside,
   finish,
 }: {
   content: DialogContent;
   className: string;
   closeButton: boolean;
+  dismissOutside: boolean;
   finish: () => void;
 }): ReactNode {
   const [open, setOpen] = useState(true);
   const titleId = useId();
   const close = () => setOpen(false);
   return (
-    <IonModal isOpen={open} className={className} aria-labelledby={titleId} onDidDismiss={finish}>
+    <IonModal
+      isOpen={open}
+      className={className}
+      aria-labelledby={titleId}
+      backdropDismiss={dismissOutside}
+      onDidDismiss={finish}
+    >
       <div className="qv-content-dialog">
         {content({ titleId, close })}
         {closeButton && (
@@ -36,19 +44,24 @@ function ContentDialog({
   );
 }
 
-/** A rounded dialog over the screen showing `content`, closed by its "Close" action or a tap outside. */
+/**
+ * A rounded dialog over the screen showing `content`, closed by its "Close" action or a tap
+ * outside; with `dismissOutside` false only its own buttons close it (a result the person must read).
+ */
 export function showDialog(
   content: DialogContent,
   {
     className = 'qv-dialog qv-dialog--rounded',
     closeButton = true,
-  }: { className?: string; closeButton?: boolean } = {},
+    dismissOutside = true,
+  }: { className?: string; closeButton?: boolean; dismissOutside?: boolean } = {},
 ): Promise<void> {
   return openOverlay<void>((finish) => (
     <ContentDialog
       content={content}
       className={className}
       closeButton={closeButton}
+      dismissOutside={dismissOutside}
       finish={() => finish(undefined)}
     />
   ));

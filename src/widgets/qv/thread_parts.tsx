@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import sendSvg from '@material-symbols/svg-400/rounded/send.svg?raw';
-import { type JsonMap, mapOf, mapsOf, textOf } from '../../models/json';
-import {
-  ApiException,
-  isRefusal,
-  refusalMessage,
-  replyMessage,
-  userErrorText,
-} from '../../services/api_errors';
+import { type JsonMap, mapsOf, textOf } from '../../models/json';
+import { isRefusal, refusalMessage, userErrorText } from '../../services/api_errors';
 import { tr, trf } from '../../services/app_language';
 import { Icon } from '../icon';
 import { QvSpinner } from './spinner';
@@ -155,15 +149,6 @@ export function actionFailureText(error: unknown, failure: ActionFailure): strin
   if (own !== null) return own;
   if (failure.refused !== undefined && isRefusal(error)) return failure.refused;
   return trf(failure.template, [tr(userErrorText(error))]);
-}
-
-/**
- * The record in a conversation's reply. A reply the backend did not accept outright (no
- * "success": true, though not refused either) has no record to show: it fails the load.
- */
-export function acceptedRecord(reply: JsonMap): JsonMap {
-  if (reply.success !== true) throw new ApiException(replyMessage(reply), 200, reply);
-  return mapOf(reply.data);
 }
 
 /** The messages of a record sent as loose JSON: its "threads", each an object. */

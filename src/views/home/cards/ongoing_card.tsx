@@ -1,3 +1,4 @@
+import '../../../i18n/booking_labels_tables';
 import type { ReactNode } from 'react';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import handymanSvg from '@material-symbols/svg-400/rounded/handyman.svg?raw';

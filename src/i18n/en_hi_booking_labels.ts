@@ -1,0 +1,21 @@
+/** The labels of a service booking's status, English to Hindi: the Home and the activity list both show them. */
+export const enHiBookingLabels: Record<string, string> = {
+  Collected: 'सामान ले लिया गया',
+  'Awaiting provider confirmation': 'प्रोवाइडर की पुष्टि का इंतज़ार',
+  'Provider confirmed': 'प्रोवाइडर ने पुष्टि की',
+  'Pickup scheduled': 'पिकअप तय है',
+  'Cleaning in progress': 'सफाई चल रही है',
+  'Returning your items': 'आपका सामान लौटाया जा रहा है',
+  'Returned / delivered': 'लौटाया / पहुंचाया गया',
+  'Provider on the way': 'प्रोवाइडर रास्ते में है',
+  'Measuring weight': 'वज़न किया जा रहा है',
+  'Your approval needed': 'आपकी मंज़ूरी चाहिए',
+  'Assessment in progress': 'जांच चल रही है',
+  'Weight and value agreed · payout pending': 'वज़न व कीमत तय · भुगतान बाकी',
+  'Work in progress': 'काम चल रहा है',
+  'Plan active': 'प्लान चालू है',
+  'Plan paused': 'प्लान रुका हुआ है',
+  Completed: 'पूरा हुआ',
+  'Provider declined': 'प्रोवाइडर ने मना किया',
+  Cancelled: 'रद्द',
+};

@@ -1,0 +1,21 @@
+/** The labels of a service booking's status, Hindi to English. */
+export const hiEnBookingLabels: Record<string, string> = {
+  'प्रोवाइडर की पुष्टि का इंतज़ार': 'Awaiting provider confirmation',
+  'प्रोवाइडर ने पुष्टि की': 'Provider confirmed',
+  'पिकअप तय है': 'Pickup scheduled',
+  'सामान ले लिया गया': 'Collected',
+  'सफाई चल रही है': 'Cleaning in progress',
+  'आपका सामान लौटाया जा रहा है': 'Returning your items',
+  'लौटाया / पहुंचाया गया': 'Returned / delivered',
+  'प्रोवाइडर रास्ते में है': 'Provider on the way',
+  'वज़न किया जा रहा है': 'Measuring weight',
+  'आपकी मंज़ूरी चाहिए': 'Your approval needed',
+  'जांच चल रही है': 'Assessment in progress',
+  'वज़न व कीमत तय · भुगतान बाकी': 'Weight and value agreed · payout pending',
+  'काम चल रहा है': 'Work in progress',
+  'प्लान चालू है': 'Plan active',
+  'प्लान रुका हुआ है': 'Plan paused',
+  'पूरा हुआ': 'Completed',
+  'प्रोवाइडर ने मना किया': 'Provider declined',
+  रद्द: 'Cancelled',
+};
