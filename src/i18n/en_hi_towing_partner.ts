@@ -8,7 +8,7 @@ export const enHiTowingPartner: Record<string, string> = {
   'Add a truck in Trucks & rates first.': 'पहले "ट्रक और रेट" में एक ट्रक जोड़ें।',
   'Answer by {0} or it goes back to the customer.': '{0} तक जवाब दें, वरना अनुरोध ग्राहक के पास लौट जाएगा।',
   'Become a towing partner': 'टोइंग पार्टनर बनें',
-  'Business name': 'व्यवसाय का नाम',
+  'Business name': 'बिज़नेस का नाम',
   CASH: 'कैश',
   Cancel: 'रद्द करें',
   City: 'शहर',
