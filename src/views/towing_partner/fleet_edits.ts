@@ -1,5 +1,13 @@
 import { useState } from 'react';
+import type { PartnerSetup } from '../../models/towing_fleet_models';
 import { TextController } from '../../widgets/qv';
+
+/** What the desk hands each of its trucks & rates and settings tabs. */
+export interface FleetTabProps {
+  setup: PartnerSetup;
+  /** Reloads the desk's profile without a spinner; resolves once the new one is in. */
+  reload: () => Promise<void>;
+}
 
 /**
  * Whether a tab holds what the partner typed and has not saved, or is saving it: either keeps a
