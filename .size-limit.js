@@ -33,6 +33,7 @@ const AREA_LIMITS = {
   'towing area': '20 kB',
   'tow request area': '20 kB',
   'towing partner area': '20 kB',
+  'towing fleet area': '20 kB',
   'quick mart area': '20 kB',
   'clothing area': '20 kB',
   'agency area': '20 kB',

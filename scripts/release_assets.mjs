@@ -35,6 +35,7 @@ export const LAZY_AREAS = [
   { name: 'towing area', chunk: /^towing_area-[\w-]+\.js$/ },
   { name: 'tow request area', chunk: /^towing_book_area-[\w-]+\.js$/ },
   { name: 'towing partner area', chunk: /^towing_partner_area-[\w-]+\.js$/ },
+  { name: 'towing fleet area', chunk: /^towing_fleet_area-[\w-]+\.js$/ },
   { name: 'quick mart area', chunk: /^quick_mart_area-[\w-]+\.js$/ },
   { name: 'clothing area', chunk: /^clothing_area-[\w-]+\.js$/ },
   { name: 'agency area', chunk: /^agency_area-[\w-]+\.js$/ },

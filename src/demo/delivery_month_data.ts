@@ -41,10 +41,27 @@ interface DemoBill {
 }
 
 /** Who each plan delivers to and for whom, as the vendor's bills name them. */
-const PLANS: Readonly<Record<number, { vendorId: number; category: string; customer: string; address: string }>> = {
-  [NEWSPAPER_PLAN]: { vendorId: 21, category: 'newspaper', customer: 'Rahul Sharma', address: 'Flat A-101, Shanti Vihar Residency' },
-  [TIFFIN_PLAN]: { vendorId: JOSHI_TIFFIN, category: 'tiffin', customer: 'Rahul Sharma', address: 'Flat A-101, Shanti Vihar Residency' },
-  [KAVITA_MILK]: { vendorId: MEENA_DAIRY, category: 'milk', customer: 'Kavita Rao', address: 'Flat F-08, Shanti Vihar Residency' },
+const PLANS: Readonly<
+  Record<number, { vendorId: number; category: string; customer: string; address: string }>
+> = {
+  [NEWSPAPER_PLAN]: {
+    vendorId: 21,
+    category: 'newspaper',
+    customer: 'Rahul Sharma',
+    address: 'Flat A-101, Shanti Vihar Residency',
+  },
+  [TIFFIN_PLAN]: {
+    vendorId: JOSHI_TIFFIN,
+    category: 'tiffin',
+    customer: 'Rahul Sharma',
+    address: 'Flat A-101, Shanti Vihar Residency',
+  },
+  [KAVITA_MILK]: {
+    vendorId: MEENA_DAIRY,
+    category: 'milk',
+    customer: 'Kavita Rao',
+    address: 'Flat F-08, Shanti Vihar Residency',
+  },
 };
 
 const paper = [{ meal: null, quantity: 1, unit: 'copy', product: 'Dainik Bhaskar' }];
@@ -103,7 +120,14 @@ function seedDays(now: Date): DemoDay[] {
 function seedBills(now: Date): DemoBill[] {
   const last = subMonths(startOfMonth(now), 1);
   const before = subMonths(last, 1);
-  const bill = (id: number, planId: number, month: Date, quantity: number, amount: number, extra: Partial<DemoBill>) => {
+  const bill = (
+    id: number,
+    planId: number,
+    month: Date,
+    quantity: number,
+    amount: number,
+    extra: Partial<DemoBill>,
+  ) => {
     const plan = PLANS[planId] ?? { vendorId: MEENA_DAIRY, category: 'milk', customer: '', address: '' };
     return {
       id,
@@ -125,9 +149,21 @@ function seedBills(now: Date): DemoBill[] {
     bill(7002, NEWSPAPER_PLAN, last, 30, 180, { status: 'paid', paid_via: 'cash' }),
     bill(7003, TIFFIN_PLAN, last, 18, 1620, {}),
     // Meena Dairy's other households last month: one owing, one paid in cash, one paid online.
-    { ...bill(7101, 0, last, 31, 1680.5, {}), customer_name: 'Suresh Gupta', address: 'Flat C-302, Shanti Vihar Residency' },
-    { ...bill(7102, 0, last, 31, 1674, { status: 'paid', paid_via: 'cash' }), customer_name: 'प्रिया वर्मा', address: 'Flat B-204, Shanti Vihar Residency' },
-    { ...bill(7103, 0, last, 28, 1512, { status: 'paid', paid_via: 'online' }), customer_name: 'Imran Khan', address: 'Flat D-12, Shanti Vihar Residency' },
+    {
+      ...bill(7101, 0, last, 31, 1680.5, {}),
+      customer_name: 'Suresh Gupta',
+      address: 'Flat C-302, Shanti Vihar Residency',
+    },
+    {
+      ...bill(7102, 0, last, 31, 1674, { status: 'paid', paid_via: 'cash' }),
+      customer_name: 'प्रिया वर्मा',
+      address: 'Flat B-204, Shanti Vihar Residency',
+    },
+    {
+      ...bill(7103, 0, last, 28, 1512, { status: 'paid', paid_via: 'online' }),
+      customer_name: 'Imran Khan',
+      address: 'Flat D-12, Shanti Vihar Residency',
+    },
   ];
 }
 
@@ -219,7 +255,11 @@ function ownVendor(user: DemoUser, category: string): number | null {
 }
 
 /** The bills of the user's own business of a category, the newest first; nobody else's. */
-export function vendorBillsFor(user: DemoUser, category: string, paidOnline: (billId: number) => boolean): Json[] {
+export function vendorBillsFor(
+  user: DemoUser,
+  category: string,
+  paidOnline: (billId: number) => boolean,
+): Json[] {
   const vendor = ownVendor(user, category);
   if (vendor === null) return [];
   return bills
@@ -235,7 +275,11 @@ export function generateBills(user: DemoUser, body: Json): { message: string } |
   const month = typeof body.month === 'string' && /^\d{4}-\d\d$/.test(body.month) ? body.month : null;
   if (month === null) return 'Choose a month.';
   const open = days.filter(
-    (d) => PLANS[d.planId]?.vendorId === vendor && d.date.startsWith(`${month}-`) && d.status === 'delivered' && !d.billed,
+    (d) =>
+      PLANS[d.planId]?.vendorId === vendor &&
+      d.date.startsWith(`${month}-`) &&
+      d.status === 'delivered' &&
+      !d.billed,
   );
   const byPlan = new Map<number, DemoDay[]>();
   for (const day of open) byPlan.set(day.planId, [...(byPlan.get(day.planId) ?? []), day]);
@@ -251,7 +295,10 @@ export function generateBills(user: DemoUser, body: Json): { message: string } |
       month,
       customer_name: plan.customer,
       address: plan.address,
-      total_quantity: planDays.reduce((sum, d) => sum + Number((d.items[0] as Json | undefined)?.quantity ?? 1), 0),
+      total_quantity: planDays.reduce(
+        (sum, d) => sum + Number((d.items[0] as Json | undefined)?.quantity ?? 1),
+        0,
+      ),
       amount: Math.round(planDays.reduce((sum, d) => sum + d.amount, 0) * 100) / 100,
       status: 'unpaid',
       paid_via: null,

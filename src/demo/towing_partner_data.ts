@@ -131,18 +131,42 @@ function otherOperator(
   };
 }
 
+function withoutBase(operator: Record<string, unknown>): Record<string, unknown> {
+  const { base_address: _address, ...rest } = operator;
+  return rest;
+}
+
 function seedOperators(): Map<number, Record<string, unknown>> {
   return new Map([
     [GANESH_TOWING, ganeshOperator()],
-    [RAU_TOWING, otherOperator(35, 'pending', 'Rau Roadside Assist', 'Pooja Rathore', null)],
+    [
+      RAU_TOWING,
+      {
+        ...otherOperator(35, 'pending', 'Rau Roadside Assist', 'Pooja Rathore', null),
+        // Priced on a crane, a truck the app's rate card has no row for.
+        rates: [
+          {
+            vehicle_class: 'lcv',
+            truck_type: 'crane',
+            base_fare: 2500,
+            included_km: 10,
+            per_km: 60,
+            min_fare: 2500,
+          },
+        ],
+      },
+    ],
     [
       SANWER_TOWING,
-      otherOperator(
-        36,
-        'rejected',
-        'Sanwer Tow Service',
-        'Mohan Chouhan',
-        'The truck insurance has expired. Register again with a current policy',
+      // Has set neither hours nor a named base yet.
+      withoutBase(
+        otherOperator(
+          36,
+          'rejected',
+          'Sanwer Tow Service',
+          'Mohan Chouhan',
+          'The truck insurance has expired. Register again with a current policy',
+        ),
       ),
     ],
     [MHOW_TOWING, otherOperator(37, 'suspended', 'Mhow Road Recovery', 'Salim Qureshi', null)],

@@ -39,6 +39,7 @@ import { serviceRequirementsHandlers } from './service_requirements';
 import { towingHandlers } from './towing';
 import { agencyRequestsHandlers } from './agency_requests';
 import { towingPartnerHandlers } from './towing_partner';
+import { towingFleetHandlers } from './towing_fleet';
 
 /** Every demo endpoint family, in the order a request tries them. */
 const families = [
@@ -79,6 +80,7 @@ const families = [
   ...smartServicesHandlers,
   ...towingHandlers,
   ...towingPartnerHandlers,
+  ...towingFleetHandlers,
   ...deliveryHandlers,
   ...deliveryVendorRunsHandlers,
   ...clothingHandlers,

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { parseDateTime, wireDateTime } from '../../models/format';
 import {
   API,
+  db,
   idempotent,
   invalid,
   ok,
@@ -62,8 +63,52 @@ function truckFor(partner: DemoTowPartner, trip: Trip): string | null {
   return trip.flatbed ? partner.trucks.flatbed : partner.trucks.car;
 }
 
-function quoteOf(partner: DemoTowPartner, trip: Trip, km: number, truck: string): Record<string, unknown> {
-  const fare = Math.round(partner.baseFare + partner.perKm * km);
+/** The partner's own desk record, where it keeps the rates and charges it set. */
+function deskRecordOf(partner: DemoTowPartner): Record<string, unknown> | null {
+  for (const user of db.users) {
+    const operator = partnerOperatorOf(user);
+    if (operator?.business_name === partner.name) return operator;
+  }
+  return null;
+}
+
+function amountOf(value: unknown): number {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+/** A partner that keeps a rate card prices by it; one without a rate for the trip, as it always has. */
+function pricedBy(
+  partner: DemoTowPartner,
+  trip: Trip,
+  km: number,
+  truck: string,
+): DemoTowPartner & { fare: number } {
+  const desk = partner.id === 31 ? deskRecordOf(partner) : null;
+  const rates = Array.isArray(desk?.rates) ? (desk.rates as Record<string, unknown>[]) : [];
+  const rate = rates.findLast((r) => r.vehicle_class === trip.vehicleClass && r.truck_type === truck);
+  if (desk === null || rate === undefined) {
+    return { ...partner, fare: Math.round(partner.baseFare + partner.perKm * km) };
+  }
+  const billed = Math.max(0, km - amountOf(rate.included_km));
+  const fare = Math.max(
+    amountOf(rate.min_fare),
+    Math.round(amountOf(rate.base_fare) + amountOf(rate.per_km) * billed),
+  );
+  return {
+    ...partner,
+    fare,
+    nightCharge: Math.round((fare * amountOf(desk.night_surcharge_percent)) / 100),
+    basementCharge: amountOf(desk.basement_charge),
+    waitingPer15Min: amountOf(desk.waiting_charge_per_15_min),
+    freeWaitingMinutes: amountOf(desk.free_waiting_minutes),
+    cancellationFee: amountOf(desk.cancellation_fee),
+  };
+}
+
+function quoteOf(listed: DemoTowPartner, trip: Trip, km: number, truck: string): Record<string, unknown> {
+  const partner = pricedBy(listed, trip, km, truck);
+  const fare = partner.fare;
   const night = atNight(trip.when) ? partner.nightCharge : 0;
   const basement = trip.basement ? partner.basementCharge : 0;
   return {
@@ -394,7 +439,7 @@ export const towingHandlers = [
           payment_mode: null,
           cancellation_fee: 0,
           cancel_reason: null,
-          quote: { cancellation_fee: partner.cancellationFee },
+          quote: { cancellation_fee: quote.cancellation_fee },
           rating: null,
         },
         photos: { booking: photos, pickup: [], drop: [] },

@@ -92,7 +92,9 @@ describe('the job card', () => {
   });
 
   it('shows an unnumbered distance as 0.0 km, an unscheduled tow as now, and no empty registration', () => {
-    const tags = jobTags(job({ distance_km: 'far', truck_type: 'flatbed', vehicle: { registration_no: '' } }));
+    const tags = jobTags(
+      job({ distance_km: 'far', truck_type: 'flatbed', vehicle: { registration_no: '' } }),
+    );
     expect(tags.map((t) => t.text)).toEqual(['0.0 km', 'Flatbed', 'Now']);
   });
 

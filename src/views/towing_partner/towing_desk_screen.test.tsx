@@ -94,8 +94,8 @@ describe('the desk by the profile', () => {
     await openDesk(RAU);
     const page = await deskReady();
     fireEvent.click(within(page).getByText('Settings'));
-    expect(within(page).getByTestId('partner-settings-tab').closest('[hidden]')).toBeNull();
-    expect(within(page).getByTestId('partner-trucks-tab').closest('[hidden]')).not.toBeNull();
+    expect(within(page).getByTestId('settings-tab').closest('[hidden]')).toBeNull();
+    expect(within(page).getByTestId('fleet-tab').closest('[hidden]')).not.toBeNull();
     expect(within(page).getByTestId('partner-jobs-waiting').closest('[hidden]')).not.toBeNull();
   });
 });

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import truckSvg from '@material-symbols/svg-400/rounded/local_shipping.svg?raw';
-import type { PartnerSetup } from '../../models/towing_fleet_models';
-import { EmptyState } from '../../widgets/qv';
+import { FleetAreaView } from './fleet_area_view';
+import type { FleetTabProps } from './fleet_edits';
 
-export interface TrucksRatesTabProps {
-  setup: PartnerSetup;
-  /** Reloads the desk's profile without a spinner; settles once it is in. */
-  reload: () => Promise<void>;
-}
+export type { FleetTabProps } from './fleet_edits';
 
-/** The partner's trucks and rate card. */
-export function TrucksRatesTab(props: TrucksRatesTabProps): ReactNode {
-  void props;
-  return <EmptyState icon={truckSvg} title="Coming soon" data-testid="partner-trucks-tab" />;
+/** The partner's trucks, and the price it asks for each vehicle it carries on each kind of truck. */
+export function TrucksRatesTab(props: FleetTabProps): ReactNode {
+  return <FleetAreaView props={props} render={(area, given) => <area.FleetRatesBody {...given} />} />;
 }
