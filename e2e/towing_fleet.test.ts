@@ -1,6 +1,6 @@
-import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+import { solidPng } from './pictures';
 import { openFromNotification } from './navigation';
 
 const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
@@ -9,40 +9,6 @@ const GANESH = 'demo.141.0123456789abcdef';
 test.describe.configure({ timeout: 120_000 });
 
 type Lang = 'en' | 'hi';
-
-/** A small solid PNG for the RC photo. */
-function png(size = 32): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3).map((_, i) => [28, 63, 170][i % 3])]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
@@ -129,7 +95,9 @@ for (const lang of ['en', 'hi'] as const) {
     await sheet.getByTestId('fleet-truck-rc').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('photo-gallery').click();
-    await (await chooser).setFiles({ name: 'rc.png', mimeType: 'image/png', buffer: png() });
+    await (
+      await chooser
+    ).setFiles({ name: 'rc.png', mimeType: 'image/png', buffer: solidPng([28, 63, 170], 32) });
     await expect(sheet.getByTestId('fleet-truck-rc')).toHaveAttribute('data-filled', 'true');
     await shot(page, `truck-sheet-${lang}`);
     await expectAccessible(page);

@@ -1,6 +1,6 @@
-import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, seedSession, test, topScreen } from './fixtures';
+import { solidPng } from './pictures';
 import { openFromNotification, openTab, RESIDENT_TABS } from './navigation';
 
 const SCREENS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`;
@@ -14,41 +14,6 @@ const SURESH = '9811111111';
 test.describe.configure({ timeout: 240_000 });
 
 type Lang = 'en' | 'hi';
-
-/** A small solid PNG, so the camera's re-encoding has a real picture to draw. */
-function png(rgb: [number, number, number], size = 48): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3).map((_, i) => rgb[i % 3])]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
@@ -93,7 +58,9 @@ async function galleryPhoto(page: Page, form: Locator, slot: string): Promise<vo
   await form.getByTestId(`tow-photo-${slot}`).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-gallery').click();
-  await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: png([28, 63, 170]) });
+  await (
+    await chooser
+  ).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: solidPng([28, 63, 170]) });
   await expect(form.getByTestId(`tow-photo-${slot}`)).toHaveAttribute('data-filled', 'true');
 }
 
@@ -102,7 +69,7 @@ async function cameraPhoto(page: Page, sheet: Locator, name: string): Promise<vo
   const counter = await sheet.getByTestId('photo-counter').textContent();
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByTestId('photo-add').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png([16, 185, 129]) });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: solidPng([16, 185, 129]) });
   await expect(sheet.getByTestId('photo-counter')).not.toHaveText(counter ?? '');
 }
 
@@ -277,7 +244,7 @@ for (const lang of ['en', 'hi'] as const) {
     await page.getByTestId('photo-gallery').click();
     await (
       await chooser
-    ).setFiles({ name: 'policy.png', mimeType: 'image/png', buffer: png([217, 164, 65]) });
+    ).setFiles({ name: 'policy.png', mimeType: 'image/png', buffer: solidPng([217, 164, 65]) });
     await expect(desk.getByTestId('reg-doc-insurance')).toHaveAttribute('data-filled', 'true');
     await desk.getByTestId('reg-submit').scrollIntoViewIfNeeded();
     await shot(page, `register-filled-${lang}`);

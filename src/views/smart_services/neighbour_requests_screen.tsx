@@ -1,6 +1,6 @@
 import '../../i18n/smart_services_tables';
 import { IonButton } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import callSvg from '@material-symbols/svg-400/rounded/call.svg?raw';
 import pinSvg from '@material-symbols/svg-400/rounded/location_on.svg?raw';
 import handymanSvg from '@material-symbols/svg-400/rounded/handyman.svg?raw';
@@ -238,17 +238,42 @@ function JobCard({ job, onChanged }: { job: NeighbourJob; onChanged: () => void 
   );
 }
 
-function MyRequestsTab({ ready }: { ready: PullReady }): ReactNode {
-  const requests = useLoad(() => getMyNeighbourRequests(ApiService.instance), { keepDataOnReload: true });
-  const { reload } = requests;
+/** One side's requests, loaded when the tab is first shown and again after a card's own action. */
+function RequestsTab<T extends { id: number | null }>({
+  ready,
+  load,
+  empty,
+  card,
+}: {
+  ready: PullReady;
+  load: () => Promise<T[]>;
+  empty: ReactNode;
+  card: (item: T, onChanged: () => void) => ReactNode;
+}): ReactNode {
+  const items = useLoad(load, { keepDataOnReload: true });
+  const { reload } = items;
   useEffect(() => {
     ready(reload);
     return () => ready(null);
   }, [ready, reload]);
   return (
-    <LoadView
-      load={requests}
-      isEmpty={(list) => list.length === 0}
+    <LoadView load={items} isEmpty={(list) => list.length === 0} empty={empty}>
+      {(list) => (
+        <div className="ss-list">
+          {list.map((item, i) => (
+            <Fragment key={item.id ?? `i${i}`}>{card(item, () => void reload())}</Fragment>
+          ))}
+        </div>
+      )}
+    </LoadView>
+  );
+}
+
+function MyRequestsTab({ ready }: { ready: PullReady }): ReactNode {
+  return (
+    <RequestsTab
+      ready={ready}
+      load={() => getMyNeighbourRequests(ApiService.instance)}
       empty={
         <EmptyState
           icon={handymanSvg}
@@ -257,29 +282,16 @@ function MyRequestsTab({ ready }: { ready: PullReady }): ReactNode {
           data-testid="neighbour-empty"
         />
       }
-    >
-      {(list) => (
-        <div className="ss-list">
-          {list.map((request, i) => (
-            <RequestCard key={request.id ?? `r${i}`} request={request} onChanged={() => void reload()} />
-          ))}
-        </div>
-      )}
-    </LoadView>
+      card={(request: NeighbourRequest, onChanged) => <RequestCard request={request} onChanged={onChanged} />}
+    />
   );
 }
 
 function JobsTab({ ready }: { ready: PullReady }): ReactNode {
-  const jobs = useLoad(() => getIncomingNeighbourRequests(ApiService.instance), { keepDataOnReload: true });
-  const { reload } = jobs;
-  useEffect(() => {
-    ready(reload);
-    return () => ready(null);
-  }, [ready, reload]);
   return (
-    <LoadView
-      load={jobs}
-      isEmpty={(list) => list.length === 0}
+    <RequestsTab
+      ready={ready}
+      load={() => getIncomingNeighbourRequests(ApiService.instance)}
       empty={
         <EmptyState
           icon={workSvg}
@@ -288,15 +300,8 @@ function JobsTab({ ready }: { ready: PullReady }): ReactNode {
           data-testid="neighbour-empty"
         />
       }
-    >
-      {(list) => (
-        <div className="ss-list">
-          {list.map((job, i) => (
-            <JobCard key={job.id ?? `j${i}`} job={job} onChanged={() => void reload()} />
-          ))}
-        </div>
-      )}
-    </LoadView>
+      card={(job: NeighbourJob, onChanged) => <JobCard job={job} onChanged={onChanged} />}
+    />
   );
 }
 
