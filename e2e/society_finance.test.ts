@@ -81,6 +81,8 @@ for (const lang of ['en', 'hi'] as const) {
     await expect(list(expenses, 'pending').locator('[data-expense="1"]')).toHaveCount(0);
     await expenses.getByTestId('tab-approved').click();
     await expect(list(expenses, 'approved').locator('[data-expense="1"]')).toBeVisible();
+    // The approval's toast goes before the next scans: one fading out reads as faint text.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
     await back(page);
 
     // Dues & payments: a cheque for A-101, then the late-fee rules.
